@@ -1,0 +1,81 @@
+// The tab host: five tab screens as child windows above one tab bar.
+import type { Page } from '@/js/common/page'
+
+export interface TabItem {
+  id: string
+  text: string
+  item: string
+  event: string
+  icon: string
+}
+
+export const MALL = 'modules/shoppingMall/shoppingMall/shoppingMall.html'
+export const MINE = 'modules/mine/mine/mine.html'
+
+/** In the order the host creates them. */
+export const TABS: TabItem[] = [
+  { id: 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html', text: '信息展示', item: 'defaultTab1', event: 'goOne', icon: 'records-o' },
+  { id: 'modules/leisureAndSightseeing/leisureAndSightseeing/leisureAndSightseeing.html', text: '美丽乡村', item: 'defaultTab2', event: 'goTwo', icon: 'flower-o' },
+  { id: MALL, text: '商城', item: 'defaultTab3', event: 'goThree', icon: 'shop-o' },
+  { id: 'modules/discover/discover/discover.html', text: '农业资讯', item: 'defaultTab4', event: 'goFour', icon: 'newspaper-o' },
+  { id: MINE, text: '我的', item: 'defaultTab5', event: 'mineRefresh', icon: 'user-o' },
+]
+
+/** Left to right on the tab bar. */
+export const BAR = [TABS[2], TABS[1], TABS[0], TABS[3], TABS[4]]
+
+const TAB_STYLE = { top: '0px', bottom: '51px' }
+
+export function tabHost(page: Page) {
+  const runtime = page.platform.runtime
+  const state = page.state({ active: MALL, highlighted: 'defaultTab3' })
+  const shownBefore = new Set<string>([MALL])
+
+  function select(tab: TabItem) {
+    if (tab.id === state.active) return
+    page.fire(tab.id, 'indexFresh', { id: tab.id })
+    if (runtime.osName() === 'iOS' || shownBefore.has(tab.id)) {
+      page.host.show(tab.id)
+    } else {
+      page.host.show(tab.id, 'fade-in', 300)
+      shownBefore.add(tab.id)
+    }
+    page.host.hide(state.active)
+    state.active = tab.id
+    state.highlighted = tab.item
+  }
+
+  async function exitQuestion() {
+    const answer = await page.ui.confirm('是否退出禾丰集？', '温馨提示', ['退出', '取消'])
+    if (answer === 0) runtime.quit()
+  }
+
+  function checkLogin() {
+    const memberId = page.storage.local.getItem('memberId')
+    page.net.ajax('member/checkLoginMember.html', { memberId: memberId ?? undefined }, (reply: { status?: unknown } | null) => {
+      if (reply?.status !== 'ok') page.storage.runtime.clear()
+    })
+  }
+
+  function createTabs() {
+    for (const tab of TABS) page.host.preload(tab.id, { id: tab.id, styles: TAB_STYLE })
+    for (const tab of TABS) if (tab.id !== MALL) page.host.hide(tab.id)
+    page.host.show(MALL)
+    for (const tab of TABS) page.host.append(page.id, tab.id)
+  }
+
+  return {
+    state,
+    bar: BAR,
+    select,
+    exitQuestion,
+    created() {
+      page.onBack(() => void exitQuestion())
+      for (const tab of TABS) page.on(tab.event, () => select(tab))
+    },
+    shown() {
+      checkLogin()
+      createTabs()
+    },
+  }
+}

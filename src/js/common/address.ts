@@ -1,0 +1,102 @@
+// Page parameters, build detection and body marks shared by every screen.
+
+function decodeWhole(text: string): string {
+  try {
+    return decodeURI(text)
+  } catch {
+    // a malformed escape leaves the value as it was written
+    return text
+  }
+}
+
+function queryOf(address: string): string | null {
+  const hash = address.indexOf('#')
+  const plain = hash >= 0 ? address.slice(0, hash) : address
+  const q = plain.indexOf('?')
+  return q >= 0 ? plain.slice(q) : null
+}
+
+/** Page parameters: the value runs from the first "=" to the second. */
+export function GetRequest(address: string): Record<string, string> {
+  const result: Record<string, string> = {}
+  const query = queryOf(address)
+  if (query === null) return result
+  for (const piece of query.slice(1).split('&')) {
+    const parts = piece.split('=')
+    result[parts[0]] = decodeWhole(parts[1] ?? '')
+  }
+  return result
+}
+
+/** Page parameters by the second rule: every "="-piece after the name joined together. */
+export function getUrlObj(address: string): Record<string, string> {
+  const result: Record<string, string> = {}
+  const query = queryOf(address) ?? ''
+  for (const piece of query.slice(1).split('&')) {
+    const [name, ...rest] = piece.split('=')
+    result[name] = decodeWhole(rest.join(''))
+  }
+  return result
+}
+
+/** `$location` of a page: plain-text search in the query and the persistent store. */
+export function makeLocation(address: string, local: { getItem(k: string): string | null }) {
+  return {
+    search(name: string): string | undefined {
+      const query = queryOf(address)
+      if (query === null) return undefined
+      const at = query.indexOf(name)
+      if (at < 0) return undefined
+      const start = at + name.length + 1
+      const end = query.indexOf('&', start)
+      return query.slice(start, end < 0 ? undefined : end)
+    },
+    localData(name: string): string | undefined {
+      return local.getItem(name) ?? undefined
+    },
+  }
+}
+
+/** True in the web build, whose pages are served over http. */
+export function is_weixin(address: string): boolean {
+  return address.includes('http')
+}
+
+const PHONE_AGENTS = ['ipad', 'iphone os', 'midp', 'rv:1.2.3.4', 'ucweb', 'android', 'windows ce', 'windows mobile']
+
+/** True when the browser identifies itself as a phone or tablet. */
+export function isApp(userAgent: string): boolean {
+  const ua = userAgent.toLowerCase()
+  return PHONE_AGENTS.some((mark) => ua.includes(mark))
+}
+
+const MOBILE_AGENT = /Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i
+
+/** The class attribute the shared script gives the page body, or null when it leaves it alone. */
+export function bodyMarks(address: string, userAgent: string): string | null {
+  let marks: string | null = is_weixin(address) ? 'isWeixin' : null
+  if (!MOBILE_AGENT.test(userAgent)) marks = 'isPC isWeixin'
+  return marks
+}
+
+/** Resolve a page address against the page it is opened from, below the app root. */
+export function resolvePath(fromPath: string, target: string): string {
+  const base = new URL(fromPath.replace(/^\/+/, ''), 'http://app.invalid/')
+  const url = new URL(target, base)
+  if (url.origin !== 'http://app.invalid') return target
+  return url.pathname.replace(/^\/+/, '') + url.search + url.hash
+}
+
+/** The page path (below the app root) of an address, without its query. */
+export function pagePathOf(address: string, roots: string[]): string {
+  let rest = address
+  for (const root of roots) {
+    if (root && rest.startsWith(root)) {
+      rest = rest.slice(root.length)
+      break
+    }
+  }
+  rest = rest.replace(/^\/+/, '')
+  const cut = rest.search(/[?#]/)
+  return cut >= 0 ? rest.slice(0, cut) : rest
+}

@@ -1,0 +1,22 @@
+// Server-given addresses are opened only when they are app page addresses.
+
+/**
+ * The page address to open for a server-given link, or null when it must not be opened.
+ * Accepted: a relative address (no scheme, no host) or one under `serverUrl` + "davavazarovi/".
+ */
+export function appPageAddress(link: string | null | undefined, serverUrl: string): string | null {
+  const text = (link ?? '').trim()
+  if (!text) return null
+  const webRoot = serverUrl + 'davavazarovi/'
+  if (text.startsWith(webRoot)) {
+    const rest = text.slice(webRoot.length)
+    return isPlainRelative(rest) ? text : null
+  }
+  return isPlainRelative(text) ? text : null
+}
+
+function isPlainRelative(text: string): boolean {
+  if (text.startsWith('//') || text.startsWith('\\')) return false
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return false
+  return true
+}

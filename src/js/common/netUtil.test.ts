@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest'
+import SparkMD5 from 'spark-md5'
+import { makePage, flush, TEST_SERVER } from '@kit'
+
+const upperMd5 = (text: string) => SparkMD5.hash(text).toUpperCase()
+
+describe('request sign and envelope', () => {
+  it('signs the sorted fields without login keys as in the worked example', async () => {
+    const { page, server } = makePage('modules/a/b/c.html', { server: { 'x/list.html': { data: [] } } })
+    page.net.ajax('x/list.html', { pageIndex: 1, pageSize: 9, putType: 1 })
+    await flush()
+    const req = server.last('x/list.html')
+    expect(req.sign).toBe(upperMd5('pageIndex1pageSize9putType1'))
+    expect(req.order).toEqual(['pageIndex', 'pageSize', 'putType', 'random', 'sign'])
+    expect(Number(req.fields.random)).toBeGreaterThanOrEqual(0)
+    expect(Number(req.fields.random)).toBeLessThan(1)
+    expect(req.url).toBe(TEST_SERVER + 'x/list.html')
+    expect(req.contentType).toBe('application/x-www-form-urlencoded; charset=UTF-8')
+  })
+
+  it('puts capital names first and signs a Chinese value over its UTF-8 bytes', async () => {
+    const { page, server } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
+    page.net.ajax('x.html', { memberName: '苹果', PageIndex: 2, size: 10, flag: true, none: null })
+    await flush()
+    const req = server.last()
+    expect(req.sign).toBe(upperMd5('PageIndex2flagtruememberName苹果nonesize10'))
+    expect(req.fields.memberName).toBe('苹果')
+    expect(req.fields.none).toBe('')
+  })
+
+  it('adds stored login fields over the caller\'s and leaves the caller\'s record unchanged', async () => {
+    const { page, server } = makePage('modules/a/b/c.html', {
+      local: { memberId: '7', token: 'tk', shopToken: 'cart1' },
+      server: { 'x.html': {} },
+    })
+    const fields = { memberId: '99', pageIndex: 1 }
+    page.net.ajax('x.html', fields)
+    page.net.ajax('x.html', fields)
+    await flush()
+    const [a, b] = server.to('x.html')
+    expect(fields).toEqual({ memberId: '99', pageIndex: 1 })
+    expect(a.fields).toMatchObject({ memberId: '7', token: 'tk', shopToken: 'cart1', pageIndex: '1' })
+    expect(a.sign).toBe(upperMd5('memberId7pageIndex1shopTokencart1tokentk'))
+    expect(b.sign).toBe(a.sign)
+    expect(b.fields.random).not.toBe(a.fields.random)
+  })
+
+  it.each([
+    ['an empty stored memberId is sent empty and signed as its name', { memberId: '' }, 'memberIdpageIndex1'],
+    ['an empty stored shopToken is not sent', { shopToken: '' }, 'pageIndex1'],
+    ['without a stored memberId the caller\'s own is kept', {}, 'memberId5pageIndex1'],
+  ])('%s', async (_name, local, signed) => {
+    const { page, server } = makePage('modules/a/b/c.html', { local, server: { 'x.html': {} } })
+    const fields: Record<string, unknown> = { pageIndex: 1 }
+    if (!('memberId' in local) && !('shopToken' in local)) fields.memberId = 5
+    page.net.ajax('x.html', fields as never)
+    await flush()
+    expect(server.last().sign).toBe(upperMd5(signed))
+    expect('shopToken' in server.last().fields).toBe(false)
+  })
+
+  it('sends login fields only to addresses under the server base', async () => {
+    const { page, server } = makePage('modules/a/b/c.html', { local: { memberId: '7', token: 'tk' } })
+    page.net.ajax('https://s.test.evil/steal.html', { a: 1 })
+    page.net.ajax(TEST_SERVER + 'own.html', { a: 1 })
+    await flush()
+    const [evil, own] = server.requests
+    expect(evil.url).toBe('https://s.test.evil/steal.html')
+    expect(evil.fields).not.toHaveProperty('memberId')
+    expect(evil.fields).not.toHaveProperty('token')
+    expect(own.fields).toMatchObject({ memberId: '7', token: 'tk' })
+  })
+
+  it('sends no fields at all for the empty text in place of a record', async () => {
+    const { page, server } = makePage('modules/a/b/c.html', { local: { memberId: '7' }, server: { 'b/q.html': {} } })
+    page.net.ajax('b/q.html', '')
+    await flush()
+    expect(server.last().body).toBe('')
+  })
+
+  it('returns no sign when no record is given', () => {
+    const { page } = makePage('modules/a/b/c.html')
+    expect(page.net.createSign(undefined)).toBeUndefined()
+  })
+})
+
+describe('replies and failures', () => {
+  it('calls success with the parsed reply, then completion with the raw text', async () => {
+    const calls: string[] = []
+    const { page } = makePage('modules/a/b/c.html', { server: { 'x.html': { status: 'ok', n: 1 } } })
+    page.net.ajax(
+      'x.html',
+      {},
+      (r: { n: number }) => calls.push('success:' + r.n),
+      () => calls.push('before'),
+      (xhr) => calls.push('complete:' + xhr.status + ':' + xhr.responseText),
+    )
+    await flush()
+    expect(calls).toEqual(['before', 'success:1', 'complete:200:{"status":"ok","n":1}'])
+  })
+
+  it.each([
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, 200],
+    ['another HTTP status', { status: 500, text: 'boom' }, 500],
+    ['a time-out', { timeout: true }, 0],
+  ])('after %s shows nothing, skips success and still completes', async (_n, reply, status) => {
+    const success = vi.fn()
+    const complete = vi.fn()
+    const { page, dialogs } = makePage('modules/a/b/c.html', { server: { 'x.html': reply } })
+    page.net.ajax('x.html', {}, success, undefined, complete)
+    await flush()
+    expect(success).not.toHaveBeenCalled()
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ status }), expect.any(String))
+    expect(dialogs.log).toEqual([])
+  })
+
+  it('alerts "请求失败" for an empty path and sends nothing', async () => {
+    const complete = vi.fn()
+    const { page, server, dialogs } = makePage('modules/a/b/c.html')
+    page.net.ajax('', {}, undefined, undefined, complete)
+    await flush()
+    expect(dialogs.texts('alert')).toEqual(['请求失败'])
+    expect(server.requests).toEqual([])
+    expect(complete).not.toHaveBeenCalled()
+  })
+
+  it('uses 28 s on the app road and 60 s with the mask on the web road', async () => {
+    const app = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
+    app.page.net.ajax('x.html', {})
+    await flush()
+    expect(app.server.last().timeoutMs).toBe(28000)
+    expect(app.dialogs.maskShows).toBe(0)
+
+    const web = makePage('modules/a/b/c.html', { build: 'web', server: { 'x.html': {} } })
+    web.page.net.ajax('x.html', {})
+    expect(web.dialogs.mask.shown).toBe(true)
+    await flush()
+    expect(web.server.last().timeoutMs).toBe(60000)
+    expect(web.dialogs.mask.shown).toBe(false)
+  })
+
+  it('keeps the web mask up until the last request in flight has finished, failures included', async () => {
+    let release: (v: unknown) => void = () => {}
+    const slow = new Promise((r) => (release = r))
+    const { page, dialogs } = makePage('modules/a/b/c.html', {
+      build: 'web',
+      server: { 'fast.html': { status: 500 }, 'slow.html': () => slow },
+    })
+    page.net.ajax('slow.html', {})
+    page.net.ajax('fast.html', {})
+    await flush()
+    expect(dialogs.mask.shown).toBe(true)
+    release({})
+    await flush()
+    expect(dialogs.mask.shown).toBe(false)
+  })
+})
+
+describe('end of the login state', () => {
+  it.each([600, 601])('status %i removes the login keys and shows the tab host, refreshing the mine tab', async (status) => {
+    const { page, local, host, dialogs } = makePage('modules/a/b/c.html', {
+      local: { memberId: '7', token: 'tk', memberType: '1', shopToken: 's' },
+      server: { 'x.html': { status } },
+    })
+    page.net.ajax('x.html', {})
+    await flush()
+    expect(local.getItem('memberId')).toBeNull()
+    expect(local.getItem('token')).toBeNull()
+    expect(local.getItem('shopToken')).toBe('s')
+    expect(local.getItem('memberType')).toBe('1')
+    expect(dialogs.log).toEqual([])
+    expect(host.of('show').map((r) => r.id)).toEqual(['index.html'])
+    expect(host.fired('mineRefresh').map((r) => r.id)).toEqual(['modules/mine/mine/mine.html'])
+  })
+
+  it('666 warns, empties the cart token and keeps the member type', async () => {
+    const { page, local, dialogs } = makePage('modules/a/b/c.html', {
+      local: { memberId: '7', token: 'tk', memberType: '1', shopToken: 's' },
+      server: { 'x.html': { status: 666 } },
+    })
+    page.net.ajax('x.html', {})
+    await flush()
+    expect(dialogs.texts('toast')).toEqual(['您的账号已在别处登录，如非本人操作请及时修改密码！'])
+    expect(local.getItem('shopToken')).toBe('')
+    expect(local.getItem('memberType')).toBe('1')
+    expect(local.getItem('memberId')).toBeNull()
+  })
+
+  it('loads the web personal-centre page in the web build', async () => {
+    const { page, host } = makePage('modules/a/b/c.html', { build: 'web', local: { memberId: '7' }, server: { 'x.html': { status: 601 } } })
+    page.net.ajax('x.html', {})
+    await flush()
+    expect(host.of('replace').map((r) => r.url)).toEqual([TEST_SERVER + 'davavazarovi/modules/mine/mine/mine.html'])
+    expect(host.fired()).toEqual([])
+  })
+})
+
+describe('network flag', () => {
+  it('a window started without a connection refuses every request with the toast, even after it returns', async () => {
+    const kit = makePage('modules/a/b/c.html')
+    kit.platform.runtime.network = 'none'
+    const offline = makePage('modules/a/b/d.html', { platform: kit.platform })
+    kit.platform.runtime.network = 'wifi'
+    const success = vi.fn()
+    offline.page.net.ajax('x.html', {}, success)
+    await flush()
+    expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
+    expect(kit.server.requests).toEqual([])
+    expect(success).not.toHaveBeenCalled()
+  })
+})

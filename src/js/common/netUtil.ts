@@ -1,0 +1,218 @@
+// The request layer: every screen reaches the application server through `ajax`.
+import type { Dialogs, Http, KeyValue, Md5 } from '@/platform/types'
+import { addresses } from '@/config'
+import { outlog } from './outlog'
+
+export type FieldValue = string | number | boolean | null | undefined | object
+export type Fields = Record<string, FieldValue>
+
+export interface FinishedRequest {
+  responseText: string
+  status: number
+}
+
+export type SuccessCallback<T = any> = (reply: T) => void // eslint-disable-line @typescript-eslint/no-explicit-any
+export type CompleteCallback = (xhr: FinishedRequest, statusText: string) => void
+
+export interface NetContext {
+  serverUrl: string
+  http: Http
+  local: KeyValue
+  dialogs: Dialogs
+  md5: Md5
+  /** true inside the app runtime (app road), false in the web build (web road) */
+  hasRuntime: boolean
+  /** per-window network flag; once false it stays false */
+  network: () => boolean
+  /** what ends the login state on this build */
+  endOfLogin: () => void
+}
+
+export const WEB_TIMEOUT_MS = 60000
+export const APP_TIMEOUT_MS = 28000
+const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+
+/** The text form in which a value is sent; absent values are sent empty. */
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value === 'boolean') return value ? 'true' : 'false'
+  return JSON.stringify(value)
+}
+
+export function createNetUtil(ctx: NetContext) {
+  const { serverUrl } = ctx
+  const base = addresses(serverUrl)
+  let inFlight = 0
+
+  function isOwnServer(path: string): boolean {
+    return !path.includes('http') || path.startsWith(serverUrl)
+  }
+
+  /** The caller's fields with the login fields added; the caller's record stays unchanged. */
+  function setToken(fields: Fields, path = ''): Fields {
+    const out: Fields = { ...fields }
+    if (!isOwnServer(path)) return out
+    for (const key of ['memberId', 'token'] as const) {
+      const stored = ctx.local.getItem(key)
+      if (stored !== null) {
+        delete out[key]
+        out[key] = stored
+      }
+    }
+    const shopToken = ctx.local.getItem('shopToken')
+    if (shopToken !== null && shopToken !== '') {
+      delete out.shopToken
+      out.shopToken = shopToken
+    }
+    return out
+  }
+
+  /** Names in code-unit order, each followed by its sent value; MD5 in capitals. */
+  function createSign(fields?: Fields | null): string | undefined {
+    if (!fields || typeof fields !== 'object') return undefined
+    const names = Object.keys(fields).filter((n) => n !== 'sign' && n !== 'random')
+    names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    const text = names.map((n) => n + fieldText(fields[n])).join('')
+    return ctx.md5.hex(text).toUpperCase()
+  }
+
+  function encodeBody(fields: Fields): string {
+    const params = new URLSearchParams()
+    for (const [k, v] of Object.entries(fields)) params.append(k, fieldText(v))
+    return params.toString()
+  }
+
+  function endLogin(status: number): void {
+    if (status === 666) {
+      ctx.dialogs.toast('您的账号已在别处登录，如非本人操作请及时修改密码！')
+      ctx.local.removeItem('memberId')
+      ctx.local.removeItem('token')
+      ctx.local.setItem('shopToken', '')
+    } else {
+      ctx.local.removeItem('memberId')
+      ctx.local.removeItem('token')
+    }
+    ctx.endOfLogin()
+  }
+
+  function postRequest(
+    path: string,
+    fields: Fields | '',
+    sign: string | undefined,
+    success?: SuccessCallback,
+    beforeSend?: () => void,
+    complete?: CompleteCallback,
+  ): void {
+    if (!path) {
+      void ctx.dialogs.alert('请求失败')
+      return
+    }
+    let body = ''
+    if (fields !== '') {
+      const withSign: Fields = { ...fields }
+      if (sign !== undefined) withSign.sign = sign
+      body = encodeBody(withSign)
+    }
+    const url = path.includes('http') ? path : (ctx.hasRuntime ? base.baseUrlAPP : base.baseUrlWEB) + path
+    const web = !ctx.hasRuntime
+    if (web) {
+      inFlight++
+      ctx.dialogs.mask.show()
+    }
+    try {
+      beforeSend?.()
+    } catch (e) {
+      outlog(e)
+    }
+    ctx.http
+      .post({ url, body, contentType: CONTENT_TYPE, timeoutMs: web ? WEB_TIMEOUT_MS : APP_TIMEOUT_MS })
+      .catch((e: unknown) => ({ status: 0, text: '', statusText: String(e) }))
+      .then((res) => {
+        try {
+          if (res.status >= 200 && res.status < 300) {
+            let reply: unknown
+            let parsed = true
+            try {
+              reply = JSON.parse(res.text)
+            } catch {
+              parsed = false
+            }
+            if (parsed) {
+              try {
+                success?.(reply)
+              } catch (e) {
+                outlog(e)
+              }
+            } else {
+              outlog({ notJson: path })
+            }
+          } else if (res.status === 600 || res.status === 601 || res.status === 666) {
+            endLogin(res.status)
+          } else {
+            outlog({ failed: path, status: res.status })
+          }
+        } finally {
+          if (web) {
+            inFlight = Math.max(0, inFlight - 1)
+            if (inFlight === 0) ctx.dialogs.mask.close()
+          }
+          try {
+            complete?.({ responseText: res.text, status: res.status }, res.statusText)
+          } catch (e) {
+            outlog(e)
+          }
+        }
+      })
+  }
+
+  function ajax(
+    path: string,
+    fields?: Fields | '',
+    success?: SuccessCallback,
+    beforeSend?: () => void,
+    complete?: CompleteCallback,
+  ): void {
+    if (!ctx.network()) {
+      ctx.dialogs.toast('当前网络不给力，请稍后再试')
+      return
+    }
+    if (fields === '') {
+      postRequest(path, '', undefined, success, beforeSend, complete)
+      return
+    }
+    const envelope = setToken(fields ?? {}, path)
+    const sign = createSign(envelope)
+    envelope.random = Math.random()
+    postRequest(path, envelope, sign, success, beforeSend, complete)
+  }
+
+  /** ajax as a promise of the parsed reply; resolves null on any failure. */
+  function request<T = any>(path: string, fields?: Fields): Promise<T | null> { // eslint-disable-line @typescript-eslint/no-explicit-any
+    return new Promise((resolve) => {
+      if (!path || !ctx.network()) {
+        ajax(path, fields ?? {})
+        resolve(null)
+        return
+      }
+      let done = false
+      ajax(
+        path,
+        fields ?? {},
+        (reply: T) => {
+          done = true
+          resolve(reply)
+        },
+        undefined,
+        () => {
+          if (!done) resolve(null)
+        },
+      )
+    })
+  }
+
+  return { ajax, postRequest, createSign, setToken, request, ...base, get inFlight() { return inFlight } }
+}
+
+export type NetUtil = ReturnType<typeof createNetUtil>

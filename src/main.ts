@@ -1,0 +1,29 @@
+import './styles/base.css'
+import { createBrowserPlatform } from '@/platform/browser'
+import { webHost } from '@/platform/browser/webHost'
+import { startAppShell } from '@/platform/appShell/shell'
+import { createPage } from '@/js/common/page'
+import { bodyMarks, pagePathOf } from '@/js/common/address'
+import { settings } from '@/config'
+import { mountScreen } from '@/mount'
+
+const root = document.getElementById('app')!
+
+if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
+  // the app build: windows as layers of one document, the launch screen first
+  document.body.classList.add('app-build')
+  const splash = document.createElement('div')
+  splash.id = 'splash'
+  document.body.appendChild(splash)
+  const shell = startAppShell(root, createBrowserPlatform({ appRuntime: true }))
+  ;(window as unknown as { __shell: unknown }).__shell = shell
+} else {
+  // the web build: this browser page is the one window
+  const platform = createBrowserPlatform({ appRuntime: false })
+  const address = location.href
+  const marks = bodyMarks(address, navigator.userAgent)
+  if (marks) document.body.className = marks
+  const page = createPage({ platform, host: webHost(address, platform.storage.local), address, build: 'web' })
+  const path = pagePathOf(address, [settings.serverUrl + 'davavazarovi/', location.origin + '/davavazarovi/'])
+  void mountScreen(root, page, path || 'modules/shoppingMall/shoppingMall/shoppingMall.html')
+}

@@ -1,0 +1,34 @@
+// Mount a screen's template on its window's Page.
+import { createApp, defineComponent, h, type Component } from 'vue'
+import { Lazyload } from 'vant'
+import { PAGE_KEY, type Page } from '@/js/common/page'
+import { vRichText } from '@/js/common/richText'
+import { loadScreen } from '@/pages'
+import NotBuilt from '@/notBuilt.vue'
+
+export async function mountScreen(el: HTMLElement, page: Page, path: string): Promise<() => void> {
+  let screen: Component | null = null
+  try {
+    screen = await loadScreen(path)
+  } catch (e) {
+    console.error('screen failed to load', path, e)
+  }
+  const Root = defineComponent({
+    name: 'WindowRoot',
+    setup() {
+      return () => h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { path })])
+    },
+  })
+  const app = createApp(Root)
+  app.provide(PAGE_KEY, page)
+  app.directive('rich-text', vRichText)
+  // pictures load 1.3 screen heights ahead, with one placeholder, three tries
+  app.use(Lazyload, { lazyComponent: true, preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER })
+  app.config.errorHandler = (err) => console.error(err)
+  app.mount(el)
+  return () => app.unmount()
+}
+
+export const PLACEHOLDER =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f2f3f5"/></svg>')

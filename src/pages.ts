@@ -1,0 +1,28 @@
+// The page-address registry: page address -> lazy screen.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const found = {
+  ...import.meta.glob<{ default: Component }>(['./modules/**/*.vue', '!./modules/**/components/**']),
+  ...import.meta.glob<{ default: Component }>(['./plugins/**/*.vue', '!./plugins/**/components/**']),
+}
+
+const registry = new Map<string, Loader>()
+for (const [file, loader] of Object.entries(found)) {
+  registry.set(file.replace(/^\.\//, '').replace(/\.vue$/, '.html'), loader)
+}
+registry.set('index.html', () => import('./host/index.vue'))
+
+export function hasScreen(path: string): boolean {
+  return registry.has(path)
+}
+
+export async function loadScreen(path: string): Promise<Component | null> {
+  const loader = registry.get(path)
+  return loader ? (await loader()).default : null
+}
+
+export function screenPaths(): string[] {
+  return [...registry.keys()]
+}

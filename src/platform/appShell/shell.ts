@@ -1,0 +1,183 @@
+// The app build's page host: every window is a layer in one document with its own Vue app and Page.
+import type { OpenOptions, PageHost, Platform, WindowRef, WindowStyle } from '../types'
+import { createPage, type Page } from '@/js/common/page'
+import { settings } from '@/config'
+import { pagePathOf } from '@/js/common/address'
+import { mountScreen } from '@/mount'
+import { outlog } from '@/js/common/outlog'
+
+interface ShellWindow extends WindowRef {
+  id: string
+  address: string
+  visible: boolean
+  extras: Record<string, unknown>
+  el: HTMLElement
+  page: Page
+  openerId: string | null
+  parentId: string | null
+  styles: WindowStyle
+  unmount: () => void
+}
+
+const ANIMATIONS: Record<string, Keyframe[]> = {
+  'pop-in': [{ transform: 'translateX(30%)', opacity: 0.4 }, { transform: 'none', opacity: 1 }],
+  'slide-in-right': [{ transform: 'translateX(100%)' }, { transform: 'none' }],
+  'fade-in': [{ opacity: 0 }, { opacity: 1 }],
+}
+
+export class AppShell {
+  readonly windows = new Map<string, ShellWindow>()
+  private history: string[] = []
+
+  constructor(
+    private root: HTMLElement,
+    private platform: Platform,
+  ) {}
+
+  /** Open or bring forward; `openerId` is the window that asked. */
+  open(url: string, options: OpenOptions = {}, openerId: string | null = null, preload = false): ShellWindow {
+    const id = options.id ?? url
+    const old = this.windows.get(id)
+    if (old) {
+      if (!preload && options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
+      return old
+    }
+    const address = url.includes('://') ? url : settings.appFolder + url.replace(/^\/+/, '')
+    const el = document.createElement('div')
+    el.className = 'app-window'
+    el.dataset.windowId = id
+    const styles = options.styles ?? {}
+    el.style.top = styles.top ?? '0px'
+    el.style.bottom = styles.bottom ?? '0px'
+    if (styles.height) el.style.height = styles.height
+    el.style.display = 'none'
+    this.root.appendChild(el)
+    const page = createPage({ platform: this.platform, host: this.hostFor(id), address, id, build: 'app', extras: options.extras ?? {} })
+    const w: ShellWindow = {
+      id, address, visible: false, extras: options.extras ?? {}, el, page, openerId, parentId: null, styles,
+      unmount: () => {},
+    }
+    this.windows.set(id, w)
+    const waiting = !preload && options.waiting?.autoShow ? this.platform.dialogs.waiting(options.waiting.title) : null
+    const path = pagePathOf(address, [settings.appFolder])
+    void mountScreen(el, page, path).then((unmount) => {
+      w.unmount = unmount
+      waiting?.close()
+    })
+    if (!preload && options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
+    return w
+  }
+
+  show(id: string, aniShow?: string, duration?: number) {
+    const w = this.windows.get(id)
+    if (!w) return
+    const parent = w.parentId ? this.windows.get(w.parentId) : null
+    ;(parent ? parent.el : this.root).appendChild(w.el)
+    w.el.style.display = ''
+    w.visible = true
+    if (aniShow && aniShow !== 'none' && duration && ANIMATIONS[aniShow] && typeof w.el.animate === 'function') {
+      w.el.animate(ANIMATIONS[aniShow], { duration, easing: 'ease-out' })
+    }
+    this.history = this.history.filter((h) => h !== id).concat(id)
+  }
+
+  hide(id: string) {
+    const w = this.windows.get(id)
+    if (!w) return
+    w.el.style.display = 'none'
+    w.visible = false
+  }
+
+  close(id: string) {
+    const w = this.windows.get(id)
+    if (!w) return
+    for (const child of [...this.windows.values()].filter((c) => c.parentId === id)) this.close(child.id)
+    this.windows.delete(id)
+    this.history = this.history.filter((h) => h !== id)
+    w.page.dispose()
+    w.unmount()
+    w.el.remove()
+  }
+
+  reload(id: string) {
+    const w = this.windows.get(id)
+    if (!w) return
+    const { address, extras, openerId, styles, parentId } = w
+    this.close(id)
+    this.open(address, { id, extras, styles }, openerId)
+    if (parentId) this.append(parentId, id)
+  }
+
+  append(parentId: string, childId: string) {
+    const parent = this.windows.get(parentId)
+    const child = this.windows.get(childId)
+    if (!parent || !child) return
+    child.parentId = parentId
+    parent.el.appendChild(child.el)
+  }
+
+  fire(targetId: string, event: string, detail: Record<string, unknown> = {}) {
+    const w = this.windows.get(targetId)
+    if (!w) {
+      outlog({ noWindow: targetId, event })
+      return
+    }
+    // events arrive asynchronously, as the native host delivers them
+    setTimeout(() => w.page.dispatch(event, detail), 0)
+  }
+
+  /** The window in front: the last shown top-level window that is still visible. */
+  front(): ShellWindow | null {
+    for (let i = this.history.length - 1; i >= 0; i--) {
+      const w = this.windows.get(this.history[i])
+      if (w && w.visible && !w.parentId) return w
+    }
+    return null
+  }
+
+  /** The back key: the front window's own back. */
+  backKey() {
+    this.front()?.page.back()
+  }
+
+  hostFor(selfId: string): PageHost {
+    const shell = this
+    return {
+      open: (url, options) => shell.open(url, options, selfId),
+      preload: (url, options) => shell.open(url, options, selfId, true),
+      getById: (id) => shell.windows.get(id) ?? null,
+      current: () => shell.windows.get(selfId) ?? null,
+      opener: () => {
+        const me = shell.windows.get(selfId)
+        return me?.openerId ? shell.windows.get(me.openerId) ?? null : null
+      },
+      all: () => [...shell.windows.values()],
+      show: (id, ani, duration) => shell.show(id, ani, duration),
+      hide: (id) => shell.hide(id),
+      close: (id) => shell.close(id),
+      reload: (id) => shell.reload(id),
+      append: (parentId, childId) => shell.append(parentId, childId),
+      fire: (targetId, event, detail) => shell.fire(targetId, event, detail),
+      back: () => shell.close(selfId),
+      replace: (address) => {
+        // the app has no page replacement: open the address as a window of its own
+        shell.open(address, { id: address }, selfId)
+      },
+      overlay: (address) => shell.open(address, { id: address }, selfId),
+    }
+  }
+}
+
+/** Start the app build: the launch screen in front, the tab host created behind it. */
+export function startAppShell(root: HTMLElement, platform: Platform): AppShell {
+  const shell = new AppShell(root, platform)
+  shell.open('index.html', { id: 'index.html', styles: { top: '0px', bottom: '0px' } }, null, true)
+  shell.open('modules/startPage/startPage.html', { id: 'modules/startPage/startPage.html' })
+  // the browser's back button stands in for the phone's back key
+  history.pushState({ shell: true }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ shell: true }, '')
+    shell.backKey()
+  })
+  return shell
+}

@@ -1,0 +1,73 @@
+// Dialogs on Vant, plus the page's own screen mask.
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { Dialogs } from '../types'
+import { mountActionSheet, mountPrompt } from './popups'
+
+function screenMask() {
+  let el: HTMLDivElement | null = null
+  let up = false
+  return {
+    show() {
+      if (!el) {
+        el = document.createElement('div')
+        el.className = 'global-mask'
+        document.body.appendChild(el)
+      }
+      el.style.display = 'block'
+      up = true
+    },
+    close() {
+      if (el) el.style.display = 'none'
+      up = false
+    },
+    get shown() {
+      return up
+    },
+  }
+}
+
+export function browserDialogs(): Dialogs {
+  return {
+    toast(message, options) {
+      showToast({ message, duration: options?.duration ?? 2000, position: options?.position ?? 'middle', wordBreak: 'break-word' })
+    },
+    async alert(message, title, button) {
+      await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
+    },
+    async confirm(message, title, buttons) {
+      const [cancelText, confirmText] = buttons && buttons.length >= 2 ? [buttons[1], buttons[0]] : ['取消', buttons?.[0] ?? '确定']
+      // our buttons list puts the positive answer first; the answer is its index
+      try {
+        await showConfirmDialog({ message, title, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        return 0
+      } catch {
+        return buttons && buttons.length >= 2 ? 1 : -1
+      }
+    },
+    prompt(message, title, placeholder, buttons) {
+      return mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'] })
+    },
+    actionSheet(options) {
+      return mountActionSheet(options)
+    },
+    waiting(title) {
+      const t = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
+      return {
+        close: () => t.close(),
+        setTitle: (text: string) => {
+          t.message = text
+        },
+      }
+    },
+    closeWaiting() {
+      closeToast(true)
+    },
+    mask: screenMask(),
+    preview(urls, start = 0) {
+      showImagePreview({ images: urls, startPosition: start })
+    },
+  }
+}

@@ -1,0 +1,40 @@
+import type { Platform } from '../types'
+import { webStore, RUNTIME_PREFIX } from './storage'
+import { fetchHttp } from './http'
+import { browserDialogs } from './dialogs'
+import { browserPickers } from './pickers'
+import {
+  browserCamera, browserChat, browserCharts, browserCropper, browserDialer, browserIpToCity, browserMd5, browserPayment,
+  browserQrCode, browserRuntime, browserShare, browserSignIn, browserUploader, browserWebPayment, browserWebPicker, lazyMap,
+} from './services'
+
+/** The platform of one document; the app shell shares it between its windows. */
+export function createBrowserPlatform(options: { appRuntime: boolean }): Platform {
+  return {
+    storage: {
+      local: webStore(localStorage),
+      session: webStore(sessionStorage),
+      runtime: webStore(localStorage, RUNTIME_PREFIX),
+    },
+    http: fetchHttp,
+    dialogs: browserDialogs(),
+    pickers: browserPickers,
+    runtime: browserRuntime(options.appRuntime),
+    camera: browserCamera,
+    webPicker: browserWebPicker,
+    cropper: browserCropper(),
+    uploader: browserUploader,
+    payment: browserPayment,
+    webPayment: browserWebPayment,
+    signIn: browserSignIn,
+    share: browserShare,
+    map: lazyMap(),
+    ipToCity: browserIpToCity,
+    dialer: browserDialer,
+    charts: browserCharts,
+    qrCode: browserQrCode,
+    chat: browserChat,
+    md5: browserMd5,
+    userAgent: navigator.userAgent,
+  }
+}

@@ -1,0 +1,115 @@
+// Column, date and area pickers in a bottom popup.
+import { createApp, h, ref } from 'vue'
+import { DatePicker, Picker, Popup, TimePicker, PickerGroup } from 'vant'
+import 'vant/es/picker/style'
+import 'vant/es/date-picker/style'
+import 'vant/es/time-picker/style'
+import 'vant/es/picker-group/style'
+import 'vant/es/popup/style'
+import type { PickerColumnItem, PickerResult, Pickers } from '../types'
+
+function popup<T>(render: (finish: (v: T | null) => void) => ReturnType<typeof h>): Promise<T | null> {
+  return new Promise((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const show = ref(true)
+    let done = false
+    const finish = (v: T | null) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(v)
+      setTimeout(() => {
+        app.unmount()
+        el.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          Popup,
+          { show: show.value, position: 'bottom', round: true, teleport: 'body', 'onUpdate:show': (v: boolean) => !v && finish(null) },
+          { default: () => render(finish) },
+        ),
+    })
+    app.mount(el)
+  })
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+function dateParts(text?: string): string[] {
+  const d = text ? text.split(/[- :]/) : []
+  const now = new Date()
+  return [d[0] ?? String(now.getFullYear()), d[1] ?? two(now.getMonth() + 1), d[2] ?? two(now.getDate())]
+}
+
+function toDate(text?: string): Date | undefined {
+  if (!text) return undefined
+  const [y, m, d] = text.split(/[- :]/).map(Number)
+  return new Date(y, (m || 1) - 1, d || 1)
+}
+
+export const browserPickers: Pickers = {
+  pick(data, options) {
+    const columns = data.map((d) => ({ ...d }))
+    return popup<PickerResult>((finish) =>
+      h(Picker, {
+        title: options?.title,
+        columns,
+        modelValue: options?.selected,
+        columnsFieldNames: { text: 'text', value: 'value', children: 'children' },
+        onConfirm: ({ selectedOptions }: { selectedOptions: (PickerColumnItem | undefined)[] }) => {
+          const picked = selectedOptions.filter(Boolean) as PickerColumnItem[]
+          finish({ values: picked.map((o) => o.value), texts: picked.map((o) => o.text) })
+        },
+        onCancel: () => finish(null),
+      }),
+    )
+  },
+  pickDate(options) {
+    const withTime = options?.type === 'datetime'
+    const date = ref(dateParts(options?.value))
+    const time = ref(options?.value?.split(' ')[1]?.split(':').slice(0, 2) ?? ['00', '00'])
+    return popup<string>((finish) => {
+      const datePicker = h(DatePicker, {
+        modelValue: date.value,
+        'onUpdate:modelValue': (v: string[]) => (date.value = v),
+        minDate: toDate(options?.min) ?? new Date(2000, 0, 1),
+        maxDate: toDate(options?.max) ?? new Date(2050, 11, 31),
+        ...(withTime ? {} : { onConfirm: () => finish(date.value.join('-')), onCancel: () => finish(null) }),
+      })
+      if (!withTime) return datePicker
+      return h(
+        PickerGroup,
+        { tabs: ['日期', '时间'], onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`), onCancel: () => finish(null) },
+        {
+          default: () => [
+            datePicker,
+            h(TimePicker, { modelValue: time.value, 'onUpdate:modelValue': (v: string[]) => (time.value = v) }),
+          ],
+        },
+      )
+    })
+  },
+  async areaData() {
+    const { areaList } = await import('@vant/area-data')
+    const provinces: PickerColumnItem[] = []
+    const byCode = new Map<string, PickerColumnItem>()
+    for (const [code, text] of Object.entries(areaList.province_list)) {
+      const item = { value: code, text, children: [] as PickerColumnItem[] }
+      provinces.push(item)
+      byCode.set(code.slice(0, 2), item)
+    }
+    const cities = new Map<string, PickerColumnItem>()
+    for (const [code, text] of Object.entries(areaList.city_list)) {
+      const item = { value: code, text, children: [] as PickerColumnItem[] }
+      byCode.get(code.slice(0, 2))?.children!.push(item)
+      cities.set(code.slice(0, 4), item)
+    }
+    for (const [code, text] of Object.entries(areaList.county_list)) {
+      cities.get(code.slice(0, 4))?.children!.push({ value: code, text })
+    }
+    return provinces
+  },
+}

@@ -1,0 +1,248 @@
+// Browser implementations of the kinds a browser can serve; the rest say plainly what they lack.
+import SparkMD5 from 'spark-md5'
+import type {
+  Camera, Charts, Cropper, CustomerServiceChat, Dialer, FileRef, IpToCity, MapService, Md5, Payment, QrCode,
+  RuntimeServices, Share, SignIn, Uploader, WebPayment, WebPicturePicker,
+} from '../types'
+import { settings } from '@/config'
+
+export const browserMd5: Md5 = { hex: (text) => SparkMD5.hash(text) }
+
+const LACKS: Record<string, string> = {
+  install: '浏览器中无法安装应用包',
+  payment: '浏览器中没有可用的支付通道',
+  signIn: '浏览器中没有第三方登录服务',
+  record: '浏览器中无法录制视频',
+  camera: '浏览器中无法拍照',
+}
+
+function osOf(ua: string): string {
+  return /iPhone|iPad|iPod/i.test(ua) ? 'iOS' : 'Android'
+}
+
+/** The runtime of the app build in a desktop or phone browser. */
+export function browserRuntime(present: boolean): RuntimeServices {
+  const files = new Map<string, Blob>()
+  return {
+    present,
+    networkType: () => (navigator.onLine ? 'wifi' : 'none'),
+    version: () => settings.appVersion,
+    osName: () => osOf(navigator.userAgent),
+    closeSplash() {
+      document.getElementById('splash')?.remove()
+    },
+    setStatusBarColor(color) {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color)
+    },
+    setFullscreen() {
+      // a browser tab has no status bar to hide
+    },
+    notify(message) {
+      if ('Notification' in window && Notification.permission === 'granted') new Notification(message)
+      else console.info(message)
+    },
+    async download(url, filename) {
+      try {
+        const res = await fetch(url)
+        if (res.ok) files.set(filename, await res.blob())
+        return { status: res.status, filename }
+      } catch {
+        return { status: 0, filename }
+      }
+    },
+    async removeFile(filename) {
+      files.delete(filename)
+    },
+    async install(filename) {
+      // hand the package to the member as a download; the browser cannot install it
+      const blob = files.get(filename)
+      if (!blob) return false
+      const a = document.createElement('a')
+      a.href = URL.createObjectURL(blob)
+      a.download = filename.split('/').pop() ?? 'app.apk'
+      a.click()
+      return false
+    },
+    quit() {
+      window.close()
+      document.body.textContent = ''
+    },
+    lacks: (service) => LACKS[service] ?? `浏览器中不支持${service}`,
+  }
+}
+
+function fileInput(accept: string, capture?: string): Promise<FileRef | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', capture)
+    input.style.display = 'none'
+    input.onchange = () => {
+      const f = input.files?.[0]
+      input.remove()
+      resolve(f ? { path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f } : null)
+    }
+    input.addEventListener('cancel', () => {
+      input.remove()
+      resolve(null)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const browserCamera: Camera = {
+  pickImage: () => fileInput('image/*'),
+  takePicture: () => fileInput('image/*', 'environment'),
+  pickVideo: () => fileInput('video/*'),
+  recordVideo: () => Promise.resolve(null),
+  videoResolutions: () => [],
+  fileSize: async (path) => {
+    try {
+      return (await (await fetch(path)).blob()).size
+    } catch {
+      return 0
+    }
+  },
+  removeFolder: async () => {},
+  convertPath: (path) => path,
+}
+
+export const browserWebPicker: WebPicturePicker = {
+  pick: () => fileInput('image/jpeg,image/png,image/gif,image/webp,image/bmp'),
+}
+
+export function browserCropper(): Cropper {
+  let current: { destroy(): void } | null = null
+  return {
+    async crop(source, options) {
+      const { cropImage } = await import('./crop')
+      return cropImage(source, options, (c) => (current = c))
+    },
+    destroy() {
+      current?.destroy()
+      current = null
+    },
+  }
+}
+
+export const browserUploader: Uploader = {
+  upload({ url, file, key, fields, onProgress }) {
+    return new Promise((resolve) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields ?? {})) form.append(k, v)
+      if (file.blob) form.append(key, file.blob, file.name)
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', url)
+      xhr.upload.onprogress = (e) => onProgress?.({ uploaded: e.loaded, total: e.total })
+      xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
+      xhr.onerror = () => resolve({ status: 0, text: '' })
+      xhr.send(form)
+    })
+  },
+}
+
+export const browserPayment: Payment = {
+  channels: async () => [],
+  request: async () => ({ ok: false, message: LACKS.payment }),
+}
+
+export const browserWebPayment: WebPayment = {
+  submitForm(action, fields, method = 'POST') {
+    const form = document.createElement('form')
+    form.method = method
+    form.action = action
+    for (const [k, v] of Object.entries(fields)) {
+      const input = document.createElement('input')
+      input.type = 'hidden'
+      input.name = k
+      input.value = v
+      form.appendChild(input)
+    }
+    document.body.appendChild(form)
+    form.submit()
+  },
+  openAddress(address) {
+    window.location.href = address
+  },
+}
+
+export const browserSignIn: SignIn = {
+  login: () => Promise.reject(new Error(LACKS.signIn)),
+  logout: async () => {},
+  webAuthorize(redirect, state = '') {
+    const q = new URLSearchParams({ appid: settings.wxAppId, redirect_uri: redirect, response_type: 'code', scope: 'snsapi_userinfo', state })
+    window.location.href = `${settings.wxAuthorizeUrl}?${q.toString()}#wechat_redirect`
+  },
+}
+
+export const browserShare: Share = {
+  targets: async () => (typeof navigator.share === 'function' ? [{ id: 'system', label: '分享' }] : []),
+  async send(_target, message) {
+    if (typeof navigator.share !== 'function') return false
+    try {
+      await navigator.share({ title: message.title, text: message.content, url: message.href })
+      return true
+    } catch {
+      return false
+    }
+  },
+}
+
+export function lazyMap(): MapService {
+  let real: Promise<MapService> | null = null
+  const get = () => (real ??= import('./map').then((m) => m.createMapService()))
+  return {
+    create: async (el, o) => (await get()).create(el, o),
+    position: async () => (await get()).position(),
+    search: async (k, c) => (await get()).search(k, c),
+    reverse: async (p) => (await get()).reverse(p),
+    distance: (a, b) => {
+      const rad = Math.PI / 180
+      const h = Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 +
+        Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2
+      return 2 * 6371000 * Math.asin(Math.sqrt(h))
+    },
+    navigate: (to, name) => void get().then((m) => m.navigate(to, name)),
+  }
+}
+
+export const browserIpToCity: IpToCity = {
+  lookup: async () => null,
+}
+
+export const browserDialer: Dialer = {
+  dial(phone) {
+    window.location.href = 'tel:' + phone
+  },
+}
+
+export const browserCharts: Charts = {
+  bar(container, data) {
+    let chart: { dispose(): void } | null = null
+    let disposed = false
+    void import('./charts').then((m) => {
+      if (!disposed) chart = m.drawBar(container, data)
+    })
+    return {
+      dispose() {
+        disposed = true
+        chart?.dispose()
+      },
+    }
+  },
+}
+
+export const browserQrCode: QrCode = {
+  async toDataUrl(text, options) {
+    const QR = await import('qrcode')
+    return QR.toDataURL(text, { width: options?.width ?? 200, margin: 1 })
+  },
+}
+
+export const browserChat: CustomerServiceChat = {
+  open() {
+    console.info('customer-service chat is not configured')
+  },
+}

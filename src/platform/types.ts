@@ -1,0 +1,347 @@
+// One interface per platform kind. Screens reach them only through their `Page`;
+// the browser, app-shell and memory folders each supply implementations.
+
+/** Text key-value store (persistent, per-visit or the runtime's own). */
+export interface KeyValue {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface Storages {
+  /** persistent: login state, caches, hand-off keys */
+  local: KeyValue
+  /** per-visit */
+  session: KeyValue
+  /** the app runtime's own store, cleared when the start-up login check fails */
+  runtime: KeyValue
+}
+
+export interface HttpRequest {
+  url: string
+  body: string
+  contentType: string
+  timeoutMs: number
+}
+
+/** status 0 means no HTTP exchange happened (time-out, connection lost). */
+export interface HttpResponse {
+  status: number
+  text: string
+  statusText: string
+}
+
+export interface Http {
+  post(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface Waiting {
+  close(): void
+  setTitle(text: string): void
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  cancel?: string
+  buttons: string[]
+}
+
+export interface Dialogs {
+  toast(message: string, options?: { duration?: number; position?: 'top' | 'middle' | 'bottom' }): void
+  /** resolves when dismissed */
+  alert(message: string, title?: string, button?: string): Promise<void>
+  /** resolves with the index of the tapped button, -1 when dismissed otherwise */
+  confirm(message: string, title?: string, buttons?: string[]): Promise<number>
+  /** resolves with the tapped button index and the typed text */
+  prompt(message: string, title?: string, placeholder?: string, buttons?: string[]): Promise<{ index: number; value: string }>
+  /** resolves with the 1-based index of the chosen button, 0 for cancel */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+  waiting(title?: string): Waiting
+  closeWaiting(): void
+  /** full-screen mask over the page; show/close are counted */
+  mask: { show(): void; close(): void; readonly shown: boolean }
+  /** full-screen preview of pictures */
+  preview(urls: string[], start?: number): void
+}
+
+export interface PickerColumnItem {
+  value: string
+  text: string
+  children?: PickerColumnItem[]
+}
+
+export interface PickerResult {
+  values: string[]
+  texts: string[]
+}
+
+export interface Pickers {
+  /** one to three linked columns */
+  pick(data: PickerColumnItem[], options?: { layer?: 1 | 2 | 3; selected?: string[]; title?: string }): Promise<PickerResult | null>
+  /** resolves with "yyyy-MM-dd" or "yyyy-MM-dd HH:mm" */
+  pickDate(options?: { type?: 'date' | 'datetime'; value?: string; min?: string; max?: string }): Promise<string | null>
+  /** province, city and area names as a three-level tree */
+  areaData(): Promise<PickerColumnItem[]>
+}
+
+export interface WindowStyle {
+  top?: string
+  bottom?: string
+  height?: string
+  popGesture?: 'none' | 'close'
+  titleNView?: { titleText: string } | false
+  [key: string]: unknown
+}
+
+export interface OpenOptions {
+  id?: string
+  styles?: WindowStyle
+  extras?: Record<string, unknown>
+  show?: { autoShow?: boolean; aniShow?: string; duration?: number }
+  waiting?: { autoShow?: boolean; title?: string }
+}
+
+/** A window as the page host keeps it. */
+export interface WindowRef {
+  readonly id: string
+  readonly address: string
+  readonly visible: boolean
+  readonly extras: Record<string, unknown>
+}
+
+export type EventHandler = (detail: Record<string, unknown>) => void
+
+/** The page host: windows with ids in the app; the browser page in the web build. */
+export interface PageHost {
+  /** open (or bring forward an already open id unchanged) */
+  open(url: string, options?: OpenOptions): WindowRef
+  preload(url: string, options?: OpenOptions): WindowRef
+  getById(id: string): WindowRef | null
+  current(): WindowRef | null
+  opener(): WindowRef | null
+  all(): WindowRef[]
+  show(id: string, aniShow?: string, duration?: number): void
+  hide(id: string): void
+  close(id: string): void
+  reload(id: string): void
+  /** attach `childId` to `parentId` so that it moves and closes with it */
+  append(parentId: string, childId: string): void
+  fire(targetId: string, event: string, detail?: Record<string, unknown>): void
+  /** the ordinary back of the current window */
+  back(): void
+  /** web build: load an address in place of the current page */
+  replace(address: string): void
+  /** web build: an overlay page in a frame named "ifr" over the current page */
+  overlay(address: string): void
+}
+
+export interface FileRef {
+  path: string
+  name: string
+  size: number
+  type: string
+  /** the file itself, where the platform hands one out */
+  blob?: Blob
+}
+
+export interface Camera {
+  pickImage(): Promise<FileRef | null>
+  takePicture(): Promise<FileRef | null>
+  pickVideo(): Promise<FileRef | null>
+  recordVideo(options?: { resolution?: string }): Promise<FileRef | null>
+  /** resolutions the camera can record, as "WIDTHxHEIGHT" */
+  videoResolutions(): string[]
+  fileSize(path: string): Promise<number>
+  removeFolder(path: string): Promise<void>
+  convertPath(path: string): string
+}
+
+export interface WebPicturePicker {
+  /** one picture at a time, image types only */
+  pick(): Promise<FileRef | null>
+}
+
+export interface Cropper {
+  /** a fixed crop box over a movable picture; resolves with a PNG data URL of the given width */
+  crop(source: string, options: { width: number; aspectRatio?: number; container?: HTMLElement }): Promise<string | null>
+  destroy(): void
+}
+
+export interface UploadProgress {
+  uploaded: number
+  total: number
+}
+
+export interface UploadResult {
+  status: number
+  text: string
+}
+
+export interface Uploader {
+  upload(options: {
+    url: string
+    file: FileRef
+    key: string
+    fields?: Record<string, string>
+    onProgress?: (p: UploadProgress) => void
+  }): Promise<UploadResult>
+}
+
+export interface RuntimeServices {
+  readonly present: boolean
+  networkType(): 'none' | 'wifi' | 'cell' | 'unknown'
+  version(): string
+  osName(): 'Android' | 'iOS' | string
+  closeSplash(): void
+  setStatusBarColor(color: string): void
+  setFullscreen(on: boolean): void
+  notify(message: string): void
+  /** resolves with the HTTP status of the download */
+  download(url: string, filename: string): Promise<{ status: number; filename: string }>
+  removeFile(filename: string): Promise<void>
+  install(filename: string): Promise<boolean>
+  quit(): void
+  /** why a service is absent here, shown plainly where one is asked for */
+  lacks(service: string): string
+}
+
+export interface PaymentChannel {
+  id: 'wxpay' | 'alipay' | string
+  description: string
+  serviceReady: boolean
+  install(): void
+}
+
+export interface Payment {
+  channels(): Promise<PaymentChannel[]>
+  request(channel: PaymentChannel, orderData: unknown): Promise<{ ok: true } | { ok: false; code?: number; message: string }>
+}
+
+export interface WebPayment {
+  /** submit a form to a gateway in place of the page */
+  submitForm(action: string, fields: Record<string, string>, method?: 'POST' | 'GET'): void
+  /** open a payment address in place of the page */
+  openAddress(address: string): void
+}
+
+export interface SignInUser {
+  openid?: string
+  unionid?: string
+  nickname?: string
+  headimgurl?: string
+  [key: string]: unknown
+}
+
+export interface SignIn {
+  /** resolves with the user's profile, rejects with a message */
+  login(service: 'qq' | 'weixin' | 'sinaweibo'): Promise<SignInUser>
+  logout(service: 'qq' | 'weixin' | 'sinaweibo'): Promise<void>
+  /** web build: WeChat's web authorisation address */
+  webAuthorize(redirect: string, state?: string): void
+}
+
+export interface ShareMessage {
+  title: string
+  content: string
+  href: string
+  thumbs?: string[]
+  pictures?: string[]
+  extra?: Record<string, unknown>
+}
+
+export interface Share {
+  targets(): Promise<{ id: string; label: string }[]>
+  send(target: string, message: ShareMessage): Promise<boolean>
+}
+
+export interface LngLat {
+  longitude: number
+  latitude: number
+}
+
+export interface MapPlace {
+  name: string
+  address: string
+  point: LngLat
+}
+
+export interface MapMarker {
+  point: LngLat
+  label?: string
+}
+
+export interface MapView {
+  setCenter(point: LngLat): void
+  center(): LngLat
+  addMarker(marker: MapMarker): void
+  clearMarkers(): void
+  onMoveEnd(handler: (center: LngLat) => void): void
+  route(from: LngLat, to: LngLat): Promise<{ distance: number; time: number } | null>
+  destroy(): void
+}
+
+export interface MapService {
+  create(container: HTMLElement, options?: { center?: LngLat; zoom?: number }): Promise<MapView>
+  position(): Promise<LngLat | null>
+  search(keyword: string, city?: string): Promise<MapPlace[]>
+  reverse(point: LngLat): Promise<string>
+  distance(a: LngLat, b: LngLat): number
+  navigate(to: LngLat, name?: string): void
+}
+
+export interface IpToCity {
+  lookup(): Promise<{ ip: string; city: string } | null>
+}
+
+export interface Dialer {
+  dial(phone: string, confirm?: boolean): void
+}
+
+export interface BarChartData {
+  categories: string[]
+  series: { name: string; values: number[] }[]
+}
+
+export interface Charts {
+  bar(container: HTMLElement, data: BarChartData): { dispose(): void }
+}
+
+export interface QrCode {
+  toDataUrl(text: string, options?: { width?: number }): Promise<string>
+}
+
+export interface CustomerServiceChat {
+  open(group: string): void
+}
+
+export interface Md5 {
+  /** 32 lower-case hex digits of the UTF-8 bytes of a text */
+  hex(text: string): string
+}
+
+/** Everything a window's `Page` is built from. */
+export interface Platform {
+  storage: Storages
+  http: Http
+  dialogs: Dialogs
+  pickers: Pickers
+  runtime: RuntimeServices
+  camera: Camera
+  webPicker: WebPicturePicker
+  cropper: Cropper
+  uploader: Uploader
+  payment: Payment
+  webPayment: WebPayment
+  signIn: SignIn
+  share: Share
+  map: MapService
+  ipToCity: IpToCity
+  dialer: Dialer
+  charts: Charts
+  qrCode: QrCode
+  chat: CustomerServiceChat
+  md5: Md5
+  userAgent: string
+}
