@@ -33,6 +33,8 @@ export interface KitOptions {
   platform?: MemoryPlatform
   hub?: MemoryHostHub
   settings?: Partial<Settings>
+  /** app build: the window starts without a connection */
+  offline?: boolean
 }
 
 export interface Kit {
@@ -59,11 +61,13 @@ export function makePage(pathWithQuery: string, options: KitOptions = {}): Kit {
     options.platform ?? createMemoryPlatform({ serverUrl: settings.serverUrl, userAgent: options.userAgent ?? PHONE_UA, local: options.local })
   if (options.platform && options.local) for (const [k, v] of Object.entries(options.local)) platform.storage.local.setItem(k, v)
   if (build === 'web') platform.runtime.present = false
+  if (options.offline) platform.runtime.network = 'none'
   for (const [path, reply] of Object.entries(options.server ?? {})) platform.http.on(path, reply)
   const hub = options.hub ?? new MemoryHostHub()
   const address = addressFor(pathWithQuery, build, settings)
   const id = options.id ?? pathWithQuery.split('?')[0]
   const page = createPage({ platform, host: hub.bind(id), address, id, build, settings, extras: options.extras })
+  if (options.offline) platform.runtime.network = 'wifi'
   if (!hub.windows.has(id)) {
     hub.windows.set(id, { id, address, visible: true, extras: options.extras ?? {}, openerId: null, parentId: null })
   }

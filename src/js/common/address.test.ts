@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { GetRequest, getUrlObj, makeLocation, is_weixin, isApp, bodyMarks, resolvePath } from './address'
+import { MemoryKeyValue } from '@/platform/memory'
+import { PC_UA, PHONE_UA } from '@kit'
+
+const page = (query: string) => 'https://s.test/davavazarovi/modules/a/b/c.html' + query
+
+describe('page parameters', () => {
+  it.each([
+    ['?a=1=2', { a: '1' }, { a: '12' }],
+    ['?id=5&id=6', { id: '6' }, { id: '6' }],
+    ['?k=a%26b', { k: 'a%26b' }, { k: 'a%26b' }],
+    ['?w=%E8%8B%B9%E6%9E%9C', { w: '苹果' }, { w: '苹果' }],
+    ['?p=1+2', { p: '1+2' }, { p: '1+2' }],
+    ['?flag', { flag: '' }, { flag: '' }],
+    ['?bad=%E0%A4%A', { bad: '%E0%A4%A' }, { bad: '%E0%A4%A' }],
+  ])('reads %s', (query, byGetRequest, byUrlObj) => {
+    expect(GetRequest(page(query))).toEqual(byGetRequest)
+    expect(getUrlObj(page(query))).toEqual(byUrlObj)
+  })
+
+  it('gives an empty record without a query, and one empty entry from getUrlObj', () => {
+    expect(GetRequest(page(''))).toEqual({})
+    expect(getUrlObj(page(''))).toEqual({ '': '' })
+  })
+
+  it('$location.search matches plain text, so an earlier name that contains the key wins', () => {
+    const loc = makeLocation(page('?uid=7&id=3'), new MemoryKeyValue({ shopId: '9' }))
+    expect(loc.search('id')).toBe('7')
+    expect(loc.search('uid')).toBe('7')
+    expect(loc.search('none')).toBeUndefined()
+    expect(loc.localData('shopId')).toBe('9')
+    expect(loc.localData('missing')).toBeUndefined()
+  })
+
+  it('returns the value undecoded', () => {
+    expect(makeLocation(page('?k=%E8%8B%B9&x=1'), new MemoryKeyValue()).search('k')).toBe('%E8%8B%B9')
+  })
+})
+
+describe('builds and body marks', () => {
+  it('tells the web build by "http" in the address', () => {
+    expect(is_weixin('http://127.0.0.1/davavazarovi/x.html')).toBe(true)
+    expect(is_weixin('file:///android_asset/apps/hfj/www/x.html')).toBe(false)
+  })
+
+  it.each([
+    [PHONE_UA, true],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', true],
+    [PC_UA, false],
+  ])('isApp for %s is %s', (ua, expected) => {
+    expect(isApp(ua)).toBe(expected)
+  })
+
+  it('marks a PC browser with both classes and a phone browser with isWeixin only', () => {
+    expect(bodyMarks(page(''), PC_UA)).toBe('isPC isWeixin')
+    expect(bodyMarks(page(''), PHONE_UA)).toBe('isWeixin')
+    expect(bodyMarks('file:///app/x.html', PHONE_UA)).toBeNull()
+  })
+})
+
+describe('page path resolution', () => {
+  it.each([
+    ['modules/a/b/c.html', '../../mine/mine/mine.html', 'modules/mine/mine/mine.html'],
+    ['modules/startPage/startPage.html', '../../index.html', 'index.html'],
+    ['modules/a/b/c.html', 'd.html?x=1', 'modules/a/b/d.html?x=1'],
+    ['index.html', 'modules/x/y/z.html', 'modules/x/y/z.html'],
+  ])('from %s, %s is %s', (from, target, expected) => {
+    expect(resolvePath(from, target)).toBe(expected)
+  })
+})

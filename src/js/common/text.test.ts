@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { decodeTwice, encodeTwice, fenToYuan, picturePath, priceUnderRate, rateText, rowListField, splitList, sumYuan, yuanValue } from './text'
+import { appPageAddress } from './links'
+import { countdownText, formatyyyyMMdd, formatyyyyMMddHHmmss, parseLocalTime } from './dates'
+
+describe('money', () => {
+  it('reads yuan texts with thousands separators and sums them without drift', () => {
+    expect(yuanValue('1,234.50')).toBe(1234.5)
+    expect(yuanValue('abc')).toBe(0)
+    expect(sumYuan(['0.10', '0.20', '1,000.05'])).toBe('1000.35')
+  })
+
+  it('shows rates divided by 1000 with "折" and prices under a rate with two decimals', () => {
+    expect(rateText(8500)).toBe('8.5折')
+    expect(rateText(9000)).toBe('9折')
+    expect(priceUnderRate('12.99', 8500)).toBe('11.04')
+    expect(fenToYuan(1234)).toBe('12.34')
+  })
+})
+
+describe('paths and lists', () => {
+  it.each([
+    ['https://img.test/', 'goods/a.png', 'https://img.test/goods/a.png'],
+    ['https://img.test', 'goods/a.png', 'https://img.test/goods/a.png'],
+    ['https://img.test/', '/goods/a.png', 'https://img.test/goods/a.png'],
+    ['https://img.test/', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['', 'goods/a.png', 'goods/a.png'],
+  ])('puts %s in front of %s', (base, path, expected) => {
+    expect(picturePath(base, path)).toBe(expected)
+  })
+
+  it('splits joined lists and drops empty pieces', () => {
+    expect(splitList('a.png;;b.png;', ';')).toEqual(['a.png', 'b.png'])
+    expect(splitList('北京[AAAA]朝阳', '[AAAA]')).toEqual(['北京', '朝阳'])
+    expect(splitList(null, ',')).toEqual([])
+  })
+
+  it('writes the row list field with JSON-encoded rows', () => {
+    expect(rowListField([{ a: null, b: '1' }])).toBe('{"total":1,"num":100,"num2":2000,"rows":[{"a":null,"b":"1"}]}')
+  })
+})
+
+describe('twice-encoded search texts', () => {
+  it.each([
+    ['苹果', '%25E8%258B%25B9%25E6%259E%259C'],
+    ['a b', 'a%2520b'],
+    ['a&b=c#d', 'a&b=c#d'],
+    ['100%', '100%2525'],
+  ])('encodes %s and decodes it back', (text, encoded) => {
+    expect(encodeTwice(text)).toBe(encoded)
+    expect(decodeTwice(encoded)).toBe(text)
+  })
+
+  it('keeps a malformed text instead of failing', () => {
+    expect(decodeTwice('%E0%A4%A')).toBe('%E0%A4%A')
+  })
+})
+
+describe('app page address guard', () => {
+  const server = 'https://s.test/'
+  it.each([
+    ['modules/shoppingMall/goodsDetails/goodsDetails.html?id=3', true],
+    ['../../shoppingMall/x.html', true],
+    ['https://s.test/davavazarovi/modules/a/b.html', true],
+    ['https://s.test/other/x.html', false],
+    ['https://s.test.evil/davavazarovi/x.html', false],
+    ['https://evil.test/davavazarovi/x.html', false],
+    ['//evil.test/x.html', false],
+    ['\\\\evil.test\\x.html', false],
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['', false],
+  ])('%s opens: %s', (link, opens) => {
+    expect(appPageAddress(link, server) !== null).toBe(opens)
+  })
+})
+
+describe('dates', () => {
+  it('formats local dates and reads local time texts', () => {
+    const t = new Date(2026, 0, 5, 7, 8, 9).getTime()
+    expect(formatyyyyMMdd(t)).toBe('2026-01-05')
+    expect(formatyyyyMMddHHmmss(t)).toBe('2026-01-05 07:08:09')
+    expect(parseLocalTime('2026-01-05 07:08:09')).toBe(t)
+    expect(parseLocalTime('2026/01/05 07:08:09')).toBe(t)
+    expect(formatyyyyMMdd(null)).toBe('')
+  })
+
+  it('counts down and shows "0天0小时0分0秒" once the time has passed', () => {
+    const now = new Date(2026, 0, 1, 0, 0, 0).getTime()
+    expect(countdownText(now + ((1 * 24 + 2) * 3600 + 3 * 60 + 4) * 1000, now)).toBe('1天2小时3分4秒')
+    expect(countdownText(now - 1000, now)).toBe('0天0小时0分0秒')
+  })
+})

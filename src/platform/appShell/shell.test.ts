@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppShell } from './shell'
+import { createMemoryPlatform } from '@/platform/memory'
+
+function makeShell() {
+  document.body.innerHTML = '<div id="app"></div>'
+  const platform = createMemoryPlatform({ serverUrl: 'https://s.test/' })
+  return { shell: new AppShell(document.getElementById('app')!, platform), platform }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('app shell windows', () => {
+  it('brings an already open id forward unchanged instead of opening it again', () => {
+    const { shell } = makeShell()
+    const first = shell.open('modules/x/a.html?id=1', { id: 'a' })
+    shell.open('modules/y/b.html', { id: 'b' })
+    const again = shell.open('modules/x/a.html?id=2', { id: 'a' })
+    expect(again).toBe(first)
+    expect(again.address).toBe('file:///android_asset/apps/hfj/www/modules/x/a.html?id=1')
+    expect(shell.front()?.id).toBe('a')
+    expect(document.querySelectorAll('[data-window-id="a"]')).toHaveLength(1)
+  })
+
+  it('keeps preloaded windows hidden until shown, and children inside their parent', () => {
+    const { shell } = makeShell()
+    shell.open('index.html', { id: 'index.html' }, null, true)
+    shell.open('modules/t/t.html', { id: 't', styles: { top: '0px', bottom: '51px' } }, 'index.html', true)
+    shell.append('index.html', 't')
+    expect(shell.windows.get('t')!.visible).toBe(false)
+    shell.show('index.html')
+    shell.show('t')
+    const el = document.querySelector<HTMLElement>('[data-window-id="t"]')!
+    expect(el.parentElement?.dataset.windowId).toBe('index.html')
+    expect(el.style.bottom).toBe('51px')
+    shell.close('index.html')
+    expect(shell.windows.size).toBe(0)
+  })
+
+  it('delivers a named event with its detail to one window only, after the current task', async () => {
+    vi.useFakeTimers()
+    const { shell } = makeShell()
+    const a = shell.open('modules/a.html', { id: 'a' })
+    const b = shell.open('modules/b.html', { id: 'b' })
+    const seen: string[] = []
+    a.page.on('refresh', (d) => seen.push('a:' + JSON.stringify(d)))
+    b.page.on('refresh', () => seen.push('b'))
+    shell.fire('a', 'refresh', { n: 1 })
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual(['a:{"n":1}'])
+  })
+
+  it('drops a closed window\'s timers, and gives each window its opener', async () => {
+    vi.useFakeTimers()
+    const { shell } = makeShell()
+    const a = shell.open('modules/a.html', { id: 'a' })
+    const b = a.page.host.open('modules/b.html', { id: 'b' })
+    expect(shell.hostFor('b').opener()?.id).toBe('a')
+    const tick = vi.fn()
+    shell.windows.get('b')!.page.timers.setInterval(tick, 100)
+    void b
+    shell.windows.get('b')!.page.back()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(tick).not.toHaveBeenCalled()
+    expect(shell.windows.has('b')).toBe(false)
+    expect(shell.front()?.id).toBe('a')
+  })
+
+  it('sends the back key to the front window', () => {
+    const { shell } = makeShell()
+    const a = shell.open('modules/a.html', { id: 'a' })
+    const back = vi.fn()
+    a.page.onBack(back)
+    shell.backKey()
+    expect(back).toHaveBeenCalledOnce()
+  })
+})
