@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen } from '@kit'
+import { flush, mountScreen, TEST_SERVER } from '@kit'
+import { createMemoryPlatform } from '@/platform/memory'
 import { needsUpdate, startPage, PACKAGE_FILE } from './startPage'
 
 const ADDRESS = 'modules/startPage/startPage.html'
@@ -10,17 +11,11 @@ function launch(reply: unknown) {
 }
 
 function launchWith(reply: unknown, os: string, installed = '2.5.7', confirm: number[] = []) {
-  const kit = mountScreen(
-    (page) => {
-      page.platform.runtime.os = os
-      page.platform.runtime.installed = installed
-      page.platform.dialogs.answers.confirm.push(...confirm)
-      return startPage(page)
-    },
-    ADDRESS,
-    { server: { 'davavazarovi/manifest.json': reply } },
-  )
-  return kit
+  const platform = createMemoryPlatform({ serverUrl: TEST_SERVER })
+  platform.runtime.os = os
+  platform.runtime.installed = installed
+  platform.dialogs.answers.confirm.push(...confirm)
+  return mountScreen(startPage, ADDRESS, { platform, server: { 'davavazarovi/manifest.json': reply } })
 }
 
 beforeEach(() => vi.useFakeTimers())
