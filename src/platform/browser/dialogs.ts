@@ -4,7 +4,6 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import type { Dialogs } from '../types'
-import { mountActionSheet, mountPrompt } from './popups'
 
 function screenMask() {
   let el: HTMLDivElement | null = null
@@ -48,10 +47,10 @@ export function browserDialogs(): Dialogs {
       }
     },
     prompt(message, title, placeholder, buttons) {
-      return mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'] })
+      return import('./popups').then((m) => m.mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'] }))
     },
     actionSheet(options) {
-      return mountActionSheet(options)
+      return import('./popups').then((m) => m.mountActionSheet(options))
     },
     waiting(title) {
       const t = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })

@@ -2,11 +2,18 @@ import type { Platform } from '../types'
 import { webStore, RUNTIME_PREFIX } from './storage'
 import { fetchHttp } from './http'
 import { browserDialogs } from './dialogs'
-import { browserPickers } from './pickers'
+import type { Pickers } from '../types'
 import {
   browserCamera, browserChat, browserCharts, browserCropper, browserDialer, browserIpToCity, browserMd5, browserPayment,
   browserQrCode, browserRuntime, browserShare, browserSignIn, browserUploader, browserWebPayment, browserWebPicker, lazyMap,
 } from './services'
+
+// pickers load with their first use, not with the first screen
+const pickers: Pickers = {
+  pick: async (...args) => (await import('./pickers')).browserPickers.pick(...args),
+  pickDate: async (...args) => (await import('./pickers')).browserPickers.pickDate(...args),
+  areaData: async () => (await import('./pickers')).browserPickers.areaData(),
+}
 
 /** The platform of one document; the app shell shares it between its windows. */
 export function createBrowserPlatform(options: { appRuntime: boolean }): Platform {
@@ -18,7 +25,7 @@ export function createBrowserPlatform(options: { appRuntime: boolean }): Platfor
     },
     http: fetchHttp,
     dialogs: browserDialogs(),
-    pickers: browserPickers,
+    pickers,
     runtime: browserRuntime(options.appRuntime),
     camera: browserCamera,
     webPicker: browserWebPicker,
