@@ -1,0 +1,111 @@
+import { createHash } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { createApi, status, text } from './api'
+import { appSign, envelope, postForm, type Form } from './testing'
+
+const ECHO = 'test/echo.html'
+
+let app: FastifyInstance
+let warn: ReturnType<typeof vi.spyOn>
+
+beforeEach(async () => {
+  app = await buildServer()
+  const api = createApi(app, app.db, app.settings)
+  api.post(ECHO, (fields) => ({ fields }))
+  api.post('test/ended.html', () => status(600))
+  api.post('test/plain.html', () => text('12,goods/a.png'))
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(async () => {
+  warn.mockRestore()
+  await app.close()
+})
+
+function md5Upper(data: string | Buffer): string {
+  return createHash('md5').update(data).digest('hex').toUpperCase()
+}
+
+describe('the request sign', () => {
+  it('accepts the sign of the documented example pageIndex1pageSize9putType1', async () => {
+    const fields = { pageIndex: '1', pageSize: '9', putType: '1' }
+    const res = await postForm(app, ECHO, envelope(fields, '576CC21A4550A6310522611C84BF55D8'))
+    expect(res.statusCode).toBe(200)
+    expect(res.json().fields).toMatchObject(fields)
+  })
+
+  it.each<[string, Form]>([
+    ['a Chinese value, signed over its UTF-8 bytes', { keyword: '苹果 红富士', pageIndex: '1' }],
+    ['capital names sorted before small ones', { PageIndex: '1', memberId: '1001', pageIndex: '2', Zone: '北' }],
+    ['an empty value, signed as its name alone', { memberId: '', token: '', page: '1' }],
+    ['marks that form encoding escapes', { q: 'a+b&c=d %', list: '["x","y"]' }],
+  ])('accepts %s and hands the decoded fields to the handler', async (_case, fields) => {
+    const res = await postForm(app, ECHO, envelope(fields))
+    expect(res.statusCode).toBe(200)
+    expect(res.json().fields).toMatchObject(fields)
+  })
+
+  it('ignores random, so the same record posted twice passes both times', async () => {
+    const fields = { pageIndex: '1' }
+    const replies = await Promise.all([postForm(app, ECHO, envelope(fields)), postForm(app, ECHO, envelope(fields))])
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200])
+  })
+
+  it('lets a post with no fields at all through unsigned', async () => {
+    const res = await postForm(app, ECHO, '')
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ fields: {} })
+  })
+
+  // every case carries a token, which the console line must never show
+  const base = { token: 'secret-token', pageIndex: '1' }
+  it.each<[string, Form]>([
+    ['a tampered value', { ...envelope(base), pageIndex: '2' }],
+    ['a missing sign', { ...base, random: '0.5' }],
+    ['an empty sign', { ...base, sign: '' }],
+    ['a sign in small letters', { ...base, sign: appSign(base).toLowerCase() }],
+    ['a sign over names in locale order', { ...base, Zone: '1', sign: md5Upper('pageIndex1tokensecret-tokenZone1') }],
+    ['a sign that includes random', { ...base, random: '0.5', sign: md5Upper('pageIndex1random0.5tokensecret-token') }],
+    [
+      'a Chinese value signed one byte per code unit',
+      { ...base, keyword: '苹果', sign: md5Upper(Buffer.from('keyword苹果pageIndex1tokensecret-token', 'latin1')) },
+    ],
+  ])('answers %s with 400 "bad sign" and one console line', async (_case, fields) => {
+    const res = await postForm(app, ECHO, fields)
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ error: 'bad sign' })
+    expect(warn).toHaveBeenCalledTimes(1)
+    const line = String(warn.mock.calls[0][0])
+    expect(line).toContain('/test/echo.html')
+    expect(line).not.toContain('secret-token')
+  })
+
+  it('checks the sign of the manifest post like any other', async () => {
+    const res = await postForm(app, '/davavazarovi/manifest.json', { memberId: '1', sign: 'X' })
+    expect(res.statusCode).toBe(400)
+  })
+})
+
+describe('replies of a handler', () => {
+  it('sends a status above 599 as that HTTP status', async () => {
+    const res = await postForm(app, 'test/ended.html', envelope({ memberId: '1001' }))
+    expect(res.statusCode).toBe(600)
+  })
+
+  it('sends text() as raw text', async () => {
+    const res = await postForm(app, 'test/plain.html', envelope({}))
+    expect(res.headers['content-type']).toMatch(/^text\/plain/)
+    expect(res.body).toBe('12,goods/a.png')
+  })
+})
+
+describe('unknown paths', () => {
+  it.each(['POST', 'GET'] as const)('answers a %s of an unknown path with 404 and the path', async (method) => {
+    const res = await app.inject({ method, url: '/member/noSuchThing.html?x=1' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ error: 'no such path', path: '/member/noSuchThing.html' })
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/member/noSuchThing.html'))
+  })
+})

@@ -1,0 +1,138 @@
+// The API registry: every server path is a form-encoded POST whose sign is checked before its handler runs.
+import SparkMD5 from 'spark-md5'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Db, MemberRow } from './db'
+import type { ServerSettings } from './settings'
+
+export type Fields = Record<string, string>
+
+export interface ApiContext {
+  db: Db
+  settings: ServerSettings
+  /** "http://host:port" of the request, for picture bases and links */
+  origin: string
+  /** the member whose memberId and token the request carries, or null */
+  member(): MemberRow | null
+  request: FastifyRequest
+}
+
+/** Returns the reply body (sent as JSON), `text(...)`, or `status(code, body)`. */
+export type ApiHandler = (fields: Fields, ctx: ApiContext) => unknown | Promise<unknown>
+
+export class HttpStatus {
+  constructor(
+    readonly code: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export class TextReply {
+  constructor(
+    readonly body: string,
+    readonly contentType: string,
+  ) {}
+}
+
+/** A reply with this HTTP status, e.g. status(600) to end the login. */
+export function status(code: number, body: unknown = {}): HttpStatus {
+  return new HttpStatus(code, body)
+}
+
+/** A reply read as raw text rather than JSON. */
+export function text(body: string, contentType = 'text/plain; charset=utf-8'): TextReply {
+  return new TextReply(body, contentType)
+}
+
+export function standInLog(line: string): void {
+  console.warn(`[stand-in] ${line}`)
+}
+
+/** The client's rule: names except sign and random in code-unit order, name+value joined, MD5 of the UTF-8 bytes, capitals. */
+export function signOf(fields: Fields): string {
+  const names = Object.keys(fields).filter((n) => n !== 'sign' && n !== 'random')
+  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  return SparkMD5.hash(names.map((n) => n + fields[n]).join('')).toUpperCase()
+}
+
+/** A body with no fields at all goes unsigned; anything else needs the right sign. */
+export function signIsValid(fields: Fields): boolean {
+  if (Object.keys(fields).length === 0) return true
+  if (typeof fields.sign !== 'string' || fields.sign === '') return false
+  try {
+    return signOf(fields) === fields.sign
+  } catch {
+    return false
+  }
+}
+
+/** The request body as text fields, whatever parser read it. */
+export function formFields(body: unknown): Fields {
+  const out: Fields = {}
+  if (!body || typeof body !== 'object') return out
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+    const v = Array.isArray(value) ? value[value.length - 1] : value
+    out[name] = v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return out
+}
+
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+export function sendResult(reply: FastifyReply, result: unknown): FastifyReply {
+  if (result instanceof HttpStatus) {
+    // 600, 601 and 666 end the login; Fastify's code() refuses anything above 599
+    if (result.code >= 100 && result.code <= 599) reply.code(result.code)
+    else reply.raw.statusCode = result.code
+    return sendResult(reply, result.body)
+  }
+  if (result instanceof TextReply) return reply.type(result.contentType).send(result.body)
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? {}))
+}
+
+/** Reads the fields and answers 400 for a bad sign; null means the reply is already sent. */
+export function signedFields(request: FastifyRequest, reply: FastifyReply): Fields | null {
+  const fields = formFields(request.body)
+  if (signIsValid(fields)) return fields
+  // names only: values carry tokens
+  standInLog(`400 bad sign: ${request.method} ${request.url.split('?')[0]} (fields: ${Object.keys(fields).join(', ') || 'none'})`)
+  void reply.code(400).type('application/json; charset=utf-8').send(JSON.stringify({ error: 'bad sign' }))
+  return null
+}
+
+export interface Api {
+  /** Registers the server path (e.g. "member/checkLoginMember.html"); a path may be registered once. */
+  post(path: string, handler: ApiHandler): void
+  /** the Fastify instance, for routes that are not signed form posts (uploads) */
+  readonly app: FastifyInstance
+  readonly db: Db
+  readonly settings: ServerSettings
+}
+
+export function createApi(app: FastifyInstance, db: Db, settings: ServerSettings): Api {
+  return {
+    app,
+    db,
+    settings,
+    post(path, handler) {
+      const url = '/' + path.replace(/^\/+/, '')
+      app.post(url, async (request, reply) => {
+        const fields = signedFields(request, reply)
+        if (!fields) return reply
+        const ctx: ApiContext = {
+          db,
+          settings,
+          origin: requestOrigin(request),
+          request,
+          member() {
+            const { memberId, token } = fields
+            if (!memberId || !token) return null
+            return db.members.find((m) => m.memberId === memberId && m.token === token) ?? null
+          },
+        }
+        return sendResult(reply, await handler(fields, ctx))
+      })
+    },
+  }
+}

@@ -1,0 +1,71 @@
+import { describe, expect } from 'vitest'
+import { envelope, test } from './support'
+import { StartPage } from './pages/startPage'
+import { TAB_WINDOWS, TabHost } from './pages/tabHost'
+
+describe('the app build', () => {
+  test('counts down from "跳过:3s" and hands over to the tab host with the mall in front', async ({ phone, standIn }) => {
+    await phone.goto(standIn.url('/app/'))
+    const start = new StartPage(phone)
+    expect(await start.countdownTexts()).toEqual(['跳过:3s', '跳过:2s', '跳过:1s'])
+
+    const host = new TabHost(phone)
+    await host.waitShown()
+    expect(await host.tabTexts()).toEqual(['商城', '美丽乡村', '信息展示', '农业资讯', '我的'])
+    await host.waitWindow(TAB_WINDOWS.mall, 'visible')
+  })
+
+  test('tapping the skip control hands over at once', async ({ phone, standIn }) => {
+    await phone.goto(standIn.url('/app/'))
+    const start = new StartPage(phone)
+    await start.skip.waitFor()
+    await start.tapSkip()
+    const host = new TabHost(phone)
+    // well inside the three-second countdown
+    await host.waitShown(1500)
+    await host.waitWindow(TAB_WINDOWS.mall, 'visible')
+  })
+
+  test('tapping "我的" shows the mine window and hides the mall', async ({ phone, standIn }) => {
+    await phone.goto(standIn.url('/app/'))
+    await new StartPage(phone).tapSkip()
+    const host = new TabHost(phone)
+    await host.waitShown()
+    await host.tapTab('我的')
+    await host.waitWindow(TAB_WINDOWS.mine, 'visible')
+    await host.waitWindow(TAB_WINDOWS.mall, 'hidden')
+  })
+})
+
+describe('the web build', () => {
+  test('opens the mine page at its own address with its own web tab bar', async ({ phone, standIn }) => {
+    await phone.goto(standIn.url('/davavazarovi/modules/mine/mine/mine.html'))
+    const mine = phone.locator('[data-page="modules/mine/mine/mine.html"]')
+    await mine.waitFor({ state: 'visible' })
+    const tabBar = mine.locator('.web-tab-bar')
+    await tabBar.waitFor({ state: 'visible' })
+    expect(await tabBar.textContent()).toMatch(/商城[\s\S]*美丽乡村[\s\S]*信息展示[\s\S]*农业资讯[\s\S]*我的/)
+  })
+})
+
+describe('the request sign', () => {
+  const login = { memberId: '1001', token: 'tk-1001-seed' }
+  const post = (url: string, body: URLSearchParams) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body,
+    })
+
+  test('is checked: a tampered request gets 400, the signed one an answer', async ({ standIn }) => {
+    const url = standIn.url('member/checkLoginMember.html')
+    const tampered = new URLSearchParams({ ...envelope(login), memberId: '1002' })
+    const refused = await post(url, tampered)
+    expect(refused.status).toBe(400)
+    expect(await refused.json()).toEqual({ error: 'bad sign' })
+
+    const answered = await post(url, new URLSearchParams(envelope(login)))
+    expect(answered.status).toBe(200)
+    expect(await answered.json()).toEqual({ status: 'ok' })
+  })
+})

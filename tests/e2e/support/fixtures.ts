@@ -1,0 +1,98 @@
+// The browser-test fixtures: one stand-in and one Chromium per spec file, a fresh guarded page per test.
+import { test as base } from 'vitest'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { PC, PHONE, launchChromium } from './chromium'
+import { startStandIn, type StandIn } from './standIn'
+
+const MASKS = '.global-mask, .van-toast--loading'
+
+/** Masks and loading toasts still up after a grace period; an empty list when all are down. */
+async function masksLeftUp(page: Page, graceMs = 3000): Promise<string[]> {
+  const deadline = Date.now() + graceMs
+  for (;;) {
+    let up: string[] = []
+    try {
+      up = await page.evaluate(
+        (sel) =>
+          [...document.querySelectorAll(sel)]
+            .filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+            .map((el) => el.className),
+        MASKS,
+      )
+    } catch {
+      return [] // the page is gone or navigating: nothing of it is left on screen
+    }
+    if (up.length === 0 || Date.now() > deadline) return up.map((c) => `mask left up: ${c}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/**
+ * A page that fails its test on any console error, page error, 400 from the stand-in
+ * (a request it refused, e.g. a bad sign) or a mask left up at the end.
+ */
+async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserContextOptions, use: (page: Page) => Promise<void>) {
+  const context = await browser.newContext(device)
+  context.setDefaultTimeout(10_000)
+  const page = await context.newPage()
+  const problems: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console error: ${msg.text()} (${msg.location().url})`)
+  })
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
+  page.on('response', (res) => {
+    if (res.status() === 400 && res.url().startsWith(standIn.origin)) {
+      problems.push(`the stand-in refused ${res.request().method()} ${res.url()} with 400`)
+    }
+  })
+  try {
+    await use(page)
+    problems.push(...(await masksLeftUp(page)))
+  } finally {
+    await context.close()
+  }
+  if (problems.length) throw new Error('the page went wrong:\n  ' + problems.join('\n  '))
+}
+
+export interface E2EFixtures {
+  /** the stand-in server of this spec file (one per file) */
+  standInServer: StandIn
+  /** the same server, reset to its seed records before each test */
+  standIn: StandIn
+  browser: Browser
+  /** a guarded page on a phone (Android user agent, touch) */
+  phone: Page
+  /** a guarded page on a desktop browser */
+  pc: Page
+}
+
+export const test = base.extend<E2EFixtures>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await startStandIn()
+      await use(standIn)
+      await standIn.close()
+    },
+    { scope: 'file' },
+  ],
+  standIn: async ({ standInServer }, use) => {
+    await standInServer.reset()
+    await use(standInServer)
+  },
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await launchChromium()
+      await use(browser)
+      await browser.close()
+    },
+    { scope: 'file' },
+  ],
+  phone: async ({ browser, standIn }, use) => {
+    await guardedPage(browser, standIn, PHONE, use)
+  },
+  pc: async ({ browser, standIn }, use) => {
+    await guardedPage(browser, standIn, PC, use)
+  },
+})
