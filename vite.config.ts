@@ -1,13 +1,32 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// `vite` (dev) answers the API paths, pictures and uploads with the stand-in server's routes.
+function standInServer(): Plugin {
+  return {
+    name: 'stand-in-server',
+    apply: 'serve',
+    async configureServer(server) {
+      const { buildServer } = (await server.ssrLoadModule('/server/app.ts')) as typeof import('./server/app')
+      const app = await buildServer()
+      await app.ready()
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? ''
+        const api = req.method === 'POST' && !url.startsWith('/@') && !url.startsWith('/davavazarovi/src/')
+        if (api || url.startsWith('/pictures/') || url.startsWith('/appDownload/')) app.routing(req, res)
+        else next()
+      })
+    },
+  }
+}
+
 // One bundle serves both builds: the web build under /davavazarovi/, the app build under /app/.
 export default defineConfig({
   base: '/davavazarovi/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
