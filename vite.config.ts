@@ -8,7 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 function standInServer(): Plugin {
   return {
     name: 'stand-in-server',
-    apply: 'serve',
+    apply: (_config, env) => env.command === 'serve' && !process.env.VITEST,
     async configureServer(server) {
       const { buildServer } = (await server.ssrLoadModule('/server/app.ts')) as typeof import('./server/app')
       const app = await buildServer()
