@@ -142,11 +142,11 @@ describe('the test reset route', () => {
   it('restores the seed records', async () => {
     const app = await server({ settings: { testRoutes: true } })
     app.db.members[0].token = 'tk-changed'
-    app.db.table('orders').push({ id: 1 })
+    app.db.table('scratchRows').push({ id: 1 })
     const res = await app.inject({ method: 'POST', url: '/__test/reset' })
     expect(res.json()).toEqual({ status: 'ok' })
     expect(app.db.members[0].token).toBe('tk-1001-seed')
-    expect(app.db.table('orders')).toEqual([])
+    expect(app.db.table('scratchRows')).toEqual([])
   })
 
   it('does not exist unless the server is started for tests', async () => {

@@ -69,6 +69,10 @@ export class Db {
   restore(): void {
     this.tables.clear()
     for (const [name, rows] of Object.entries(structuredClone(this.seed))) this.tables.set(name, rows)
+    // a feature's extra demo accounts (fixtures/<area>Members.json) are members like the others
+    for (const [name, rows] of [...this.tables]) if (name !== 'members' && name.endsWith('Members')) this.table('members').push(...rows)
+    // and a feature's demo orders (fixtures/<area>Orders.json) are orders like the others
+    for (const [name, rows] of [...this.tables]) if (name !== 'orders' && name.endsWith('Orders')) this.table('orders').push(...rows)
   }
 }
 

@@ -14,12 +14,16 @@ export interface Settings {
   /** base URL of the application server, ending in "/" */
   serverUrl: string
   amapKey: string
+  /** AMap's security code paired with newer web keys; empty when the key needs none */
+  amapSecurityCode?: string
   /** "amap" or "offline" (an offline map of our own, for local runs and tests) */
   mapProvider: string
   wxAppId: string
   /** WeChat's web authorisation address */
   wxAuthorizeUrl: string
+  /** Alipay's PC payment gateway (the form posts here with "?_input_charset=utf-8") */
   alipayGateway: string
+  /** LianLian's WAP bank-card payment page */
   lianlianGateway: string
   /** where the app folder lives in the app build (window addresses are local files) */
   appFolder: string
@@ -27,14 +31,18 @@ export interface Settings {
   appVersion: string
 }
 
+const serverUrl = withSlash(env.VITE_SERVER_URL || defaultServer())
+
 export const settings: Settings = {
-  serverUrl: withSlash(env.VITE_SERVER_URL || defaultServer()),
+  serverUrl,
   amapKey: env.VITE_AMAP_KEY || '',
+  amapSecurityCode: env.VITE_AMAP_SECURITY_CODE || '',
   mapProvider: env.VITE_MAP_PROVIDER || (env.VITE_AMAP_KEY ? 'amap' : 'offline'),
   wxAppId: env.VITE_WX_APPID || '',
   wxAuthorizeUrl: env.VITE_WX_AUTHORIZE_URL || 'https://open.weixin.qq.com/connect/oauth2/authorize',
-  alipayGateway: env.VITE_ALIPAY_GATEWAY || '',
-  lianlianGateway: env.VITE_LIANLIAN_GATEWAY || '',
+  // the stand-in server answers for both gateways unless real addresses are set
+  alipayGateway: env.VITE_ALIPAY_GATEWAY || serverUrl + 'standin/alipay',
+  lianlianGateway: env.VITE_LIANLIAN_GATEWAY || serverUrl + 'standin/lianlian',
   appFolder: 'file:///android_asset/apps/hfj/www/',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
 }

@@ -1,3 +1,10 @@
 // Every route file of the stand-in, one line each; app.ts registers them all.
 export * as frame from './frame'
 export * as discover from './discover'
+export * as mine from './mine'
+export * as search from './search'
+export * as upload from './upload'
+export * as login from './login'
+export * as pay from './pay'
+export * as address from './address'
+export * as mall from './mall'

@@ -109,6 +109,8 @@ export interface WindowRef {
   readonly address: string
   readonly visible: boolean
   readonly extras: Record<string, unknown>
+  /** the window that opened this one, where the host keeps it */
+  readonly openerId?: string | null
 }
 
 export type EventHandler = (detail: Record<string, unknown>) => void
@@ -150,10 +152,15 @@ export interface Camera {
   pickImage(): Promise<FileRef | null>
   takePicture(): Promise<FileRef | null>
   pickVideo(): Promise<FileRef | null>
-  recordVideo(options?: { resolution?: string }): Promise<FileRef | null>
-  /** resolutions the camera can record, as "WIDTHxHEIGHT" */
+  /** resolves null when recording fails or is not possible here */
+  recordVideo(options?: { resolution?: string; format?: string; folder?: string }): Promise<FileRef | null>
+  /** resolutions the camera can record, as "WIDTH*HEIGHT" (some cameras write "WIDTHxHEIGHT") */
   videoResolutions(): string[]
+  /** recording formats the camera offers, preferred first */
+  videoFormats(): string[]
   fileSize(path: string): Promise<number>
+  /** the picked or recorded file behind a path, or null when it cannot be found */
+  lookup(path: string): Promise<FileRef | null>
   removeFolder(path: string): Promise<void>
   convertPath(path: string): string
 }
@@ -161,12 +168,33 @@ export interface Camera {
 export interface WebPicturePicker {
   /** one picture at a time, image types only */
   pick(): Promise<FileRef | null>
+  /** the whole picture at its own size as JPEG data; null when it is no readable picture */
+  preview(file: FileRef): Promise<string | null>
+}
+
+export interface CropSettings {
+  /** fixed width/height of the box; the picture's own proportion when absent */
+  aspectRatio?: number
+  /** share of the picture the box covers at start (0.8 unless set) */
+  autoCropArea?: number
+}
+
+/** A crop tool over a picture element: the box is fixed, the picture moves under it. */
+export interface CropTool {
+  /** the box's size in picture pixels; null when the picture did not load */
+  box(): Promise<{ width: number; height: number } | null>
+  /** the boxed part as a PNG data address of exactly this size */
+  toPng(width: number, height: number): Promise<string | null>
+  rotate(degrees: number): void
+  destroy(): void
 }
 
 export interface Cropper {
   /** a fixed crop box over a movable picture; resolves with a PNG data URL of the given width */
   crop(source: string, options: { width: number; aspectRatio?: number; container?: HTMLElement }): Promise<string | null>
   destroy(): void
+  /** a crop tool on a picture element that the screen shows (its own crop overlay) */
+  attach(image: HTMLImageElement | null, settings: CropSettings): CropTool | null
 }
 
 export interface UploadProgress {
@@ -186,6 +214,9 @@ export interface Uploader {
     key: string
     fields?: Record<string, string>
     onProgress?: (p: UploadProgress) => void
+    /** block size of a native uploader; a browser sends the file in one body */
+    chunkSize?: number
+    priority?: number
   }): Promise<UploadResult>
 }
 
@@ -234,11 +265,29 @@ export interface SignInUser {
   [key: string]: unknown
 }
 
+export type SignInServiceId = 'qq' | 'weixin' | 'sinaweibo'
+
+/** One sign-in service the phone offers. */
+export interface SignInService {
+  id: SignInServiceId | string
+  description?: string
+}
+
+/** What a sign-in service rejects with: its own error code and a plain message. */
+export interface SignInFailure {
+  code?: number | string
+  message: string
+}
+
 export interface SignIn {
-  /** resolves with the user's profile, rejects with a message */
-  login(service: 'qq' | 'weixin' | 'sinaweibo'): Promise<SignInUser>
-  logout(service: 'qq' | 'weixin' | 'sinaweibo'): Promise<void>
-  /** web build: WeChat's web authorisation address */
+  /** the sign-in services the phone offers */
+  services(): Promise<SignInService[]>
+  /** the service's own authorisation; resolves with its result (`openid`, `unionid`), rejects with a `SignInFailure` */
+  login(service: SignInServiceId): Promise<SignInUser>
+  /** the user profile of a service that `login` succeeded with */
+  userInfo(service: SignInServiceId): Promise<SignInUser>
+  logout(service: SignInServiceId): Promise<void>
+  /** web build: send the browser to WeChat's web authorisation, returning to `redirect` */
   webAuthorize(redirect: string, state?: string): void
 }
 
@@ -272,6 +321,31 @@ export interface MapMarker {
   label?: string
 }
 
+/** The user's position as the position service found it. */
+export interface MapLocated {
+  point: LngLat
+  address: string
+}
+
+/** What the provider finds at the map centre once the map comes to rest. */
+export interface MapCentrePick {
+  point: LngLat
+  address: string
+  /** nearest point of interest */
+  poi: string
+  /** nearest road junction */
+  junction: string
+}
+
+/** One suggestion of the place search. */
+export interface MapSuggestion {
+  name: string
+  district: string
+  address: string
+  /** some suggestions (bus lines, areas) come without a location */
+  point: LngLat | null
+}
+
 export interface MapView {
   setCenter(point: LngLat): void
   center(): LngLat
@@ -280,10 +354,28 @@ export interface MapView {
   onMoveEnd(handler: (center: LngLat) => void): void
   route(from: LngLat, to: LngLat): Promise<{ distance: number; time: number } | null>
   destroy(): void
+  /** the provider's zoom and move tool bar */
+  addToolBar(): void
+  /**
+   * The position service as a control of this map (high accuracy, 10 s, no cached position, provider coordinates);
+   * at a found position it shows a marker and an accuracy circle and fits the map to it. With `button` its button
+   * sits at the bottom left, 10 px from the left and 20 px from the bottom.
+   */
+  locate(options: { button: boolean }): Promise<MapLocated | null>
+  /** drag-map mode: a marker fixed at the centre; null when the provider finds nothing there */
+  startCentrePick(handler: (pick: MapCentrePick | null) => void): void
+  /** the result marker with its label, 50 px left of and above it; `center` also moves the map there */
+  showResult(point: LngLat, label: string, options?: { center?: boolean }): void
+  /** the least-time driving route drawn on this map; its start and end, or null when none was found */
+  drivingRoute(from: LngLat, to: LngLat): Promise<{ start: LngLat; end: LngLat } | null>
 }
 
 export interface MapService {
-  create(container: HTMLElement, options?: { center?: LngLat; zoom?: number }): Promise<MapView>
+  create(container: HTMLElement, options?: { center?: LngLat; zoom?: number; resizeEnable?: boolean }): Promise<MapView>
+  /** suggestions of the place search while the member types */
+  suggest(keyword: string): Promise<MapSuggestion[]>
+  /** hand a route to the provider's own navigation (its app or web page) */
+  navigateRoute(from: LngLat, to: LngLat): void
   position(): Promise<LngLat | null>
   search(keyword: string, city?: string): Promise<MapPlace[]>
   reverse(point: LngLat): Promise<string>

@@ -35,6 +35,8 @@ export interface KitOptions {
   settings?: Partial<Settings>
   /** app build: the window starts without a connection */
   offline?: boolean
+  /** web build: the page that loaded this one */
+  referrer?: string
 }
 
 export interface Kit {
@@ -66,7 +68,7 @@ export function makePage(pathWithQuery: string, options: KitOptions = {}): Kit {
   const hub = options.hub ?? new MemoryHostHub()
   const address = addressFor(pathWithQuery, build, settings)
   const id = options.id ?? pathWithQuery.split('?')[0]
-  const page = createPage({ platform, host: hub.bind(id), address, id, build, settings, extras: options.extras })
+  const page = createPage({ platform, host: hub.bind(id), address, id, build, settings, extras: options.extras, referrer: options.referrer })
   if (options.offline) platform.runtime.network = 'wifi'
   if (!hub.windows.has(id)) {
     hub.windows.set(id, { id, address, visible: true, extras: options.extras ?? {}, openerId: null, parentId: null })

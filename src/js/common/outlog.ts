@@ -1,5 +1,10 @@
 // Debug lines that never fail and never reach members.
-const SECRET_FIELDS = ['logPwd', 'newPwd', 'token', 'memberId', 'password', 'pwd']
+const SECRET_FIELDS = [
+  'logPwd', 'newPwd', 'token', 'memberId', 'password', 'pwd',
+  // payment data: card codes, channel order data, gateway requests
+  'redeCode', 'identCode', 'redeCodeTwo', 'identCodeTwo', 'redeemCode', 'identificationCode',
+  'prepayid', 'sign', 'payMsg', 'req_data', 'htmlValue', 'orderNo', 'WeiXinPlayUrl', 'WeiXinPlayNo', 'serNumber',
+]
 
 const isProduction = (() => {
   const env = (import.meta as { env?: { PROD?: boolean; MODE?: string } }).env

@@ -18,6 +18,8 @@ export interface PageEnv {
   build: Build
   settings?: Settings
   extras?: Record<string, unknown>
+  /** web build: the address of the page that opened this one (the document's referrer) */
+  referrer?: string
 }
 
 export interface GoPageRecord {
@@ -164,6 +166,8 @@ export function createPage(env: PageEnv) {
     settings,
     params: GetRequest(address),
     extras: env.extras ?? {},
+    /** web build: the page that loaded this one, empty when unknown */
+    referrer: env.referrer ?? (web && typeof document !== 'undefined' ? document.referrer : ''),
     platform,
     host,
     net,

@@ -71,7 +71,8 @@ export function decodeTwice(text: string | null | undefined): string {
   let value = text ?? ''
   for (let i = 0; i < 2; i++) {
     try {
-      value = decodeURI(value)
+      // component decoding also reads back escaped "&", "=" and "#" (see searchText.ts)
+      value = decodeURIComponent(value)
     } catch {
       return value
     }

@@ -1,7 +1,73 @@
-// A fixed crop box over a movable picture, in a full-screen layer.
+// A fixed crop box over a movable picture (cropperjs): the screen's own overlay, or a layer of its own.
 import Cropper from 'cropperjs'
 import 'cropperjs/dist/cropper.css'
+import type { CropSettings, CropTool } from '../types'
 
+/** The box never leaves the picture and never moves; the member drags the picture under it. */
+function cropOptions(settings: CropSettings, ready: () => void): Cropper.Options {
+  return {
+    viewMode: 1,
+    dragMode: 'move',
+    aspectRatio: settings.aspectRatio ?? NaN,
+    autoCropArea: settings.autoCropArea ?? 0.8,
+    modal: true,
+    guides: true,
+    center: false,
+    highlight: false,
+    cropBoxMovable: false,
+    cropBoxResizable: false,
+    toggleDragModeOnDblclick: false,
+    restore: false,
+    ready,
+  }
+}
+
+/** Draw the boxed part at exactly width x height (cropperjs alone keeps the box's proportion). */
+function exactPng(cropper: Cropper, width: number, height: number): string | null {
+  const part = cropper.getCroppedCanvas({ imageSmoothingEnabled: true, imageSmoothingQuality: 'high' })
+  if (!part || !part.width || !part.height) return null
+  const out = document.createElement('canvas')
+  out.width = width
+  out.height = height
+  const ctx = out.getContext('2d')
+  if (!ctx) return null
+  ctx.imageSmoothingEnabled = true
+  ctx.imageSmoothingQuality = 'high'
+  ctx.drawImage(part, 0, 0, width, height)
+  return out.toDataURL('image/png')
+}
+
+export function attachCropper(image: HTMLImageElement, settings: CropSettings): CropTool {
+  let alive = true
+  let cropper: Cropper | null = null
+  const ready = new Promise<boolean>((resolve) => {
+    // a picture that cannot load leaves nothing to crop
+    image.addEventListener('error', () => resolve(false), { once: true })
+    if (image.complete && image.naturalWidth === 0 && image.getAttribute('src')) return resolve(false)
+    cropper = new Cropper(image, cropOptions(settings, () => resolve(true)))
+  })
+  return {
+    async box() {
+      if (!(await ready) || !cropper || !alive) return null
+      const d = cropper.getData(true)
+      return d.width > 0 && d.height > 0 ? { width: d.width, height: d.height } : null
+    },
+    async toPng(width, height) {
+      if (!(await ready) || !cropper || !alive) return null
+      return exactPng(cropper, width, height)
+    },
+    rotate(degrees) {
+      cropper?.rotate(degrees)
+    },
+    destroy() {
+      alive = false
+      cropper?.destroy()
+      cropper = null
+    },
+  }
+}
+
+/** A crop in a full-screen layer of its own, for callers without an overlay in their template. */
 export function cropImage(
   source: string,
   options: { width: number; aspectRatio?: number; container?: HTMLElement },
@@ -22,17 +88,9 @@ export function cropImage(
     bar.append(cancel, ok)
     layer.append(img, bar)
     ;(options.container ?? document.body).appendChild(layer)
-    const cropper = new Cropper(img, {
-      aspectRatio: options.aspectRatio ?? 1,
-      viewMode: 1,
-      dragMode: 'move',
-      cropBoxMovable: false,
-      cropBoxResizable: false,
-      toggleDragModeOnDblclick: false,
-      autoCropArea: 0.8,
-    })
+    const tool = attachCropper(img, { aspectRatio: options.aspectRatio })
     const destroy = () => {
-      cropper.destroy()
+      tool.destroy()
       layer.remove()
     }
     keep({ destroy })
@@ -40,9 +98,9 @@ export function cropImage(
       destroy()
       resolve(null)
     }
-    ok.onclick = () => {
-      const canvas = cropper.getCroppedCanvas({ width: options.width })
-      const url = canvas ? canvas.toDataURL('image/png') : null
+    ok.onclick = async () => {
+      const box = await tool.box()
+      const url = box ? await tool.toPng(options.width, Math.round((options.width * box.height) / box.width)) : null
       destroy()
       resolve(url)
     }

@@ -1,11 +1,13 @@
-// The map layer: AMap with a key, or an offline map of our own without one.
+// The map layer: AMap with the app's web key, or an offline map of our own for local runs and browser tests.
 import type { LngLat, MapService } from '../types'
-import { settings } from '@/config'
+import { settings as defaultSettings, type Settings } from '@/config'
 import { offlineMap } from './offlineMap'
 
-export function createMapService(): MapService {
-  // the AMap adapter arrives with the map screens; until then every build uses the offline map
-  void settings
+export async function createMapService(settings: Settings = defaultSettings): Promise<MapService> {
+  if (settings.mapProvider === 'amap') {
+    const { amapService } = await import('./amap')
+    return amapService(settings)
+  }
   return offlineMap()
 }
 

@@ -1,16 +1,16 @@
 // Browser implementations of the kinds a browser can serve; the rest say plainly what they lack.
 import SparkMD5 from 'spark-md5'
 import type {
-  Camera, Charts, Cropper, CustomerServiceChat, Dialer, FileRef, IpToCity, MapService, Md5, Payment, QrCode,
-  RuntimeServices, Share, SignIn, Uploader, WebPayment, WebPicturePicker,
+  Camera, Charts, Cropper, CustomerServiceChat, Dialer, FileRef, IpToCity, MapService, Md5, QrCode,
+  RuntimeServices, Share, SignIn, SignInFailure, Uploader, WebPicturePicker,
 } from '../types'
 import { settings } from '@/config'
+import { wxAuthorizeAddress } from '@/js/common/wxAuthorize'
 
 export const browserMd5: Md5 = { hex: (text) => SparkMD5.hash(text) }
 
 const LACKS: Record<string, string> = {
   install: '浏览器中无法安装应用包',
-  payment: '浏览器中没有可用的支付通道',
   signIn: '浏览器中没有第三方登录服务',
   record: '浏览器中无法录制视频',
   camera: '浏览器中无法拍照',
@@ -71,6 +71,15 @@ export function browserRuntime(present: boolean): RuntimeServices {
   }
 }
 
+/** Files handed out by the pickers, found again by their path. */
+const pickedFiles = new Map<string, FileRef>()
+
+function fileRefOf(f: File): FileRef {
+  const ref: FileRef = { path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f }
+  pickedFiles.set(ref.path, ref)
+  return ref
+}
+
 function fileInput(accept: string, capture?: string): Promise<FileRef | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
@@ -81,7 +90,7 @@ function fileInput(accept: string, capture?: string): Promise<FileRef | null> {
     input.onchange = () => {
       const f = input.files?.[0]
       input.remove()
-      resolve(f ? { path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f } : null)
+      resolve(f ? fileRefOf(f) : null)
     }
     input.addEventListener('cancel', () => {
       input.remove()
@@ -96,33 +105,81 @@ export const browserCamera: Camera = {
   pickImage: () => fileInput('image/*'),
   takePicture: () => fileInput('image/*', 'environment'),
   pickVideo: () => fileInput('video/*'),
+  // a browser page cannot record into the app's camera folder
   recordVideo: () => Promise.resolve(null),
   videoResolutions: () => [],
+  videoFormats: () => [],
   fileSize: async (path) => {
+    const known = pickedFiles.get(path)
+    if (known) return known.size
     try {
       return (await (await fetch(path)).blob()).size
     } catch {
       return 0
     }
   },
+  lookup: async (path) => pickedFiles.get(path) ?? null,
+  // recordings never land in a folder here, so there is nothing to remove
   removeFolder: async () => {},
   convertPath: (path) => path,
 }
 
+/** The whole picture at its own size as JPEG data. */
+function jpegPreview(file: FileRef): Promise<string | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    const url = file.blob ? URL.createObjectURL(file.blob) : file.path
+    const done = (value: string | null) => {
+      if (file.blob) URL.revokeObjectURL(url)
+      resolve(value)
+    }
+    img.onload = () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')
+      if (!ctx || !canvas.width || !canvas.height) return done(null)
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(0, 0, canvas.width, canvas.height)
+      ctx.drawImage(img, 0, 0)
+      done(canvas.toDataURL('image/jpeg', 0.92))
+    }
+    img.onerror = () => done(null)
+    img.src = url
+  })
+}
+
 export const browserWebPicker: WebPicturePicker = {
   pick: () => fileInput('image/jpeg,image/png,image/gif,image/webp,image/bmp'),
+  preview: jpegPreview,
 }
 
 export function browserCropper(): Cropper {
   let current: { destroy(): void } | null = null
+  const loading = () => import('./crop')
   return {
     async crop(source, options) {
-      const { cropImage } = await import('./crop')
+      const { cropImage } = await loading()
       return cropImage(source, options, (c) => (current = c))
     },
     destroy() {
       current?.destroy()
       current = null
+    },
+    attach(image, settings) {
+      if (!image) return null
+      // cropperjs loads on first use; the tool answers once it is there
+      const real = loading().then((m) => m.attachCropper(image, settings))
+      let destroyed = false
+      return {
+        box: async () => (destroyed ? null : (await real).box()),
+        toPng: async (w, h) => (destroyed ? null : (await real).toPng(w, h)),
+        rotate: (deg) => void real.then((t) => t.rotate(deg)),
+        destroy() {
+          destroyed = true
+          void real.then((t) => t.destroy())
+        },
+      }
     },
   }
 }
@@ -143,37 +200,15 @@ export const browserUploader: Uploader = {
   },
 }
 
-export const browserPayment: Payment = {
-  channels: async () => [],
-  request: async () => ({ ok: false, message: LACKS.payment }),
-}
-
-export const browserWebPayment: WebPayment = {
-  submitForm(action, fields, method = 'POST') {
-    const form = document.createElement('form')
-    form.method = method
-    form.action = action
-    for (const [k, v] of Object.entries(fields)) {
-      const input = document.createElement('input')
-      input.type = 'hidden'
-      input.name = k
-      input.value = v
-      form.appendChild(input)
-    }
-    document.body.appendChild(form)
-    form.submit()
-  },
-  openAddress(address) {
-    window.location.href = address
-  },
-}
+export { browserPayment, browserWebPayment } from './payment'
 
 export const browserSignIn: SignIn = {
-  login: () => Promise.reject(new Error(LACKS.signIn)),
+  services: async () => [{ id: 'qq' }, { id: 'weixin' }, { id: 'sinaweibo' }],
+  login: () => Promise.reject({ message: LACKS.signIn } satisfies SignInFailure),
+  userInfo: () => Promise.reject({ message: LACKS.signIn } satisfies SignInFailure),
   logout: async () => {},
   webAuthorize(redirect, state = '') {
-    const q = new URLSearchParams({ appid: settings.wxAppId, redirect_uri: redirect, response_type: 'code', scope: 'snsapi_userinfo', state })
-    window.location.href = `${settings.wxAuthorizeUrl}?${q.toString()}#wechat_redirect`
+    window.location.href = wxAuthorizeAddress(settings, redirect, state)
   },
 }
 
@@ -195,6 +230,8 @@ export function lazyMap(): MapService {
   const get = () => (real ??= import('./map').then((m) => m.createMapService()))
   return {
     create: async (el, o) => (await get()).create(el, o),
+    suggest: async (k) => (await get()).suggest(k),
+    navigateRoute: (from, to) => void get().then((m) => m.navigateRoute(from, to)),
     position: async () => (await get()).position(),
     search: async (k, c) => (await get()).search(k, c),
     reverse: async (p) => (await get()).reverse(p),

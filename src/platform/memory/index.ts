@@ -2,9 +2,10 @@
 import SparkMD5 from 'spark-md5'
 import type {
   ActionSheetOptions, Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, FileRef, Http, HttpRequest,
-  HttpResponse, IpToCity, KeyValue, LngLat, MapPlace, MapService, MapView, Md5, OpenOptions, PageHost, Payment,
+  HttpResponse, IpToCity, KeyValue, LngLat, MapCentrePick, MapLocated, MapPlace, MapService, MapSuggestion, MapView, Md5,
+  OpenOptions, PageHost, Payment, CropSettings, CropTool,
   PaymentChannel, Pickers, PickerColumnItem, PickerResult, Platform, QrCode, RuntimeServices, Share, ShareMessage,
-  SignIn, SignInUser, Uploader, UploadResult, WebPayment, WebPicturePicker, WindowRef,
+  SignIn, SignInFailure, SignInService, SignInServiceId, SignInUser, Uploader, UploadResult, WebPayment, WebPicturePicker, WindowRef,
 } from '../types'
 
 export class MemoryKeyValue implements KeyValue {
@@ -384,28 +385,41 @@ export class MemoryCamera implements Camera {
   images: (FileRef | null)[] = []
   videos: (FileRef | null)[] = []
   resolutions = ['1280x720', '640x480']
+  formats = ['mp4', '3gp']
   sizes = new Map<string, number>()
+  /** files that `lookup` finds; every picked or recorded file is added */
+  readonly files = new Map<string, FileRef>()
+  private took(file: FileRef | null | undefined) {
+    if (file) this.files.set(file.path, file)
+    return Promise.resolve(file ?? null)
+  }
   pickImage() {
     this.log.push('pickImage')
-    return Promise.resolve(this.images.shift() ?? null)
+    return this.took(this.images.shift())
   }
   takePicture() {
     this.log.push('takePicture')
-    return Promise.resolve(this.images.shift() ?? null)
+    return this.took(this.images.shift())
   }
   pickVideo() {
     this.log.push('pickVideo')
-    return Promise.resolve(this.videos.shift() ?? null)
+    return this.took(this.videos.shift())
   }
-  recordVideo(options?: { resolution?: string }) {
-    this.log.push('recordVideo:' + (options?.resolution ?? ''))
-    return Promise.resolve(this.videos.shift() ?? null)
+  recordVideo(options?: { resolution?: string; format?: string; folder?: string }) {
+    this.log.push('recordVideo:' + (options?.resolution ?? '') + (options?.format ? ':' + options.format : ''))
+    return this.took(this.videos.shift())
   }
   videoResolutions() {
     return this.resolutions
   }
+  videoFormats() {
+    return this.formats
+  }
   fileSize(path: string) {
-    return Promise.resolve(this.sizes.get(path) ?? 0)
+    return Promise.resolve(this.sizes.get(path) ?? this.files.get(path)?.size ?? 0)
+  }
+  lookup(path: string) {
+    return Promise.resolve(this.files.get(path) ?? null)
   }
   removeFolder(path: string) {
     this.log.push('removeFolder:' + path)
@@ -418,14 +432,47 @@ export class MemoryCamera implements Camera {
 
 export class MemoryWebPicker implements WebPicturePicker {
   files: (FileRef | null)[] = []
+  /** preview per file name; a name mapped to null is no readable picture */
+  previews = new Map<string, string | null>()
   pick() {
     return Promise.resolve(this.files.shift() ?? null)
+  }
+  preview(file: FileRef) {
+    if (this.previews.has(file.name)) return Promise.resolve(this.previews.get(file.name) ?? null)
+    return Promise.resolve('data:image/jpeg;base64,/9j/' + encodeURIComponent(file.name))
+  }
+}
+
+export class MemoryCropTool implements CropTool {
+  readonly pngs: { width: number; height: number }[] = []
+  rotations: number[] = []
+  destroyed = false
+  constructor(
+    readonly settings: CropSettings,
+    private size: { width: number; height: number } | null,
+    private png: string | null,
+  ) {}
+  box() {
+    return Promise.resolve(this.size)
+  }
+  toPng(width: number, height: number) {
+    this.pngs.push({ width, height })
+    return Promise.resolve(this.png)
+  }
+  rotate(degrees: number) {
+    this.rotations.push(degrees)
+  }
+  destroy() {
+    this.destroyed = true
   }
 }
 
 export class MemoryCropper implements Cropper {
   readonly log: { source: string; width: number }[] = []
   result: string | null = 'data:image/png;base64,iVBORw0KGgo='
+  /** the crop box of the next tool, in picture pixels */
+  box: { width: number; height: number } | null = { width: 800, height: 600 }
+  readonly tools: MemoryCropTool[] = []
   destroyed = 0
   crop(source: string, options: { width: number }) {
     this.log.push({ source, width: options.width })
@@ -434,14 +481,21 @@ export class MemoryCropper implements Cropper {
   destroy() {
     this.destroyed++
   }
+  attach(_image: HTMLImageElement | null, settings: CropSettings) {
+    const tool = new MemoryCropTool(settings, this.box, this.result)
+    this.tools.push(tool)
+    return tool
+  }
 }
 
 export class MemoryUploader implements Uploader {
-  readonly log: { url: string; key: string; file: FileRef; fields?: Record<string, string> }[] = []
+  readonly log: { url: string; key: string; file: FileRef; fields?: Record<string, string>; chunkSize?: number; priority?: number }[] = []
   reply: UploadResult = { status: 200, text: 'ok,upload/video/a.mp4' }
   progress: { uploaded: number; total: number }[] = [{ uploaded: 50, total: 100 }, { uploaded: 100, total: 100 }]
   upload(options: Parameters<Uploader['upload']>[0]) {
-    this.log.push({ url: options.url, key: options.key, file: options.file, fields: options.fields })
+    this.log.push({
+      url: options.url, key: options.key, file: options.file, fields: options.fields, chunkSize: options.chunkSize, priority: options.priority,
+    })
     for (const p of this.progress) options.onProgress?.(p)
     return Promise.resolve(this.reply)
   }
@@ -472,14 +526,32 @@ export class MemoryWebPayment implements WebPayment {
 
 export class MemorySignIn implements SignIn {
   readonly log: { kind: string; value: string }[] = []
-  users = new Map<string, SignInUser | Error>()
-  login(service: 'qq' | 'weixin' | 'sinaweibo') {
-    this.log.push({ kind: 'login', value: service })
-    const u = this.users.get(service)
-    if (!u) return Promise.reject(new Error('no account'))
-    return u instanceof Error ? Promise.reject(u) : Promise.resolve(u)
+  /** the services the phone offers; null: the list never arrives */
+  offered: SignInService[] | null = [{ id: 'qq' }, { id: 'weixin' }, { id: 'sinaweibo' }]
+  /** authorisation result per service */
+  users = new Map<string, SignInUser>()
+  /** what a service's authorisation rejects with, in place of a result */
+  failures = new Map<string, SignInFailure>()
+  /** user profile per service, or what the profile query rejects with; without one, the authorisation result */
+  profiles = new Map<string, SignInUser | Error>()
+  services() {
+    this.log.push({ kind: 'services', value: '' })
+    return this.offered ? Promise.resolve(this.offered) : new Promise<SignInService[]>(() => {})
   }
-  logout(service: 'qq' | 'weixin' | 'sinaweibo') {
+  login(service: SignInServiceId) {
+    this.log.push({ kind: 'login', value: service })
+    const failure = this.failures.get(service)
+    if (failure) return Promise.reject(failure)
+    const u = this.users.get(service)
+    return u ? Promise.resolve(u) : Promise.reject({ code: -2, message: 'no account' } satisfies SignInFailure)
+  }
+  userInfo(service: SignInServiceId) {
+    this.log.push({ kind: 'userInfo', value: service })
+    const p = this.profiles.get(service) ?? this.users.get(service)
+    if (!p || p instanceof Error) return Promise.reject(p ?? new Error('not logged in'))
+    return Promise.resolve(p)
+  }
+  logout(service: SignInServiceId) {
     this.log.push({ kind: 'logout', value: service })
     return Promise.resolve()
   }
@@ -504,12 +576,28 @@ export class MemoryShare implements Share {
 export class MemoryMap implements MapService {
   places: MapPlace[] = []
   here: LngLat | null = { longitude: 117.0, latitude: 36.65 }
+  /** what the position service of a map finds (null: it fails) */
+  located: MapLocated | null = { point: { longitude: 117.0, latitude: 36.65 }, address: '山东省济南市历下区' }
+  suggestions: MapSuggestion[] = []
+  /** the driving route's answer (null: no route) */
+  routeAnswer: { start: LngLat; end: LngLat } | null | 'same' = 'same'
+  /** the provider's scripts do not load */
+  fails = false
   readonly log: { kind: string; value?: unknown }[] = []
   views: MemoryMapView[] = []
-  create(_container: HTMLElement, options?: { center?: LngLat }) {
-    const v = new MemoryMapView(options?.center ?? this.here ?? { longitude: 0, latitude: 0 })
+  create(_container: HTMLElement, options?: { center?: LngLat; zoom?: number; resizeEnable?: boolean }) {
+    this.log.push({ kind: 'create', value: options ?? {} })
+    if (this.fails) return Promise.reject(new Error('map scripts did not load'))
+    const v = new MemoryMapView(options?.center ?? this.here ?? { longitude: 0, latitude: 0 }, this)
     this.views.push(v)
     return Promise.resolve(v as MapView)
+  }
+  suggest(keyword: string) {
+    this.log.push({ kind: 'suggest', value: keyword })
+    return Promise.resolve(this.suggestions.filter((s) => s.name.includes(keyword) || s.district.includes(keyword)))
+  }
+  navigateRoute(from: LngLat, to: LngLat) {
+    this.log.push({ kind: 'navigateRoute', value: { from, to } })
   }
   position() {
     return Promise.resolve(this.here)
@@ -531,8 +619,42 @@ export class MemoryMap implements MapService {
 
 export class MemoryMapView implements MapView {
   markers: { point: LngLat; label?: string }[] = []
+  readonly log: { kind: string; value?: unknown }[] = []
+  result: { point: LngLat; label: string } | null = null
   private moveHandlers: ((c: LngLat) => void)[] = []
-  constructor(private c: LngLat) {}
+  private pickHandler: ((pick: MapCentrePick | null) => void) | null = null
+  constructor(
+    private c: LngLat,
+    private service?: MemoryMap,
+  ) {}
+  addToolBar() {
+    this.log.push({ kind: 'toolBar' })
+  }
+  locate(options: { button: boolean }) {
+    this.log.push({ kind: 'locate', value: options })
+    const found = this.service ? this.service.located : null
+    if (found) this.c = found.point
+    return Promise.resolve(found)
+  }
+  startCentrePick(handler: (pick: MapCentrePick | null) => void) {
+    this.log.push({ kind: 'centrePick' })
+    this.pickHandler = handler
+  }
+  /** test helper: the map came to rest and the provider answered (null: nothing found) */
+  pickCentre(pick: MapCentrePick | null) {
+    if (pick) this.c = pick.point
+    this.pickHandler?.(pick)
+  }
+  showResult(point: LngLat, label: string, options?: { center?: boolean }) {
+    this.result = { point, label }
+    if (options?.center) this.c = point
+    this.log.push({ kind: 'result', value: { point, label, center: Boolean(options?.center) } })
+  }
+  drivingRoute(from: LngLat, to: LngLat) {
+    this.log.push({ kind: 'driving', value: { from, to } })
+    const answer = this.service?.routeAnswer ?? 'same'
+    return Promise.resolve(answer === 'same' ? { start: from, end: to } : answer)
+  }
   setCenter(point: LngLat) {
     this.c = point
   }

@@ -1,0 +1,147 @@
+// Stand-in pages for the outside payment pages: Alipay's PC gateway, the server's WeChat payment page, the page a
+// WeChat QR code leads to, and LianLian's bank-card page. Each shows the amount with "pay" and "fail" and then
+// returns where the server sends a settled payment. Values enter the HTML escaped, never as markup.
+import type { FastifyReply } from 'fastify'
+import type { Api } from '../api'
+import { formFields, standInLog } from '../api'
+import type { Db } from '../db'
+import { FEE_RESULT, MALL_FAILURE, MALL_SUCCESS, gatewaySign, paymentOf, settle, yuan, type Channel, type PaymentRow } from './pay'
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+function html(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:sans-serif;margin:0;background:#f5f5f5;color:#333}
+main{max-width:420px;margin:40px auto;padding:24px;background:#fff;border-radius:8px;text-align:center}
+.amount{font-size:32px;color:#e4393c;margin:16px 0}
+form{display:inline-block;margin:8px}
+button{font-size:16px;padding:10px 28px;border:0;border-radius:4px;color:#fff;background:#1677ff}
+button.fail{background:#999}
+</style></head><body><main>${body}</main></body></html>`
+}
+
+function sendPage(reply: FastifyReply, title: string, body: string, code = 200) {
+  return reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html(title, body))
+}
+
+function refuse(reply: FastifyReply, what: string) {
+  standInLog(`400 stand-in gateway refused: ${what}`)
+  return sendPage(reply, '支付请求无效', '<h1>支付请求无效</h1>', 400)
+}
+
+/** The amount and the two decisions; each decision posts the payment's number back to `action`. */
+function decisionPage(reply: FastifyReply, title: string, payment: PaymentRow, action: string, numberField: string) {
+  const hidden = `<input type="hidden" name="${escapeHtml(numberField)}" value="${escapeHtml(payment.orderNo)}">`
+  return sendPage(
+    reply,
+    title,
+    `<h1>${escapeHtml(title)}</h1>
+<p class="subject">${escapeHtml(payment.subject)}</p>
+<p class="amount">¥<span class="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
+<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="pay"><button type="submit" class="pay">pay</button></form>
+<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="fail"><button type="submit" class="fail">fail</button></form>`,
+  )
+}
+
+/** Where the browser goes once the server has settled a payment. */
+export function resultAddress(payment: PaymentRow): string {
+  const paid = payment.state === 'paid'
+  if (payment.kind === 'mall') return paid ? MALL_SUCCESS : MALL_FAILURE
+  return `${FEE_RESULT}?result=${paid ? 0 : 1}&need=${payment.need ?? 0}`
+}
+
+function openPayment(db: Db, orderNo: string | undefined, channels: Channel[]): PaymentRow | null {
+  const row = paymentOf(db, orderNo)
+  return row && channels.includes(row.channel) ? row : null
+}
+
+function decide(db: Db, payment: PaymentRow, decision: string | undefined) {
+  if (decision === 'pay' || decision === 'fail') settle(db, payment, decision === 'pay')
+}
+
+export function registerGateways(api: Api): void {
+  const { app, db } = api
+
+  // Alipay's PC gateway: the form the order payment screen posts, signed by the server
+  app.post('/standin/alipay', (request, reply) => {
+    const fields = formFields(request.body)
+    const payment = openPayment(db, fields.out_trade_no, ['alipay'])
+    const { sign, sign_type: _type, ...signed } = fields
+    if (!payment || payment.state !== 'open' || sign !== gatewaySign(signed) || fields.total_fee !== (payment.amountFen / 100).toFixed(2)) {
+      return refuse(reply, 'alipay form')
+    }
+    return decisionPage(reply, '支付宝收银台', payment, '/standin/alipay/decide', 'out_trade_no')
+  })
+  app.post('/standin/alipay/decide', (request, reply) => {
+    const fields = formFields(request.body)
+    const payment = openPayment(db, fields.out_trade_no, ['alipay'])
+    if (!payment) return refuse(reply, 'alipay decision')
+    decide(db, payment, fields.decision)
+    return reply.redirect('/standin/alipay/return?out_trade_no=' + encodeURIComponent(payment.orderNo), 303)
+  })
+  // the server's return address: it trusts its own record, not the query
+  app.get('/standin/alipay/return', (request, reply) => {
+    const query = request.query as Record<string, string | undefined>
+    const payment = openPayment(db, query.out_trade_no, ['alipay'])
+    if (!payment) return refuse(reply, 'alipay return')
+    return reply.redirect(resultAddress(payment), 303)
+  })
+
+  // the server's WeChat payment page of a phone browser
+  app.get('/MainServlet/appWenXinPay.html', (request, reply) => {
+    const query = request.query as Record<string, string | undefined>
+    const payment = openPayment(db, query.orderNo, ['wxpage'])
+    if (!payment) return refuse(reply, 'wechat page')
+    if (payment.state !== 'open') return reply.redirect(resultAddress(payment), 303)
+    return decisionPage(reply, '微信支付', payment, '/standin/wxpay/decide', 'orderNo')
+  })
+  // what a WeChat QR code leads to on the member's phone
+  app.get('/standin/wxpay/qr', (request, reply) => {
+    const query = request.query as Record<string, string | undefined>
+    const payment = openPayment(db, query.serNumber, ['wxqr'])
+    if (!payment) return refuse(reply, 'wechat code')
+    if (payment.state !== 'open') return sendPage(reply, '微信支付', '<h1>该二维码已失效</h1>')
+    return decisionPage(reply, '微信扫码支付', payment, '/standin/wxpay/decide', 'orderNo')
+  })
+  app.post('/standin/wxpay/decide', (request, reply) => {
+    const fields = formFields(request.body)
+    const payment = openPayment(db, fields.orderNo, ['wxpage', 'wxqr'])
+    if (!payment) return refuse(reply, 'wechat decision')
+    decide(db, payment, fields.decision)
+    // a scanned code leaves the member on the phone; the computer sees the payment by polling
+    if (payment.channel === 'wxqr') {
+      return sendPage(reply, '微信支付', `<h1 class="standin-done">${payment.state === 'paid' ? '支付完成' : '已取消支付'}</h1>`)
+    }
+    return reply.redirect(resultAddress(payment), 303)
+  })
+
+  // LianLian's WAP bank-card page, posted by the bank-card hand-off with the prepared request
+  app.post('/standin/lianlian', (request, reply) => {
+    const fields = formFields(request.body)
+    let req: Record<string, string> = {}
+    try {
+      const parsed: unknown = JSON.parse(fields.req_data ?? '')
+      if (parsed && typeof parsed === 'object') req = Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]))
+    } catch {
+      return refuse(reply, 'lianlian request')
+    }
+    const { sign, ...signed } = req
+    const payment = openPayment(db, req.no_order, ['lianlian'])
+    if (!payment || payment.state !== 'open' || sign !== gatewaySign(signed)) return refuse(reply, 'lianlian request')
+    return decisionPage(reply, '连连支付', payment, '/standin/lianlian/decide', 'no_order')
+  })
+  app.post('/standin/lianlian/decide', (request, reply) => {
+    const fields = formFields(request.body)
+    const payment = openPayment(db, fields.no_order, ['lianlian'])
+    if (!payment) return refuse(reply, 'lianlian decision')
+    decide(db, payment, fields.decision)
+    return reply.redirect(resultAddress(payment), 303)
+  })
+}

@@ -1,0 +1,500 @@
+// The mall storefront's paths: banners, the product lists, categories and brands, product details with their
+// price rows, evaluations, favourites, the tasting section of the mall tab, and adding to the cart.
+//
+// Seed tables (fixtures/mall*.json); listing ids, commodity ids and price-row ids are kept apart:
+//   mallShops         {id, memberId, shopName, shopLogoPath, memberType (1 company), shopLevelUrl, shopLevelName, summary,
+//                      province, city, county, isClose (1 closed), phone, addTime}
+//   mallGoods         one listing each: {id (listing id, 30xx), commId (commodity id, 50xx), shopId, listType (mall list
+//                      type: 1 retail, 2 wholesale), putType (business type), name, imgUrl, list, list1, videoPath, attesList,
+//                      classId (deepest class), brandId, company, buyOrigin, sellCount, salePlace, saverType, freightTType,
+//                      isTuiKuang, isTuiHuo, isHuanHuo, isLivery, commOrgin, depict, isbuy, addTime, listProperty}
+//   mallPrices        price rows: {id (price-row id, 70xx), commId, standardParameter, unitPrice (fen), stockNum,
+//                      purchaseNumberPerOne, isDefault (the row the listing is priced by)}
+//   mallClasses       {id, className, level (0..2), parentId, ctype? (1 rural tourism)}
+//   mallBrands        {id, branName}
+//   mallBanners       {id, type (4 retail mall, 5 wholesale mall, 6 rural tourism), url, links ("{web}" = the web build's
+//                      root), sort}
+//   mallDiscounts     {id, putawayInfoId, discount (ten-thousandths), beginOffsetHours, endOffsetHours}
+//   mallBuySends      {id, putawayInfoId, buyNumber, sendPutawayInfoId, sendNumber, beginOffsetHours, endOffsetHours}
+//   mallFullReductions {id, shopId, beginOffsetHours, endOffsetHours, rules [{mainPrice, jianPrice} fen]}
+//   mallFreePostages  {id, shopId, price (fen: free postage above it)}
+//   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className}
+//   mallEvaluations   {id, putawayId, memberName, path, isAnonymous, zhScore, postMessages, urlList, eRlist, addTime}
+//   mallTastings      {id, putawayInfoId, shopId, name, imgUrl, judgePrice (fen), number, isPost, userStatus (1 current)}
+// Promotion times are hours from the stand-in's start, so that the demo's countdowns are always live.
+//
+// Tables written here:
+//   carts       one record per cart: {shopToken, memberId (null for a visitor's cart), lines: CartLine[]}
+//               CartLine {id (line id, unique over all carts), commId (listing id), payInfoId (price-row id), number,
+//               specValue, timeId (time slot, 0 none), delflag (0 ordinary, 1 channel purchase), shopId, addTime (ms)}
+//               A request finds its cart by the logged-in member, else by its `shopToken`; a logged-in member's request
+//               that carries the token of a visitor's cart takes that cart over (its lines join the member's).
+//   favourites  {memberId, putawayId (listing id), addTime (ms)}
+import { randomBytes } from 'node:crypto'
+import type { Api, ApiContext, Fields } from '../api'
+import type { Db, Row } from '../db'
+
+export interface Shop extends Row {
+  id: number
+  memberId: string | null
+  shopName: string
+  shopLogoPath: string
+  memberType: number
+  shopLevelUrl: string
+  shopLevelName: string
+  isClose: number
+}
+
+export interface Listing extends Row {
+  id: number
+  commId: number
+  shopId: number
+  listType: number
+  name: string
+  imgUrl: string
+  classId: number
+  brandId: number
+  company: string
+  buyOrigin: number
+  sellCount: number
+  salePlace: string
+  isbuy: number
+  addTime: string
+  attesList: { icon: string }[]
+}
+
+export interface PriceRow extends Row {
+  id: number
+  commId: number
+  standardParameter: string
+  unitPrice: number
+  stockNum: number
+  purchaseNumberPerOne: number
+  isDefault?: boolean
+}
+
+interface ClassRow extends Row {
+  id: number
+  className: string
+  level: number
+  parentId: number
+  ctype?: number
+}
+
+interface Timed extends Row {
+  beginOffsetHours: number
+  endOffsetHours: number
+}
+interface Discount extends Timed {
+  putawayInfoId: number
+  discount: number
+}
+interface BuySend extends Timed {
+  putawayInfoId: number
+  buyNumber: number
+  sendPutawayInfoId: number
+  sendNumber: number
+}
+
+export interface CartLine {
+  id: number
+  commId: number
+  payInfoId: number
+  number: number
+  specValue: string
+  timeId: number
+  delflag: number
+  shopId: number
+  addTime: number
+}
+
+export interface Cart extends Row {
+  shopToken: string
+  memberId: string | null
+  lines: CartLine[]
+}
+
+const HOUR = 3600 * 1000
+
+/** Yuan text of fen: 3980 -> "39.80". */
+export function yuan(fen: number): string {
+  return (Math.round(fen) / 100).toFixed(2)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+const num = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
+}
+
+export function register(api: Api): void {
+  // promotion times count from here; whole minutes keep the texts tidy
+  const anchor = Math.floor(Date.now() / 60000) * 60000
+  const at = (hours: number) => anchor + hours * HOUR
+
+  const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+  const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
+
+  function phase(p: Timed, now = Date.now()): 0 | 1 | 2 {
+    if (now < at(p.beginOffsetHours)) return 0
+    return now < at(p.endOffsetHours) ? 1 : 2
+  }
+
+  const shopOf = (db: Db, id: number) => t<Shop>(db, 'mallShops').find((s) => s.id === id)
+  const listingOf = (db: Db, id: unknown) => t<Listing>(db, 'mallGoods').find((g) => String(g.id) === String(id))
+  const rowsOf = (db: Db, commId: number) => t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === commId)
+  const defaultRow = (db: Db, commId: number) => {
+    const rows = rowsOf(db, commId)
+    return rows.find((r) => r.isDefault) ?? rows[0]
+  }
+  const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId)
+  const runningRate = (db: Db, listingId: number) => {
+    const d = discountOf(db, listingId)
+    return d && phase(d) === 1 ? d.discount : null
+  }
+  const underRate = (fen: number, rate: number | null) => (rate === null ? fen : Math.round((fen * rate) / 10000))
+  /** a closed shop's listings count as "shop closed" */
+  const isbuyOf = (db: Db, g: Listing) => (shopOf(db, g.shopId)?.isClose === 1 ? 2 : g.isbuy)
+
+  function classAndAncestors(db: Db, id: number): number[] {
+    const classes = t<ClassRow>(db, 'mallClasses')
+    const out: number[] = []
+    let c = classes.find((x) => x.id === id)
+    while (c) {
+      out.push(c.id)
+      const parent = c.parentId
+      c = parent ? classes.find((x) => x.id === parent) : undefined
+    }
+    return out
+  }
+
+  function listRow(db: Db, g: Listing) {
+    const row = defaultRow(db, g.commId)
+    const unit = row?.unitPrice ?? 0
+    return {
+      id: g.id,
+      imgUrl: g.imgUrl,
+      name: g.name,
+      markePriceStr: yuan(underRate(unit, runningRate(db, g.id))),
+      unitPriceStr: yuan(unit),
+      company: g.company,
+      sellCount: g.sellCount,
+      attesList: g.attesList ?? [],
+    }
+  }
+
+  /** The goods a list request asks for, filtered and sorted as the filter object says. */
+  function filtered(db: Db, f: Fields, candidates = t<Listing>(db, 'mallGoods')): Listing[] {
+    let goods = candidates.filter((g) => isbuyOf(db, g) === 0)
+    if (f.putType) goods = goods.filter((g) => String(g.listType) === f.putType)
+    const host = (f.hostName ?? '').trim()
+    if (host) goods = goods.filter((g) => g.name.includes(host))
+    const classId = num(f.classIfyId)
+    if (classId) goods = goods.filter((g) => classAndAncestors(db, g.classId).includes(classId))
+    if (f.brandId) goods = goods.filter((g) => String(g.brandId) === f.brandId)
+    for (const place of [f.province, f.city]) {
+      if (place) goods = goods.filter((g) => g.salePlace.split(/[,; ]/).includes(place))
+    }
+    const price = (g: Listing) => defaultRow(db, g.commId)?.unitPrice ?? 0
+    const sorts: Record<string, (a: Listing, b: Listing) => number> = {
+      '1': (a, b) => a.addTime.localeCompare(b.addTime),
+      '2': (a, b) => b.addTime.localeCompare(a.addTime),
+      '3': (a, b) => a.sellCount - b.sellCount,
+      '4': (a, b) => b.sellCount - a.sellCount,
+      '7': (a, b) => price(a) - price(b),
+      '8': (a, b) => price(b) - price(a),
+    }
+    const sort = sorts[f.sort ?? ''] ?? ((a: Listing, b: Listing) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
+    return [...goods].sort(sort)
+  }
+
+  /** One page of rows with the list reply's page fields. */
+  function paged<T>(rows: T[], f: Fields, ctx: ApiContext, defaultSize = 10) {
+    const size = Math.max(1, Math.floor(num(f.pageSize, defaultSize)))
+    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
+    return {
+      data: rows.slice((pageIndex - 1) * size, pageIndex * size),
+      pageAll: Math.ceil(rows.length / size),
+      pageIndex,
+      ImgPath: pictures(ctx),
+    }
+  }
+
+  // ---------- the mall tab and the lists ----------
+
+  api.post('auxiliary/bannermsg.html', (f, ctx) => {
+    const web = ctx.origin + '/davavazarovi/'
+    const data = t<Row & { type: number; sort: number; url: string; links: string }>(ctx.db, 'mallBanners')
+      .filter((b) => String(b.type) === f.type)
+      .sort((a, b) => a.sort - b.sort)
+      .map((b) => ({ id: b.id, url: b.url, links: b.links.replace('{web}', web) }))
+    return { status: 'ok', data, imgPath: pictures(ctx) }
+  })
+
+  api.post('commodity/newGroom.html', (f, ctx) => paged(filtered(ctx.db, f).map((g) => listRow(ctx.db, g)), f, ctx))
+
+  api.post('commodity/ordinary.html', (f, ctx) => paged(filtered(ctx.db, f).map((g) => listRow(ctx.db, g)), f, ctx, 30))
+
+  api.post('commodity/discount.html', (f, ctx) => {
+    const now = Date.now()
+    const byListing = new Map(t<Discount>(ctx.db, 'mallDiscounts').map((d) => [d.putawayInfoId, d]))
+    const goods = filtered(ctx.db, f, t<Listing>(ctx.db, 'mallGoods').filter((g) => byListing.has(g.id)))
+    // running first, then waiting, then ended
+    const order = [1, 0, 2]
+    const rows = goods
+      .map((g) => {
+        const d = byListing.get(g.id)!
+        const status = phase(d, now)
+        const unit = defaultRow(ctx.db, g.commId)?.unitPrice ?? 0
+        return {
+          ...listRow(ctx.db, g),
+          markePriceStr: yuan(underRate(unit, d.discount)),
+          status,
+          discount: d.discount,
+          discountStr: String(Number((d.discount / 1000).toFixed(2))),
+          beginNum: at(d.beginOffsetHours),
+          eTime: at(d.endOffsetHours),
+          nTime: now,
+          beginTime: timeText(at(d.beginOffsetHours)),
+          endTime: timeText(at(d.endOffsetHours)),
+        }
+      })
+      .sort((a, b) => order.indexOf(a.status) - order.indexOf(b.status))
+    return paged(rows, f, ctx, 12)
+  })
+
+  api.post('commodity/buySend.html', (f, ctx) => {
+    const offers = t<BuySend>(ctx.db, 'mallBuySends')
+    const goods = filtered(ctx.db, f, t<Listing>(ctx.db, 'mallGoods').filter((g) => offers.some((o) => o.putawayInfoId === g.id)))
+    const rows = goods.map((g) => {
+      const o = offers.find((x) => x.putawayInfoId === g.id)!
+      return {
+        ...listRow(ctx.db, g),
+        status: phase(o),
+        beginTime: timeText(at(o.beginOffsetHours)),
+        endTime: timeText(at(o.endOffsetHours)),
+        buyNumber: o.buyNumber,
+        sendNumber: o.sendNumber,
+      }
+    })
+    return paged(rows, f, ctx)
+  })
+
+  api.post('commodity/classifyIndexMsg.html', (_f, ctx) => ({
+    status: 'ok',
+    data: t<ClassRow>(ctx.db, 'mallClasses')
+      .filter((c) => c.level === 0 && !c.ctype)
+      .map((c) => ({ id: c.id, className: c.className })),
+  }))
+
+  api.post('commodity/queryClassify.html', (f, ctx) => {
+    const ctype = num(f.ctype)
+    const level = num(f.type)
+    const parent = num(f.classId)
+    return t<ClassRow>(ctx.db, 'mallClasses')
+      .filter((c) => num(c.ctype) === ctype && c.level === level && (level === 0 || c.parentId === parent))
+      .map((c) => ({ id: c.id, className: c.className }))
+  })
+
+  api.post('commodity/queryBrand.html', (f, ctx) => {
+    const classId = num(f.classId)
+    const goods = t<Listing>(ctx.db, 'mallGoods').filter((g) => !classId || classAndAncestors(ctx.db, g.classId).includes(classId))
+    const ids = new Set(goods.map((g) => g.brandId))
+    return t<Row & { id: number; branName: string }>(ctx.db, 'mallBrands')
+      .filter((b) => ids.has(b.id))
+      .map((b) => ({ id: b.id, branName: b.branName }))
+  })
+
+  api.post('memberActivityManagement/selectJudgeActivity.html', (f, ctx) => {
+    const rows = t<Row & { putawayInfoId: number; userStatus: number; judgePrice: number }>(ctx.db, 'mallTastings')
+      .filter((a) => !f.userStatus || String(a.userStatus) === f.userStatus)
+      .map((a) => {
+        const g = listingOf(ctx.db, a.putawayInfoId)
+        const unit = g ? defaultRow(ctx.db, g.commId)?.unitPrice ?? 0 : 0
+        return { ...a, judgePriceStr: yuan(a.judgePrice), unitPriceStr: yuan(unit) }
+      })
+    return { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length }
+  })
+
+  // no channel purchase waits for a visitor of the stand-in
+  api.post('commodity/isQrcodeToken.html', () => ({ status: 'error', message: '无渠道购买' }))
+
+  // ---------- product details ----------
+
+  function priceRowOut(db: Db, r: PriceRow, listingId: number) {
+    return {
+      id: r.id,
+      standardParameter: r.standardParameter,
+      unitPriceStr: yuan(r.unitPrice),
+      desaPriceStr: yuan(underRate(r.unitPrice, runningRate(db, listingId))),
+      stockNum: r.stockNum,
+      purchaseNumberPerOne: r.purchaseNumberPerOne,
+    }
+  }
+
+  api.post('commodity/commonityDetails.html', (f, ctx) => {
+    const db = ctx.db
+    const g = listingOf(db, f.id)
+    if (!g) return {}
+    const shop = shopOf(db, g.shopId)
+    const rows = rowsOf(db, g.commId)
+    const dats = defaultRow(db, g.commId)
+    const unit = dats?.unitPrice ?? 0
+    const d = discountOf(db, g.id)
+    const status = d ? phase(d) : -1
+    const sends = t<BuySend>(db, 'mallBuySends').find((o) => o.putawayInfoId === g.id && phase(o) === 1)
+    const member = ctx.member()
+    const reduction = t<Timed & { shopId: number; rules: { mainPrice: number; jianPrice: number }[] }>(db, 'mallFullReductions').find(
+      (r) => r.shopId === g.shopId && phase(r) === 1,
+    )
+    const postage = t<Row & { shopId: number; price: number }>(db, 'mallFreePostages').filter((p) => p.shopId === g.shopId)
+    const address = member
+      ? db.table<Row & { memberId: string; isDefault: number; province: string; city: string; county: string }>('addresses').find(
+          (a) => a.memberId === member.memberId && Number(a.isDefault) === 0,
+        )
+      : undefined
+    const bata = {
+      ...g,
+      comPricList: rows.map((r) => priceRowOut(db, r, g.id)),
+      stockNum: rows.reduce((n, r) => n + r.stockNum, 0),
+      unitPrice: unit,
+      unitPriceStr: yuan(unit),
+      markePriceStr: yuan(underRate(unit, status === 1 && d ? d.discount : null)),
+      costPriceStr: yuan(Math.round(unit * 0.7)),
+      discount: d?.discount ?? 10000,
+      discountPrice: yuan(d && status !== 2 ? underRate(unit, d.discount) : unit),
+      status,
+      beginTime: d ? timeText(at(d.beginOffsetHours)) : '',
+      endTime: d ? timeText(at(d.endOffsetHours)) : '',
+      isbuy: isbuyOf(db, g),
+      brandName: t<Row & { id: number; branName: string }>(db, 'mallBrands').find((b) => b.id === g.brandId)?.branName ?? '',
+      buyNumber: sends?.buyNumber ?? 0,
+      sendNumber: sends?.sendNumber ?? 0,
+      sendName: sends ? listingOf(db, sends.sendPutawayInfoId)?.name ?? '' : '',
+    }
+    return {
+      bata,
+      dats: dats ? priceRowOut(db, dats, g.id) : undefined,
+      shopDate: shop
+        ? { id: shop.id, shopName: shop.shopName, shopLogoPath: shop.shopLogoPath, memberType: shop.memberType, shopLevelUrl: shop.shopLevelUrl, shopLevelName: shop.shopLevelName }
+        : {},
+      cpDate: t<Row & { shopId: number; faceValue: number; useCondition: number }>(db, 'mallCoupons')
+        .filter((c) => c.shopId === g.shopId)
+        .map((c) => ({ id: c.id, useConditionStr: yuan(c.useCondition), faceValueStr: yuan(c.faceValue) })),
+      wEntity: reduction
+        ? { bigTime: timeText(at(reduction.beginOffsetHours)), list: reduction.rules.map((r) => ({ mainPriceStr: yuan(r.mainPrice), jianPriceStr: yuan(r.jianPrice) })) }
+        : null,
+      hmap: { count: postage.length, price: postage.length ? yuan(postage[0].price) : '' },
+      ...(address ? { maddress: { province: address.province, city: address.city, county: address.county } } : {}),
+      sCount: member ? t<Row & { memberId: string; putawayId: number }>(db, 'favourites').filter((x) => x.memberId === member.memberId && x.putawayId === g.id).length : 0,
+      comment: t<Row & { putawayId: number }>(db, 'mallEvaluations').filter((e) => e.putawayId === g.id).length,
+      ImgPath: pictures(ctx),
+    }
+  })
+
+  // the price rows of one specification of a commodity (commodity id, never the listing id)
+  api.post('commodity/queryCdityPrice.html', (f, ctx) => {
+    const commId = num(f.commId, NaN)
+    const g = t<Listing>(ctx.db, 'mallGoods').find((x) => x.commId === commId)
+    if (!g) return []
+    return rowsOf(ctx.db, commId)
+      .filter((r) => r.standardParameter === f.specValue)
+      .map((r) => priceRowOut(ctx.db, r, g.id))
+  })
+
+  api.post('commodity/queryEvaluate.html', (f, ctx) => {
+    const rows = t<Row & { putawayId: number; addTime: string }>(ctx.db, 'mallEvaluations')
+      .filter((e) => String(e.putawayId) === f.putawayId)
+      .sort((a, b) => b.addTime.localeCompare(a.addTime))
+    const { data, pageAll } = paged(rows, f, ctx)
+    return { rows: data, totalPage: pageAll, ImgPath: pictures(ctx) }
+  })
+
+  api.post('commodity/collectCommodity.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, resultStr: '请先登录' }
+    const g = listingOf(ctx.db, f.putawayId)
+    if (!g) return { result: 1, resultStr: '商品不存在' }
+    const favourites = t<Row & { memberId: string; putawayId: number }>(ctx.db, 'favourites')
+    if (favourites.some((x) => x.memberId === member.memberId && x.putawayId === g.id)) return { result: 1, resultStr: '已收藏' }
+    favourites.push({ memberId: member.memberId, putawayId: g.id, addTime: Date.now() })
+    return { result: 0, resultStr: '收藏成功' }
+  })
+
+  // ---------- the cart ----------
+
+  api.post('shopping/addShopCart.html', (f, ctx) => {
+    const db = ctx.db
+    const refused = (msg: string) => ({ result: 1, msg })
+    const g = listingOf(db, f.commId)
+    if (!g) return refused('商品不存在')
+    const row = rowsOf(db, g.commId).find((r) => String(r.id) === f.payInfoId)
+    if (!row) return refused('请选择商品规格')
+    const number = num(f.number, NaN)
+    const updateType = num(f.updateType)
+    if (!Number.isInteger(number) || number < 1) return refused('购买数量有误')
+    if (updateType === 0 && isbuyOf(db, g) !== 0) return refused(isbuyOf(db, g) === 2 ? '店铺已关闭' : '商品已下架')
+
+    const cart = cartFor(db, ctx, f.shopToken ?? '')
+    const timeId = num(f.timeId)
+    const delflag = num(f.delflag)
+    const same = cart.lines.find((l) => l.commId === g.id && l.payInfoId === row.id && l.timeId === timeId && l.delflag === delflag)
+    const wanted = updateType === 1 ? number : updateType === -1 ? (same?.number ?? 0) - number : (same?.number ?? 0) + number
+    if (updateType !== -1 && wanted < num(g.buyOrigin, 1)) return refused('该商品最低购买数量为：' + g.buyOrigin)
+    if (wanted > row.stockNum) return refused('该商品库存只有：' + row.stockNum)
+    if (wanted <= 0) {
+      if (same) cart.lines.splice(cart.lines.indexOf(same), 1)
+    } else if (same) {
+      same.number = wanted
+    } else {
+      cart.lines.push({
+        id: nextLineId(db), commId: g.id, payInfoId: row.id, number: wanted, specValue: row.standardParameter, timeId, delflag,
+        shopId: g.shopId, addTime: Date.now(),
+      })
+    }
+    return { result: 0, msg: '加入成功', shopToken: cart.shopToken }
+  })
+}
+
+function nextLineId(db: Db): number {
+  let max = 0
+  for (const c of db.table<Cart>('carts')) for (const l of c.lines) max = Math.max(max, l.id)
+  return max + 1
+}
+
+/** The cart of the request: the member's, else the token's; created when there is none. */
+export function cartFor(db: Db, ctx: Pick<ApiContext, 'member'>, token: string): Cart {
+  const carts = db.table<Cart>('carts')
+  const member = ctx.member()
+  const byToken = token ? carts.find((c) => c.shopToken === token) : undefined
+  if (member) {
+    let own = carts.find((c) => c.memberId === member.memberId)
+    if (byToken && byToken !== own && byToken.memberId === null) {
+      // a visitor's cart joins the member's once the member is known
+      if (own) {
+        own.lines.push(...byToken.lines)
+        carts.splice(carts.indexOf(byToken), 1)
+      } else {
+        byToken.memberId = member.memberId
+        own = byToken
+      }
+    }
+    if (own) return own
+    const made: Cart = { shopToken: newToken(), memberId: member.memberId, lines: [] }
+    carts.push(made)
+    return made
+  }
+  if (byToken && byToken.memberId === null) return byToken
+  const made: Cart = { shopToken: newToken(), memberId: null, lines: [] }
+  carts.push(made)
+  return made
+}
+
+function newToken(): string {
+  return 'cart-' + randomBytes(12).toString('hex')
+}

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import { resetDb } from '../db'
+import { envelope, postForm } from '../testing'
+
+const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
+const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
+const CLOSED = { memberId: '1004', token: 'tk-1004-seed' }
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(() => app.close())
+beforeEach(() => resetDb(app.db))
+
+async function post(path: string, fields: Record<string, string> = {}) {
+  const res = await postForm(app, path, envelope(fields))
+  return { status: res.statusCode, body: res.json() }
+}
+
+describe('personal centre', () => {
+  it('answers the member with the picture base, counters and flags', async () => {
+    const { body } = await post('member/memberPersonalCenter.html', MEMBER)
+    expect(body).toMatchObject({
+      status: 'ok', nickName: '禾丰会员', lAccountIntegral: 120, isSignOk: false, isAdmin: 0, isRealName: false,
+      myorderNum: { funum: 1, pingnum: 2, pingnumTwo: 1 },
+    })
+    expect(body.ImgPath).toMatch(/^http:\/\/.+\/pictures\/$/)
+  })
+
+  it('ends a stored login whose token matches no member with 600 and only refuses a visitor', async () => {
+    expect((await post('member/memberPersonalCenter.html', { memberId: '1001', token: 'stale' })).status).toBe(600)
+    expect(await post('member/memberPersonalCenter.html', { memberId: '', token: '' })).toEqual({ status: 200, body: { status: 'error', message: '未登录' } })
+  })
+
+  it('knows the merchant of the closed shop as a member', () => {
+    expect(app.db.members.find((m) => m.memberId === '1004')?.token).toBe('tk-1004-seed')
+  })
+})
+
+describe('daily sign-in', () => {
+  it('wins points once a day and refuses the second sign-in', async () => {
+    const first = await post('member/memberSignSub.html', MEMBER)
+    expect(first.body).toEqual({ status: 'ok', IntegralEnd: 5 })
+    const after = await post('member/memberPersonalCenter.html', MEMBER)
+    expect(after.body).toMatchObject({ isSignOk: true, lAccountIntegral: 125 })
+    const second = await post('member/memberSignSub.html', MEMBER)
+    expect(second.body).toEqual({ status: 'error', message: '您今天已经签到过了' })
+  })
+
+  it('forgets the sign-ins at a reset', async () => {
+    await post('member/memberSignSub.html', MEMBER)
+    resetDb(app.db)
+    expect((await post('member/memberSignSub.html', MEMBER)).body.status).toBe('ok')
+  })
+})
+
+describe('shop query', () => {
+  it.each([
+    ['the settled merchant', MERCHANT, { rzStatu: 3, isClose: 0 }],
+    ['the merchant of the closed shop', CLOSED, { rzStatu: 3, isClose: 1 }],
+  ])('gives %s its shop record inside shopin', async (_case, login, shop) => {
+    const { body } = await post('merchantCenterController/selectMerchantShopInfoOther.html', login)
+    expect(body.status).toBe('ok')
+    expect(body.data.mes).toBeTruthy()
+    expect(body.data.shopin.data).toMatchObject(shop)
+  })
+
+  it('answers a member without a shop "ok" without mes, and a visitor with an error', async () => {
+    expect((await post('merchantCenterController/selectMerchantShopInfoOther.html', MEMBER)).body).toMatchObject({ status: 'ok', data: { shopType: [] } })
+    expect((await post('merchantCenterController/selectMerchantShopInfoOther.html')).body).toEqual({ status: 'error', error: '请先登录' })
+  })
+})
+
+describe('merchant counters', () => {
+  it.each([
+    ['merchantCenterController/getWaitAuditReturnCount.html', '3', 3],
+    ['merchantCenterController/getWaitAuditReturnCount.html', '1', 2],
+    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '3', 4],
+    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '0', 3],
+  ])('%s with type %s answers the bare number %s', async (path, type, count) => {
+    expect((await post(path, { ...MERCHANT, type })).body).toBe(count)
+  })
+
+  it('answers 0 to a visitor whatever member id the form names', async () => {
+    expect((await post('merchantCenterController/getWaitAuditReturnCount.html', { memberId: '1002', type: '3' })).body).toBe(0)
+  })
+})
+
+describe('search words and halls', () => {
+  it('lists the hot searches as a bare list', async () => {
+    expect((await post('commodity/hotsearchMsg.html')).body).toEqual([{ searchName: '苹果' }, { searchName: '大米' }, { searchName: '茶叶' }])
+  })
+
+  it.each([
+    ['0', '苹果', ['苹果', '苹果汁']],
+    ['1', '苹果', ['红富士苹果']],
+    ['100', '', ['苹果', '大米', '茶叶', '苹果汁']],
+  ])('suggests for type %s and text %j', async (type, name, words) => {
+    const { body } = await post('commodity/appSearch.html', { type, name, mType: '' })
+    expect(body.rows.map((r: { searchName: string }) => r.searchName)).toEqual(words)
+  })
+
+  it('filters both halls by the key word and pages them', async () => {
+    const supply = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { PageIndex: '1', size: '10', PageMapkey: '苹果', PageMapputawayStatu: '1' })
+    expect(supply.body.returnMap.data.resultList.map((r: { supplyName: string }) => r.supplyName)).toEqual(['红富士苹果'])
+    const want = await post('supplyAndWantBuy/getWantBuyInfoByPage.html', { PageIndex: '2', size: '1', PageMapkey: '' })
+    expect(want.body.returnMap).toMatchObject({ status: 'ok', data: { totalPage: 2, resultList: [{ buyName: '求购苹果' }] } })
+  })
+})

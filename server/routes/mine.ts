@@ -1,0 +1,121 @@
+// The personal centre's paths: the member and shop queries, the daily sign-in, the couriers and the merchant counters.
+//
+// Tables (fixtures/mine*.json):
+//   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun, myorderNum,
+//               and the merchant's waiting counts refunds, returns, exchanges, consultations, complaints
+//   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, nums, shopType, merchantInfo
+//   mineCouriers  {id, name, memberOpen}
+//   mineMembers  extra demo accounts (the merchant of a closed shop), merged into members
+import type { Api, ApiContext, Fields } from '../api'
+import { status } from '../api'
+import type { Row } from '../db'
+
+export interface CentreRow extends Row {
+  memberId: string
+  isSignOk: boolean
+  IntegralEnd: number
+  messageCoun: string
+  myorderNum: Record<string, number>
+  refunds: number
+  returns: number
+  exchanges: number
+  consultations: number
+  complaints: number
+}
+
+const EMPTY_ORDERS = { funum: 0, shinum: 0, fanum: 0, qiannum: 0, pingnum: 0, pingnumTwo: 0, tuinum: 0 }
+
+function centreOf(ctx: ApiContext, memberId: string): CentreRow | null {
+  return ctx.db.table<CentreRow>('mineCentre').find((r) => r.memberId === memberId) ?? null
+}
+
+/** A stored login that matches no member any more ends it (600), as the real server does; a visitor is only refused. */
+function notLoggedIn(fields: Fields) {
+  return fields.memberId ? status(600, { status: 'error', message: '登录已失效' }) : { status: 'error', message: '未登录' }
+}
+
+type WaitingCount = 'refunds' | 'returns' | 'exchanges' | 'consultations' | 'complaints'
+
+/** type 3 sums every kind; 0, 1, 2 pick one. */
+function waiting(row: CentreRow | null, type: string, kinds: WaitingCount[]): number {
+  if (!row) return 0
+  const n = Number(type)
+  const pick: WaitingCount[] = n === 3 ? kinds : kinds[n] ? [kinds[n]] : []
+  return pick.reduce<number>((sum, key) => sum + (Number(row[key]) || 0), 0)
+}
+
+export function register(api: Api): void {
+  api.post('member/memberPersonalCenter.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const centre = centreOf(ctx, member.memberId)
+    return {
+      status: 'ok',
+      ImgPath: ctx.origin + '/pictures/',
+      headPath: member.headPath,
+      nickName: member.nickName,
+      phone: member.phone,
+      isRealName: member.isRealName,
+      isSignOk: centre?.isSignOk ?? false,
+      lAccountIntegral: member.lAccountIntegral,
+      messageCoun: centre?.messageCoun ?? '0',
+      leveUrl: member.leveUrl ?? '',
+      leveName: member.leveName ?? '',
+      myorderNum: { ...EMPTY_ORDERS, ...centre?.myorderNum },
+      isAdmin: member.isAdmin,
+      isExps: member.isExps,
+    }
+  })
+
+  api.post('member/memberSignSub.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    let centre = centreOf(ctx, member.memberId)
+    if (!centre) {
+      centre = { memberId: member.memberId, isSignOk: false, IntegralEnd: 5, messageCoun: '0', myorderNum: { ...EMPTY_ORDERS }, refunds: 0, returns: 0, exchanges: 0, consultations: 0, complaints: 0 }
+      ctx.db.table<CentreRow>('mineCentre').push(centre)
+    }
+    if (centre.isSignOk) return { status: 'error', message: '您今天已经签到过了' }
+    centre.isSignOk = true
+    member.lAccountIntegral = (Number(member.lAccountIntegral) || 0) + centre.IntegralEnd
+    return { status: 'ok', IntegralEnd: centre.IntegralEnd }
+  })
+
+  api.post('merchantCenterController/selectMerchantShopInfoOther.html', (_fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', error: '请先登录' }
+    const shop = ctx.db.table('mineShops').find((s) => s.memberId === member.memberId)
+    const ImgPath = ctx.origin + '/pictures/'
+    // a member without a shop: "ok" without mes
+    if (!shop) return { status: 'ok', data: { ImgPath, shopType: [] } }
+    return {
+      status: 'ok',
+      data: {
+        mes: shop.mes,
+        ImgPath,
+        shopin: { data: shop.shopin },
+        kmap: shop.kmap,
+        nums: shop.nums,
+        shopType: shop.shopType,
+        merchantInfo: shop.merchantInfo,
+      },
+    }
+  })
+
+  api.post('merchantCenterController/selectAllSJLogistics.html', (_fields, ctx) => ({
+    status: 'ok',
+    data: ctx.db.table('mineCouriers').map((c) => ({ id: c.id, name: c.name, memberOpen: c.memberOpen })),
+  }))
+
+  // bare numbers: the logged-in merchant's applications and questions waiting for an answer; 0 for a visitor
+  const ownCentre = (ctx: ApiContext) => {
+    const member = ctx.member()
+    return member ? centreOf(ctx, member.memberId) : null
+  }
+  api.post('merchantCenterController/getWaitAuditReturnCount.html', (fields, ctx) =>
+    waiting(ownCentre(ctx), fields.type ?? '3', ['refunds', 'returns', 'exchanges']),
+  )
+  api.post('merchantCenterController/getWaitConsultingAndComplaintCount.html', (fields, ctx) =>
+    waiting(ownCentre(ctx), fields.type ?? '3', ['consultations', 'complaints']),
+  )
+}

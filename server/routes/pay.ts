@@ -1,0 +1,484 @@
+// The payment paths: mall order payment (cards, app channels, the web WeChat page, Alipay's PC form, the WeChat
+// QR code and its notice) and the fee payments (shop entry fee, listing fee, tasting postage, the bank-card hand-off).
+//
+// Tables:
+//   orders       the cart's submissions (see cart.ts) and fixtures/payOrders.json. Read here: id, number, memberId,
+//                painLand (payment token; one submission's orders share it), statu (0 awaiting payment), the fen
+//                amounts lProductPrice, lFreePrice, lLimitPrice, lFullLessPrice, lCouponPrice, lDiscountPrice
+//                (merchant adjustment, signed), lPlayPriceOut (due), and orderProductList rows with
+//                commodityPutawayId, classType (1 tourism), commodityImgUrl, commodityName, standName, buyNumber,
+//                lDiscountPrice (unit, fen), isSign. Paying sets statu 2 (8 when every line is a ticket), each
+//                line's isSign -1 (9 for tickets), and payTime.
+//   payCards     pay cards: redeemCode, identificationCode, memberId, priceNow and faceValue (fen), expirationTime
+//   payOptions   one row of option switches: isOpenTwo, isOpenThree, isOpenFour, isOpenFive
+//   payFees      kind "shopLevel" (id, monthFen) and kind "listing" (id, putType, fen)
+//   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
+//   payments     made at run time, one per payment handed to an outside channel (see PaymentRow)
+import { createHash, randomBytes } from 'node:crypto'
+import type { Api, ApiContext, Fields } from '../api'
+import { status } from '../api'
+import type { Db, MemberRow, Row } from '../db'
+import { registerGateways } from './gateway'
+
+export interface OrderLineRow extends Row {
+  id?: number | string
+  commodityPutawayId?: number | string
+  classType?: number
+  putType?: number
+  commodityImgUrl?: string
+  commodityName?: string
+  standName?: string
+  buyNumber?: number
+  lDiscountPrice?: number
+  isSign?: number
+}
+
+export interface OrderRow extends Row {
+  id: number | string
+  memberId: string
+  painLand?: string
+  statu: number
+  orderProductList?: OrderLineRow[]
+}
+
+export interface CardRow extends Row {
+  redeemCode: string
+  identificationCode: string
+  memberId: string
+  priceNow: number
+  faceValue: number
+  expirationTime?: string
+}
+
+export type Channel = 'app' | 'wxpage' | 'alipay' | 'wxqr' | 'lianlian'
+
+/** One payment handed to an outside channel; the stand-in gateway pages settle it. */
+export interface PaymentFields {
+  orderNo: string
+  memberId: string
+  kind: 'mall' | 'fee'
+  channel: Channel
+  amountFen: number
+  subject: string
+  /** mall: the orders paid */
+  orderIds: string[]
+  /** mall: a pay card that covers part of the amount, taken when the payment succeeds */
+  card: { redeemCode: string; fen: number } | null
+  /** fee: where the result screen's success leads, and what the payment settles */
+  need: number | null
+  tastingId: string | null
+  state: 'open' | 'paid' | 'failed'
+}
+
+export type PaymentRow = PaymentFields & Row
+
+const WEB = '/davavazarovi/'
+export const MALL_SUCCESS = WEB + 'modules/shoppingMall/shoppingCart/orderSubSuccess/paySuccess.html'
+export const MALL_FAILURE = WEB + 'modules/shoppingMall/shoppingCart/orderSubSuccess/payError.html'
+export const FEE_RESULT = WEB + 'modules/mine/sPay/payResult.html'
+
+// a key made for this run only: it signs the stand-in's own gateway requests, so no key is written anywhere
+const RUN_KEY = randomBytes(16).toString('hex')
+
+/** The gateway sign of the stand-in: MD5 of the sorted name=value pairs followed by this run's key. */
+export function gatewaySign(fields: Record<string, string>): string {
+  const text = Object.keys(fields)
+    .filter((k) => k !== 'sign' && k !== 'sign_type')
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+  return createHash('md5').update(text + RUN_KEY, 'utf8').digest('hex')
+}
+
+/** Fen as a yuan text with thousands separators: 128000 -> "1,280.00". */
+export function yuan(fen: number): string {
+  const [whole, cents] = (Math.abs(fen) / 100).toFixed(2).split('.')
+  return (fen < 0 ? '-' : '') + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + cents
+}
+
+function fen(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.round(n) : 0
+}
+
+const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
+
+function options(db: Db) {
+  const row = db.table('payOptions')[0] ?? {}
+  const flag = (v: unknown) => (Number(v) === 1 ? 1 : 0)
+  return { isOpenTwo: flag(row.isOpenTwo), isOpenThree: flag(row.isOpenThree), isOpenFour: flag(row.isOpenFour), isOpenFive: flag(row.isOpenFive) }
+}
+
+function lineSubtotal(line: OrderLineRow): number {
+  return fen(line.lDiscountPrice) * (Number(line.buyNumber) || 1)
+}
+
+function dueOf(order: OrderRow): number {
+  if (order.lPlayPriceOut !== undefined) return fen(order.lPlayPriceOut)
+  return (order.orderProductList ?? []).reduce((sum, l) => sum + lineSubtotal(l), 0) + fen(order.lFreePrice)
+}
+
+function awaiting(db: Db, member: MemberRow, match: (o: OrderRow) => boolean): OrderRow[] {
+  return db.table<OrderRow>('orders').filter((o) => String(o.memberId) === member.memberId && Number(o.statu) === 0 && match(o))
+}
+
+function ordersOf(db: Db, member: MemberRow, orderIds: string): OrderRow[] {
+  const ids = orderIds.split(',').map((s) => s.trim()).filter(Boolean)
+  return awaiting(db, member, (o) => ids.includes(String(o.id)))
+}
+
+function sum(orders: OrderRow[], field: string): number {
+  return orders.reduce((total, o) => total + fen(o[field]), 0)
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10)
+}
+
+function usableCards(db: Db, member: MemberRow): CardRow[] {
+  return db
+    .table<CardRow>('payCards')
+    .filter((c) => c.memberId === member.memberId && fen(c.priceNow) > 0 && (!c.expirationTime || c.expirationTime >= today()))
+}
+
+function cardOf(db: Db, member: MemberRow, redeCode: string | undefined, identCode: string | undefined): CardRow | null {
+  if (!redeCode) return null
+  return usableCards(db, member).find((c) => c.redeemCode === redeCode && c.identificationCode === identCode) ?? null
+}
+
+/** The orders become paid: goods wait for shipment, tickets for use. */
+export function markPaid(db: Db, orderIds: string[]): void {
+  for (const order of db.table<OrderRow>('orders')) {
+    if (!orderIds.includes(String(order.id)) || Number(order.statu) !== 0) continue
+    const lines = order.orderProductList ?? []
+    const tickets = lines.length > 0 && lines.every((l) => Number(l.classType) === 1)
+    order.statu = tickets ? 8 : 2
+    order.payTime = Date.now()
+    for (const line of lines) if (line && Number(line.isSign) === -2) line.isSign = tickets ? 9 : -1
+  }
+}
+
+/** A channel payment is settled: paid takes the card part and marks what it paid for. */
+export function settle(db: Db, payment: PaymentRow, paid: boolean): void {
+  if (payment.state !== 'open') return
+  payment.state = paid ? 'paid' : 'failed'
+  if (!paid) return
+  if (payment.card) {
+    const card = db.table<CardRow>('payCards').find((c) => c.redeemCode === payment.card!.redeemCode)
+    if (card) card.priceNow = Math.max(0, fen(card.priceNow) - payment.card.fen)
+  }
+  if (payment.kind === 'mall') markPaid(db, payment.orderIds)
+  if (payment.tastingId) {
+    const tasting = db.table('payTastings').find((t) => String(t.id) === payment.tastingId)
+    if (tasting) tasting.paid = true
+  }
+}
+
+export function paymentOf(db: Db, orderNo: string | undefined): PaymentRow | null {
+  if (!orderNo) return null
+  return db.table<PaymentRow>('payments').find((p) => p.orderNo === orderNo) ?? null
+}
+
+function newPayment(db: Db, fields: Omit<PaymentFields, 'orderNo' | 'state'>): PaymentRow {
+  const orderNo = 'SP' + Date.now().toString(36).toUpperCase() + randomBytes(3).toString('hex').toUpperCase()
+  const row: PaymentRow = { ...fields, orderNo, state: 'open' }
+  db.table<PaymentRow>('payments').push(row)
+  return row
+}
+
+function weChatAppFields(orderNo: string) {
+  const fields = {
+    appid: 'wx-standin',
+    partnerid: 'standin-partner',
+    prepayid: 'wx' + randomBytes(8).toString('hex'),
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  return { ...fields, sign: gatewaySign(fields), orderNo }
+}
+
+function alipayAppText(payment: PaymentRow): string {
+  const fields = { app_id: 'standin', out_trade_no: payment.orderNo, total_amount: (payment.amountFen / 100).toFixed(2), subject: payment.subject }
+  const query = new URLSearchParams({ ...fields, sign: gatewaySign(fields) })
+  return query.toString()
+}
+
+/** The answer of a prepare request for an outside channel: app order data, or the web page's order number. */
+function channelReply(payment: PaymentRow, isFullApp: string, weChat: boolean) {
+  if (isFullApp === '2') return { result: 0, msg: '', orderNo: payment.orderNo }
+  if (weChat) return { result: 0, msg: '', ...weChatAppFields(payment.orderNo) }
+  return { result: 0, msg: '', htmlValue: alipayAppText(payment), orderNo: payment.orderNo }
+}
+
+function alipayForm(ctx: ApiContext, payment: PaymentRow): Record<string, string> {
+  const fields: Record<string, string> = {
+    partner: 'standin-partner',
+    seller_id: 'standin-partner',
+    seller_email: 'pay@standin.test',
+    notify_url: ctx.origin + '/standin/alipay/notify',
+    return_url: ctx.origin + '/standin/alipay/return',
+    _input_charset: 'utf-8',
+    service: 'create_direct_pay_by_user',
+    payment_type: '1',
+    total_fee: (payment.amountFen / 100).toFixed(2),
+    out_trade_no: payment.orderNo,
+    subject: payment.subject,
+    body: payment.subject,
+    extra_common_param: payment.kind,
+    show_url: ctx.origin + WEB + 'modules/mine/myOrder/myOrder/myOrder.html',
+    it_b_pay: '30m',
+  }
+  return { ...fields, sign: gatewaySign(fields), sign_type: 'MD5' }
+}
+
+// ---------- mall order payment ----------
+
+function paymentMoney(fields: Fields, ctx: ApiContext) {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const painLand = fields.painLand ?? ''
+  const orders = painLand ? awaiting(ctx.db, member, (o) => o.painLand === painLand) : []
+  if (!orders.length) return { result: 1, msg: '订单不存在或已支付' }
+  const lines = orders.flatMap((o) => (o.orderProductList ?? []).filter(Boolean))
+  const due = orders.reduce((total, o) => total + dueOf(o), 0)
+  const adjust = sum(orders, 'lDiscountPrice')
+  return {
+    result: 0,
+    msg: '',
+    memberId: member.memberId,
+    orderIds: orders.map((o) => String(o.id)).join(','),
+    imgPath: ctx.origin + '/pictures/',
+    data: lines.map((l) => ({
+      commId: l.commodityPutawayId,
+      putType: Number(l.classType) === 1 ? 7 : fen(l.putType),
+      imgUrl: l.commodityImgUrl ?? '',
+      commName: l.commodityName ?? '',
+      specValue: l.standName ?? '',
+      subtotalStr: yuan(lineSubtotal(l)),
+    })),
+    payMap: {
+      productPriceStr: yuan(sum(orders, 'lProductPrice')),
+      freePriceStr: yuan(sum(orders, 'lFreePrice')),
+      danzPanStr: yuan(sum(orders, 'lLimitPrice')),
+      manPriceStr: yuan(sum(orders, 'lFullLessPrice')),
+      couponStr: yuan(sum(orders, 'lCouponPrice')),
+      descPrice: adjust,
+      descPriceStr: yuan(Math.abs(adjust)),
+      payMoneyOutStr: yuan(due),
+      payMoneyOut: due,
+    },
+    redate: usableCards(ctx.db, member).map((c) => ({
+      redeemCode: c.redeemCode,
+      identificationCode: c.identificationCode,
+      priceNowStr: yuan(fen(c.priceNow)),
+      faceValueStr: yuan(fen(c.faceValue)),
+      expirationTimeStr: c.expirationTime ?? '',
+    })),
+    payEntity: options(ctx.db),
+  }
+}
+
+function payment(fields: Fields, ctx: ApiContext) {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const orders = ordersOf(ctx.db, member, fields.orderIds ?? '')
+  if (!orders.length) return { result: 2, msg: '订单不存在或已支付' }
+  const orderIds = orders.map((o) => String(o.id))
+  const due = orders.reduce((total, o) => total + dueOf(o), 0)
+  const payType = Number(fields.payType)
+  const first = cardOf(ctx.db, member, fields.redeCode, fields.identCode)
+  if (fields.redeCode && !first) return { result: 2, msg: '支付卡无效' }
+
+  if (payType === 0) {
+    if (due > 0) return { result: 1, msg: '订单尚有待付金额' }
+    markPaid(ctx.db, orderIds)
+    return { result: 0, msg: '' }
+  }
+  if (payType === 5 || payType === 11) {
+    const second = payType === 11 ? cardOf(ctx.db, member, fields.redeCodeTwo, fields.identCodeTwo) : null
+    if (!first || (payType === 11 && (!second || second === first))) return { result: 2, msg: '支付卡无效' }
+    const cards = second ? [first, second] : [first]
+    if (cards.reduce((total, c) => total + fen(c.priceNow), 0) < due) return { result: 1, msg: '支付卡余额不足' }
+    let left = due
+    for (const c of cards) {
+      const take = Math.min(fen(c.priceNow), left)
+      c.priceNow = fen(c.priceNow) - take
+      left -= take
+    }
+    markPaid(ctx.db, orderIds)
+    return { result: 0, msg: '' }
+  }
+  if ([1, 2, 7, 8].includes(payType) && (fields.isFullApp === '1' || fields.isFullApp === '2')) {
+    const withCard = payType === 7 || payType === 8
+    if (withCard && !first) return { result: 2, msg: '支付卡无效' }
+    const cardFen = withCard && first ? Math.min(fen(first.priceNow), due) : 0
+    const row = newPayment(ctx.db, {
+      memberId: member.memberId,
+      kind: 'mall',
+      channel: fields.isFullApp === '2' ? 'wxpage' : 'app',
+      amountFen: due - cardFen,
+      subject: '禾丰集订单' + orders.map((o) => String(o.number ?? o.id)).join(','),
+      orderIds,
+      card: withCard && first ? { redeemCode: first.redeemCode, fen: cardFen } : null,
+      need: null,
+      tastingId: null,
+    })
+    return channelReply(row, fields.isFullApp, payType === 2 || payType === 8)
+  }
+  return { result: 2, msg: '暂不支持该支付方式' }
+}
+
+function pcPayment(fields: Fields, ctx: ApiContext) {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const orders = ordersOf(ctx.db, member, fields.orderIds ?? '')
+  if (!orders.length) return { result: 2, msg: '订单不存在或已支付' }
+  const payType = Number(fields.payType)
+  if (payType !== 1 && payType !== 2) return { result: 2, msg: '暂不支持该支付方式' }
+  const row = newPayment(ctx.db, {
+    memberId: member.memberId,
+    kind: 'mall',
+    channel: payType === 1 ? 'alipay' : 'wxqr',
+    amountFen: orders.reduce((total, o) => total + dueOf(o), 0),
+    subject: '禾丰集订单' + orders.map((o) => String(o.number ?? o.id)).join(','),
+    orderIds: orders.map((o) => String(o.id)),
+    card: null,
+    need: null,
+    tastingId: null,
+  })
+  if (payType === 1) return { result: 0, msg: '', data: alipayForm(ctx, row) }
+  return { result: 0, msg: '', WeiXinPlayUrl: ctx.origin + '/standin/wxpay/qr?serNumber=' + encodeURIComponent(row.orderNo), WeiXinPlayNo: row.orderNo }
+}
+
+// ---------- fee payments ----------
+
+interface Fee {
+  amountFen: number
+  subject: string
+  need: number
+  tastingId: string | null
+}
+
+type FeeLookup = { fee: Fee } | { refusal: unknown }
+
+function shopEntryFee(fields: Fields, ctx: ApiContext): FeeLookup {
+  const level = ctx.db.table('payFees').find((f) => f.kind === 'shopLevel' && String(f.id) === fields.shopLevelId)
+  const months = Number(fields.number)
+  if (!level || !Number.isInteger(months) || months <= 0) return { refusal: { result: 1, msg: '店铺等级信息有误' } }
+  return { fee: { amountFen: fen(level.monthFen) * months, subject: '店铺入驻费', need: 0, tastingId: null } }
+}
+
+function listingFee(fields: Fields, ctx: ApiContext): FeeLookup {
+  const price = ctx.db.table('payFees').find((f) => f.kind === 'listing' && String(f.id) === fields.priceId)
+  if (!price) return { refusal: { result: 1, msg: '收费项目不存在' } }
+  return { fee: { amountFen: fen(price.fen), subject: '信息上架费', need: 1, tastingId: null } }
+}
+
+interface TastingRow extends Row {
+  id: string | number
+  memberId: string
+  baseFen: number
+  freights: { id: number | string; carryName: string; fen: number }[]
+  paid: boolean
+}
+
+function tastingOf(ctx: ApiContext, member: MemberRow, id: string | undefined): TastingRow | null {
+  return ctx.db.table<TastingRow>('payTastings').find((t) => String(t.id) === id && t.memberId === member.memberId) ?? null
+}
+
+function tastingFee(fields: Fields, ctx: ApiContext, member: MemberRow): FeeLookup {
+  const tasting = tastingOf(ctx, member, fields.id)
+  if (!tasting) return { refusal: { result: 2, msg: '品鉴申请不存在' } }
+  if (tasting.paid) return { refusal: { result: 3, msg: '邮费已支付' } }
+  const freight = tasting.freights.find((f) => String(f.id) === fields.freId) ?? tasting.freights[0]
+  return { fee: { amountFen: fen(tasting.baseFen) + fen(freight?.fen), subject: '品鉴邮费', need: 2, tastingId: String(tasting.id) } }
+}
+
+function feeValue(lookup: (fields: Fields, ctx: ApiContext) => FeeLookup) {
+  return (fields: Fields, ctx: ApiContext) => {
+    if (!ctx.member()) return LOGIN_ENDED()
+    const found = lookup(fields, ctx)
+    if ('refusal' in found) return found.refusal
+    return { result: 0, msg: '', priceStr: yuan(found.fee.amountFen), payEntity: options(ctx.db) }
+  }
+}
+
+function judgeMsg(fields: Fields, ctx: ApiContext) {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const tasting = tastingOf(ctx, member, fields.id)
+  if (!tasting) return { result: 2, msg: '品鉴申请不存在' }
+  if (tasting.paid) return { result: 3, msg: '邮费已支付' }
+  const current = tasting.freights[0]
+  return {
+    result: 0,
+    msg: '',
+    priceStr: yuan(fen(tasting.baseFen) + fen(current?.fen)),
+    freValue: yuan(fen(current?.fen)),
+    freId: current?.id ?? 0,
+    freMsg: current?.carryName ?? '',
+    data: tasting.freights.map((f) => ({ id: f.id, carryName: f.carryName, frePriceStr: yuan(fen(f.fen)) })),
+    payEntity: options(ctx.db),
+  }
+}
+
+function feePrepare(lookup: (fields: Fields, ctx: ApiContext, member: MemberRow) => FeeLookup) {
+  return (fields: Fields, ctx: ApiContext) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const found = lookup(fields, ctx, member)
+    if ('refusal' in found) return { result: 2, msg: (found.refusal as { msg?: string }).msg ?? '支付信息有误' }
+    const payType = Number(fields.payType)
+    const web = fields.isFullApp === '2'
+    if (!web && fields.isFullApp !== '1') return { result: 2, msg: '支付信息有误' }
+    if (![0, 1, 2].includes(payType) || (payType === 0 && web)) return { result: 2, msg: '暂不支持该支付方式' }
+    const row = newPayment(ctx.db, {
+      memberId: member.memberId,
+      kind: 'fee',
+      channel: payType === 0 ? 'lianlian' : web ? 'wxpage' : 'app',
+      amountFen: found.fee.amountFen,
+      subject: found.fee.subject,
+      orderIds: [],
+      card: null,
+      need: found.fee.need,
+      tastingId: found.fee.tastingId,
+    })
+    // the bank-card request waits for shopping/lianPay.html
+    if (payType === 0) return { result: 0, msg: '' }
+    return channelReply(row, fields.isFullApp, payType === 1)
+  }
+}
+
+function lianPay(_fields: Fields, ctx: ApiContext) {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const open = ctx.db
+    .table<PaymentRow>('payments')
+    .filter((p) => p.memberId === member.memberId && p.channel === 'lianlian' && p.state === 'open')
+    .pop()
+  if (!open) return { result: 0, payMsg: '没有待提交的支付信息' }
+  const request = { oid_partner: 'standin-partner', no_order: open.orderNo, money_order: (open.amountFen / 100).toFixed(2), name_goods: open.subject }
+  return { result: 1, payMsg: JSON.stringify({ ...request, sign: gatewaySign(request) }) }
+}
+
+function weChatNotice(fields: Fields, ctx: ApiContext) {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const row = paymentOf(ctx.db, fields.serNumber)
+  return row && row.memberId === member.memberId && row.state === 'paid' ? 1 : 0
+}
+
+export function register(api: Api): void {
+  api.post('shopping/paymentMoney.html', paymentMoney)
+  api.post('shopping/payment.html', payment)
+  api.post('shopping/pcPayment.html', pcPayment)
+  api.post('shopping/getWeiXinPayNotice.html', weChatNotice)
+  api.post('pay/payValue.html', feeValue(shopEntryFee))
+  api.post('pay/supplyPayValue.html', feeValue(listingFee))
+  api.post('pay/getMemberJudgeMsg.html', judgeMsg)
+  api.post('pay/payPrepare.html', feePrepare(shopEntryFee))
+  api.post('pay/supplyPayPrepare.html', feePrepare(listingFee))
+  api.post('pay/judgePayPrepare.html', feePrepare(tastingFee))
+  api.post('shopping/lianPay.html', lianPay)
+  registerGateways(api)
+}

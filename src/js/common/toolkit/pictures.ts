@@ -1,0 +1,228 @@
+// One picture list of a screen: pick one picture, crop it under a fixed box, upload it as base64, keep its path.
+import type { CropTool, FileRef } from '@/platform/types'
+import type { Page } from '../page'
+import { picturePath } from '../text'
+import { outlog } from '../outlog'
+
+export const UPLOAD_IMAGE_PATH = 'uploadhr/uploadImageBase64.html'
+
+/** Shown when the upload of a cropped picture fails; the picture is dropped again. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新上传'
+/** Shown when a chosen file is no picture the browser can read. */
+export const UNREADABLE_TEXT = '无法读取该图片，请重新选择'
+
+export interface PictureOptions {
+  /** pictures this list holds at most; 5 unless set */
+  limit?: number
+  /** the limit's toast; "最多上传" + limit + "张图片" unless set */
+  message?: string
+  /** crop output width in pixels; 320 unless set */
+  width?: number
+  /** fixed output height; otherwise it follows the crop box's proportion */
+  height?: number
+  /** fixed box proportion (width / height); the picture's own unless set */
+  aspectRatio?: number
+  /** share of the picture the box covers at start; 0.8 unless set */
+  cropArea?: number
+  /** app: "gallery" picks from the gallery; "sheet" first asks "相册选择" or "拍照上传" */
+  source?: 'gallery' | 'sheet'
+}
+
+/** A preview and the stored path of the same picture; `path` is empty while its upload is out. */
+export interface PictureItem {
+  preview: string
+  path: string
+}
+
+const CROP_DELAY_MS = 300
+
+/** The web picker's picture kinds. */
+export const PICTURE_EXTENSIONS = ['gif', 'jpg', 'jpeg', 'bmp', 'png', 'webp']
+export const PICTURE_ACCEPT = 'image/gif,image/jpeg,image/bmp,image/png,image/webp'
+
+export function isPictureFile(file: { name: string; type: string }): boolean {
+  const ext = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : ''
+  return file.type.startsWith('image/') && PICTURE_EXTENSIONS.includes(ext)
+}
+
+export type PathSeparator = ';' | ',' | '&'
+
+export function limitMessage(limit: number): string {
+  return '最多上传' + limit + '张图片'
+}
+
+/** Output size of a crop: the given width, the height given or in the box's proportion. */
+export function cropOutputSize(
+  box: { width: number; height: number } | null,
+  output: { width: number; height?: number },
+): { width: number; height: number } | null {
+  if (output.height) return { width: output.width, height: output.height }
+  if (!box || !(box.width > 0) || !(box.height > 0)) return null
+  return { width: output.width, height: Math.max(1, Math.round((output.width * box.height) / box.width)) }
+}
+
+/** The base64 text of a data address: everything after its first ",". */
+export function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',')
+  return comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl
+}
+
+export function createPictureList(page: Page, options: PictureOptions = {}) {
+  const limit = options.limit ?? 5
+  const message = options.message ?? limitMessage(limit)
+  const width = options.width ?? 320
+  const state = page.state({
+    items: [] as PictureItem[],
+    /** the crop overlay is visible */
+    isShowCropper: false,
+    /** the picture under the crop box: a file path in the app, a data address in the web build */
+    cropSource: '',
+    /** uploads out; the screen's spinner and its submit wait on it */
+    spinnerShow: false,
+  })
+  let image: HTMLImageElement | null = null
+  let tool: CropTool | null = null
+  let toolTimer: number | null = null
+  let pending = 0
+  const idleWaiters: (() => void)[] = []
+
+  function full(): boolean {
+    if (state.items.length < limit) return false
+    page.ui.toast(message)
+    return true
+  }
+
+  function settle() {
+    state.spinnerShow = pending > 0
+    if (pending === 0) for (const w of idleWaiters.splice(0)) w()
+  }
+
+  /** App: pick one picture (or take one, after the sheet) and put it under the crop box. */
+  async function uploadImg(): Promise<void> {
+    if (full()) return
+    const camera = page.platform.camera
+    let file: FileRef | null
+    if (options.source === 'sheet') {
+      const choice = await page.ui.actionSheet({ title: '选择上传方式', buttons: ['相册选择', '拍照上传'], cancel: '取消' })
+      if (choice === 1) file = await camera.pickImage()
+      else if (choice === 2) file = await camera.takePicture()
+      else return
+    } else {
+      file = await camera.pickImage()
+    }
+    if (!file) return
+    openCropper(file.path)
+  }
+
+  /** Web build: the picker's chosen file. The picker itself never uploads it. */
+  async function chooseFile(file: FileRef | null): Promise<void> {
+    if (!file) return
+    if (full()) return
+    const preview = isPictureFile(file) ? await page.platform.webPicker.preview(file) : null
+    if (!preview) {
+      page.ui.toast(UNREADABLE_TEXT)
+      return
+    }
+    openCropper(preview)
+  }
+
+  function openCropper(source?: string): void {
+    if (state.isShowCropper) return
+    if (source !== undefined) state.cropSource = source
+    state.isShowCropper = true
+    toolTimer = page.timers.setTimeout(() => {
+      toolTimer = null
+      if (!state.isShowCropper) return
+      tool = page.platform.cropper.attach(image, { aspectRatio: options.aspectRatio, autoCropArea: options.cropArea ?? 0.8 })
+    }, CROP_DELAY_MS)
+  }
+
+  /** 1 takes the crop; anything else drops it. The crop tool goes either way. */
+  async function closeCropper(choice: number): Promise<void> {
+    if (!state.isShowCropper) return
+    state.isShowCropper = false
+    page.timers.clear(toolTimer)
+    toolTimer = null
+    const t = tool
+    tool = null
+    if (!t) return
+    try {
+      if (choice !== 1) return
+      const size = cropOutputSize(await t.box(), { width, height: options.height })
+      const png = size ? await t.toPng(size.width, size.height) : null
+      if (!png) return
+      const item: PictureItem = { preview: png, path: '' }
+      state.items.push(item)
+      allUploaderImg(base64Of(png), state.items[state.items.length - 1])
+    } catch (e) {
+      // the crop tool could not give a picture: nothing is added
+      outlog(e)
+    } finally {
+      t.destroy()
+    }
+  }
+
+  function rotate(degrees = 90): void {
+    tool?.rotate(degrees)
+  }
+
+  /** Upload one crop; its path joins the picture it belongs to, or the picture goes again on failure. */
+  function allUploaderImg(base64: string, item?: PictureItem): void {
+    const target = item ?? [...state.items].reverse().find((i) => !i.path)
+    if (!target) return
+    pending++
+    settle()
+    void page.net.request(UPLOAD_IMAGE_PATH, { imageBase: base64 }).then((reply) => {
+      pending--
+      const url = reply && typeof reply === 'object' ? (reply as { url?: unknown }).url : undefined
+      const at = state.items.indexOf(target)
+      if (typeof url === 'string' && url) {
+        if (at >= 0) state.items[at].path = url
+      } else if (at >= 0) {
+        state.items.splice(at, 1)
+        page.ui.toast(UPLOAD_FAILED_TEXT)
+      }
+      settle()
+    })
+  }
+
+  /** Remove picture i, preview and path together. */
+  function closeImg(i: number): void {
+    if (i >= 0 && i < state.items.length) state.items.splice(i, 1)
+  }
+
+  /** Pictures a record already holds (an edit form): stored paths, shown under the picture base. */
+  function setPaths(paths: string[], base?: string | null): void {
+    const b = base ?? page.storage.local.getItem('servicePath') ?? ''
+    state.items.splice(0, state.items.length, ...paths.filter(Boolean).map((path) => ({ path, preview: picturePath(b, path) })))
+  }
+
+  return {
+    state,
+    options: { limit, message, width, height: options.height, aspectRatio: options.aspectRatio, source: options.source ?? 'gallery' },
+    uploadImg,
+    chooseFile,
+    openCropper,
+    closeCropper,
+    rotate,
+    allUploaderImg,
+    closeImg,
+    setPaths,
+    /** the preview pictures, in the order picked */
+    nativeImgUrls: () => state.items.map((i) => i.preview),
+    /** the stored paths of the finished uploads, in list order */
+    middleWareImgUrls: () => state.items.filter((i) => i.path).map((i) => i.path),
+    /** the stored paths joined by the field's separator */
+    joined: (separator: PathSeparator) => state.items.filter((i) => i.path).map((i) => i.path).join(separator),
+    /** true while an upload is out: a submit now would miss a picture */
+    busy: () => pending > 0,
+    /** resolves once no upload is out */
+    whenIdle: () => (pending === 0 ? Promise.resolve() : new Promise<void>((resolve) => idleWaiters.push(resolve))),
+    /** the crop overlay's picture element (set by the overlay) */
+    cropImage: (el: unknown) => {
+      image = el && typeof el === 'object' && 'naturalWidth' in el ? (el as HTMLImageElement) : null
+    },
+  }
+}
+
+export type PictureList = ReturnType<typeof createPictureList>

@@ -1,0 +1,200 @@
+// The login screen: phone and SMS code, or account and password; opening it ends the stored login.
+import type { Page } from '@/js/common/page'
+import { appPageAddress } from '@/js/common/links'
+import { pagePathOf } from '@/js/common/address'
+import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
+import { firstFailure, matches, PATTERNS } from '../fieldRules'
+import { blankLogin, cacheCouriers, MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
+import { thirdLogin } from './thirdLogin'
+
+export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
+export const REGISTER = { url: '../register/register.html', id: 'register' }
+export const FORGET_PWD = { url: '../forgetPwd/forgetPwd.html', id: 'forgetPwd' }
+export const HUB = { url: '../../mine/mine/mine.html', id: 'mine' }
+
+export function login(page: Page) {
+  const web = page.isWeixin()
+  const local = page.storage.local
+  const state = page.state({
+    info: { loginType: 1 as 1 | 2 },
+    sendPhoneInfo: { phone: '', phoneCode: '', memberTyp: 1 },
+    sendAccountInfo: { logName: '', logPwd: '', loginType: 1 },
+    /** the typed password; only its digest is sent */
+    logPsd: '',
+    timeCountdownText: CODE_READY_TEXT,
+    timeCountdownDisable: false,
+    loginBusy: false,
+    thirdLoginShow: false,
+    showQQ: true,
+    showWeibo: true,
+    auths: [] as { id: string }[],
+  })
+  const reg = { phone: PATTERNS.phone, phoneCode: PATTERNS.smsCode, logPsd: PATTERNS.password }
+  const code = codeButton(page, state)
+  const third = thirdLogin(page, state)
+  let asking = false
+  let registerWatch: number | null = null
+
+  function regFn(form: 1 | 2): boolean {
+    const failure =
+      form === 1
+        ? firstFailure([
+            { value: state.sendPhoneInfo.phone, empty: '手机号不能为空', test: matches(reg.phone), wrong: '手机号输入错误' },
+            { value: state.sendPhoneInfo.phoneCode, empty: '手机验证码不能为空', test: matches(reg.phoneCode), wrong: '手机验证码输入错误' },
+          ])
+        : firstFailure([
+            { value: state.sendAccountInfo.logName, empty: '用户名/手机号不能为空' },
+            { value: state.logPsd, empty: '密码不能为空', test: matches(reg.logPsd), wrong: '密码输入错误' },
+          ])
+    if (failure === null) return true
+    page.ui.toast(failure)
+    return false
+  }
+
+  function switchForm(type: 1 | 2) {
+    state.info.loginType = type
+  }
+
+  async function timeCountdown() {
+    if (state.timeCountdownDisable || asking) return
+    const phone = state.sendPhoneInfo.phone
+    if (!phone) {
+      page.ui.toast('请输入手机号码')
+      return
+    }
+    asking = true
+    try {
+      const holder = await page.net.request<StatusReply>('member/selectPhoneIsExist.html', { phone })
+      if (!holder) return
+      if (holder.status !== 'ok') {
+        page.ui.toast(messageOf(holder))
+        return
+      }
+      code.hold()
+      const sent = await page.net.request<StatusReply>('member/sendSmsCode.html', { phone })
+      if (sent?.status === 'ok') {
+        code.start(sent.seacnd)
+        return
+      }
+      code.release()
+      if (sent) void page.ui.alert(messageOf(sent))
+    } finally {
+      asking = false
+    }
+  }
+
+  function afterReply(reply: StatusReply | null) {
+    if (!reply) {
+      state.loginBusy = false
+      return
+    }
+    if (reply.status !== 'ok' || !storeLogin(page, reply)) {
+      state.loginBusy = false
+      void page.ui.alert(messageOf(reply))
+      return
+    }
+    const cached = takeCaches(page, { servicePath: true })
+    if (!web) {
+      state.loginBusy = false
+      page.fire(MINE_WINDOW, 'mineRefresh', {})
+      page.back()
+      return
+    }
+    // leaving a browser page cuts its open requests off: the caches get up to a second to arrive
+    let left = false
+    const leave = () => {
+      if (left) return
+      left = true
+      state.loginBusy = false
+      page.back()
+    }
+    void cached.then(leave)
+    page.timers.setTimeout(leave, 1000)
+  }
+
+  async function phoneLogin() {
+    if (state.loginBusy || !regFn(1)) return
+    state.loginBusy = true
+    const { phone, phoneCode } = state.sendPhoneInfo
+    afterReply(await page.net.request<StatusReply>('member/phoneLogin.html', { phone, phoneCode, memberTyp: 1 }))
+  }
+
+  async function accountLogin() {
+    if (state.loginBusy || !regFn(2)) return
+    state.loginBusy = true
+    state.sendAccountInfo.logPwd = passwordDigest(page, state.logPsd)
+    const { logName, logPwd } = state.sendAccountInfo
+    afterReply(await page.net.request<StatusReply>('member/automaticLogin.html', { logName, logPwd, loginType: 1 }))
+  }
+
+  function openHub() {
+    page.goPage(HUB)
+  }
+
+  /** The page that opened the login, when it is one of our own pages; otherwise the hub. */
+  function loadReferrer() {
+    const target = appPageAddress(page.referrer, page.settings.serverUrl)
+    const own = target && pagePathOf(target, [page.settings.serverUrl + 'davavazarovi/']) !== LOGIN_PAGE
+    if (target && own) page.host.replace(target)
+    else openHub()
+  }
+
+  /** What the back does, decided once when the screen is shown. */
+  function fixBack() {
+    if (!web) {
+      page.onBack(() => {
+        page.fire(MINE_WINDOW, 'mineRefresh1', {})
+        page.host.close(page.id)
+      })
+    } else if (local.getItem('loginFrom') === 'shoppingCart') {
+      page.onBack(() => page.oldBack())
+    } else if (!local.getItem('exit')) {
+      page.onBack(loadReferrer)
+    } else {
+      local.setItem('exit', '')
+      page.onBack(openHub)
+    }
+  }
+
+  function goPage(rec: { url: string; id: string }) {
+    // over the cart the registration lies over this screen; its back blanks loginFrom and this screen follows
+    if (web && rec.id === REGISTER.id && local.getItem('loginFrom') === 'shoppingCart') {
+      page.goPage({ ...rec, overlay: true })
+      page.timers.clear(registerWatch)
+      registerWatch = page.timers.setInterval(() => {
+        if (local.getItem('loginFrom') === 'shoppingCart') return
+        page.timers.clear(registerWatch)
+        page.back()
+      }, 200)
+      return
+    }
+    page.goPage(rec)
+  }
+
+  return {
+    state,
+    reg,
+    regFn,
+    switchForm,
+    timeCountdown,
+    phoneLogin,
+    accountLogin,
+    goPage,
+    goRegister: () => goPage(REGISTER),
+    goForgetPwd: () => goPage(FORGET_PWD),
+    back: () => page.back(),
+    ...third,
+    created() {
+      blankLogin(page)
+      if (web) {
+        state.showQQ = false
+        state.showWeibo = false
+      }
+    },
+    shown() {
+      void cacheCouriers(page)
+      fixBack()
+      if (!web) void third.authLogout()
+    },
+  }
+}

@@ -1,0 +1,92 @@
+// The login state and the caches the login screens write.
+import type { Page } from '@/js/common/page'
+import { fetchServicePath } from '@/js/common/servicePath'
+
+export const MINE_WINDOW = 'modules/mine/mine/mine.html'
+export const LOGIN_KEYS = ['memberId', 'token', 'memberType'] as const
+
+/** The fallback for a refusal that carries no text of its own. */
+export const NO_MESSAGE = '操作失败，请稍后再试'
+
+export interface StatusReply {
+  status?: unknown
+  message?: unknown
+  [key: string]: unknown
+}
+
+/** The reply's own `message`, or the fallback when it carries none. */
+export function messageOf(reply: StatusReply | null | undefined, fallback = NO_MESSAGE): string {
+  const m = reply?.message
+  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+}
+
+function keyText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** Empty text under the three login keys; the cart token stays. */
+export function blankLogin(page: Page): void {
+  for (const key of LOGIN_KEYS) page.storage.local.setItem(key, '')
+}
+
+/** Stores a login reply's member; false (and nothing stored) when it names no member and token. */
+export function storeLogin(page: Page, reply: unknown): boolean {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
+  const memberId = keyText(r.memberId)
+  const token = keyText(r.token)
+  if (!memberId || !token) return false
+  page.storage.local.setItem('memberId', memberId)
+  page.storage.local.setItem('token', token)
+  page.storage.local.setItem('memberType', keyText(r.memberType))
+  return true
+}
+
+type Row = Record<string, unknown>
+
+function rowsOf(list: unknown): Row[] | null {
+  return Array.isArray(list) ? list.filter((r): r is Row => Boolean(r) && typeof r === 'object') : null
+}
+
+/** Courier companies as picker data under `setingList`; a reply without its list leaves the key as it was. */
+export function cacheCouriers(page: Page): Promise<void> {
+  return new Promise((done) => {
+    page.net.ajax(
+      'member/selectExpressSeting.html',
+      {},
+      (reply: { setingList?: unknown } | null) => {
+        const rows = rowsOf(reply?.setingList)
+        if (!rows) return
+        page.storage.local.setItem('setingList', JSON.stringify(rows.map((r) => ({ ...r, text: r.name, value: r.name }))))
+      },
+      undefined,
+      () => done(),
+    )
+  })
+}
+
+/** Return reasons as picker data under `returnedType`. */
+export function cacheReturnReasons(page: Page): Promise<void> {
+  return new Promise((done) => {
+    page.net.ajax(
+      'member/selectReturnProductAppTypeList.html',
+      {},
+      (reply: { appTypeList?: unknown } | null) => {
+        const rows = rowsOf(reply?.appTypeList)
+        if (!rows) return
+        page.storage.local.setItem('returnedType', JSON.stringify(rows.map((r) => ({ ...r, text: r.content, value: r.id }))))
+      },
+      undefined,
+      () => done(),
+    )
+  })
+}
+
+/**
+ * The caches taken after a login, sent in this order without waiting for their replies.
+ * The promise settles when every request has ended (never without a network).
+ */
+export function takeCaches(page: Page, options: { servicePath: boolean }): Promise<void> {
+  const jobs = [cacheReturnReasons(page), cacheCouriers(page)]
+  if (options.servicePath) jobs.push(new Promise<void>((done) => fetchServicePath(page, false, done)))
+  return Promise.all(jobs).then(() => undefined)
+}

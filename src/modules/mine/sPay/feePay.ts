@@ -1,0 +1,266 @@
+// The three fee payment screens (shop entry fee, listing fee, tasting postage) share this view model.
+import type { Page } from '@/js/common/page'
+import { bodyMarks } from '@/js/common/address'
+import type { PaymentChannel } from '@/platform/types'
+import {
+  alipayOrder, fenOf, fieldValue, handOffToChannel, isRecord, paidByServer, resultOf, weChatOrder, weChatPageAddress,
+} from '@/modules/shoppingMall/shoppingCart/orderPayment/payChannels'
+
+export type FeeKind = 'shopEntry' | 'listing' | 'tasting'
+
+/** The fee payment type: the member's choice and the `payType` of the prepare requests. */
+export const FeePayType = { bankCard: 0, wechat: 1, alipay: 2, doz: 3 } as const
+
+interface FeeScreen {
+  loadPath: string
+  loadKeys: string[]
+  preparePath: string
+  prepareKeys: string[]
+  /** where the result screen's success leads */
+  need: 0 | 1 | 2
+}
+
+const SCREENS: Record<FeeKind, FeeScreen> = {
+  shopEntry: {
+    loadPath: 'pay/payValue.html',
+    loadKeys: ['shopLevelId', 'number', 'shopClassId', 'type'],
+    preparePath: 'pay/payPrepare.html',
+    prepareKeys: ['shopLevelId', 'number', 'shopClassId', 'type'],
+    need: 0,
+  },
+  listing: {
+    loadPath: 'pay/supplyPayValue.html',
+    loadKeys: ['priceId', 'putType'],
+    preparePath: 'pay/supplyPayPrepare.html',
+    prepareKeys: ['putType', 'supplyId', 'releaseType', 'priceId', 'putawayId'],
+    need: 1,
+  },
+  tasting: {
+    loadPath: 'pay/getMemberJudgeMsg.html',
+    loadKeys: ['id'],
+    preparePath: 'pay/judgePayPrepare.html',
+    prepareKeys: ['id'],
+    need: 2,
+  },
+}
+
+export interface FeeEntity {
+  isOpenTwo?: number | string
+  isOpenThree?: number | string
+  isOpenFour?: number | string
+  isOpenFive?: number | string
+}
+
+export interface CarriageChoice {
+  id?: string | number
+  carryName?: string
+  frePriceStr?: string
+}
+
+export interface FeeOption {
+  code: number
+  title: string
+  note: string
+}
+
+const LONG_TOAST_MS = 3500
+
+function isOpen(flag: unknown): boolean {
+  return Number(flag) === 1
+}
+
+function yuanText(fen: number): string {
+  return (fen / 100).toFixed(2)
+}
+
+export function feePay(page: Page, kind: FeeKind) {
+  const screen = SCREENS[kind]
+  const state = page.state({
+    amount: '0.00',
+    payEntity: {} as FeeEntity,
+    choice: FeePayType.wechat as number,
+    busy: false,
+    // tasting postage only
+    freValue: '0.00',
+    freId: 0 as string | number,
+    freMsg: '',
+    freights: [] as CarriageChoice[],
+    freightsOpen: false,
+  })
+  const channels: Record<string, PaymentChannel> = {}
+
+  /** The page parameters, read again each time: first occurrence of the key, not decoded. */
+  function params(keys: string[]): Record<string, string> {
+    const out: Record<string, string> = {}
+    for (const key of keys) out[key] = page.location.search(key) ?? ''
+    return out
+  }
+
+  function isPC(): boolean {
+    return page.isWeixin() && (bodyMarks(page.address, page.platform.userAgent) ?? '').split(' ').includes('isPC')
+  }
+
+  function options(): FeeOption[] {
+    const e = state.payEntity
+    const list: FeeOption[] = []
+    if (isOpen(e.isOpenTwo)) list.push({ code: 1, title: '微信支付', note: '平台推荐支付方式' })
+    if (isOpen(e.isOpenThree) && !page.isWeixin()) list.push({ code: 2, title: '支付宝支付', note: '推荐有支付宝账号的用户使用' })
+    if (isOpen(e.isOpenFive) && (kind !== 'listing' || isPC())) {
+      list.push({ code: 0, title: '银联在线支付', note: '无需绑定银行卡就可直接支付' })
+    }
+    if (isOpen(e.isOpenFour)) list.push({ code: 3, title: 'doz', note: '平台推荐支付方式' })
+    return list
+  }
+
+  function choose(code: number) {
+    state.choice = code
+  }
+
+  function openResult(result: 0 | 1) {
+    const url = `payResult.html?result=${result}&need=${screen.need}`
+    page.goPage({ url, id: page.resolve(url) })
+  }
+
+  // ---------- load ----------
+
+  function load() {
+    page.net.ajax(screen.loadPath, params(screen.loadKeys), (reply: unknown) => {
+      if (!isRecord(reply)) return
+      const result = resultOf(reply)
+      if (kind === 'tasting') {
+        if (result === 0 || result === 1) takeTasting(reply)
+        else if (result === 3) openResult(0)
+        else void page.ui.alert(fieldValue(reply.msg), '').then(() => {
+          if (!page.isWeixin()) page.host.close(page.id)
+        })
+        return
+      }
+      if (result === 0) {
+        state.amount = fieldValue(reply.priceStr) || '0.00'
+        state.payEntity = isRecord(reply.payEntity) ? (reply.payEntity as FeeEntity) : {}
+      } else {
+        page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+      }
+    })
+  }
+
+  function takeTasting(reply: Record<string, unknown>) {
+    state.amount = fieldValue(reply.priceStr) || '0.00'
+    state.freValue = fieldValue(reply.freValue) || '0.00'
+    state.freId = typeof reply.freId === 'number' || typeof reply.freId === 'string' ? reply.freId : 0
+    state.freMsg = fieldValue(reply.freMsg)
+    state.freights = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as CarriageChoice[]) : []
+    state.payEntity = isRecord(reply.payEntity) ? (reply.payEntity as FeeEntity) : {}
+  }
+
+  /** A carriage entry tapped: the shown amount follows; the server computes the one paid. */
+  function chooseFreight(row: CarriageChoice) {
+    const base = fenOf(state.amount) - fenOf(state.freValue)
+    state.freId = row.id ?? 0
+    state.freValue = fieldValue(row.frePriceStr) || '0.00'
+    state.freMsg = fieldValue(row.carryName)
+    state.amount = yuanText(base + fenOf(state.freValue))
+    state.freightsOpen = false
+  }
+
+  function toggleFreights() {
+    state.freightsOpen = !state.freightsOpen
+  }
+
+  // ---------- confirm ----------
+
+  function prepareFields(isFullApp: 1 | 2): Record<string, string | number> {
+    const fields: Record<string, string | number> = { payType: state.choice, ...params(screen.prepareKeys) }
+    if (kind === 'tasting') fields.freId = state.freId
+    fields.isFullApp = isFullApp
+    return fields
+  }
+
+  function confirm() {
+    const choice = state.choice
+    if (choice === FeePayType.bankCard) bankCard()
+    else if (choice === FeePayType.wechat || choice === FeePayType.alipay) {
+      if (page.isWeixin()) webWechat()
+      else void handOffToChannel(page, {
+        fits: choice === FeePayType.wechat ? 'wxpay' : 'alipay',
+        remember: channels,
+        offer: 'fee',
+        pay: appPay,
+      })
+    }
+    // doz starts nothing
+  }
+
+  function bankCard() {
+    if (state.busy) return
+    page.net.ajax(screen.preparePath, prepareFields(1), (reply: unknown) => {
+      if (!isRecord(reply)) return
+      if (resultOf(reply) === 0) page.goPage({ url: 'lianPayMsg.html', id: page.resolve('lianPayMsg.html') })
+      else page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+    })
+  }
+
+  function appPay(channel: PaymentChannel) {
+    if (state.busy) return
+    state.busy = true
+    const choice = state.choice
+    const waiting = page.ui.waiting()
+    page.net.ajax(
+      screen.preparePath,
+      prepareFields(1),
+      (reply: unknown) => {
+        if (!isRecord(reply)) return
+        if (resultOf(reply) !== 0) {
+          page.ui.toast(fieldValue(reply.msg))
+          return
+        }
+        const order = choice === FeePayType.wechat ? weChatOrder(reply) : alipayOrder(reply)
+        void requestPayment(channels[channel.id] ?? channel, order, reply)
+      },
+      undefined,
+      () => {
+        waiting.close()
+        state.busy = false
+      },
+    )
+  }
+
+  async function requestPayment(channel: PaymentChannel, order: unknown, reply: Record<string, unknown>) {
+    let ok = false
+    try {
+      ok = (await page.platform.payment.request(channel, order)).ok
+    } catch {
+      ok = false
+    }
+    // "paid" only once the server has seen it
+    openResult(ok && (await paidByServer(page, reply)) ? 0 : 1)
+  }
+
+  function webWechat() {
+    page.net.ajax(screen.preparePath, prepareFields(2), (reply: unknown) => {
+      if (!isRecord(reply)) return
+      if (resultOf(reply) !== 0) {
+        page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+        return
+      }
+      const orderNo = fieldValue(reply.orderNo)
+      if (orderNo) page.platform.webPayment.openAddress(weChatPageAddress(page.settings.serverUrl, orderNo))
+    })
+  }
+
+  return {
+    state,
+    options,
+    choose,
+    chooseFreight,
+    toggleFreights,
+    confirm,
+    back: () => page.back(),
+    created() {},
+    shown() {
+      load()
+    },
+  }
+}
+
+export type FeePayModel = ReturnType<typeof feePay>

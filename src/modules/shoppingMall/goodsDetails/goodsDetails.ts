@@ -1,0 +1,431 @@
+// Product details: pictures, prices and promotion, the specification chooser, the sale-area check,
+// the shop, the description and the first evaluations; add to cart and buy now.
+import type { Page } from '@/js/common/page'
+import { picturePath, priceUnderRate } from '@/js/common/text'
+import { longCountdown, readTimeText } from '../countdown'
+import {
+  isObject, numberOf, rowsOf, textOf,
+  type CommodityPriceRecord, type CommodityRecord, type EvaluationRow, type ShopDate,
+} from '../mallTypes'
+import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, type Region } from './detailsRules'
+
+export const CART_PAGE = '../shoppingCart/shoppingCart/shoppingCart.html'
+/** product details count 5 seconds past the promotion time */
+export const COUNTDOWN_OFFSET = 5000
+export const PRICE_FAILED = '商品价格信息查询失败'
+
+interface Coupon {
+  useConditionStr?: string
+  faceValueStr?: string
+}
+interface FullReduction {
+  bigTime?: unknown
+  list?: { mainPriceStr?: string; jianPriceStr?: string }[]
+}
+interface FreePostage {
+  count?: number | string
+  price?: number | string
+}
+
+const emptyRegion = (): Region => ({ province: '', city: '', county: '' })
+
+export function goodsDetails(page: Page) {
+  const state = page.state({
+    details: {} as CommodityRecord,
+    land: { standardParameter: '', payInfoId: '' as number | string, number: 1, ImgPath: '', comment: 0 as number | string, isCollect: 0 },
+    endPrice: '',
+    salePlaceShow: '',
+    saveType: '',
+    maddress: emptyRegion(),
+    isBusy: 0,
+    shopDate: {} as ShopDate,
+    cpDate: [] as Coupon[],
+    wEntity: null as FullReduction | null,
+    fullFree: null as FreePostage | null,
+    evaluate: [] as EvaluationRow[],
+    evaluateImgPath: '',
+    sliderActive: 0,
+    showQRcode: false,
+    qrCode: '',
+    showSelect: 0,
+    /** the chooser's buttons are drawn grey (a look only: the checks still run) */
+    greyButtons: false,
+    chooserPicture: '',
+    purchaseNumberPerOne: 0,
+    allowedAdd: true,
+    loaded: false,
+    collecting: false,
+  })
+
+  let listingId = ''
+  let whichType = ''
+  const reloadedFor = new Set<string>()
+
+  const stock = () => numberOf(state.details.stockNum)
+  const buyOrigin = () => numberOf(state.details.buyOrigin, 1)
+  const isbuy = () => String(state.details.isbuy ?? '')
+  const status = () => String(state.details.status ?? '')
+
+  function pic(path: unknown): string {
+    return picturePath(state.land.ImgPath, textOf(path))
+  }
+
+  function checkArea() {
+    state.isBusy = dispatching(state.maddress, state.details.salePlace)
+  }
+
+  /** The first row of a price answer, or null (with the toast) when there is none. */
+  function firstPriceRow(reply: unknown): CommodityPriceRecord | null {
+    const rows = rowsOf<CommodityPriceRecord>(reply)
+    if (rows.length === 0) {
+      page.ui.toast(PRICE_FAILED)
+      return null
+    }
+    return rows[0]
+  }
+
+  function applyPriceRow(row: CommodityPriceRecord) {
+    state.details.stockNum = row.stockNum
+    state.details.discountPrice = textOf(row.desaPriceStr)
+    state.land.standardParameter = textOf(row.standardParameter)
+    state.land.payInfoId = row.id ?? ''
+    state.details.unitPriceStr = textOf(row.unitPriceStr)
+    state.endPrice = status() === '1' ? textOf(row.desaPriceStr) : textOf(row.unitPriceStr)
+  }
+
+  function takeDetails(reply: Record<string, unknown>) {
+    const bata = (isObject(reply.bata) ? reply.bata : {}) as CommodityRecord
+    state.salePlaceShow = saleAreaText(bata.salePlace)
+    state.details = { ...bata, comPricList: rowsOf<CommodityPriceRecord>(bata.comPricList) }
+    state.saveType = saveTypeText(bata.saverType)
+    state.cpDate = rowsOf<Coupon>(reply.cpDate)
+    state.shopDate = (isObject(reply.shopDate) ? reply.shopDate : {}) as ShopDate
+    state.wEntity = isObject(reply.wEntity) ? (reply.wEntity as FullReduction) : null
+    state.land.ImgPath = textOf(reply.ImgPath)
+    state.land.comment = numberOf(reply.comment)
+    state.fullFree = isObject(reply.hmap) ? (reply.hmap as FreePostage) : null
+    if (isObject(reply.maddress)) {
+      const m = reply.maddress
+      state.maddress = { province: textOf(m.province), city: textOf(m.city), county: textOf(m.county) }
+    }
+    state.chooserPicture = textOf(rowsOf<{ url?: string }>(bata.list)[0]?.url)
+    state.land.number = buyOrigin()
+
+    const dats = isObject(reply.dats) ? (reply.dats as CommodityPriceRecord) : null
+    if (dats) {
+      state.land.standardParameter = textOf(dats.standardParameter)
+      state.land.payInfoId = dats.id ?? ''
+      state.details.stockNum = dats.stockNum
+      const unit = textOf(dats.unitPriceStr)
+      if ((status() === '0' || status() === '1') && textOf(bata.unitPriceStr) !== textOf(bata.discountPrice)) {
+        state.endPrice = status() === '1' ? priceUnderRate(unit, numberOf(bata.discount)) : unit
+      } else {
+        state.details.discountPrice = unit
+        state.endPrice = unit
+      }
+    } else {
+      state.endPrice = textOf(bata.discountPrice) || textOf(bata.unitPriceStr)
+    }
+
+    // every row priced like the listing is asked for; the last answer to arrive decides
+    for (const row of state.details.comPricList ?? []) {
+      if (textOf(row.unitPriceStr) !== textOf(bata.unitPriceStr)) continue
+      page.net.ajax(
+        'commodity/queryCdityPrice.html',
+        { commId: bata.commId ?? '', specValue: row.standardParameter ?? '', discount: bata.discount ?? '' },
+        (answer: unknown) => {
+          const first = firstPriceRow(answer)
+          if (first) applyPriceRow(first)
+        },
+      )
+    }
+
+    if (numberOf(reply.sCount) > 0) state.land.isCollect = 1
+    if (state.maddress.province && isbuy() === '0') checkArea()
+    state.loaded = true
+    page.timers.setTimeout(() => {
+      if (!page.isWeixin()) {
+        page.host.show(page.id, 'pop-in', 300)
+        page.ui.closeWaiting()
+      }
+    }, 200)
+  }
+
+  function getDetails() {
+    page.ui.mask.show()
+    const path = whichType === '1' ? 'commodity/scenicDetails.html' : 'commodity/commonityDetails.html'
+    page.net.ajax(
+      path,
+      { id: listingId },
+      (reply: unknown) => {
+        page.ui.mask.close()
+        takeDetails(isObject(reply) ? reply : {})
+      },
+      undefined,
+      () => page.ui.mask.close(),
+    )
+  }
+
+  function loadEvaluate() {
+    page.net.ajax('commodity/queryEvaluate.html', { putawayId: listingId, pageIndex: 1, pageSize: 10 }, (reply: unknown) => {
+      const r = isObject(reply) ? reply : {}
+      state.evaluate = rowsOf<EvaluationRow>(r.rows)
+      state.evaluateImgPath = textOf(r.ImgPath)
+    })
+  }
+
+  function clickValue(row: CommodityPriceRecord) {
+    page.net.ajax(
+      'commodity/queryCdityPrice.html',
+      {
+        commId: state.details.commId ?? '',
+        specValue: row.standardParameter ?? '',
+        discount: state.details.discount ?? '',
+        memberId: page.storage.local.getItem('memberId') ?? '',
+        channelId: page.params.channelId || false,
+      },
+      (answer: unknown) => {
+        const first = firstPriceRow(answer)
+        if (!first) return
+        applyPriceRow(first)
+        state.purchaseNumberPerOne = numberOf(first.purchaseNumberPerOne)
+        state.land.number = 1
+      },
+    )
+  }
+
+  async function chooseRegion() {
+    const data = await page.pickers.areaData()
+    const picked = await page.pickers.pick(data, { layer: 3 })
+    if (!picked) return
+    const [province = '', city = '', county = ''] = picked.texts
+    state.maddress = { province, city, county }
+    if (state.loaded && isbuy() === '0') checkArea()
+  }
+
+  function showChooser(open: 0 | 1) {
+    state.showSelect = open
+    if (open) state.greyButtons = (isbuy() === '0' && state.isBusy === 1) || stock() <= 0
+  }
+
+  // ---- quantity and buying ----
+
+  const plusActive = () => state.land.number < stock()
+  const minusActive = () => state.land.number > buyOrigin()
+
+  function addBuy() {
+    if (plusActive()) state.land.number++
+  }
+
+  function reduceBuy() {
+    if (minusActive()) state.land.number--
+  }
+
+  function changeNum(min = buyOrigin(), stockNum = stock()) {
+    const left = Math.max(0, stockNum)
+    if (state.land.number > left) {
+      state.land.number = left
+      page.ui.toast('该商品库存只有：' + left)
+    } else if (state.land.number < min && left < min) {
+      state.land.number = left
+      page.ui.toast('该商品最低购买数量为：' + min + '，但库存只有：' + left)
+    }
+  }
+
+  function openCart() {
+    page.goPage({ url: CART_PAGE, id: 'shoppingCart' })
+    if (page.isWeixin()) return
+    page.host.show('shoppingCart')
+    // a cart window that was open already is only brought forward: make it reload
+    page.timers.setTimeout(() => page.fire('shoppingCart', 'refresh', {}), 200)
+  }
+
+  function addShopCart(id: unknown, kind: 0 | 1) {
+    if (isbuy() === '0' && state.isBusy === 1) {
+      page.ui.toast('当前商品暂不支持！')
+      return
+    }
+    if (stock() <= 0) {
+      page.ui.toast('该商品库存为0不能添加到购物车')
+      return
+    }
+    if (!state.allowedAdd) return
+    state.allowedAdd = false
+    page.ui.mask.show()
+    const waiting = page.isWeixin() ? null : page.ui.waiting()
+    let released = false
+    const release = () => {
+      if (released) return
+      released = true
+      state.allowedAdd = true
+      waiting?.close()
+      page.ui.mask.close()
+    }
+    page.net.ajax(
+      'shopping/addShopCart.html',
+      {
+        commId: textOf(id),
+        number: state.land.number,
+        payInfoId: state.land.payInfoId,
+        sumNumber: state.land.number,
+        updateType: 0,
+        specValue: state.land.standardParameter,
+        delflag: 0,
+      },
+      (reply: unknown) => {
+        release()
+        const r = isObject(reply) ? reply : {}
+        if (numberOf(r.result, -1) !== 0) {
+          page.ui.toast('加入失败！')
+          return
+        }
+        const token = textOf(r.shopToken)
+        if (token) page.storage.local.setItem('shopToken', token)
+        if (kind === 1) openCart()
+        else page.ui.toast('已加入！')
+      },
+      undefined,
+      release,
+    )
+  }
+
+  // ---- favourite, shop, consultation, share, QR code ----
+
+  function collection() {
+    if (state.land.isCollect === 1 || state.collecting) return
+    const memberId = page.storage.local.getItem('memberId') ?? ''
+    if (!(Number(memberId) > 0)) {
+      page.ui.toast('您还未登录，请先登录！')
+      return
+    }
+    state.collecting = true
+    page.net.ajax(
+      'commodity/collectCommodity.html',
+      { memberId, putawayId: textOf(state.details.id) || listingId },
+      (reply: unknown) => {
+        const r = isObject(reply) ? reply : {}
+        const text = textOf(r.resultStr)
+        if (text) page.ui.toast(text)
+        if (numberOf(r.result, -1) === 0) state.land.isCollect = 1
+      },
+      undefined,
+      () => (state.collecting = false),
+    )
+  }
+
+  const shopId = () => textOf(state.shopDate.id)
+  const listing = () => textOf(state.details.id) || listingId
+
+  function goConsult() {
+    page.goPage({ url: 'consultation.html?id=' + listing() + '&theShopId=' + shopId() + '&pageType=0', id: 'consultation' })
+  }
+
+  function goShop() {
+    page.goPage({ url: '../../shoppingMall/sellDetails/sellDetails/sellDetails.html?theShopId=' + shopId(), id: 'sellDetails' })
+  }
+
+  function goCoupons() {
+    page.storage.local.setItem('toGetTicket', 'true')
+    goShop()
+  }
+
+  async function gotoshare() {
+    const targets = await page.platform.share.targets().catch(() => [])
+    if (targets.length === 0) {
+      page.ui.toast(page.platform.runtime.lacks('分享'))
+      return
+    }
+    let target = targets[0]
+    if (targets.length > 1) {
+      const chosen = await page.ui.actionSheet({ buttons: targets.map((t) => t.label), cancel: '取消' })
+      if (chosen < 1) return
+      target = targets[chosen - 1]
+    }
+    await page.platform.share
+      .send(target.id, {
+        title: textOf(state.details.name),
+        content: textOf(state.details.depict),
+        href: page.settings.serverUrl + 'davavazarovi/modules/shoppingMall/goodsDetails/goodsDetails.html?id=' + listing(),
+        thumbs: [pic(state.details.imgUrl)].filter(Boolean),
+      })
+      .catch(() => false)
+  }
+
+  async function gotoQRCode() {
+    state.qrCode = await page.platform.qrCode.toDataUrl(page.address, { width: 200 }).catch(() => '')
+  }
+
+  // ---- promotion countdowns ----
+
+  /** The end countdown found zero: the page loads again, once per end time. */
+  function promotionEnded(endTime: unknown): boolean {
+    const key = textOf(endTime)
+    if (reloadedFor.has(key)) return false
+    reloadedFor.add(key)
+    getDetails()
+    loadEvaluate()
+    return true
+  }
+
+  function start() {
+    if (page.isWeixin()) page.timers.setTimeout(() => void gotoQRCode(), 500)
+    getDetails()
+    loadEvaluate()
+  }
+
+  return {
+    state,
+    getDetails,
+    loadEvaluate,
+    clickValue,
+    chooseRegion,
+    showChooser,
+    addBuy,
+    reduceBuy,
+    changeNum,
+    plusActive,
+    minusActive,
+    addShopCart,
+    collection,
+    goConsult,
+    goShop,
+    goCoupons,
+    gotoshare,
+    gotoQRCode,
+    promotionEnded,
+    sliderChange: (index: number) => (state.sliderActive = index),
+    getTimeCoutDown: (ms: number) => longCountdown(ms).text,
+    countdownTo: (text: unknown) => readTimeText(text),
+    pic,
+    evaluationPic: (path: unknown) => picturePath(state.evaluateImgPath || state.land.ImgPath, textOf(path)),
+    /** each entry of `urlList` is one text of ","-joined picture paths */
+    evaluationPictures: (row: EvaluationRow) =>
+      (Array.isArray(row.urlList) ? row.urlList : [])
+        .filter((u): u is string => typeof u === 'string')
+        .flatMap((text) => text.split(','))
+        .filter(Boolean),
+    stars: (row: EvaluationRow) => litStars(row.zhScore),
+    promises: () => promises(state.details),
+    bar: () => barState(state.details.isbuy, state.isBusy),
+    shownStock: () => Math.max(0, stock()),
+    unit: () => textOf(state.details.company) || '件',
+    regionText: () =>
+      state.maddress.province ? [state.maddress.province, state.maddress.city, state.maddress.county].filter(Boolean).join('＞') : '',
+    /** the promotion price block shows while waiting, and while running */
+    promotionShown: () => status() === '0' || status() === '1',
+    /** the unit price is struck through while a promotion price differs from it */
+    struckPrice: () =>
+      (status() === '0' || status() === '1') && textOf(state.details.unitPriceStr) !== textOf(state.details.discountPrice),
+    promotionBlockShown: () =>
+      numberOf(state.fullFree?.count) > 0 ||
+      (state.wEntity !== null && state.wEntity.bigTime !== null && state.wEntity.bigTime !== undefined) ||
+      numberOf(state.details.sendNumber) > 0,
+    created() {
+      listingId = page.getUrlObj().id ?? ''
+      whichType = page.params.whichType ?? ''
+    },
+    shown() {
+      start()
+    },
+  }
+}

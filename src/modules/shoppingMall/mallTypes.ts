@@ -1,0 +1,138 @@
+// Records of the mall as the server sends them; every field may be missing in a reply.
+
+/** A product row of the mall list paths (new products, by type, discount, buy-and-send). */
+export interface MallListRow {
+  /** listing id: product details take it as `id` */
+  id?: number | string
+  imgUrl?: string
+  name?: string
+  markePriceStr?: string
+  company?: string
+  sellCount?: number | string
+  attesList?: { icon?: string }[]
+  // promotion rows
+  status?: number | string
+  discount?: number | string
+  discountStr?: string
+  unitPriceStr?: string
+  beginTime?: string
+  endTime?: string
+  beginNum?: number
+  eTime?: number
+  nTime?: number
+  buyNumber?: number | string
+  sendNumber?: number | string
+}
+
+export interface BannerRecord {
+  url?: string
+  links?: string
+}
+
+export interface TastingRow {
+  id?: number | string
+  imgUrl?: string
+  name?: string
+  judgePriceStr?: string
+  unitPriceStr?: string
+}
+
+export interface CategoryRecord {
+  id: number | string
+  className?: string
+}
+
+export interface BrandRecord {
+  id: number | string
+  branName?: string
+}
+
+export interface CommodityPriceRecord {
+  /** price-row id, sent as `payInfoId` */
+  id?: number | string
+  standardParameter?: string
+  unitPriceStr?: string
+  desaPriceStr?: string
+  stockNum?: number | string
+  purchaseNumberPerOne?: number | string
+}
+
+/** A listing as product details read it (`bata`). */
+export interface CommodityRecord {
+  id?: number | string
+  /** commodity id: the price queries take this one */
+  commId?: number | string
+  name?: string
+  depict?: string
+  imgUrl?: string
+  list?: { url?: string }[]
+  list1?: { url?: string }[]
+  videoPath?: string
+  attesList?: { icon?: string }[]
+  unitPriceStr?: string
+  markePriceStr?: string
+  costPriceStr?: string
+  discountPrice?: string
+  discount?: number | string
+  status?: number | string
+  beginTime?: string
+  endTime?: string
+  company?: string
+  stockNum?: number | string
+  buyOrigin?: number | string
+  comPricList?: CommodityPriceRecord[]
+  isbuy?: number | string
+  salePlace?: string
+  saverType?: number | string
+  freightTType?: number | string
+  isTuiKuang?: number | string
+  isTuiHuo?: number | string
+  isHuanHuo?: number | string
+  isLivery?: number | string
+  buyNumber?: number | string
+  sendNumber?: number | string
+  sendName?: string
+  brandName?: string
+  commOrgin?: string
+  listProperty?: { commPropertyName?: string; propertyValue?: string }[]
+}
+
+export interface ShopDate {
+  id?: number | string
+  shopName?: string
+  shopLogoPath?: string
+  memberType?: number | string
+  shopLevelUrl?: string
+  shopLevelName?: string
+}
+
+export interface EvaluationRow {
+  memberName?: string
+  path?: string
+  isAnonymous?: number | string
+  zhScore?: number | string
+  postMessages?: string
+  urlList?: string[]
+  eRlist?: { postMessages?: string }[]
+}
+
+/** Rows of a reply field, or an empty list when the field is not a list. */
+export function rowsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : []
+}
+
+/** A text field of a reply, or "" when it is not text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A number field of a reply (numbers may come as text); `fallback` when unreadable. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (value === null || value === undefined || value === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}

@@ -1,0 +1,656 @@
+// Confirm order: the settled lines by carriage group, the address, carriage, pay model, delivery mode,
+// buyer messages, coupons and invoice, and the one submission of the order.
+import type { Page } from '@/js/common/page'
+import { picturePath, rowListField, yuanValue } from '@/js/common/text'
+import {
+  GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, list, num, parseJson, text, type CartLineRecord,
+} from '../shoppingCart/cartRecords'
+import { applyCouponMatch, cancelCoupon, type CouponMatch, type HeldCouponRecord } from './coupons'
+import {
+  INVOICE_TEXTS, NO_INVOICE, checkInvoiceForm, checkInvoiceSubmit, emptyInvoice, invoiceRow, type InvoiceRecord,
+} from './invoice'
+
+export const ADDRESS_BOOK = 'modules/mine/addressManager/addressManager/addressManager.html'
+export const ORDER_PAYMENT = 'modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html'
+export const ORDER_SUCCESS = 'modules/shoppingMall/shoppingCart/orderSubSuccess/orderSubSuccess.html'
+export const ORDER_ERROR = 'modules/shoppingMall/shoppingCart/orderSubSuccess/orderSubError.html'
+
+export interface OrderLineRecord extends CartLineRecord {
+  isPay?: number
+  isMan?: number
+  freMode?: number
+  freTempId?: number
+  commOrgin?: string
+}
+
+export interface AddressRecord {
+  id?: number | string
+  name?: string
+  phone?: string
+  phoneAdorn?: string
+  zipCode?: string
+  province?: string | null
+  city?: string
+  county?: string | number
+  address?: string
+  isDefault?: number
+  [field: string]: unknown
+}
+
+export interface FreightOption {
+  id?: number
+  carryName?: string
+  frePriceStr?: string
+  type?: number
+}
+
+/** A carriage group: one shop's lines under one carriage template. */
+export interface FreightGroup {
+  shopId?: number
+  shopName?: string
+  set: number[]
+  freId: number
+  number?: unknown
+  knumber?: unknown
+  numIdens?: unknown
+  frePrice: string
+  freName: string
+  freList: FreightOption[]
+  leaveWord: string
+  menuOpen: boolean
+}
+
+/** A group whose carriage needs no choice. */
+export interface FixedGroup {
+  shopId?: number
+  shopName?: string
+  set: number[]
+  frePrice?: string
+  freName?: string
+  leaveWord: string
+}
+
+export interface OrderItemRow {
+  commId: number
+  shopId: number
+  priceId: number
+  number: number
+  timeId: number
+  isPay: number
+  putType: number
+  couponId: number
+  shipType: number
+  shipTypeId: number
+  leaveWord: string
+  playType: number
+}
+
+export const ONLINE = 0
+export const CASH_ON_DELIVERY = 1
+export const PAY_TEXTS = ['在线支付', '货到付款']
+export const SELF_PICKUP = 0
+export const DELIVERY = 1
+export const DELIVERY_TEXTS: Record<number, string> = { [-1]: '', 0: '自提', 1: '配送' }
+
+interface SettlementReply {
+  result?: unknown
+  msg?: unknown
+  data?: unknown
+  isPeisu?: unknown
+  imgPath?: unknown
+  priceStr?: unknown
+  minfo?: unknown
+  gdata?: unknown
+  freData?: unknown
+  excData?: unknown
+  ishuoPay?: unknown
+  QRPrice?: unknown
+  channelId?: unknown
+  isPick?: unknown
+}
+
+const fen = (yuan: unknown) => Math.round(yuanValue(yuan as string) * 100)
+const yuanText = (f: number) => (f / 100).toFixed(2)
+const textOrNull = (v: unknown) => (v === undefined || v === null ? null : String(v))
+
+function setOf(value: unknown): number[] {
+  return Array.isArray(value) ? value.map((v) => num(v)) : []
+}
+
+function itemOf(line: OrderLineRecord): OrderItemRow {
+  return {
+    commId: num(line.commId),
+    shopId: num(line.theShopId),
+    priceId: num(line.payInfoId),
+    number: num(line.payNumber),
+    timeId: num(line.timeId, 0),
+    isPay: num(line.isPay),
+    putType: num(line.putType),
+    couponId: 0,
+    shipType: 4,
+    shipTypeId: 0,
+    leaveWord: '',
+    playType: ONLINE,
+  }
+}
+
+/** The value of `channelId` where it directly follows "?" or "&", any letter case; null when absent. */
+export function channelIdOf(address: string): string | null {
+  const query = address.split('#')[0]
+  const m = /[?&]channelid=([^&]*)/i.exec(query)
+  return m ? m[1] : null
+}
+
+/** The address row of `dzJson`. */
+export function addressRow(a: AddressRecord) {
+  return {
+    id: a.id === undefined || a.id === null || a.id === '' ? null : num(a.id),
+    name: textOrNull(a.name),
+    phone: textOrNull(a.phone),
+    zipCode: textOrNull(a.zipCode),
+    province: textOrNull(a.province),
+    city: textOrNull(a.city),
+    county: textOrNull(a.county),
+    address: textOrNull(a.address),
+  }
+}
+
+export function confirmOrder(page: Page) {
+  const local = page.storage.local
+  const commUUId = page.location.search('commUUId') ?? ''
+  const payUUId = page.location.search('payUUId') ?? ''
+  const timeIds = page.location.search('timeIds') ?? ''
+  const channelParam = channelIdOf(page.address)
+  const channelRoad = channelParam !== null
+
+  const state = page.state({
+    channelRoad,
+    loaded: false,
+    lines: [] as OrderLineRecord[],
+    items: [] as OrderItemRow[],
+    groups: [] as FreightGroup[],
+    fixedGroups: [] as FixedGroup[],
+    address: null as AddressRecord | null,
+    goodsTotal: '0.00',
+    carriageTotal: '0.00',
+    couponTotal: '0.00',
+    payable: '0.00',
+    payModel: ONLINE,
+    payMenuOpen: false,
+    ishuoPay: 2,
+    isPick: 2,
+    deliveryMode: -1,
+    deliveryMenuOpen: false,
+    QRPrice: 0,
+    channelId: null as unknown,
+    isPeisu: 0,
+    imgPath: '',
+    coupons: [] as HeldCouponRecord[],
+    couponSheet: false,
+    invoice: emptyInvoice() as InvoiceRecord,
+    invoiceSheet: false,
+    submitted: false,
+  })
+
+  let generation = 0
+  let addressPoll: number | null = null
+  /** the address an app hand-off delivered, kept should the keys not hold it */
+  let handedAddress: AddressRecord | null = null
+
+  // ---- totals ----
+
+  function computeTotals() {
+    const carriage = state.groups.reduce((acc, g) => acc + fen(g.frePrice), 0)
+    state.carriageTotal = yuanText(carriage)
+    const payable = fen(state.goodsTotal) + carriage - fen(state.couponTotal)
+    state.payable = yuanText(Math.max(0, payable))
+  }
+
+  // ---- carriage ----
+
+  function applyOption(group: FreightGroup, option: FreightOption) {
+    group.frePrice = text(option.frePriceStr)
+    group.freId = num(option.id)
+    group.freName = text(option.carryName)
+    for (const item of state.items) {
+      if (group.set.includes(item.commId)) {
+        item.shipTypeId = num(option.id)
+        item.shipType = num(option.type)
+      }
+    }
+  }
+
+  function freeOfCarriage(group: FreightGroup) {
+    group.freList = []
+    group.frePrice = '0.00'
+    group.freId = 0
+    group.freName = '免运费'
+  }
+
+  function fetchOptions(group: FreightGroup, address: AddressRecord, gen: number) {
+    const fields = {
+      number: group.number as string,
+      knumber: group.knumber as string,
+      numIdens: JSON.stringify(group.numIdens ?? null),
+      commIds: JSON.stringify(group.set),
+      freTempId: group.freId,
+      province: text(address.province),
+      city: text(address.city),
+    }
+    void page.net.request('shopping/freTemp1.html', fields).then((reply) => {
+      if (gen !== generation) return
+      const options = list<FreightOption>(reply)
+      if (options.length > 0 && !channelRoad) {
+        group.freList = options
+        applyOption(group, options[0])
+      } else {
+        freeOfCarriage(group)
+      }
+      computeTotals()
+    })
+  }
+
+  function carriageStep(gen: number) {
+    const address = state.address
+    if (address && address.province !== undefined && address.province !== null) {
+      for (const group of state.groups) if (group.freId > 0) fetchOptions(group, address, gen)
+    } else {
+      for (const group of state.groups) group.frePrice = '0.00'
+    }
+    computeTotals()
+  }
+
+  function toggleGroupMenu(group: FreightGroup) {
+    const open = !group.menuOpen
+    for (const g of state.groups) if (g !== group && g.shopId !== group.shopId) g.menuOpen = false
+    group.menuOpen = open
+  }
+
+  function chooseOption(group: FreightGroup, option: FreightOption) {
+    const gen = generation
+    page.timers.setTimeout(() => {
+      if (gen !== generation) return
+      applyOption(group, option)
+      group.menuOpen = false
+      computeTotals()
+    }, 300)
+  }
+
+  // ---- load ----
+
+  function storedAddress(key: string): AddressRecord | null {
+    return parseJson<AddressRecord>(local.getItem(key))
+  }
+
+  function leave() {
+    if (page.isWeixin()) page.back()
+    else page.host.close(page.id)
+  }
+
+  function takeReply(reply: SettlementReply) {
+    state.lines = list<OrderLineRecord>(reply.data)
+    state.isPeisu = num(reply.isPeisu)
+    state.imgPath = text(reply.imgPath)
+    state.goodsTotal = reply.priceStr === undefined || reply.priceStr === null ? '0.00' : text(reply.priceStr)
+    state.coupons = list<HeldCouponRecord>(reply.gdata).map((c) => ({ ...c, isVale: 0 }))
+    state.couponTotal = '0.00'
+    state.groups = list<Record<string, unknown>>(reply.freData).map((g) => ({
+      ...g,
+      shopId: num(g.shopId),
+      shopName: text(g.shopName),
+      set: setOf(g.set),
+      freId: num(g.freId),
+      frePrice: text(g.frePrice) || '0.00',
+      freName: text(g.freName),
+      freList: [],
+      leaveWord: '',
+      menuOpen: false,
+    }))
+    state.fixedGroups = list<Record<string, unknown>>(reply.excData).map((g) => ({
+      ...g,
+      shopId: num(g.shopId),
+      shopName: text(g.shopName),
+      set: setOf(g.set),
+      frePrice: text(g.frePrice),
+      freName: text(g.freName),
+      leaveWord: '',
+    }))
+    state.ishuoPay = num(reply.ishuoPay, 2)
+    if (channelRoad) {
+      state.QRPrice = num(reply.QRPrice, 0)
+      state.channelId = reply.channelId ?? null
+      state.isPick = num(reply.isPick, 2)
+    }
+    state.items = state.lines.map(itemOf)
+    // every load submits online payment until the member chooses again, so the row says so
+    state.payModel = ONLINE
+    state.payMenuOpen = false
+
+    const back = page.isWeixin() ? storedAddress('addressManagerBack') : null
+    const change = storedAddress('addressChange')
+    if (back) {
+      state.address = back
+      local.setItem('addressManagerBack', '')
+    } else if (change) {
+      state.address = change
+      local.removeItem('addressChange')
+    } else if (handedAddress) {
+      state.address = handedAddress
+    } else {
+      const proposed = reply.minfo
+      state.address = proposed && typeof proposed === 'object' ? (proposed as AddressRecord) : null
+    }
+    handedAddress = null
+    state.loaded = true
+  }
+
+  function load() {
+    const gen = ++generation
+    page.ui.mask.show()
+    const waiting = page.isWeixin() ? null : page.ui.waiting('正在处理')
+    const change = storedAddress('addressChange')
+    const fields: Record<string, string> = {
+      commUUId,
+      payUUId,
+      timeIds,
+      provinced: change ? text(change.province) : '',
+      cityd: change ? text(change.city) : '',
+      countyd: change ? text(change.county) : '',
+    }
+    if (channelRoad) fields.channelId = channelParam!
+    const path = channelRoad ? 'commodity/findQRCodeCommodityOrder.html' : 'shopping/settlement.html'
+    const finish = () => {
+      waiting?.close()
+      page.ui.mask.close()
+    }
+    page.net.ajax(
+      path,
+      fields,
+      (reply: SettlementReply | null) => {
+        finish()
+        if (gen !== generation) return
+        const result = num(reply?.result, -1)
+        if (result === 1) {
+          void page.ui.alert(text(reply?.msg)).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
+        } else if (result === 100) {
+          takeReply(reply!)
+          carriageStep(gen)
+        } else {
+          const message = text(reply?.msg)
+          if (message) void page.ui.alert(message).then(leave)
+          else leave()
+        }
+      },
+      undefined,
+      finish,
+    )
+  }
+
+  // ---- address ----
+
+  function stopAddressPoll() {
+    page.timers.clear(addressPoll)
+    addressPoll = null
+  }
+
+  function chooseAddress() {
+    local.setItem('addressManagerBack', '')
+    stopAddressPoll()
+    addressPoll = page.timers.setInterval(() => {
+      const chosen = storedAddress('addressManagerBack')
+      if (!chosen) return
+      state.address = chosen
+      local.setItem('addressManagerBack', '')
+      stopAddressPoll()
+    }, 200)
+    page.goPage({ url: `/${ADDRESS_BOOK}?qtype=1&commUUId=${commUUId}&payUUId=${payUUId}`, id: 'addressManager' })
+  }
+
+  function backOrder(detail: Record<string, unknown>) {
+    state.items = []
+    if (detail && typeof detail === 'object' && Object.keys(detail).length > 0) {
+      handedAddress = detail as AddressRecord
+      state.address = handedAddress
+    }
+    load()
+  }
+
+  // ---- menus ----
+
+  function togglePayMenu() {
+    if (!channelRoad) state.payMenuOpen = !state.payMenuOpen
+  }
+
+  function choosePayModel(model: number) {
+    for (const item of state.items) item.playType = model === CASH_ON_DELIVERY && item.isPay === 0 ? CASH_ON_DELIVERY : ONLINE
+    state.payModel = model === CASH_ON_DELIVERY ? CASH_ON_DELIVERY : ONLINE
+    state.payMenuOpen = false
+  }
+
+  function toggleDeliveryMenu() {
+    state.deliveryMenuOpen = !state.deliveryMenuOpen
+  }
+
+  function chooseDelivery(mode: number) {
+    state.deliveryMode = mode
+    state.deliveryMenuOpen = false
+  }
+
+  // ---- what the template lists ----
+
+  function groupLines(set: number[], fits: (l: OrderLineRecord) => boolean) {
+    const out: OrderLineRecord[] = []
+    for (const id of set) for (const line of state.lines) if (num(line.commId) === id && fits(line)) out.push(line)
+    return out
+  }
+
+  function carriageLines(group: FreightGroup) {
+    return groupLines(group.set, (l) => num(l.isMan) === 1)
+  }
+
+  function fixedLines(group: FixedGroup) {
+    return groupLines(group.set, (l) => num(l.isMan) === 0 || num(l.freMode) === 0 || num(l.freTempId) === -1)
+  }
+
+  function pictureOf(line: OrderLineRecord) {
+    return picturePath(state.imgPath, text(line.imgUrl))
+  }
+
+  function gifts(line: OrderLineRecord) {
+    return channelRoad ? [] : (line.giveMap ?? []).filter((g) => num(g.sendNumbers) > 0)
+  }
+
+  function regionText(a: AddressRecord) {
+    return [a.province, a.city, String(a.county) === '-1' ? '' : a.county, a.address].map(text).join('')
+  }
+
+  function openLine(line: OrderLineRecord) {
+    if (num(line.putType) === RURAL_TOURISM) page.goPage({ url: `${SCENIC_DETAILS}?id=${text(line.commId)}`, id: 'scenicDetails' })
+    else page.goPage({ url: `${GOODS_DETAILS}?id=${text(line.commId)}`, id: 'goodsDetails' })
+  }
+
+  // ---- coupons ----
+
+  function chooseCoupon(coupon: HeldCouponRecord) {
+    const gen = generation
+    page.net.ajax('shopping/marryCoupon.html', { commUUId, payUUId, timeIds, crId: coupon.id }, (reply: CouponMatch | null) => {
+      if (gen !== generation) return
+      state.couponTotal = applyCouponMatch(state.coupons, state.items, coupon, reply && typeof reply === 'object' ? reply : null)
+      computeTotals()
+    })
+  }
+
+  function cancelCouponChoice(coupon: HeldCouponRecord) {
+    state.couponTotal = cancelCoupon(coupon, state.items, state.couponTotal)
+    computeTotals()
+  }
+
+  // ---- invoice ----
+
+  function openInvoice() {
+    state.invoice.invoiceType = 0
+    state.invoiceSheet = true
+  }
+
+  function setInvoiceField(key: keyof InvoiceRecord, value: string) {
+    if (key === 'invoiceType') return
+    state.invoice[key] = value
+  }
+
+  function chooseInvoiceTab(type: 0 | 1) {
+    state.invoice.invoiceType = type
+  }
+
+  function noInvoice() {
+    state.invoice.invoiceType = NO_INVOICE
+    state.invoiceSheet = false
+  }
+
+  async function confirmInvoice() {
+    const failure = checkInvoiceForm(state.invoice)
+    if (!failure) {
+      state.invoiceSheet = false
+      return
+    }
+    if (failure.kind === 'alert') await page.ui.alert(failure.message)
+    else page.ui.toast(failure.message)
+  }
+
+  async function pickInvoiceRegion() {
+    const chosen = await page.pickers.pick(await page.pickers.areaData(), { layer: 3 })
+    if (!chosen) return
+    const [province = '', city = '', county = ''] = chosen.texts
+    Object.assign(state.invoice, { province, city, county, pccMand: province + city + county })
+  }
+
+  // ---- submission ----
+
+  function submitOrder() {
+    if (state.submitted) return
+    if (channelRoad && state.deliveryMode === -1) {
+      page.ui.toast('请选择你的配送方式！')
+      return
+    }
+    const address = state.address
+    if (!address && state.deliveryMode !== SELF_PICKUP) {
+      page.ui.toast('请填写收货地址！')
+      return
+    }
+    const addressRows = address ? [addressRow(address)] : []
+    for (const group of [...state.groups, ...state.fixedGroups]) {
+      for (const item of state.items) if (group.set.includes(item.commId)) item.leaveWord = text(group.leaveWord)
+    }
+    if (state.items.length === 0) {
+      page.ui.toast('订单商品信息有误！')
+      return
+    }
+    const itemRows = state.items.map((item) => ({
+      commId: item.commId,
+      number: item.number,
+      couponId: item.couponId,
+      timeId: item.timeId,
+      shipType: item.shipType,
+      shipTypeId: item.shipTypeId,
+      leaveWord: item.leaveWord,
+      playType: item.playType,
+      QRPrice: state.QRPrice,
+      channelId: channelRoad ? (state.channelId ?? null) : null,
+      deliveryMode: state.deliveryMode,
+      priceId: item.priceId,
+    }))
+    let invoice = invoiceRow(state.invoice, NO_INVOICE)
+    if (!channelRoad && state.invoice.invoiceType !== NO_INVOICE) {
+      const failure = checkInvoiceSubmit(state.invoice)
+      if (failure) {
+        page.ui.toast(failure)
+        return
+      }
+      invoice = invoiceRow(state.invoice)
+    }
+    state.submitted = true
+    page.ui.mask.show()
+    const cashOnDelivery = state.payModel === CASH_ON_DELIVERY
+    page.net.ajax(
+      'shopping/submitOrder1.html',
+      {
+        dzJson: rowListField(addressRows),
+        spJson: rowListField(itemRows),
+        fpJson: rowListField([invoice]),
+        Ktype: 'no',
+        deliveryMode: state.deliveryMode,
+        result: 'true',
+        msg: '',
+      },
+      (reply: { result?: unknown; painLand?: unknown; msg?: unknown } | null) => {
+        page.ui.mask.close()
+        const result = num(reply?.result, NaN)
+        if (result === 0) {
+          const target = `${ORDER_PAYMENT}?painLand=${encodeURIComponent(text(reply?.painLand))}`
+          if (page.isWeixin()) page.goPage('/' + target)
+          else page.host.open(page.addressOf(target))
+        } else if (result === 1) {
+          page.goPage({ url: '/' + ORDER_ERROR, id: 'orderSubError' })
+        } else if (result === 5) {
+          page.goPage({ url: '/' + ORDER_SUCCESS + (cashOnDelivery ? '?payModel=2' : ''), id: 'orderSubSuccess' })
+        } else if (result === -1000) {
+          void page.ui.alert(text(reply?.msg))
+        } else if (text(reply?.msg)) {
+          page.ui.toast(text(reply?.msg))
+        }
+      },
+      undefined,
+      () => page.ui.mask.close(),
+    )
+  }
+
+  function back() {
+    page.back()
+  }
+
+  return {
+    state,
+    load,
+    computeTotals,
+    toggleGroupMenu,
+    chooseOption,
+    chooseAddress,
+    togglePayMenu,
+    choosePayModel,
+    toggleDeliveryMenu,
+    chooseDelivery,
+    carriageLines,
+    fixedLines,
+    pictureOf,
+    gifts,
+    regionText,
+    openLine,
+    chooseCoupon,
+    cancelCoupon: cancelCouponChoice,
+    openCoupons: () => (state.couponSheet = true),
+    closeCoupons: () => (state.couponSheet = false),
+    openInvoice,
+    chooseInvoiceTab,
+    setInvoiceField,
+    noInvoice,
+    confirmInvoice,
+    pickInvoiceRegion,
+    invoiceText: () => INVOICE_TEXTS[state.invoice.invoiceType] ?? '',
+    payText: () => PAY_TEXTS[state.payModel],
+    deliveryText: () => DELIVERY_TEXTS[state.deliveryMode] ?? '',
+    submitOrder,
+    back,
+    created() {
+      if (!page.isWeixin()) {
+        page.onBack(() => {
+          const opener = page.host.opener()
+          if (opener) page.fire(opener.id, 'refresh', {})
+          page.oldBack()
+        })
+      }
+    },
+    shown() {
+      load()
+      page.on('backOrder', backOrder)
+    },
+  }
+}

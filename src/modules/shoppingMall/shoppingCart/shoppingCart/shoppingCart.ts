@@ -1,0 +1,440 @@
+// The cart: lines by shop, selection, quantities, gifts, totals, deletion and the settle road into confirm order.
+import type { Page } from '@/js/common/page'
+import { picturePath, rowListField, yuanValue } from '@/js/common/text'
+import {
+  CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId, list, num, text,
+  type CartLineRecord, type CartShopRecord, type GuessRecord,
+} from './cartRecords'
+
+export type CartMode = 'normal' | 'edit'
+
+/** What the totals step gives: count, total text and the three settle lists. */
+export interface CartTotals {
+  count: number
+  total: string
+  commUUId: string
+  payUUId: string
+  timeIds: string
+}
+
+/** Count, total and settle lists over the selected valid lines; "," separators are dropped before summing. */
+export function cartTotals(lines: CartLineRecord[]): CartTotals {
+  const chosen = lines.filter((l) => num(l.isXuan) === 1 && num(l.isValid) === 0)
+  let fen = 0
+  for (const line of chosen) {
+    const price = yuanValue(line.unitPriceStr)
+    if (!(price > 0)) continue
+    fen += Math.round(price * 100) * num(line.payNumber)
+  }
+  return {
+    count: chosen.length,
+    total: (fen / 100).toFixed(2),
+    commUUId: chosen.map((l) => text(l.commId)).join(','),
+    payUUId: chosen.map((l) => text(l.payInfoId)).join(','),
+    timeIds: chosen.filter(hasTimeId).map((l) => text(l.timeId)).join(','),
+  }
+}
+
+/** Gifts earned by a quantity: whole multiples of `buyNumber`, each worth `sendNumber`. */
+export function recountGifts(line: CartLineRecord): void {
+  for (const gift of line.giveMap ?? []) {
+    const per = num(gift.buyNumber)
+    const times = per > 0 ? Math.floor(num(line.payNumber) / per) : 0
+    gift.sendNumbers = times >= 1 ? num(gift.sendNumber) * times : 0
+  }
+}
+
+/** The rows that deletion sends, one per selected line with a listing id. */
+export function deletionRows(lines: CartLineRecord[]) {
+  return lines
+    .filter((l) => num(l.isXuan) === 1 && num(l.commId) > 0)
+    .map((l) => ({
+      commId: num(l.commId),
+      number: num(l.buyOrigin),
+      payInfoId: num(l.payInfoId),
+      specValue: l.specValue === undefined || l.specValue === null ? null : String(l.specValue),
+      timeId: hasTimeId(l) ? String(l.timeId) : null,
+    }))
+}
+
+export type QuantityCorrection = { value: number; message: string | null }
+
+/** The quantity a typed text is corrected to, and the toast that says why. */
+export function correctQuantity(typed: string | number, stock: number, buyOrigin: number): QuantityCorrection {
+  const raw = Number(String(typed ?? '').trim() || 0)
+  const value = Number.isFinite(raw) ? Math.floor(raw) : 0
+  if (value > stock) return { value: stock, message: '该商品库存只有：' + stock }
+  if (value < buyOrigin && stock < buyOrigin) {
+    return { value: stock, message: '该商品最低购买数量为：' + buyOrigin + '，但库存只有：' + stock }
+  }
+  if (value < buyOrigin) return { value: buyOrigin, message: '该商品最低购买数量为：' + buyOrigin }
+  return { value, message: null }
+}
+
+function lineKey(line: CartLineRecord): string {
+  return `${text(line.commId)}/${text(line.payInfoId)}/${text(line.timeId)}`
+}
+
+interface CartReply {
+  ishave?: unknown
+  data?: unknown
+  sdata?: unknown
+  shopToken?: unknown
+  imgPath?: unknown
+  youCount?: unknown
+  priceStr?: unknown
+}
+
+interface BalanceReply {
+  isFull?: unknown
+  msg?: unknown
+  comuuId?: unknown
+  payuuId?: unknown
+  timeIds?: unknown
+}
+
+export function shoppingCart(page: Page) {
+  const state = page.state({
+    lines: [] as CartLineRecord[],
+    shops: [] as CartShopRecord[],
+    mode: 'normal' as CartMode,
+    allSelected: true,
+    deleteCount: 0,
+    selectedCount: 0,
+    total: '0.00',
+    commUUId: '',
+    payUUId: '',
+    timeIds: '',
+    /** -1 until the first reply; 1 the cart has lines, 0 empty */
+    ishave: -1,
+    imgPath: '',
+    guess: [] as GuessRecord[],
+    guessImgPath: '',
+    /** lines whose subtract request is out */
+    subtracting: [] as string[],
+    settling: false,
+  })
+
+  function runTotals() {
+    const t = cartTotals(state.lines)
+    state.selectedCount = t.count
+    state.total = t.total
+    state.commUUId = t.commUUId
+    state.payUUId = t.payUUId
+    state.timeIds = t.timeIds
+    return t
+  }
+
+  function loadGuess() {
+    page.net.ajax('shopping/guessYouLike.html', { pageIndex: 1 }, (reply: { data?: unknown; ImgPath?: unknown } | null) => {
+      state.guess = list<GuessRecord>(reply?.data)
+      state.guessImgPath = text(reply?.ImgPath)
+    })
+  }
+
+  function loadList(afterDelete = false) {
+    page.net.ajax('shopping/myCart.html', {}, (reply: CartReply | null) => {
+      if (!reply || typeof reply !== 'object') return
+      const lines = list<CartLineRecord>(reply.data)
+      if (num(reply.ishave, 1) === 0 || lines.length === 0) {
+        state.ishave = 0
+        loadGuess()
+        return
+      }
+      if (typeof reply.shopToken === 'string' || typeof reply.shopToken === 'number') {
+        page.storage.local.setItem('shopToken', String(reply.shopToken))
+      }
+      state.shops = list<CartShopRecord>(reply.sdata)
+      state.lines = lines
+      state.imgPath = text(reply.imgPath)
+      state.ishave = num(reply.ishave, 1)
+      state.selectedCount = num(reply.youCount)
+      state.total = reply.priceStr === undefined || reply.priceStr === null ? '0.00' : text(reply.priceStr)
+      if (afterDelete) {
+        for (const line of state.lines) line.isXuan = 0
+        state.allSelected = false
+      }
+    })
+  }
+
+  // ---- what the template lists ----
+
+  function validBlocks() {
+    return state.shops
+      .filter((s) => num(s.youCount) > 0)
+      .map((shop) => ({ shop, lines: state.lines.filter((l) => num(l.theShopId) === num(shop.shopId) && num(l.isValid) === 0) }))
+  }
+
+  function invalidBlocks() {
+    return state.shops
+      .filter((s) => num(s.wuCount) > 0)
+      .map((shop) => ({ shop, lines: state.lines.filter((l) => num(l.theShopId) === num(shop.shopId) && num(l.isValid) === 1) }))
+  }
+
+  function pictureOf(line: CartLineRecord) {
+    return picturePath(state.imgPath, text(line.imgUrl))
+  }
+
+  function guessPicture(row: GuessRecord) {
+    const url = text(row.logUrl)
+    return url.includes('http') ? url : picturePath(state.guessImgPath, url)
+  }
+
+  function gifts(line: CartLineRecord) {
+    return (line.giveMap ?? []).filter((g) => num(g.sendNumbers) > 0)
+  }
+
+  function canSubtract(line: CartLineRecord) {
+    return num(line.payNumber) > num(line.buyOrigin) && !state.subtracting.includes(lineKey(line))
+  }
+
+  function canAdd(line: CartLineRecord) {
+    return num(line.payNumber) < num(line.number)
+  }
+
+  // ---- selection ----
+
+  function toggleLine(line: CartLineRecord) {
+    line.isXuan = num(line.isXuan) === 1 ? 0 : 1
+    state.deleteCount += line.isXuan === 1 ? 1 : -1
+    const selected = state.lines.filter((l) => num(l.isXuan) === 1).length
+    if (state.mode === 'edit') state.allSelected = selected === state.lines.length
+    else state.allSelected = selected === state.lines.filter((l) => num(l.isValid) === 0).length
+    runTotals()
+  }
+
+  function setAll(selected: boolean) {
+    for (const line of state.lines) line.isXuan = selected ? 1 : 0
+    state.allSelected = selected
+  }
+
+  function toggleAll() {
+    const select = !state.allSelected
+    setAll(select)
+    if (state.mode === 'edit') state.deleteCount = select ? state.lines.length : 0
+    runTotals()
+  }
+
+  function edit() {
+    setAll(false)
+    state.deleteCount = 0
+    state.mode = 'edit'
+    runTotals()
+  }
+
+  function done() {
+    setAll(true)
+    state.deleteCount = 0
+    state.mode = 'normal'
+    runTotals()
+  }
+
+  // ---- quantities ----
+
+  function quantityRequest(line: CartLineRecord, updateType: 0 | 1 | -1, numberField: number, sumNumber: number, onDone: () => void, onEnd?: () => void) {
+    page.net.ajax(
+      'shopping/addShopCart.html',
+      {
+        commId: line.commId,
+        number: numberField,
+        payInfoId: line.payInfoId,
+        sumNumber,
+        updateType,
+        specValue: line.specValue,
+        timeId: line.timeId,
+      },
+      (reply: { result?: unknown } | null) => {
+        if (num(reply?.result, -1) === 0) onDone()
+      },
+      undefined,
+      () => onEnd?.(),
+    )
+  }
+
+  function addOne(line: CartLineRecord) {
+    if (!canAdd(line)) return
+    quantityRequest(line, 0, num(line.payNumber), 1, () => {
+      line.payNumber = num(line.payNumber) + 1
+      recountGifts(line)
+      runTotals()
+    })
+  }
+
+  function subtractOne(line: CartLineRecord) {
+    if (num(line.payNumber) === 1) {
+      page.ui.toast('商品数量不能为0')
+      return
+    }
+    if (!canSubtract(line)) return
+    const key = lineKey(line)
+    state.subtracting.push(key)
+    quantityRequest(
+      line,
+      -1,
+      num(line.payNumber),
+      1,
+      () => {
+        line.payNumber = num(line.payNumber) - 1
+        recountGifts(line)
+        runTotals()
+      },
+      // a refused or failed subtract must not lock the line
+      () => {
+        state.subtracting = state.subtracting.filter((k) => k !== key)
+      },
+    )
+  }
+
+  /** Leaving the quantity field with the typed text. */
+  function changeNumber(line: CartLineRecord, typed: string | number) {
+    const corrected = correctQuantity(typed, num(line.number), num(line.buyOrigin))
+    if (corrected.message) page.ui.toast(corrected.message)
+    line.payNumber = corrected.value
+    quantityRequest(line, 1, corrected.value, corrected.value, () => {
+      recountGifts(line)
+      runTotals()
+    })
+  }
+
+  // ---- deletion ----
+
+  async function deleteSelected() {
+    const answer = await page.ui.confirm('确定要删除选中商品吗？', '提示', ['确认', '取消'])
+    if (answer !== 0) {
+      page.ui.toast('已取消！')
+      return
+    }
+    page.net.ajax('shopping/delShopCart.html', { json: rowListField(deletionRows(state.lines)) }, (reply: unknown) => {
+      if (reply === 0) {
+        loadList(true)
+        state.deleteCount = 0
+        page.ui.toast('删除成功！')
+      } else if (reply === 1) {
+        page.ui.toast('删除失败！')
+      }
+    })
+  }
+
+  // ---- settling ----
+
+  function say(message: unknown) {
+    if (text(message)) page.ui.toast(text(message))
+  }
+
+  function openLogin() {
+    if (page.isWeixin()) {
+      page.storage.local.setItem('loginFrom', 'shoppingCart')
+      page.goPage({ url: '/' + LOGIN_PAGE, overlay: true })
+    } else {
+      page.goPage({ url: '/' + LOGIN_PAGE, id: LOGIN_PAGE })
+    }
+  }
+
+  function loggedIn() {
+    return Boolean(page.storage.local.getItem('memberId')) && Boolean(page.storage.local.getItem('token'))
+  }
+
+  function openConfirmOrder(commUUId: string, payUUId: string, timeIds: string) {
+    const path = `${CONFIRM_ORDER}?commUUId=${commUUId}&payUUId=${payUUId}&timeIds=${timeIds}`
+    page.goPage({ url: '/' + path, id: path })
+  }
+
+  function findOwn(reply: BalanceReply) {
+    const commUUId = text(reply.comuuId)
+    const payUUId = text(reply.payuuId)
+    const timeIds = text(reply.timeIds)
+    page.net.ajax('shopping/findOwnCommodity.html', { commUUId, payUUId, timeIds }, (found: { result?: unknown; msg?: unknown } | null) => {
+      if (num(found?.result, -1) === 0) openConfirmOrder(commUUId, payUUId, timeIds)
+      else say(found?.msg)
+    })
+  }
+
+  async function settle() {
+    if (state.settling) return
+    if (!loggedIn()) {
+      await page.ui.alert('您还没登录，请先登录！')
+      openLogin()
+      return
+    }
+    const t = runTotals()
+    state.settling = true
+    page.ui.mask.show()
+    page.net.ajax(
+      'shopping/balance.html',
+      { commUUId: t.commUUId, payUUId: t.payUUId, timeIds: t.timeIds },
+      (reply: BalanceReply | null) => {
+        page.ui.mask.close()
+        const isFull = num(reply?.isFull, -1)
+        if (isFull === 0) findOwn(reply!)
+        else if (isFull === 3) void page.ui.alert(text(reply?.msg)).then(openLogin)
+        else say(reply?.msg)
+      },
+      undefined,
+      () => {
+        // a failed request must not leave the screen covered
+        page.ui.mask.close()
+        state.settling = false
+      },
+    )
+  }
+
+  // ---- other roads ----
+
+  function openLine(line: CartLineRecord) {
+    if (num(line.putType) === RURAL_TOURISM) page.goPage({ url: `${SCENIC_DETAILS}?id=${text(line.commId)}`, id: 'scenicDetails' })
+    else page.goPage({ url: `${GOODS_DETAILS}?id=${text(line.commId)}`, id: 'goodsDetails3' })
+  }
+
+  function openGuess(row: GuessRecord) {
+    page.goPage({ url: `${GOODS_DETAILS}?id=${text(row.commId)}`, id: 'goodsDetails3' })
+  }
+
+  function goShoping() {
+    if (page.isWeixin()) {
+      page.goPage('/modules/shoppingMall/shoppingMall/shoppingMall.html')
+    } else {
+      page.host.show('index.html')
+      page.fire('index.html', 'goThree', {})
+    }
+  }
+
+  function refresh() {
+    loadList()
+  }
+
+  return {
+    state,
+    loadList,
+    refresh,
+    runTotals,
+    validBlocks,
+    invalidBlocks,
+    pictureOf,
+    guessPicture,
+    gifts,
+    canAdd,
+    canSubtract,
+    toggleLine,
+    toggleAll,
+    edit,
+    done,
+    addOne,
+    subtractOne,
+    changeNumber,
+    deleteSelected,
+    settle,
+    openLine,
+    openGuess,
+    goShoping,
+    back: () => page.back(),
+    created() {},
+    shown() {
+      loadList()
+      if (!page.isWeixin()) {
+        page.on('refresh', refresh)
+        page.host.show(page.id, 'pop-in', 300)
+        page.ui.closeWaiting()
+      }
+    },
+  }
+}

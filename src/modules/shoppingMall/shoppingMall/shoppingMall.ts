@@ -1,0 +1,258 @@
+// The mall tab: retail and wholesale storefront with banners, sections, categories and the doors to the lists.
+import type { Page } from '@/js/common/page'
+import { appPageAddress } from '@/js/common/links'
+import { fetchServicePath } from '@/js/common/servicePath'
+import { picturePath, rateText } from '@/js/common/text'
+import { mallCountdown, promotionTarget } from '../countdown'
+import {
+  isObject, rowsOf, textOf,
+  type BannerRecord, type CategoryRecord, type MallListRow, type TastingRow,
+} from '../mallTypes'
+
+export const COOKIE_KEY = 'isCookied'
+const HOUR_MS = 3600 * 1000
+
+/** The mode in the web address: the value of the first query parameter only, "2" meaning wholesale. */
+export function wholesaleFromAddress(address: string): boolean {
+  const q = address.indexOf('?')
+  if (q < 0) return false
+  return address.slice(q).split('=')[1] === '2'
+}
+
+export function shoppingMall(page: Page) {
+  const state = page.state({
+    /** false retail, true wholesale */
+    shoppingMallShow: false,
+    carousel: [] as BannerRecord[],
+    imgPath: '',
+    newRecommend: [] as MallListRow[],
+    vertifiActivity: [] as TastingRow[],
+    discount: [] as MallListRow[],
+    BuyToSend: [] as MallListRow[],
+    classInfy: [] as CategoryRecord[],
+    classId: 0 as number | string,
+    sanAndBiao: [] as MallListRow[],
+    messageCoun: 0 as number | string,
+    /** bumped when the carousels are to be built anew */
+    carouselKey: 0,
+    /** bumped when the content is to scroll back to the top */
+    scrollTopKey: 0,
+  })
+
+  // only the latest request of each section may fill it: a reply of an earlier mode or reload is dropped
+  const latest: Record<string, number> = {}
+  function ask(section: string, path: string, fields: Record<string, unknown>, apply: (reply: Record<string, unknown>) => void) {
+    const mine = (latest[section] = (latest[section] ?? 0) + 1)
+    page.net.ajax(path, fields as Record<string, string>, (reply: unknown) => {
+      if (latest[section] !== mine) return
+      apply(isObject(reply) ? reply : {})
+    })
+  }
+
+  const putType = () => (state.shoppingMallShow ? 2 : 1)
+
+  function takeImgPath(reply: Record<string, unknown>, key: 'imgPath' | 'ImgPath') {
+    const base = reply[key]
+    if (typeof base === 'string' && base) state.imgPath = base
+  }
+
+  function rebuildCarousels() {
+    page.timers.setTimeout(() => state.carouselKey++, 200)
+  }
+
+  function loadBanner() {
+    ask('banner', 'auxiliary/bannermsg.html', { type: state.shoppingMallShow ? 5 : 4 }, (reply) => {
+      takeImgPath(reply, 'imgPath')
+      state.carousel = rowsOf<BannerRecord>(reply.data)
+      rebuildCarousels()
+    })
+  }
+
+  function loadNew() {
+    // new products are retail goods in both modes
+    ask('new', 'commodity/newGroom.html', { pageIndex: 1, pageSize: 9, putType: 1 }, (reply) => {
+      takeImgPath(reply, 'ImgPath')
+      state.newRecommend = rowsOf<MallListRow>(reply.data)
+    })
+  }
+
+  function loadActiv() {
+    ask('activ', 'memberActivityManagement/selectJudgeActivity.html', { userStatus: 1 }, (reply) => {
+      const inner = isObject(reply.data) ? reply.data : reply
+      state.vertifiActivity = rowsOf<TastingRow>(reply.resultList ?? inner.resultList)
+      rebuildCarousels()
+    })
+  }
+
+  function loadDiscon() {
+    state.discount = []
+    ask('discount', 'commodity/discount.html', { pageIndex: 1, pageSize: 8, putType: putType() }, (reply) => {
+      takeImgPath(reply, 'ImgPath')
+      state.discount = rowsOf<MallListRow>(reply.data)
+    })
+  }
+
+  function loadBuySend() {
+    state.BuyToSend = []
+    ask('buySend', 'commodity/buySend.html', { pageSize: 10, putType: putType() }, (reply) => {
+      takeImgPath(reply, 'ImgPath')
+      state.BuyToSend = rowsOf<MallListRow>(reply.data)
+    })
+  }
+
+  function loadding() {
+    ask('goods', 'commodity/ordinary.html', { pageSize: 30, classIfyId: state.classId, putType: putType() }, (reply) => {
+      takeImgPath(reply, 'ImgPath')
+      state.sanAndBiao = rowsOf<MallListRow>(reply.data)
+    })
+  }
+
+  function classifyIndexMsg() {
+    ask('classes', 'commodity/classifyIndexMsg.html', {}, (reply) => {
+      const rows = rowsOf<CategoryRecord>(reply.data).filter((r) => r.id !== undefined && r.id !== null)
+      state.classInfy = rows
+      if (rows.length === 0) {
+        // no categories: no goods request, and none of another mode's goods left showing
+        latest.goods = (latest.goods ?? 0) + 1
+        state.classId = 0
+        state.sanAndBiao = []
+        return
+      }
+      state.classId = rows[0].id
+      loadding()
+    })
+  }
+
+  function changeStateOfSanP(classId: number | string) {
+    state.classId = classId
+    loadding()
+  }
+
+  function checkMessageCoun() {
+    ask('message', 'member/memberPersonalCenter.html', {}, (reply) => {
+      if (reply.status !== 'ok') return
+      const count = textOf(reply.messageCoun)
+      if (count === '' && reply.messageCoun === undefined) return
+      state.messageCoun = count.slice(0, 2)
+    })
+  }
+
+  function sectionReload() {
+    loadBanner()
+    loadNew()
+    loadDiscon()
+    classifyIndexMsg()
+    loadBuySend()
+    loadActiv()
+    checkMessageCoun()
+  }
+
+  function change(type: boolean) {
+    state.shoppingMallShow = type
+    loadBanner()
+    loadNew()
+    loadDiscon()
+    classifyIndexMsg()
+    loadBuySend()
+    loadActiv()
+    page.timers.setTimeout(() => state.scrollTopKey++, 0)
+  }
+
+  /** The screen's own opener: a fresh window each time, shown a second later (app); the page replaced (web). */
+  function goPage(address: string, id: string) {
+    if (page.isWeixin()) {
+      page.goPage({ url: address, id, duration: 500 })
+      return
+    }
+    if (page.host.getById(id)) page.host.close(id)
+    page.goPage({ url: address, id, delayShow: 1000 })
+  }
+
+  function openServerAddress(link: unknown) {
+    const address = appPageAddress(typeof link === 'string' ? link : '', page.settings.serverUrl)
+    // the window id is the address; in the web build the page is replaced
+    if (address) page.goPage({ url: address, id: address })
+  }
+
+  function openTitle(url: unknown) {
+    openServerAddress(url)
+  }
+
+  function checkChannel() {
+    page.net.ajax('commodity/isQrcodeToken.html', {}, (reply: unknown) => {
+      if (!isObject(reply) || reply.status !== 'ok' || typeof reply.data !== 'string') return
+      const address = appPageAddress(reply.data, page.settings.serverUrl)
+      if (address) goPage(address, address)
+    })
+  }
+
+  function keepCookie() {
+    const now = Date.now()
+    const stored = Number(page.storage.local.getItem(COOKIE_KEY))
+    if (!page.storage.local.getItem(COOKIE_KEY) || !Number.isFinite(stored) || now - stored > HOUR_MS) {
+      page.storage.local.setItem(COOKIE_KEY, String(now))
+    }
+  }
+
+  const mode = () => state.shoppingMallShow ? 2 : 1
+
+  function openGoods(row: MallListRow) {
+    if (row?.id === undefined || row.id === null || row.id === '') return
+    goPage('../goodsDetails/goodsDetails.html?id=' + row.id, 'goodsDetails')
+  }
+
+  function openTasting(row: TastingRow) {
+    if (row?.id === undefined || row.id === null || row.id === '') return
+    goPage('../tastingActivity/tastingActivityDetails/tastingActivityDetails.html?id=' + row.id, 'tastingActivityDetails')
+  }
+
+  function goShoppingCart() {
+    goPage('../shoppingCart/shoppingCart/shoppingCart.html', 'shoppingCart')
+    if (!page.isWeixin()) page.timers.setTimeout(() => page.fire('shoppingCart', 'refresh', {}), 200)
+  }
+
+  return {
+    state,
+    change,
+    loadBanner,
+    loadNew,
+    loadActiv,
+    loadDiscon,
+    loadBuySend,
+    classifyIndexMsg,
+    loadding,
+    checkMessageCoun,
+    changeStateOfSanP,
+    sectionReload,
+    openTitle,
+    goPage,
+    openGoods,
+    openTasting,
+    goShoppingCart,
+    goSearch: () => goPage('../../common/search/search.html?searchType=' + (state.shoppingMallShow ? 100 : 0), 'search'),
+    goGoodsList: () => goPage('../newList/newList.html', 'newList'),
+    goTastingActivity: () => goPage('../tastingActivity/tastingActivity/tastingActivity.html', 'tastingActivity'),
+    goDiscountZone: () => goPage('../discountZone/discountZone.html?putType=' + mode(), 'discountZone'),
+    goBuyAndSend: () => goPage('../buyAndSend/buyAndSend.html?putType=' + mode(), 'buyAndSend'),
+    goThreeProduct: () => goPage('../threeProduct/threeProduct.html?putType=' + mode(), 'threeProduct'),
+    getTickets: () => goPage('../../mine/pointManage/exchangeTickets/exchangeTickets.html', 'exchangeTickets'),
+    goMessage: () => goPage('../../mine/myMessage/myMessage.html', 'myMessage'),
+    getTimeCoutDown: (ms: number) => mallCountdown(ms).text,
+    countdownTarget: promotionTarget,
+    /** the first four categories become chips */
+    chips: () => state.classInfy.slice(0, 4),
+    pic: (path: unknown) => picturePath(state.imgPath, textOf(path)),
+    rate: (row: MallListRow) => rateText(row.discount),
+    messageMarked: () => Number(state.messageCoun) > 0,
+    created() {
+      keepCookie()
+      state.shoppingMallShow = page.isWeixin() && wholesaleFromAddress(page.address)
+      page.on('indexFresh', () => sectionReload())
+    },
+    shown() {
+      fetchServicePath(page)
+      checkChannel()
+      sectionReload()
+    },
+  }
+}

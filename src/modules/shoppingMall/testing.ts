@@ -1,0 +1,24 @@
+// Helpers shared by the mall screens' view-model tests.
+import SparkMD5 from 'spark-md5'
+import type { RecordedRequest } from '@/platform/memory'
+
+/** The fields a screen sent, without the envelope's `random` and `sign`. */
+export function sent(req: RecordedRequest | undefined): Record<string, string> {
+  if (!req) throw new Error('no such request')
+  const { random: _r, sign: _s, ...rest } = req.fields
+  return rest
+}
+
+/** The request layer's sign over what was sent. */
+export function signOf(req: RecordedRequest): string {
+  const fields = sent(req)
+  const names = Object.keys(fields).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  return SparkMD5.hash(names.map((n) => n + fields[n]).join('')).toUpperCase()
+}
+
+/** A reply the test releases by hand: `gate.open(body)`. */
+export function gate<T = unknown>() {
+  let release: (v: T) => void = () => {}
+  const promise = new Promise<T>((r) => (release = r))
+  return { reply: () => promise, open: (body: T) => release(body) }
+}

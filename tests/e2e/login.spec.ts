@@ -1,0 +1,139 @@
+import { describe, expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { test, type StandIn } from './support'
+import { StartPage } from './pages/startPage'
+import { TAB_WINDOWS, TabHost } from './pages/tabHost'
+import { AlertDialog, LOGIN_PAGE, LoginScreen } from './pages/login'
+import { RegisterScreen } from './pages/register'
+import { ResetScreen } from './pages/reset'
+
+type Build = 'app' | 'web'
+
+const MINE_PAGE = 'modules/mine/mine/mine.html'
+const DEMO_MEMBER = { memberId: '1001', phone: '13800000001', logName: 'hfjmember' }
+const NEW_PHONE = '19912340001'
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+const pathOf = (page: Page) => new URL(page.url()).pathname
+
+/** The login as a member reaches it: over the mine tab in the app, from the personal-centre page in the web build. */
+async function openLogin(page: Page, standIn: StandIn, build: Build): Promise<LoginScreen> {
+  if (build === 'app') {
+    await page.goto(standIn.url('/app/'))
+    const start = new StartPage(page)
+    await start.skip.waitFor()
+    await start.tapSkip()
+    const host = new TabHost(page)
+    await host.waitShown()
+    await host.tapTab('我的')
+    await host.waitWindow(TAB_WINDOWS.mine, 'visible')
+    return LoginScreen.openWindow(page)
+  }
+  await page.goto(standIn.url(`/davavazarovi/${MINE_PAGE}`))
+  await page.locator(`[data-page="${MINE_PAGE}"]`).waitFor()
+  return LoginScreen.loadFrom(page, standIn.origin)
+}
+
+/** App: the login window has closed over the mine tab. Web: the page that opened the login is back. */
+async function expectLeftTo(page: Page, build: Build, webPage: string): Promise<void> {
+  if (build === 'app') {
+    await page.locator('[data-window-id="login"]').waitFor({ state: 'detached' })
+    await new TabHost(page).waitWindow(TAB_WINDOWS.mine, 'visible')
+  } else {
+    await page.waitForURL((url) => url.pathname === `/davavazarovi/${webPage}`)
+    await page.locator(`[data-page="${webPage}"]`).waitFor()
+  }
+}
+
+/** The code button counts down after a code went out. */
+async function expectCountdown(button: Locator): Promise<void> {
+  await expect.poll(() => button.textContent(), { timeout: 3000 }).toMatch(/^\d+后可获取$/)
+  expect(await button.isDisabled()).toBe(true)
+}
+
+describe.each(['app', 'web'] as const)('the %s build', (build) => {
+  test('logs the demo member in with account and password', async ({ phone, standIn }) => {
+    const login = await openLogin(phone, standIn, build)
+    expect(await stored(phone, 'memberId')).toBe('')
+    await login.loginWithAccount(DEMO_MEMBER.logName, standIn.app.settings.demoPassword)
+    await expectLeftTo(phone, build, MINE_PAGE)
+    expect(await stored(phone, 'memberId')).toBe(DEMO_MEMBER.memberId)
+    expect(await stored(phone, 'memberType')).toBe('0')
+  })
+
+  test('logs the demo member in with the demo SMS code after the code button counts down', async ({ phone, standIn }) => {
+    const login = await openLogin(phone, standIn, build)
+    await login.askForCode(DEMO_MEMBER.phone)
+    await expectCountdown(login.codeButton)
+    await login.code.fill(standIn.app.settings.demoSmsCode)
+    await login.phoneSubmit.tap()
+    await expectLeftTo(phone, build, MINE_PAGE)
+    expect(await stored(phone, 'memberId')).toBe(DEMO_MEMBER.memberId)
+  })
+
+  test('shows the server\'s text for a wrong password and offers "登录" again', async ({ phone, standIn }) => {
+    const login = await openLogin(phone, standIn, build)
+    await login.loginWithAccount(DEMO_MEMBER.phone, 'wrong-pass')
+    expect(await new AlertDialog(phone).readAndClose()).toBe('用户名或密码错误')
+    expect((await login.accountSubmit.textContent())?.trim()).toBe('登录')
+    expect(await login.accountSubmit.isEnabled()).toBe(true)
+    expect(await stored(phone, 'memberId')).toBe('')
+  })
+
+  test('registers a new phone number, which then logs in with its password', async ({ phone, standIn }) => {
+    const password = 'newpass1'
+    const login = await openLogin(phone, standIn, build)
+    await login.register.tap()
+    const register = new RegisterScreen(phone)
+    await register.waitShown()
+    await register.phone.fill(NEW_PHONE)
+    await register.codeButton.tap()
+    await expectCountdown(register.codeButton)
+    await register.fill({ code: standIn.app.settings.demoSmsCode, password, inviter: DEMO_MEMBER.phone })
+    await register.submit.tap()
+    expect(await new AlertDialog(phone).readAndClose()).toBe('注册成功')
+    const registered = await stored(phone, 'memberId')
+    expect(registered).toMatch(/^\d+$/)
+    expect(registered).not.toBe(DEMO_MEMBER.memberId)
+
+    let again: LoginScreen
+    if (build === 'app') {
+      await new TabHost(phone).waitShown()
+      again = await LoginScreen.openWindow(phone)
+    } else {
+      await phone.waitForURL((url) => url.pathname === `/davavazarovi/${MINE_PAGE}`)
+      again = await LoginScreen.loadFrom(phone, standIn.origin)
+    }
+    await again.loginWithAccount(NEW_PHONE, password)
+    await expectLeftTo(phone, build, MINE_PAGE)
+    expect(await stored(phone, 'memberId')).toBe(registered)
+  })
+
+  test('resets the password, after which the new one logs in', async ({ phone, standIn }) => {
+    const password = 'fresh123'
+    const login = await openLogin(phone, standIn, build)
+    await login.forgetPwd.tap()
+    const reset = new ResetScreen(phone)
+    await reset.waitShown()
+    await reset.phone.fill(DEMO_MEMBER.phone)
+    await reset.codeButton.tap()
+    await expectCountdown(reset.codeButton)
+    await reset.code.fill(standIn.app.settings.demoSmsCode)
+    await reset.password.fill(password)
+    await reset.passwordTwo.fill(password)
+    await reset.submit.tap()
+    expect(await new AlertDialog(phone).readAndClose()).toBe('密码重置成功，请重新登录')
+
+    // back on the login screen, still logged out
+    const back = new LoginScreen(phone)
+    await back.root.waitFor({ state: 'visible' })
+    if (build === 'web') expect(pathOf(phone)).toBe(`/davavazarovi/${LOGIN_PAGE}`)
+    expect(await stored(phone, 'memberId')).toBe('')
+    await back.loginWithAccount(DEMO_MEMBER.phone, standIn.app.settings.demoPassword)
+    expect(await new AlertDialog(phone).readAndClose()).toBe('用户名或密码错误')
+    await back.password.fill(password)
+    await back.accountSubmit.tap()
+    await expectLeftTo(phone, build, MINE_PAGE)
+    expect(await stored(phone, 'memberId')).toBe(DEMO_MEMBER.memberId)
+  })
+})

@@ -1,0 +1,94 @@
+import { describe, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { test, type StandIn } from './support'
+import { ACCOUNTS, MINE_PATH, MinePage, logInAs, type Account } from './pages/mine'
+import { StartPage } from './pages/startPage'
+import { TabHost } from './pages/tabHost'
+
+/** The app build, past the launch screen, with the mine tab in front. */
+async function appMine(phone: Page, standIn: StandIn): Promise<MinePage> {
+  await phone.goto(standIn.url('/app/'))
+  await new StartPage(phone).tapSkip()
+  const host = new TabHost(phone)
+  await host.waitShown()
+  await host.tapTab('我的')
+  await host.waitWindow(MINE_PATH, 'visible')
+  return new MinePage(phone, host.window(MINE_PATH))
+}
+
+const builds: [string, (phone: Page, standIn: StandIn) => Promise<MinePage>][] = [
+  ['web', (phone, standIn) => MinePage.openWeb(phone, standIn.origin)],
+  ['app', appMine],
+]
+
+async function as(account: Account, phone: Page, standIn: StandIn, open: (phone: Page, standIn: StandIn) => Promise<MinePage>) {
+  await logInAs(phone, account)
+  return open(phone, standIn)
+}
+
+describe.each(builds)('the %s build', (_build, open) => {
+  test('shows the logged-in member\'s nickname, points and order counters from the stand-in', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.member, phone, standIn, open)
+    await mine.waitLoggedIn('禾丰会员')
+    expect(await mine.points.textContent()).toBe('120')
+    const badges = await Promise.all(['funum', 'shinum', 'fanum', 'qiannum', 'pingnum', 'tuinum'].map((k) => mine.badge(k)))
+    expect(badges).toEqual(['1', '', '2', '1', '3', ''])
+    expect(await mine.signButton.textContent()).toBe('签到')
+  })
+
+  test('signs in for the day with the popover and the new points', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.member, phone, standIn, open)
+    await mine.waitLoggedIn('禾丰会员')
+    await mine.signButton.tap()
+    await mine.signPopover.waitFor()
+    expect(await mine.signPopover.locator('.sign-title').textContent()).toBe('恭喜你，签到成功!')
+    expect(await mine.signPopover.locator('.sign-score').textContent()).toBe('+5积分')
+    await mine.closeSignPopover()
+    await mine.signButton.filter({ hasText: '已签到' }).waitFor()
+    expect(await mine.points.textContent()).toBe('125')
+  })
+
+  test('lets the merchant enter the shop view of the settled shop', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.merchant, phone, standIn, open)
+    await mine.waitLoggedIn('禾丰果园')
+    await mine.enterShop.tap()
+    await mine.shopView.waitFor()
+    expect(await mine.shopName.textContent()).toBe('禾丰果园旗舰店')
+    expect(await mine.badge('statu_0')).toBe('2')
+    expect(await mine.badge('sReturns')).toBe('3')
+    expect(await mine.tile('settle').textContent()).toContain('已入驻')
+  })
+
+  test('refuses a shop tile of a closed shop with the gate message', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.closedShop, phone, standIn, open)
+    await mine.waitLoggedIn('山居茶舍')
+    await mine.enterShop.tap()
+    await mine.shopView.waitFor()
+    await mine.tile('sCommodityManagement').tap()
+    await mine.toast('您的店铺已关闭，不能进行相关操作').waitFor()
+    await mine.tile('agSelectTypeOne').tap()
+    await mine.toast('您不是零售或批发店铺！不能添加商品！').waitFor()
+    expect(await mine.shopView.isVisible()).toBe(true)
+  })
+})
+
+describe('the manager entry', () => {
+  test('shows "管理中心" to the manager in the app build', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.manager, phone, standIn, appMine)
+    await mine.waitLoggedIn('平台管理员')
+    await mine.manager.waitFor()
+    expect(await mine.manager.textContent()).toContain('管理中心')
+  })
+
+  test('never shows it in the web build', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.manager, phone, standIn, (p, s) => MinePage.openWeb(p, s.origin))
+    await mine.waitLoggedIn('平台管理员')
+    expect(await mine.manager.count()).toBe(0)
+  })
+
+  test('is hidden from a member who is no manager in the app build', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.member, phone, standIn, appMine)
+    await mine.waitLoggedIn('禾丰会员')
+    expect(await mine.manager.count()).toBe(0)
+  })
+})

@@ -1,0 +1,90 @@
+// The login screen: phone and account forms, the code button, the links to registration and reset.
+import type { Locator, Page } from 'playwright-core'
+
+export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
+
+export class LoginScreen {
+  readonly root: Locator
+  readonly phoneTab: Locator
+  readonly accountTab: Locator
+  readonly phone: Locator
+  readonly code: Locator
+  readonly codeButton: Locator
+  readonly phoneSubmit: Locator
+  readonly account: Locator
+  readonly password: Locator
+  readonly accountSubmit: Locator
+  readonly register: Locator
+  readonly forgetPwd: Locator
+
+  constructor(readonly page: Page) {
+    this.root = page.locator(`[data-page="${LOGIN_PAGE}"]`).last()
+    this.phoneTab = this.root.locator('.login-tab-phone')
+    this.accountTab = this.root.locator('.login-tab-account')
+    this.phone = this.root.locator('.login-phone')
+    this.code = this.root.locator('.login-code')
+    this.codeButton = this.root.locator('.login-code-button')
+    this.phoneSubmit = this.root.locator('.login-submit-phone')
+    this.account = this.root.locator('.login-account')
+    this.password = this.root.locator('.login-password')
+    this.accountSubmit = this.root.locator('.login-submit-account')
+    this.register = this.root.locator('.login-go-register')
+    this.forgetPwd = this.root.locator('.login-forget')
+  }
+
+  /** App build: open the login as the window `login`, as the personal centre does. */
+  static async openWindow(page: Page): Promise<LoginScreen> {
+    await page.evaluate((path) => {
+      const shell = (window as unknown as { __shell: { open(url: string, options: object): unknown } }).__shell
+      shell.open(path, { id: 'login', styles: { top: '0px', bottom: '0px' }, show: { aniShow: 'pop-in', duration: 200 } })
+    }, LOGIN_PAGE)
+    const screen = new LoginScreen(page)
+    await screen.root.waitFor({ state: 'visible' })
+    return screen
+  }
+
+  /** Web build: load the login from the current page, which becomes its referrer. */
+  static async loadFrom(page: Page, origin: string): Promise<LoginScreen> {
+    const arrived = page.waitForURL((url) => url.pathname === `/davavazarovi/${LOGIN_PAGE}`)
+    // navigate after the evaluation has returned, so that its context outlives it
+    await page.evaluate((url) => void setTimeout(() => window.location.assign(url), 0), `${origin}/davavazarovi/${LOGIN_PAGE}`)
+    await arrived
+    const screen = new LoginScreen(page)
+    await screen.root.waitFor({ state: 'visible' })
+    return screen
+  }
+
+  async loginWithAccount(name: string, password: string): Promise<void> {
+    await this.accountTab.tap()
+    await this.account.fill(name)
+    await this.password.fill(password)
+    await this.accountSubmit.tap()
+  }
+
+  async askForCode(phone: string): Promise<void> {
+    await this.phoneTab.tap()
+    await this.phone.fill(phone)
+    await this.codeButton.tap()
+  }
+}
+
+/** The alert in front, its text, and its confirm button. */
+export class AlertDialog {
+  readonly root: Locator
+  readonly message: Locator
+  readonly confirm: Locator
+
+  constructor(page: Page) {
+    this.root = page.locator('.van-dialog').filter({ visible: true })
+    this.message = this.root.locator('.van-dialog__message')
+    this.confirm = this.root.locator('.van-dialog__confirm')
+  }
+
+  async readAndClose(): Promise<string> {
+    await this.message.waitFor({ state: 'visible' })
+    const text = (await this.message.textContent())?.trim() ?? ''
+    await this.confirm.tap()
+    await this.root.waitFor({ state: 'hidden' })
+    return text
+  }
+}

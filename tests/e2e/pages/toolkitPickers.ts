@@ -1,0 +1,62 @@
+// The map position picker and the region multi-select picker, in an app window or a web overlay frame.
+import type { FrameLocator, Locator, Page } from 'playwright-core'
+
+type Scope = Page | FrameLocator | Locator
+
+export class LocationPickPage {
+  readonly root: Locator
+  constructor(scope: Scope) {
+    this.root = scope.locator('.location-pick')
+  }
+
+  async waitShown(): Promise<void> {
+    await this.root.locator('.location-province').first().waitFor()
+  }
+
+  province(name: string): Locator {
+    return this.root.locator(`.location-province[data-name="${name}"]`)
+  }
+
+  async chooseProvince(name: string): Promise<void> {
+    await this.province(name).locator('> .location-row .location-choose').tap()
+  }
+
+  async pickedTexts(): Promise<string[]> {
+    return (await this.root.locator('.location-picked-item').allTextContents()).map((t) => t.replace(/X$/, '').trim())
+  }
+
+  async sure(): Promise<void> {
+    await this.root.locator('.location-pick-sure').tap()
+  }
+}
+
+export class MapPickPage {
+  readonly root: Locator
+  readonly label: Locator
+  readonly map: Locator
+  constructor(scope: Scope) {
+    this.root = scope.locator('.map-pick')
+    this.label = this.root.locator('.map-pick-label')
+    this.map = this.root.locator('.offline-map')
+  }
+
+  async waitShown(): Promise<void> {
+    await this.map.waitFor()
+  }
+
+  async search(keyword: string): Promise<void> {
+    await this.root.locator('.map-pick-input').fill(keyword)
+  }
+
+  async chooseSuggestion(name: string): Promise<void> {
+    await this.root.locator('.map-pick-suggestion', { hasText: name }).first().tap()
+  }
+
+  async waitLabel(text: string): Promise<void> {
+    await this.label.filter({ hasText: text }).waitFor()
+  }
+
+  async sure(): Promise<void> {
+    await this.root.locator('.map-pick-sure').tap()
+  }
+}
