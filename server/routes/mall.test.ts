@@ -130,8 +130,8 @@ describe('adding to the cart', () => {
   it.each([
     ['a price row of another commodity', { payInfoId: 7004 }, '请选择商品规格'],
     ['an unknown listing', { commId: 9999 }, '商品不存在'],
-    ['a quantity of 0', { number: 0 }, '购买数量有误'],
-    ['more than the stock', { number: 121 }, '该商品库存只有：120'],
+    ['a quantity of 0', { number: 0, sumNumber: 0 }, '购买数量有误'],
+    ['more than the stock', { number: 121, sumNumber: 121 }, '该商品库存只有：120'],
     ['a row out of stock', { payInfoId: 7003, specValue: '精品礼盒8枚' }, '该商品库存只有：0'],
     ['less than the minimum purchase', { commId: 3009, payInfoId: 7019, specValue: '一级果80mm' }, '该商品最低购买数量为：2'],
     ['a listing off the shelf', { commId: 3015, payInfoId: 7031, specValue: '2斤装' }, '商品已下架'],
@@ -149,11 +149,15 @@ describe('adding to the cart', () => {
     expect(carts()[0].lines.map((l) => [l.commId, l.payInfoId])).toEqual([[3001, 7001], [3002, 7004]])
   })
 
-  it('sets and subtracts a line with the cart update types', async () => {
+  it('reads sumNumber as the operand of the add, set and subtract controls', async () => {
     const { shopToken } = await add({ number: 4, sumNumber: 4 })
-    await add({ shopToken, number: 2, updateType: 1 })
+    await add({ shopToken, number: 4, sumNumber: 1, updateType: 0 })
+    expect(carts()[0].lines[0].number).toBe(5)
+    await add({ shopToken, number: 5, sumNumber: 1, updateType: -1 })
+    expect(carts()[0].lines[0].number).toBe(4)
+    await add({ shopToken, number: 2, sumNumber: 2, updateType: 1 })
     expect(carts()[0].lines[0].number).toBe(2)
-    await add({ shopToken, number: 2, updateType: -1 })
+    await add({ shopToken, number: 2, sumNumber: 2, updateType: -1 })
     expect(carts()[0].lines).toEqual([])
   })
 })

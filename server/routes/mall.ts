@@ -435,7 +435,8 @@ export function register(api: Api): void {
     if (!g) return refused('商品不存在')
     const row = rowsOf(db, g.commId).find((r) => String(r.id) === f.payInfoId)
     if (!row) return refused('请选择商品规格')
-    const number = num(f.number, NaN)
+    // sumNumber is the operand: the amount to add or subtract, or the quantity to set
+    const number = num(f.sumNumber ?? f.number, NaN)
     const updateType = num(f.updateType)
     if (!Number.isInteger(number) || number < 1) return refused('购买数量有误')
     if (updateType === 0 && isbuyOf(db, g) !== 0) return refused(isbuyOf(db, g) === 2 ? '店铺已关闭' : '商品已下架')

@@ -130,10 +130,8 @@ export function shoppingMall(page: Page) {
 
   function checkMessageCoun() {
     ask('message', 'member/memberPersonalCenter.html', {}, (reply) => {
-      if (reply.status !== 'ok') return
-      const count = textOf(reply.messageCoun)
-      if (count === '' && reply.messageCoun === undefined) return
-      state.messageCoun = count.slice(0, 2)
+      if (reply.status !== 'ok' || reply.messageCoun === undefined || reply.messageCoun === null) return
+      state.messageCoun = textOf(reply.messageCoun).slice(0, 2)
     })
   }
 
@@ -194,8 +192,6 @@ export function shoppingMall(page: Page) {
     }
   }
 
-  const mode = () => state.shoppingMallShow ? 2 : 1
-
   function openGoods(row: MallListRow) {
     if (row?.id === undefined || row.id === null || row.id === '') return
     goPage('../goodsDetails/goodsDetails.html?id=' + row.id, 'goodsDetails')
@@ -232,9 +228,9 @@ export function shoppingMall(page: Page) {
     goSearch: () => goPage('../../common/search/search.html?searchType=' + (state.shoppingMallShow ? 100 : 0), 'search'),
     goGoodsList: () => goPage('../newList/newList.html', 'newList'),
     goTastingActivity: () => goPage('../tastingActivity/tastingActivity/tastingActivity.html', 'tastingActivity'),
-    goDiscountZone: () => goPage('../discountZone/discountZone.html?putType=' + mode(), 'discountZone'),
-    goBuyAndSend: () => goPage('../buyAndSend/buyAndSend.html?putType=' + mode(), 'buyAndSend'),
-    goThreeProduct: () => goPage('../threeProduct/threeProduct.html?putType=' + mode(), 'threeProduct'),
+    goDiscountZone: () => goPage('../discountZone/discountZone.html?putType=' + putType(), 'discountZone'),
+    goBuyAndSend: () => goPage('../buyAndSend/buyAndSend.html?putType=' + putType(), 'buyAndSend'),
+    goThreeProduct: () => goPage('../threeProduct/threeProduct.html?putType=' + putType(), 'threeProduct'),
     getTickets: () => goPage('../../mine/pointManage/exchangeTickets/exchangeTickets.html', 'exchangeTickets'),
     goMessage: () => goPage('../../mine/myMessage/myMessage.html', 'myMessage'),
     getTimeCoutDown: (ms: number) => mallCountdown(ms).text,

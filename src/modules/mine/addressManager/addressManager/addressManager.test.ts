@@ -163,12 +163,14 @@ describe('hand-offs', () => {
   })
 
   it.each([
-    ['web', '?qtype=2'],
-    ['app', ''],
-  ] as const)('only goes back (%s %s)', async (build, query) => {
-    const { vm, host } = await book(query, { build })
+    ['web', '?qtype=2', b],
+    ['web', '?qtype=3&id=66', { ...b, judgeAppId: '66' }],
+    ['app', '', null],
+  ] as const)('goes back in the %s build for "%s", leaving the choice for the polling opener', async (build, query, left) => {
+    const { vm, host, local } = await book(query, { build })
     await vm.confirmChoice()
     expect(host.of('back')).toHaveLength(1)
     expect(host.fired()).toHaveLength(0)
+    expect(JSON.parse(local.getItem('addressManagerBack') ?? 'null')).toEqual(left)
   })
 })

@@ -251,10 +251,10 @@ describe('submission', () => {
   })
 
   it('opens order payment in place of the page in the web build', async () => {
-    const kit = await confirm({ build: 'web', server: { 'shopping/submitOrder1.html': { result: 0, painLand: 'a b' } } })
+    const kit = await confirm({ build: 'web', server: { 'shopping/submitOrder1.html': { result: 0, painLand: 'PL-7f3a' } } })
     await submitted(kit)
     expect(kit.host.of('replace').at(-1)?.url).toBe(
-      'https://s.test/davavazarovi/modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html?painLand=a%20b',
+      'https://s.test/davavazarovi/modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html?painLand=PL-7f3a',
     )
   })
 

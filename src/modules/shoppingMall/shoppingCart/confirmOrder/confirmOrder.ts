@@ -585,7 +585,8 @@ export function confirmOrder(page: Page) {
         page.ui.mask.close()
         const result = num(reply?.result, NaN)
         if (result === 0) {
-          const target = `${ORDER_PAYMENT}?painLand=${encodeURIComponent(text(reply?.painLand))}`
+          // order payment reads the token back undecoded, so it travels as the server wrote it
+          const target = `${ORDER_PAYMENT}?painLand=${text(reply?.painLand)}`
           if (page.isWeixin()) page.goPage('/' + target)
           else page.host.open(page.addressOf(target))
         } else if (result === 1) {

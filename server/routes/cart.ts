@@ -1,0 +1,574 @@
+// The cart and checkout paths: the cart list, deletion, settling a selection, the confirm-order load, carriage,
+// coupon matching and the order submission. Quantity changes go through shopping/addShopCart.html (mall.ts).
+//
+// Tables read:
+//   carts            written by mall.ts (shape documented there); only ordinary lines (delflag 0) are listed here,
+//                    a channel purchase's line (delflag 1) is settled by the channel road.
+//   mallGoods, mallPrices, mallShops, mallClasses, mallDiscounts, mallBuySends   the catalogue (mall.ts)
+//   addresses        the address book (address.ts): the default address is the one checkout proposes
+//   cartFreights     (fixtures) one carriage template per shop: {id, shopId, name, options [{id, carryName, type,
+//                    firstFen, addFen}], farProvinces, farAddFen (fen added per option there), noDelivery (provinces
+//                    the shop cannot deliver to), fixedListings (listings whose carriage needs no choice: 包邮),
+//                    codListings (listings that may be paid on delivery)}
+//   cartHeldCoupons  (fixtures) coupons members hold: {id, memberId, couponType (2 platform, 0 shop, 1 category),
+//                    shopId, classId, faceValue, useCondition (fen), name, endTime, className}
+//
+// Tables written:
+//   cartSelections   one per settle: {comuuId, payuuId, timeIds (the opaque texts handed out), memberId,
+//                    lineIds (cart line ids), channel (true for a channel purchase)}
+//   orders           one row per shop of a submission; every row of one submission shares `painLand`:
+//                    {id, number, memberId, painLand, statu (0 awaiting payment; 1 cash on delivery, awaiting the
+//                    merchant; 2 paid in full by coupons), playType (0 online, 1 cash on delivery), shopId, shopName,
+//                    addtime (ms), addtimeStr, deliveryMode (-1 none chosen, 0 self pickup, 1 delivery), channelId,
+//                    addressId, name, phone, zipCode, province, city, county, address (the receiver; empty texts for a
+//                    self pickup), leaveWord, invoice (the InvoiceRecord as sent), couponIds,
+//                    lProductPrice, lFreePrice, lLimitPrice, lFullLessPrice, lCouponPrice, lDiscountPrice (fen; the last
+//                    is the merchant's later adjustment, 0 here), lPlayPriceOut (fen due), sPlayPriceOut (its yuan text),
+//                    orderProductList: [{id, commodityPutawayId (listing id), commodityId, priceId, timeId, classType
+//                    (1 tourism), putType, commodityImgUrl, commodityName, standName, company, buyNumber, lDiscountPrice
+//                    (unit price, fen), sDiscountPrice, isSign (-2 unpaid, -1 paid), shipType, shipTypeId, leaveWord,
+//                    couponId, playType}]}
+import { randomBytes } from 'node:crypto'
+import type { Api, ApiContext, Fields } from '../api'
+import type { Db, MemberRow, Row } from '../db'
+import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
+import { addressesOf, defaultAddress, withAdorn } from './address'
+
+interface Timed extends Row {
+  putawayInfoId: number
+  beginOffsetHours: number
+  endOffsetHours: number
+}
+
+export interface FreightOptionRow {
+  id: number
+  carryName: string
+  type: number
+  firstFen: number
+  addFen: number
+}
+
+export interface FreightTemplate extends Row {
+  id: number
+  shopId: number
+  name: string
+  options: FreightOptionRow[]
+  farProvinces?: string[]
+  farAddFen?: number
+  noDelivery?: string[]
+  fixedListings?: number[]
+  codListings?: number[]
+}
+
+export interface HeldCoupon extends Row {
+  id: number
+  memberId: string
+  couponType: number
+  shopId: number
+  classId: number
+  faceValue: number
+  useCondition: number
+  name: string
+  endTime: string
+  className: string
+}
+
+export interface Selection extends Row {
+  comuuId: string
+  payuuId: string
+  timeIds: string
+  memberId: string
+  lineIds: number[]
+  channel: boolean
+}
+
+const HOUR = 3600 * 1000
+const NOT_LOGGED_IN = '您还没登录，请先登录！'
+const STALE = '结算信息已失效，请返回购物车重新结算'
+
+const num = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
+}
+
+function token(prefix: string): string {
+  return prefix + randomBytes(10).toString('hex')
+}
+
+/** A row list field's rows; null when the text is not one. */
+export function rowsOfField(text: string | undefined): Record<string, unknown>[] | null {
+  try {
+    const value = JSON.parse(text ?? '') as { rows?: unknown }
+    if (!value || !Array.isArray(value.rows)) return null
+    return value.rows.filter((r) => r && typeof r === 'object') as Record<string, unknown>[]
+  } catch {
+    return null
+  }
+}
+
+/** A checkout line: one cart line priced from the catalogue. */
+interface Priced {
+  line: CartLine
+  listing: Listing
+  row: PriceRow
+  shop: Shop | undefined
+  unitFen: number
+  valid: boolean
+}
+
+export function register(api: Api): void {
+  // promotions count from the stand-in's start in whole minutes, as the mall's own paths do
+  const anchor = Math.floor(Date.now() / 60000) * 60000
+  const running = (p: Timed, now = Date.now()) => now >= anchor + p.beginOffsetHours * HOUR && now < anchor + p.endOffsetHours * HOUR
+  const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
+  const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+
+  function priced(db: Db, line: CartLine): Priced | null {
+    const listing = t<Listing>(db, 'mallGoods').find((g) => g.id === line.commId)
+    const row = t<PriceRow>(db, 'mallPrices').find((r) => r.id === line.payInfoId)
+    if (!listing || !row) return null
+    const shop = t<Shop>(db, 'mallShops').find((s) => s.id === listing.shopId)
+    const discount = t<Timed & { discount: number }>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listing.id && running(d))
+    const unitFen = discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice
+    const valid = num(listing.isbuy) === 0 && num(shop?.isClose) !== 1 && row.stockNum > 0
+    return { line, listing, row, shop, unitFen, valid }
+  }
+
+  function gifts(db: Db, p: Priced) {
+    return t<Timed & { buyNumber: number; sendNumber: number; sendPutawayInfoId: number }>(db, 'mallBuySends')
+      .filter((b) => b.putawayInfoId === p.listing.id && running(b))
+      .map((b) => {
+        const gift = t<Listing>(db, 'mallGoods').find((g) => g.id === b.sendPutawayInfoId)
+        const times = b.buyNumber > 0 ? Math.floor(p.line.number / b.buyNumber) : 0
+        return { name: gift?.name ?? '', buyNumber: b.buyNumber, sendNumber: b.sendNumber, sendNumbers: times * b.sendNumber }
+      })
+  }
+
+  function templateOf(db: Db, shopId: number): FreightTemplate | undefined {
+    return t<FreightTemplate>(db, 'cartFreights').find((f) => f.shopId === shopId)
+  }
+
+  function lineRecord(db: Db, p: Priced) {
+    const template = templateOf(db, p.listing.shopId)
+    const fixed = !template || (template.fixedListings ?? []).includes(p.listing.id) || num(p.listing.putType) === 7
+    return {
+      commId: p.listing.id,
+      payInfoId: p.row.id,
+      theShopId: p.listing.shopId,
+      name: p.listing.name,
+      imgUrl: p.listing.imgUrl,
+      putType: num(p.listing.putType),
+      specValue: p.line.specValue ?? p.row.standardParameter,
+      unitPriceStr: yuan(p.unitFen),
+      payNumber: p.line.number,
+      number: p.row.stockNum,
+      buyOrigin: num(p.listing.buyOrigin, 1),
+      ...(p.line.timeId ? { timeId: p.line.timeId } : {}),
+      isValid: p.valid ? 0 : 1,
+      isXuan: 1,
+      giveMap: gifts(db, p),
+      isPay: template && (template.codListings ?? []).includes(p.listing.id) ? 0 : 1,
+      isMan: fixed ? 0 : 1,
+      freMode: fixed ? 0 : 1,
+      freTempId: fixed ? -1 : template!.id,
+      commOrgin: String(p.listing.commOrgin ?? ''),
+    }
+  }
+
+  /** The request's cart, without making one for a visitor who has none. */
+  function cartOf(db: Db, ctx: ApiContext, f: Fields): Cart | null {
+    if (!ctx.member() && !f.shopToken) return null
+    return cartFor(db, ctx, f.shopToken ?? '')
+  }
+
+  function selectionOf(db: Db, member: MemberRow, f: Fields): Selection | null {
+    return (
+      t<Selection>(db, 'cartSelections').find(
+        (s) => s.memberId === member.memberId && s.comuuId === f.commUUId && s.payuuId === f.payUUId && s.timeIds === (f.timeIds ?? ''),
+      ) ?? null
+    )
+  }
+
+  function selectedLines(db: Db, member: MemberRow, sel: Selection): Priced[] {
+    const cart = t<Cart>(db, 'carts').find((c) => c.memberId === member.memberId)
+    if (!cart) return []
+    const out: Priced[] = []
+    for (const id of sel.lineIds) {
+      const line = cart.lines.find((l) => l.id === id)
+      const p = line ? priced(db, line) : null
+      if (p) out.push(p)
+    }
+    return out
+  }
+
+  function classChain(db: Db, classId: number): number[] {
+    const classes = t<{ id: number; parentId: number } & Row>(db, 'mallClasses')
+    const out: number[] = []
+    let c = classes.find((x) => x.id === classId)
+    while (c && !out.includes(c.id)) {
+      out.push(c.id)
+      const parent = c.parentId
+      c = parent ? classes.find((x) => x.id === parent) : undefined
+    }
+    return out
+  }
+
+  /** The lines a held coupon applies to. */
+  function couponLines(db: Db, coupon: HeldCoupon, lines: Priced[]): Priced[] {
+    if (num(coupon.couponType) === 2) return lines
+    const ofShop = lines.filter((p) => p.listing.shopId === coupon.shopId)
+    if (num(coupon.couponType) === 0) return ofShop
+    return ofShop.filter((p) => classChain(db, p.listing.classId).includes(coupon.classId))
+  }
+
+  const subtotal = (lines: Priced[]) => lines.reduce((acc, p) => acc + p.unitFen * p.line.number, 0)
+
+  function usableCoupons(db: Db, member: MemberRow, lines: Priced[]) {
+    return t<HeldCoupon>(db, 'cartHeldCoupons')
+      .filter((c) => c.memberId === member.memberId)
+      .filter((c) => {
+        const fits = couponLines(db, c, lines)
+        return fits.length > 0 && subtotal(fits) >= num(c.useCondition)
+      })
+      .map((c) => ({
+        id: c.id,
+        couponType: c.couponType,
+        shopId: c.shopId,
+        classId: c.classId,
+        faceValueStr: yuan(c.faceValue),
+        useConditionStr: yuan(c.useCondition),
+        name: c.name,
+        endTime: c.endTime,
+        shopName: t<Shop>(db, 'mallShops').find((s) => s.id === c.shopId)?.shopName ?? '',
+        className: c.className ?? '',
+        isVale: 0,
+      }))
+  }
+
+  function carriageFen(template: FreightTemplate, option: FreightOptionRow, count: number, province: string): number {
+    if (count <= 0) return 0
+    const far = (template.farProvinces ?? []).includes(province) ? num(template.farAddFen) : 0
+    return option.firstFen + option.addFen * (count - 1) + far
+  }
+
+  /** The confirm-order load shared by the ordinary and the channel road. */
+  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: Selection, f: Fields) {
+    const lines = selectedLines(db, member, sel)
+    const records = lines.map((p) => lineRecord(db, p))
+    const freData: Row[] = []
+    const excData: Row[] = []
+    const shops = [...new Set(lines.map((p) => p.listing.shopId))]
+    let isPeisu = 0
+    for (const shopId of shops) {
+      const shopName = t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? ''
+      const ofShop = records.filter((r) => r.theShopId === shopId)
+      const carried = ofShop.filter((r) => r.isMan === 1)
+      const fixed = ofShop.filter((r) => r.isMan === 0)
+      const template = templateOf(db, shopId)
+      if (carried.length && template) {
+        if (f.provinced && (template.noDelivery ?? []).includes(f.provinced)) isPeisu = 1
+        freData.push({
+          shopId, shopName, set: carried.map((r) => r.commId), freId: template.id,
+          number: carried.reduce((acc, r) => acc + r.payNumber, 0), knumber: carried.length,
+          numIdens: carried.map((r) => ({ commId: r.commId, number: r.payNumber })), frePrice: '0.00', freName: '',
+        })
+      }
+      if (fixed.length) excData.push({ shopId, shopName, set: fixed.map((r) => r.commId), frePrice: '0.00', freName: '包邮' })
+    }
+    const minfo = defaultAddress(db, member.memberId)
+    return {
+      result: 100,
+      msg: '',
+      data: records,
+      isPeisu,
+      imgPath: pictures(ctx),
+      priceStr: yuan(subtotal(lines)),
+      minfo: minfo ? withAdorn(minfo) : null,
+      gdata: usableCoupons(db, member, lines),
+      freData,
+      excData,
+      ishuoPay: records.some((r) => r.isPay === 0) ? 1 : 0,
+    }
+  }
+
+  api.post('shopping/myCart.html', (f, ctx) => {
+    const db = ctx.db
+    const cart = cartOf(db, ctx, f)
+    const lines = (cart?.lines ?? [])
+      .filter((l) => num(l.delflag) === 0)
+      .map((l) => priced(db, l))
+      .filter((p): p is Priced => p !== null)
+    if (!cart || lines.length === 0) return { ishave: 0, data: [], sdata: [], imgPath: pictures(ctx), youCount: 0, priceStr: '0.00' }
+    const data = lines.map((p) => lineRecord(db, p))
+    const shopIds = [...new Set(data.map((d) => d.theShopId))]
+    const sdata = shopIds.map((shopId) => ({
+      shopId,
+      shopName: t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? '',
+      youCount: data.filter((d) => d.theShopId === shopId && d.isValid === 0).length,
+      wuCount: data.filter((d) => d.theShopId === shopId && d.isValid === 1).length,
+    }))
+    const valid = lines.filter((p) => p.valid)
+    return {
+      ishave: 1,
+      data,
+      sdata,
+      shopToken: cart.shopToken,
+      imgPath: pictures(ctx),
+      youCount: valid.length,
+      priceStr: yuan(subtotal(valid)),
+    }
+  })
+
+  api.post('shopping/delShopCart.html', (f, ctx) => {
+    const rows = rowsOfField(f.json)
+    const cart = cartOf(ctx.db, ctx, f)
+    if (!rows || !cart) return 1
+    for (const r of rows) {
+      const at = cart.lines.findIndex(
+        (l) => num(l.delflag) === 0 && l.commId === num(r.commId) && l.payInfoId === num(r.payInfoId) && num(l.timeId) === num(r.timeId),
+      )
+      if (at >= 0) cart.lines.splice(at, 1)
+    }
+    return 0
+  })
+
+  api.post('shopping/guessYouLike.html', (_f, ctx) => {
+    const goods = t<Listing>(ctx.db, 'mallGoods').filter((g) => num(g.isbuy) === 0).slice(0, 6)
+    const data = goods.map((g) => {
+      const row = t<PriceRow>(ctx.db, 'mallPrices').find((r) => r.commId === g.commId && r.isDefault) ??
+        t<PriceRow>(ctx.db, 'mallPrices').find((r) => r.commId === g.commId)
+      return { commId: g.id, logUrl: g.imgUrl, name: g.name, priceStr: yuan(row?.unitPrice ?? 0) }
+    })
+    return { data, totalPage: 1, ImgPath: pictures(ctx) }
+  })
+
+  api.post('shopping/balance.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { isFull: 3, msg: NOT_LOGGED_IN }
+    const commIds = (f.commUUId ?? '').split(',').filter(Boolean).map(Number)
+    const rowIds = (f.payUUId ?? '').split(',').filter(Boolean).map(Number)
+    const timeIds = (f.timeIds ?? '').split(',').filter((x) => x && x !== '0').map(Number)
+    if (commIds.length === 0 || commIds.length !== rowIds.length) return { isFull: 1, msg: '请选择要结算的商品' }
+    const cart = cartFor(ctx.db, ctx, f.shopToken ?? '')
+    // a channel purchase settles its own line; the cart settles ordinary ones
+    const channel = f.timeIds === '0'
+    const taken: number[] = []
+    for (let i = 0; i < commIds.length; i++) {
+      const candidates = cart.lines.filter(
+        (l) => l.commId === commIds[i] && l.payInfoId === rowIds[i] && num(l.delflag) === (channel ? 1 : 0) && !taken.includes(l.id),
+      )
+      const line = candidates.find((l) => l.timeId && timeIds.includes(l.timeId)) ?? candidates[0]
+      if (!line) return { isFull: 2, msg: '购物车中没有该商品' }
+      const p = priced(ctx.db, line)
+      if (!p || !p.valid) return { isFull: 2, msg: '商品已失效' }
+      if (line.number > p.row.stockNum) return { isFull: 2, msg: `${p.listing.name}库存不足` }
+      taken.push(line.id)
+    }
+    const sel: Selection = {
+      comuuId: token('cu-'), payuuId: token('pu-'), timeIds: token('tu-'), memberId: member.memberId, lineIds: taken, channel,
+    }
+    t<Selection>(ctx.db, 'cartSelections').push(sel)
+    return { isFull: 0, msg: '', comuuId: sel.comuuId, payuuId: sel.payuuId, timeIds: sel.timeIds }
+  })
+
+  api.post('shopping/findOwnCommodity.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 3, msg: NOT_LOGGED_IN }
+    const sel = selectionOf(ctx.db, member, f)
+    if (!sel || selectedLines(ctx.db, member, sel).length !== sel.lineIds.length) return { result: 1, msg: STALE }
+    return { result: 0, msg: '' }
+  })
+
+  api.post('shopping/settlement.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, msg: NOT_LOGGED_IN }
+    const sel = selectionOf(ctx.db, member, f)
+    if (!sel || sel.channel) return { result: 2, msg: STALE }
+    return settlementReply(ctx.db, ctx, member, sel, f)
+  })
+
+  api.post('commodity/findQRCodeCommodityOrder.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, msg: NOT_LOGGED_IN }
+    const sel = selectionOf(ctx.db, member, f)
+    if (!sel) return { result: 2, msg: STALE }
+    const reply = settlementReply(ctx.db, ctx, member, sel, f)
+    const first = selectedLines(ctx.db, member, sel)[0]
+    return { ...reply, gdata: [], QRPrice: first ? first.unitFen / 100 : 0, channelId: num(f.channelId), isPick: 1, ishuoPay: 1 }
+  })
+
+  api.post('shopping/freTemp1.html', (f, ctx) => {
+    const template = t<FreightTemplate>(ctx.db, 'cartFreights').find((x) => x.id === num(f.freTempId))
+    if (!template || (template.noDelivery ?? []).includes(f.province ?? '')) return []
+    let count = num(f.number)
+    try {
+      const idens = JSON.parse(f.numIdens ?? '') as { number?: unknown }[]
+      if (Array.isArray(idens) && idens.length) count = idens.reduce((acc, i) => acc + num(i?.number), 0)
+    } catch {
+      // the group's own count stands
+    }
+    return template.options.map((o) => ({
+      id: o.id,
+      carryName: o.carryName,
+      frePriceStr: yuan(carriageFen(template, o, count, f.province ?? '')),
+      type: o.type,
+    }))
+  })
+
+  api.post('shopping/marryCoupon.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return {}
+    const sel = selectionOf(ctx.db, member, f)
+    const coupon = t<HeldCoupon>(ctx.db, 'cartHeldCoupons').find((c) => c.memberId === member.memberId && c.id === num(f.crId))
+    if (!sel || !coupon) return {}
+    const first = couponLines(ctx.db, coupon, selectedLines(ctx.db, member, sel))[0]
+    if (!first) return {}
+    return {
+      commId: first.listing.id,
+      payInfoId: first.row.id,
+      classId: coupon.classId,
+      cupType: coupon.couponType,
+      faceValue: coupon.faceValue / 100,
+    }
+  })
+
+  api.post('shopping/submitOrder1.html', (f, ctx) => submitOrder(f, ctx))
+
+  function submitOrder(f: Fields, ctx: ApiContext) {
+    const db = ctx.db
+    const member = ctx.member()
+    if (!member) return { result: -1000, msg: NOT_LOGGED_IN }
+    const addressRows = rowsOfField(f.dzJson)
+    const items = rowsOfField(f.spJson)
+    const invoices = rowsOfField(f.fpJson)
+    if (!addressRows || !items || !invoices || invoices.length !== 1) return { result: -1000, msg: '订单信息有误' }
+    const deliveryMode = num(f.deliveryMode, -1)
+    const address = addressRows[0] ?? null
+    if (deliveryMode !== 0 && (!address || !address.name || !address.phone || !address.province)) {
+      return { result: -1000, msg: '请填写收货地址' }
+    }
+    if (address && address.id && !addressesOf(db, member.memberId).some((a) => a.id === num(address.id))) {
+      return { result: -1000, msg: '收货地址不存在' }
+    }
+    const invoice = invoices[0]
+    const type = num(invoice.invoiceType, 2)
+    if (type === 0 && !invoice.invoiceHead) return { result: -1000, msg: '请输入发票抬头！' }
+    if (type === 1 && ['companyName', 'taxpayerCode', 'takerName', 'takerPhone', 'address'].some((k) => !invoice[k])) {
+      return { result: -1000, msg: '专用发票信息不完整' }
+    }
+    const cart = t<Cart>(db, 'carts').find((c) => c.memberId === member.memberId)
+    if (!cart || items.length === 0) return { result: -1000, msg: '订单商品信息有误！' }
+
+    const channelId = items[0].channelId ?? null
+    const used: CartLine[] = []
+    const lines: { p: Priced; item: Record<string, unknown> }[] = []
+    for (const item of items) {
+      const line = cart.lines.find(
+        (l) =>
+          !used.includes(l) && l.commId === num(item.commId) && l.payInfoId === num(item.priceId) &&
+          num(l.timeId) === num(item.timeId) && num(l.delflag) === (channelId === null ? 0 : 1),
+      )
+      const p = line ? priced(db, line) : null
+      if (!line || !p || !p.valid || num(item.number) !== line.number) return { result: -1000, msg: '订单商品信息有误，请返回购物车重新结算' }
+      if (line.number > p.row.stockNum) return { result: -1000, msg: `${p.listing.name}库存不足` }
+      used.push(line)
+      lines.push({ p, item })
+    }
+
+    const province = String(address?.province ?? '')
+    const painLand = token('PL')
+    const now = Date.now()
+    const couponsLeft = new Set(lines.map((l) => num(l.item.couponId)).filter((id) => id > 0))
+    const orders: Row[] = []
+    let due = 0
+    const shopIds = [...new Set(lines.map((l) => l.p.listing.shopId))]
+    for (const shopId of shopIds) {
+      const ofShop = lines.filter((l) => l.p.listing.shopId === shopId)
+      const product = ofShop.reduce((acc, l) => acc + l.p.unitFen * l.p.line.number, 0)
+      const template = templateOf(db, shopId)
+      let freight = 0
+      const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0)
+      const option = template?.options.find((o) => o.id === num(carried[0]?.item.shipTypeId))
+      if (template && option && deliveryMode !== 0) {
+        freight = carriageFen(template, option, carried.reduce((acc, l) => acc + l.p.line.number, 0), province)
+      }
+      // each coupon counts once, in the first order that carries it, and never beyond what the order costs
+      let coupon = 0
+      for (const id of [...new Set(ofShop.map((l) => num(l.item.couponId)))]) {
+        if (!couponsLeft.has(id)) continue
+        const held = t<HeldCoupon>(db, 'cartHeldCoupons').find((c) => c.id === id && c.memberId === member.memberId)
+        if (held) coupon += held.faceValue
+        couponsLeft.delete(id)
+      }
+      coupon = Math.min(coupon, product + freight)
+      const owed = product + freight - coupon
+      const cash = ofShop.every((l) => num(l.item.playType) === 1)
+      if (!cash) due += owed
+      const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')
+      const statu = cash ? 1 : owed === 0 ? 2 : 0
+      const id = db.nextId('orders')
+      orders.push({
+        id,
+        number: 'HF' + timeText(now).replace(/\D/g, '') + String(id).padStart(4, '0'),
+        memberId: member.memberId,
+        painLand,
+        statu,
+        playType: cash ? 1 : 0,
+        shopId,
+        shopName: t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? '',
+        addtime: now,
+        addtimeStr: timeText(now),
+        deliveryMode,
+        channelId,
+        addressId: address ? num(address.id) : 0,
+        name: String(address?.name ?? ''),
+        phone: String(address?.phone ?? ''),
+        zipCode: String(address?.zipCode ?? ''),
+        province,
+        city: String(address?.city ?? ''),
+        county: String(address?.county ?? ''),
+        address: String(address?.address ?? ''),
+        leaveWord,
+        invoice,
+        couponIds: [...new Set(ofShop.map((l) => num(l.item.couponId)).filter((c) => c > 0))],
+        lProductPrice: product,
+        lFreePrice: freight,
+        lLimitPrice: 0,
+        lFullLessPrice: 0,
+        lCouponPrice: coupon,
+        lDiscountPrice: 0,
+        lPlayPriceOut: owed,
+        sPlayPriceOut: yuan(owed),
+        orderProductList: ofShop.map((l, i) => ({
+          id: id * 100 + i + 1,
+          commodityPutawayId: l.p.listing.id,
+          commodityId: l.p.listing.commId,
+          priceId: l.p.row.id,
+          timeId: num(l.p.line.timeId),
+          classType: num(l.p.listing.putType) === 7 ? 1 : 0,
+          putType: num(l.p.listing.putType),
+          commodityImgUrl: l.p.listing.imgUrl,
+          commodityName: l.p.listing.name,
+          standName: l.p.line.specValue,
+          company: l.p.listing.company,
+          buyNumber: l.p.line.number,
+          lDiscountPrice: l.p.unitFen,
+          sDiscountPrice: yuan(l.p.unitFen),
+          isSign: statu === 2 ? -1 : -2,
+          shipType: num(l.item.shipType),
+          shipTypeId: num(l.item.shipTypeId),
+          leaveWord: String(l.item.leaveWord ?? ''),
+          couponId: num(l.item.couponId),
+          playType: num(l.item.playType),
+        })),
+      })
+      t<Row>(db, 'orders').push(orders[orders.length - 1])
+    }
+    for (const line of used) cart.lines.splice(cart.lines.indexOf(line), 1)
+    const spent = new Set(orders.flatMap((o) => o.couponIds as number[]))
+    const held = t<HeldCoupon>(db, 'cartHeldCoupons')
+    for (let i = held.length - 1; i >= 0; i--) if (held[i].memberId === member.memberId && spent.has(held[i].id)) held.splice(i, 1)
+    if (due === 0) return { result: 5, msg: '下单成功', painLand }
+    return { result: 0, msg: '', painLand }
+  }
+}
