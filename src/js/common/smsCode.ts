@@ -4,6 +4,13 @@ import type { Page } from './page'
 export const CODE_READY_TEXT = '立即获取'
 export const DEFAULT_CODE_SECONDS = 180
 
+export interface CodeReply {
+  status?: unknown
+  seacnd?: unknown
+  message?: unknown
+  [key: string]: unknown
+}
+
 /** What a code button's state holds. */
 export interface CodeButtonState {
   timeCountdownText: string
@@ -46,7 +53,19 @@ export function codeButton(page: Page, state: CodeButtonState) {
     }, 1000)
   }
 
-  return { hold, start, release, get counting() { return timer !== null } }
+  /** Ask the server for a code: counts down on "ok", otherwise enables the button and alerts the server's text. */
+  async function send(path: string, fields: Record<string, string>, messageOf: (reply: CodeReply) => string) {
+    hold()
+    const sent = await page.net.request<CodeReply>(path, fields)
+    if (sent?.status === 'ok') {
+      start(sent.seacnd)
+      return
+    }
+    release()
+    if (sent) void page.ui.alert(messageOf(sent))
+  }
+
+  return { hold, start, release, send, get counting() { return timer !== null } }
 }
 
 /** A password as it travels: MD5 of the typed text's UTF-8 bytes, 32 lower-case hex digits, no salt. */

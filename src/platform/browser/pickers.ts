@@ -1,5 +1,5 @@
 // Column, date and area pickers in a bottom popup.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { DatePicker, Picker, Popup, TimePicker, PickerGroup } from 'vant'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
@@ -7,33 +7,16 @@ import 'vant/es/time-picker/style'
 import 'vant/es/picker-group/style'
 import 'vant/es/popup/style'
 import type { PickerColumnItem, PickerResult, Pickers } from '../types'
+import { mountForAnswer } from './transient'
 
 function popup<T>(render: (finish: (v: T | null) => void) => ReturnType<typeof h>): Promise<T | null> {
-  return new Promise((resolve) => {
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const show = ref(true)
-    let done = false
-    const finish = (v: T | null) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(v)
-      setTimeout(() => {
-        app.unmount()
-        el.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          { show: show.value, position: 'bottom', round: true, teleport: 'body', 'onUpdate:show': (v: boolean) => !v && finish(null) },
-          { default: () => render(finish) },
-        ),
-    })
-    app.mount(el)
-  })
+  return mountForAnswer<T | null>((show, finish) =>
+    h(
+      Popup,
+      { show: show.value, position: 'bottom', round: true, teleport: 'body', 'onUpdate:show': (v: boolean) => !v && finish(null) },
+      { default: () => render(finish) },
+    ),
+  )
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

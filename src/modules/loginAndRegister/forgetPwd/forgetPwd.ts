@@ -33,15 +33,8 @@ export function forgetPwd(page: Page) {
     return false
   }
 
-  async function timeCountdown(phone: string) {
-    code.hold()
-    const sent = await page.net.request<StatusReply>('member/getPhoneVerificationCode.html', { phone, operate: 'wanPassw' })
-    if (sent?.status === 'ok') {
-      code.start(sent.seacnd)
-      return
-    }
-    code.release()
-    if (sent) void page.ui.alert(messageOf(sent))
+  function timeCountdown(phone: string) {
+    return code.send('member/getPhoneVerificationCode.html', { phone, operate: 'wanPassw' }, messageOf)
   }
 
   async function phoneIsRegister() {

@@ -70,14 +70,7 @@ export function login(page: Page) {
         page.ui.toast(messageOf(holder))
         return
       }
-      code.hold()
-      const sent = await page.net.request<StatusReply>('member/sendSmsCode.html', { phone })
-      if (sent?.status === 'ok') {
-        code.start(sent.seacnd)
-        return
-      }
-      code.release()
-      if (sent) void page.ui.alert(messageOf(sent))
+      await code.send('member/sendSmsCode.html', { phone }, messageOf)
     } finally {
       asking = false
     }

@@ -40,15 +40,8 @@ export function register(page: Page) {
     return false
   }
 
-  async function timeCountdown(phone: string) {
-    code.hold()
-    const sent = await page.net.request<StatusReply>('member/getPhoneVerificationCode.html', { phone, operate: 'register' })
-    if (sent?.status === 'ok') {
-      code.start(sent.seacnd)
-      return
-    }
-    code.release()
-    if (sent) void page.ui.alert(messageOf(sent))
+  function timeCountdown(phone: string) {
+    return code.send('member/getPhoneVerificationCode.html', { phone, operate: 'register' }, messageOf)
   }
 
   /** The number goes to the server as typed: its replies decide. */
