@@ -68,3 +68,16 @@ export function promises(record: { isTuiKuang?: unknown; isTuiHuo?: unknown; isH
   if (String(record.isLivery) === '0') out.push('货到付款')
   return out
 }
+
+/** A channel page parameter: found by key after "?" or "&" in any case, its raw value; absent or empty gives undefined. */
+export function urlLocationSearch(address: string, key: string): string | undefined {
+  const q = address.indexOf('?')
+  if (q < 0) return undefined
+  const wanted = key.toLowerCase()
+  for (const piece of address.slice(q + 1).split('#')[0].split('&')) {
+    const eq = piece.indexOf('=')
+    if (eq < 0 || piece.slice(0, eq).toLowerCase() !== wanted) continue
+    return piece.slice(eq + 1) || undefined
+  }
+  return undefined
+}

@@ -87,6 +87,8 @@ describe('loading the listing', () => {
     expect(kit.dialogs.mask.shown).toBe(false)
     expect(kit.dialogs.log).toEqual([])
     expect(kit.vm.state.loaded).toBe(false)
+    // no "商品已下架" for a listing that never came
+    expect(kit.vm.bar()).toBe('none')
   })
 
   it('reads the record from the scenic details path with whichType 1', async () => {
@@ -271,6 +273,18 @@ describe('choosing a specification', () => {
     expect(state.details.stockNum).toBe(6)
     expect(state.endPrice).toBe('20.40')
     expect(state.details.unitPriceStr).toBe('24.00')
+  })
+
+  it.each([
+    ['?id=3001&channelId=C%2D7', 'C%2D7'],
+    ['?id=3001&CHANNELID=9', '9'],
+    ['?channelId=&id=3001', 'false'],
+    ['?id=3001&xchannelId=9', 'false'],
+  ])('sends the channel of %s raw, found by key in any case, as channelId %s', async (query, channelId) => {
+    const kit = await loaded({ query })
+    kit.vm.clickValue(rowB)
+    await flush()
+    expect(sent(kit.server.last('commodity/queryCdityPrice.html')).channelId).toBe(channelId)
   })
 
   it('resets the quantity to 1 even when the minimum purchase is larger', async () => {

@@ -7,7 +7,7 @@ import {
   isObject, numberOf, rowsOf, textOf,
   type CommodityPriceRecord, type CommodityRecord, type EvaluationRow, type ShopDate,
 } from '../mallTypes'
-import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, type Region } from './detailsRules'
+import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, urlLocationSearch, type Region } from './detailsRules'
 
 export const CART_PAGE = '../shoppingCart/shoppingCart/shoppingCart.html'
 /** product details count 5 seconds past the promotion time */
@@ -182,7 +182,7 @@ export function goodsDetails(page: Page) {
         specValue: row.standardParameter ?? '',
         discount: state.details.discount ?? '',
         memberId: page.storage.local.getItem('memberId') ?? '',
-        channelId: page.params.channelId || false,
+        channelId: urlLocationSearch(page.address, 'channelId') ?? false,
       },
       (answer: unknown) => {
         const first = firstPriceRow(answer)
@@ -406,7 +406,8 @@ export function goodsDetails(page: Page) {
         .filter(Boolean),
     stars: (row: EvaluationRow) => litStars(row.zhScore),
     promises: () => promises(state.details),
-    bar: () => barState(state.details.isbuy, state.isBusy),
+    /** nothing on the right of the bottom bar until the listing is in */
+    bar: () => (state.loaded ? barState(state.details.isbuy, state.isBusy) : 'none'),
     shownStock: () => Math.max(0, stock()),
     unit: () => textOf(state.details.company) || '件',
     regionText: () =>

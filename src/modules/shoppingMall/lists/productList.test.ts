@@ -315,6 +315,53 @@ describe('paging', () => {
     expect(kit.vm.state.list).toHaveLength(2)
   })
 
+  it('takes no page count or picture base from a page that a newer load overtook', async () => {
+    const slow = gate()
+    let filtered = false
+    const kit = open('goodsList', '', {
+      server: { 'commodity/newGroom.html': (f: Record<string, string>) => (f.pageIndex === '2' ? slow.reply() : page(1, filtered ? 1 : 3)) },
+    })
+    await flush()
+    kit.vm.pullUp()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    filtered = true
+    kit.vm.sureFn()
+    await flush()
+    slow.open(page(2, 3, { ImgPath: 'https://old.test/' }))
+    await flush()
+    expect(kit.vm.state.list.map((r) => r.id)).toEqual([3001])
+    expect(kit.vm.state.imgPath).toBe('https://img.test/')
+    kit.vm.choseOne(0)
+    await flush()
+    expect(listRequests(kit).at(-1)).toMatchObject({ pageIndex: '1', pageAll: '1' })
+  })
+
+  it('releases a pull-up turned away while a sort was loading, so that the next pull-up pages on', async () => {
+    const slow = gate()
+    let calls = 0
+    const kit = open('goodsList', '', {
+      server: { 'commodity/newGroom.html': (f: Record<string, string>) => (++calls === 2 ? slow.reply() : page(Number(f.pageIndex))) },
+    })
+    await flush()
+    kit.vm.choseOne(1)
+    // the list widget marks itself busy before it asks for the next page
+    kit.vm.state.pullingUp = true
+    kit.vm.pullUp()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '1'])
+    slow.open(page(1))
+    await flush()
+    expect(kit.vm.state.pullingUp).toBe(false)
+    kit.vm.state.pullingUp = true
+    kit.vm.pullUp()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '1', '2'])
+    expect(kit.vm.state.pullingUp).toBe(false)
+  })
+
   it('returns to the default order with no class, brand or region after a pull-down', async () => {
     const kit = open('buyAndSend', '?putType=2')
     await flush()

@@ -117,7 +117,12 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
 
   // ---- pages ----
 
+  // the pager drops a reply that a newer load overtook; its page count and texts must not be taken either
+  let asked = 0
+  /** the pull-up waiting its second before it asks */
+  let pullTimer: number | null = null
   const pager = createPager<MallListRow>((pageNo) => {
+    const mine = ++asked
     const replacing = pageNo === 1
     state.screen.pageIndex = pageNo
     if (member.name === 'goodsList') state.screen.hostName = decodeTwice(page.location.search('hostName') ?? '')
@@ -127,7 +132,7 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
     }
     const fields = { ...state.screen } as Fields
     return page.net.request(member.path, fields).then((reply: unknown) => {
-      if (reply === null) return null
+      if (reply === null || mine !== asked) return null
       const r = isObject(reply) ? reply : {}
       const rows = rowsOf<MallListRow>(r.data)
       const reported = numberOf(r.pageAll)
@@ -144,6 +149,8 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
   function settle(ok: boolean) {
     // a load replaced by a newer one leaves the page number to that one
     if (pager.state.status === 'loading') return
+    // a pull-up turned away while this load was out is released with it
+    if (pullTimer === null) state.pullingUp = false
     // a failed page is counted back and asked again by the next pull or scroll
     state.screen.pageIndex = Math.max(1, pager.state.page)
     if (!ok) return
@@ -297,7 +304,6 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
   const pull = () => member.pcPaging === 'pull' || page.isApp()
 
   /** Pull-up: counts the page at once and asks for it a second later while there is one. */
-  let pullTimer: number | null = null
   function pullUp() {
     if (state.noMore) {
       state.pullingUp = false
