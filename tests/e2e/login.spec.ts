@@ -6,6 +6,8 @@ import { TAB_WINDOWS, TabHost } from './pages/tabHost'
 import { AlertDialog, LOGIN_PAGE, LoginScreen } from './pages/login'
 import { RegisterScreen } from './pages/register'
 import { ResetScreen } from './pages/reset'
+import { GoodsDetailsPage, DETAILS_PATH } from './pages/goodsDetails'
+import { CART_PATH, CartPage } from './pages/cart'
 
 type Build = 'app' | 'web'
 
@@ -135,5 +137,50 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     await back.accountSubmit.tap()
     await expectLeftTo(phone, build, MINE_PAGE)
     expect(await stored(phone, 'memberId')).toBe(DEMO_MEMBER.memberId)
+  })
+})
+
+describe('the web build over the cart', () => {
+  const APPLE = { id: 3001, name: '栖霞红富士苹果', spec: '5斤装' }
+  const OVERLAY = 'iframe[name="ifr"]'
+
+  /** A logged-out member with one line in the cart taps "结算": the login lies over the cart. */
+  async function loginOverCart(page: Page, standIn: StandIn): Promise<LoginScreen> {
+    await page.goto(standIn.url(`/davavazarovi/${DETAILS_PATH}?id=${APPLE.id}`))
+    const details = new GoodsDetailsPage(page)
+    await details.waitLoaded(APPLE.name)
+    await details.openChooser()
+    await details.chooseSpec(APPLE.spec)
+    await details.addCart.tap()
+    await details.toast('已加入！').filter({ visible: true }).first().waitFor()
+    const cart = await CartPage.openWeb(page, standIn.origin)
+    await cart.waitLines(1)
+    await cart.settle()
+    expect(await new AlertDialog(page).readAndClose()).toBe('您还没登录，请先登录！')
+    const login = new LoginScreen(page.frameLocator(OVERLAY))
+    await login.root.waitFor({ state: 'visible' })
+    expect(await stored(page, 'loginFrom')).toBe('shoppingCart')
+    return login
+  }
+
+  test('a login closes the overlay and leaves the member on the cart, logged in', async ({ phone, standIn }) => {
+    const login = await loginOverCart(phone, standIn)
+    await login.loginWithAccount(DEMO_MEMBER.logName, standIn.app.settings.demoPassword)
+    await phone.locator(OVERLAY).waitFor({ state: 'detached' })
+    expect(pathOf(phone)).toBe(`/davavazarovi/${CART_PATH}`)
+    expect(await stored(phone, 'loginFrom')).toBe('')
+    expect(await stored(phone, 'memberId')).toBe(DEMO_MEMBER.memberId)
+  })
+
+  test('going back from the registration opened over it closes both overlays', async ({ phone, standIn }) => {
+    const login = await loginOverCart(phone, standIn)
+    await login.register.tap()
+    const register = new RegisterScreen(phone.frameLocator(OVERLAY).frameLocator(OVERLAY))
+    await register.waitShown()
+    await register.back.tap()
+    await phone.locator(OVERLAY).waitFor({ state: 'detached' })
+    expect(pathOf(phone)).toBe(`/davavazarovi/${CART_PATH}`)
+    expect(await stored(phone, 'loginFrom')).toBe('')
+    expect(await stored(phone, 'memberId')).toBe('')
   })
 })

@@ -1,7 +1,10 @@
 // The login screen: phone and account forms, the code button, the links to registration and reset.
-import type { Locator, Page } from 'playwright-core'
+import type { FrameLocator, Locator, Page } from 'playwright-core'
 
 export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
+
+/** Where a screen is looked for: the page, or the overlay frame it lies in. */
+export type Scope = Page | FrameLocator
 
 export class LoginScreen {
   readonly root: Locator
@@ -16,8 +19,9 @@ export class LoginScreen {
   readonly accountSubmit: Locator
   readonly register: Locator
   readonly forgetPwd: Locator
+  readonly back: Locator
 
-  constructor(readonly page: Page) {
+  constructor(readonly page: Scope) {
     this.root = page.locator(`[data-page="${LOGIN_PAGE}"]`).last()
     this.phoneTab = this.root.locator('.login-tab-phone')
     this.accountTab = this.root.locator('.login-tab-account')
@@ -30,6 +34,7 @@ export class LoginScreen {
     this.accountSubmit = this.root.locator('.login-submit-account')
     this.register = this.root.locator('.login-go-register')
     this.forgetPwd = this.root.locator('.login-forget')
+    this.back = this.root.locator('.login-back')
   }
 
   /** App build: open the login as the window `login`, as the personal centre does. */
@@ -74,7 +79,7 @@ export class AlertDialog {
   readonly message: Locator
   readonly confirm: Locator
 
-  constructor(page: Page) {
+  constructor(page: Scope) {
     this.root = page.locator('.van-dialog').filter({ visible: true })
     this.message = this.root.locator('.van-dialog__message')
     this.confirm = this.root.locator('.van-dialog__confirm')

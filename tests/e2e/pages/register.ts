@@ -1,5 +1,6 @@
 // The registration screen.
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
+import type { Scope } from './login'
 
 export const REGISTER_PAGE = 'modules/loginAndRegister/register/register.html'
 
@@ -12,8 +13,9 @@ export class RegisterScreen {
   readonly passwordTwo: Locator
   readonly inviter: Locator
   readonly submit: Locator
+  readonly back: Locator
 
-  constructor(readonly page: Page) {
+  constructor(readonly page: Scope) {
     this.root = page.locator(`[data-page="${REGISTER_PAGE}"]`).last()
     this.phone = this.root.locator('.register-phone')
     this.code = this.root.locator('.register-code')
@@ -22,6 +24,7 @@ export class RegisterScreen {
     this.passwordTwo = this.root.locator('.register-password-two')
     this.inviter = this.root.locator('.register-inviter')
     this.submit = this.root.locator('.register-submit')
+    this.back = this.root.locator('.register-back')
   }
 
   async waitShown(): Promise<void> {
