@@ -10,7 +10,6 @@ import { CONFIRM_PATH, ConfirmOrderPage } from './pages/confirmOrder'
 import { AddressBookPage, AddressFormPage, BOOK_PATH, type NewAddress } from './pages/addressBook'
 
 const PAYMENT_PATH = 'modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html'
-const APP_FOLDER = 'file:///android_asset/apps/hfj/www/'
 
 /** Goods of two shops: 2001 sells the apples and pears, 2002 the tea. */
 const APPLE = { id: 3001, name: '栖霞红富士苹果', spec: '5斤装' }
@@ -89,7 +88,7 @@ async function appRoad(phone: Page, standIn: StandIn): Promise<Road> {
     },
     addressForm: () => AddressFormPage.inWindow(phone),
     async paymentToken() {
-      const layer = phone.locator(`[data-window-id^="${APP_FOLDER}${PAYMENT_PATH}?painLand="]`)
+      const layer = phone.locator(`[data-window-id^="${PAYMENT_PATH}?painLand="]`)
       await layer.waitFor({ state: 'attached' })
       const id = (await layer.getAttribute('data-window-id')) ?? ''
       return id.split('painLand=')[1] ?? ''

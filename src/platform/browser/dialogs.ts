@@ -31,6 +31,8 @@ function screenMask() {
 export function browserDialogs(): Dialogs {
   return {
     toast(message, options) {
+      // a reply without its text gives no blank toast
+      if (message === undefined || message === null || String(message).trim() === '') return
       showToast({ message, duration: options?.duration ?? 2000, position: options?.position ?? 'middle', wordBreak: 'break-word' })
     },
     async alert(message, title, button) {

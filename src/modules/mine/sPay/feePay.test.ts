@@ -239,6 +239,17 @@ describe('the phone payment service on a fee screen', () => {
     expect(kit.platform.payment.requests).toEqual([])
   })
 
+  it('in a window started without a connection says so and stays ready for another tap', async () => {
+    const kit = open(shopEntry, { offline: true })
+    kit.platform.payment.list = [channel('wxpay')]
+    await flush()
+    kit.vm.confirm()
+    await flush(20)
+    expect(kit.server.to('pay/payPrepare.html')).toHaveLength(0)
+    expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试', '当前网络不给力，请稍后再试'])
+    expect([kit.vm.state.busy, kit.dialogs.waitingOpen]).toEqual([false, 0])
+  })
+
   it('shows a refused bank-card prepare in a long toast', async () => {
     const kit = open(shopEntry, { server: { 'pay/payPrepare.html': { result: 2, msg: '银行卡支付暂停' } } })
     await flush()

@@ -1,7 +1,7 @@
 // The three fee payment screens (shop entry fee, listing fee, tasting postage) share this view model.
 import type { Page } from '@/js/common/page'
 import { bodyMarks } from '@/js/common/address'
-import type { PaymentChannel } from '@/platform/types'
+import type { PaymentChannel, Waiting } from '@/platform/types'
 import {
   alipayOrder, fenOf, fieldValue, handOffToChannel, isRecord, paidByServer, resultOf, weChatOrder, weChatPageAddress,
 } from '@/modules/shoppingMall/shoppingCart/orderPayment/payChannels'
@@ -202,9 +202,8 @@ export function feePay(page: Page, kind: FeeKind) {
 
   function appPay(channel: PaymentChannel) {
     if (state.busy) return
-    state.busy = true
     const choice = state.choice
-    const waiting = page.ui.waiting()
+    let waiting: Waiting | null = null
     page.net.ajax(
       screen.preparePath,
       prepareFields(1),
@@ -217,9 +216,13 @@ export function feePay(page: Page, kind: FeeKind) {
         const order = choice === FeePayType.wechat ? weChatOrder(reply) : alipayOrder(reply)
         void requestPayment(channels[channel.id] ?? channel, order, reply)
       },
-      undefined,
+      // busy and waiting only once the request is really out: a window without a connection sends nothing
       () => {
-        waiting.close()
+        state.busy = true
+        waiting = page.ui.waiting()
+      },
+      () => {
+        waiting?.close()
         state.busy = false
       },
     )

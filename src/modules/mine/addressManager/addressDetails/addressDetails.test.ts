@@ -100,6 +100,16 @@ describe('the buyer form', () => {
     expect(read(kit)).toEqual(expected)
     expect(kit.vm.state.busy).toBe(false)
   })
+
+  it('in a window started without a connection says so and leaves the button usable', async () => {
+    const kit = form('', { offline: true })
+    Object.assign(kit.vm.state.form, filled)
+    kit.vm.save()
+    await flush()
+    expect(kit.server.to('shopping/saveMemRess.html')).toHaveLength(0)
+    expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
+    expect(kit.vm.state.busy).toBe(false)
+  })
 })
 
 describe('the sender form', () => {

@@ -133,7 +133,6 @@ export function addressDetails(page: Page) {
       ...(state.regionPicked ? { county: f.county } : {}),
       name: f.name, phone: f.phone, addressDetail: f.addressDetail, zipCode: f.zipCode, isDefault: f.isDefault,
     }
-    state.busy = true
     page.net.ajax(
       'shopping/saveMemRess.html',
       fields,
@@ -152,7 +151,8 @@ export function addressDetails(page: Page) {
           page.ui.toast(text(reply?.msg))
         }
       },
-      undefined,
+      // busy only once the request is really out: a window without a connection sends nothing
+      () => (state.busy = true),
       () => (state.busy = false),
     )
   }
@@ -160,7 +160,6 @@ export function addressDetails(page: Page) {
   function saveSender() {
     const adding = num(state.form.id) === 0
     const fields: Fields = { ...state.form, address: state.form.addressDetail }
-    state.busy = true
     page.net.ajax(
       adding ? 'merchantCenterController/addAddressInfo.html' : 'merchantCenterController/updateAddressInfo.html',
       fields,
@@ -179,7 +178,8 @@ export function addressDetails(page: Page) {
           page.ui.toast(text(reply?.error), { duration: 3500 })
         }
       },
-      undefined,
+      // busy only once the request is really out: a window without a connection sends nothing
+      () => (state.busy = true),
       () => (state.busy = false),
     )
   }

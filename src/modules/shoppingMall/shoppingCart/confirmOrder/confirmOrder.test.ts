@@ -114,6 +114,13 @@ describe('loading', () => {
     expect(dialogs.mask.shown).toBe(false)
     expect(dialogs.waitingOpen).toBe(0)
   })
+
+  it('in a window started without a connection says so and leaves neither the mask nor the waiting indicator up', async () => {
+    const { dialogs, server } = await confirm({ offline: true })
+    expect(server.to('shopping/settlement.html')).toHaveLength(0)
+    expect(dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
+    expect([dialogs.mask.shown, dialogs.waitingOpen]).toEqual([false, 0])
+  })
 })
 
 describe('carriage', () => {
@@ -203,9 +210,11 @@ describe('submission', () => {
         '"regestAddress":"","regestPhone":"","branchName":"","bankNumber":"","takerName":"","takerPhone":"","province":"",' +
         '"city":"","county":"","address":"","pccMand":""}]}',
     )
-    expect(kit.host.of('open').at(-1)?.url).toBe(
-      'file:///android_asset/apps/hfj/www/modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html?painLand=pl-9',
-    )
+    expect(kit.host.of('open').at(-1)).toMatchObject({
+      id: 'modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html?painLand=pl-9',
+      url: 'file:///android_asset/apps/hfj/www/modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html?painLand=pl-9',
+    })
+    expect(kit.host.of('open').at(-1)?.options?.styles).toBeUndefined()
   })
 
   it('writes null for missing address texts', async () => {

@@ -346,8 +346,7 @@ export function confirmOrder(page: Page) {
 
   function load() {
     const gen = ++generation
-    page.ui.mask.show()
-    const waiting = page.isWeixin() ? null : page.ui.waiting('正在处理')
+    let waiting: { close(): void } | null = null
     const change = storedAddress('addressChange')
     const fields: Record<string, string> = {
       commUUId,
@@ -381,7 +380,11 @@ export function confirmOrder(page: Page) {
           else leave()
         }
       },
-      undefined,
+      // covered only once the request is really out: a window without a connection sends nothing
+      () => {
+        page.ui.mask.show()
+        if (!page.isWeixin()) waiting = page.ui.waiting('正在处理')
+      },
       finish,
     )
   }
@@ -588,7 +591,8 @@ export function confirmOrder(page: Page) {
           // order payment reads the token back undecoded, so it travels as the server wrote it
           const target = `${ORDER_PAYMENT}?painLand=${text(reply?.painLand)}`
           if (page.isWeixin()) page.goPage('/' + target)
-          else page.host.open(page.addressOf(target))
+          // no style of its own; its window id is its page address with the token
+          else page.host.open(page.addressOf(target), { id: target })
         } else if (result === 1) {
           page.goPage({ url: '/' + ORDER_ERROR, id: 'orderSubError' })
         } else if (result === 5) {
