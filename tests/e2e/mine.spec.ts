@@ -92,3 +92,22 @@ describe('the manager entry', () => {
     expect(await mine.manager.count()).toBe(0)
   })
 })
+
+describe('the web build on a PC', () => {
+  test('shows the hub\'s own top bar with the logo, "零售", "批发", "美丽乡村" and "我的", and hides the phone-only doors', async ({ pc, standIn }) => {
+    const mine = await as(ACCOUNTS.member, pc, standIn, (p, s) => MinePage.openWeb(p, s.origin))
+    await mine.waitLoggedIn('禾丰会员')
+    const web = `${standIn.origin}/davavazarovi/`
+    const links = await mine.pcLinks.evaluateAll((as) => as.map((a) => [a.textContent?.trim(), (a as HTMLAnchorElement).href]))
+    expect(links).toEqual([
+      ['禾丰集', web + 'modules/shoppingMall/shoppingMall/shoppingMall.html'],
+      ['零售', web + 'modules/shoppingMall/shoppingMall/shoppingMall.html'],
+      ['批发', web + 'modules/shoppingMall/shoppingMall/shoppingMall.html?code=2'],
+      ['美丽乡村', web + 'modules/leisureAndSightseeing/leisureAndSightseeing/leisureAndSightseeing.html'],
+      ['我的', web + MINE_PATH],
+    ])
+    expect(await mine.sharedTopLinks.isVisible()).toBe(false)
+    expect(await mine.enterShop.isVisible()).toBe(false)
+    expect(await mine.tile('tastingList').isVisible()).toBe(false)
+  })
+})

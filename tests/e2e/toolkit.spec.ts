@@ -93,6 +93,8 @@ describe('a picture picked, cropped and uploaded', () => {
   test.for(['web', 'app'] as const)('is shown from the stand-in as a PNG 320 pixels wide (%s build)', async (build, { phone, standIn }) => {
     const pictures = new PictureBench(phone)
     await pictures.open(standIn.origin, bench.dir, build)
+    // the web picker takes picture files of any image type
+    if (build === 'web') expect(await pictures.webInput.getAttribute('accept')).toBe('image/*')
     if (build === 'web') await pictures.chooseWebFile(WIDE_PICTURE)
     else await pictures.pickFromGallery(WIDE_PICTURE)
     await pictures.cropReady()

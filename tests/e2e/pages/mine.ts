@@ -31,6 +31,9 @@ export class MinePage {
   readonly enterShop: Locator
   readonly shopView: Locator
   readonly shopName: Locator
+  /** the web build's PC top bar: its links and the tabs' shared links it stands in for */
+  readonly pcLinks: Locator
+  readonly sharedTopLinks: Locator
 
   /** `root` is the web page root or the app's mine window layer. */
   constructor(
@@ -46,6 +49,8 @@ export class MinePage {
     this.enterShop = root.locator('.mine-enter-shop')
     this.shopView = root.locator('.mine-shop')
     this.shopName = root.locator('.shop-name')
+    this.pcLinks = root.locator('.mine-pc-bar a')
+    this.sharedTopLinks = root.locator('.web-top-bar')
   }
 
   static async openWeb(page: Page, origin: string): Promise<MinePage> {

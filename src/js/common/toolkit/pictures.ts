@@ -38,7 +38,8 @@ const CROP_DELAY_MS = 300
 
 /** The web picker's picture kinds. */
 export const PICTURE_EXTENSIONS = ['gif', 'jpg', 'jpeg', 'bmp', 'png', 'webp']
-export const PICTURE_ACCEPT = 'image/gif,image/jpeg,image/bmp,image/png,image/webp'
+/** The file dialog offers any picture type; `isPictureFile` then keeps the kinds above. */
+export const PICTURE_ACCEPT = 'image/*'
 
 export function isPictureFile(file: { name: string; type: string }): boolean {
   const ext = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : ''

@@ -412,6 +412,18 @@ describe('member tiles', () => {
     expect(kit.vm.showManager()).toBe(shown)
   })
 
+  it('gives the web build\'s PC top bar the logo and "零售" to the mall, "批发" with code 2, "美丽乡村" and "我的" as this page', () => {
+    const web = hub({ build: 'web' }).vm.pc
+    expect(web.logo).toBe(WEB + 'modules/shoppingMall/shoppingMall/shoppingMall.html')
+    expect(web.links.map((l) => [l.text, l.href, Boolean(l.current)])).toEqual([
+      ['零售', WEB + 'modules/shoppingMall/shoppingMall/shoppingMall.html', false],
+      ['批发', WEB + 'modules/shoppingMall/shoppingMall/shoppingMall.html?code=2', false],
+      ['美丽乡村', WEB + 'modules/leisureAndSightseeing/leisureAndSightseeing/leisureAndSightseeing.html', false],
+      ['我的', WEB + MINE, true],
+    ])
+    expect(hub().vm.pc.links).toEqual([])
+  })
+
   it('opens the management centre through the login check only', async () => {
     const kit = await settled({}, { isAdmin: 1, isRealName: false })
     kit.vm.tap(kit.vm.tiles.manager)

@@ -87,6 +87,17 @@ const ORDER = 'modules/mine/myOrder/myOrder/myOrder.html'
 const S_ORDER = 'modules/mine/sMyOrder/sMyOrder.html'
 const STORE = 'modules/mine/sStoreManagement/sStoreManagement.html'
 
+const MALL = 'modules/shoppingMall/shoppingMall/shoppingMall.html'
+const TOURISM = 'modules/leisureAndSightseeing/leisureAndSightseeing/leisureAndSightseeing.html'
+
+/** A link of the web build's PC top bar. */
+export interface PcLink {
+  key: string
+  text: string
+  href: string
+  current?: boolean
+}
+
 export const MESSAGE_TILE: Tile = { key: 'myMessage', text: '消息', url: 'modules/mine/myMessage/myMessage.html', id: 'myMessage' }
 export const ACCOUNT = { url: 'modules/mine/accountManage/accountManage/accountManage.html', id: 'accountManage' }
 
@@ -535,6 +546,21 @@ export function mine(page: Page) {
     return state.infos.isAdmin === 1 && !page.isWeixin()
   }
 
+  /** The PC top bar of the web build: the logo and "零售" lead to the mall, "批发" to its wholesale mode. */
+  function pcLinks(): { logo: string; links: PcLink[] } {
+    if (!page.isWeixin()) return { logo: '', links: [] }
+    const mall = page.addressOf(MALL)
+    return {
+      logo: mall,
+      links: [
+        { key: 'retail', text: '零售', href: mall },
+        { key: 'wholesale', text: '批发', href: mall + '?code=2' },
+        { key: 'tourism', text: '美丽乡村', href: page.addressOf(TOURISM) },
+        { key: 'mine', text: '我的', href: page.addressOf(MINE), current: true },
+      ],
+    }
+  }
+
   function refresh() {
     queryUserInfo()
     selectMerchantShopInfoOther(false, true)
@@ -557,6 +583,7 @@ export function mine(page: Page) {
       management: MANAGEMENT,
     },
     web: page.isWeixin(),
+    pc: pcLinks(),
     isSignIn,
     goLogin,
     goPage,
