@@ -397,7 +397,7 @@ export function register(api: Api): void {
     }
   })
 
-  // the price rows of one specification of a commodity (commodity id, never the listing id)
+  // the price rows of one variant of a commodity (commodity id, never the listing id)
   api.post('commodity/queryCdityPrice.html', (f, ctx) => {
     const commId = num(f.commId, NaN)
     const g = t<Listing>(ctx.db, 'mallGoods').find((x) => x.commId === commId)

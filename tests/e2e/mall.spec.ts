@@ -82,7 +82,7 @@ describe.each(builds)('the %s build', (_build, open) => {
     expect((await mall.goodsNames()).every((n) => n.includes('批发'))).toBe(true)
   })
 
-  test('opens a product, prices a second specification by the server and adds it to the cart', async ({ phone, standIn }) => {
+  test('opens a product, prices a second variant by the server and adds it to the cart', async ({ phone, standIn }) => {
     const screens = await open(phone, standIn)
     await screens.mall.waitGoods('栖霞红富士苹果')
     await screens.mall.openGoods('栖霞红富士苹果')

@@ -1,4 +1,4 @@
-// Product details: the price lines, the bottom bar and the specification chooser.
+// Product details: the price lines, the bottom bar and the variant chooser.
 import type { Locator, Page } from 'playwright-core'
 
 export const DETAILS_PATH = 'modules/shoppingMall/goodsDetails/goodsDetails.html'

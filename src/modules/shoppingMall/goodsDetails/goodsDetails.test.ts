@@ -253,7 +253,7 @@ describe('sale area', () => {
   })
 })
 
-describe('choosing a specification', () => {
+describe('choosing a variant', () => {
   it('asks the server price by commodity id with the member and no channel, and takes the first row', async () => {
     const kit = await loaded({
       local: { memberId: '1001', token: 'tk' },
@@ -347,7 +347,7 @@ describe('quantity rules', () => {
 describe('add to cart and buy now', () => {
   const ok = { result: 0, shopToken: 'cart-77' }
 
-  it('posts the listing id, price row, quantity and specification, keeps the cart token and says "已加入！"', async () => {
+  it('posts the listing id, price row, quantity and variant, keeps the cart token and says "已加入！"', async () => {
     const kit = await loaded({ server: { 'shopping/addShopCart.html': ok } })
     kit.vm.addShopCart(3001, 0)
     expect(kit.dialogs.mask.shown).toBe(true)

@@ -1,4 +1,4 @@
-// Product details: pictures, prices and promotion, the specification chooser, the sale-area check,
+// Product details: pictures, prices and promotion, the variant chooser, the sale-area check,
 // the shop, the description and the first evaluations; add to cart and buy now.
 import type { Page } from '@/js/common/page'
 import { picturePath, priceUnderRate } from '@/js/common/text'

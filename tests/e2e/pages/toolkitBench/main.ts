@@ -1,4 +1,4 @@
-// A bench for the browser tests only (built into a temp folder by the spec, never into dist/).
+// A bench for the browser tests only (built into a temp folder by its test file, never into dist/).
 //   ?bench=pictures      one picture list of the page toolkit, and its stored pictures shown from the stand-in
 //   ?bench=locationPick  an opener of the region picker    } web build: an overlay page and a polled key;
 //   ?bench=mapPick       an opener of the map picker       } app build (&build=app): a window and its event
