@@ -1,34 +1,16 @@
 // The registration screen.
 import type { Locator } from 'playwright-core'
 import type { Scope } from './login'
+import { PasswordFormScreen } from './passwordForm'
 
 export const REGISTER_PAGE = 'modules/loginAndRegister/register/register.html'
 
-export class RegisterScreen {
-  readonly root: Locator
-  readonly phone: Locator
-  readonly code: Locator
-  readonly codeButton: Locator
-  readonly password: Locator
-  readonly passwordTwo: Locator
+export class RegisterScreen extends PasswordFormScreen {
   readonly inviter: Locator
-  readonly submit: Locator
-  readonly back: Locator
 
-  constructor(readonly page: Scope) {
-    this.root = page.locator(`[data-page="${REGISTER_PAGE}"]`).last()
-    this.phone = this.root.locator('.register-phone')
-    this.code = this.root.locator('.register-code')
-    this.codeButton = this.root.locator('.register-code-button')
-    this.password = this.root.locator('.register-password')
-    this.passwordTwo = this.root.locator('.register-password-two')
+  constructor(page: Scope) {
+    super(page, REGISTER_PAGE, 'register')
     this.inviter = this.root.locator('.register-inviter')
-    this.submit = this.root.locator('.register-submit')
-    this.back = this.root.locator('.register-back')
-  }
-
-  async waitShown(): Promise<void> {
-    await this.root.waitFor({ state: 'visible' })
   }
 
   /** Everything after the phone number, which the code request has taken already. */
