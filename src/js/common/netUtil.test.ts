@@ -209,3 +209,81 @@ describe('network flag', () => {
     expect(success).not.toHaveBeenCalled()
   })
 })
+
+describe('a tapped post', () => {
+  it.each([
+    ['an HTTP error', { status: 500, text: 'boom' }],
+    ['a time-out', { timeout: true }],
+    ['an unreadable reply', { status: 200, text: '<html>' }],
+  ])('after %s shows the one notice, skips success and gives the control back', async (_n, reply) => {
+    const success = vi.fn()
+    const done = vi.fn()
+    const { page, dialogs } = makePage('modules/a/b/c.html', { build: 'web', server: { 'x.html': reply } })
+    page.net.tap('x.html', { a: 1 }, success, done)
+    await flush()
+    expect(success).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalledExactlyOnceWith('failed')
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(dialogs.mask.shown).toBe(false)
+  })
+
+  it('hands a readable reply to success, then reports ok without a notice', async () => {
+    const calls: string[] = []
+    const { page, dialogs, server } = makePage('modules/a/b/c.html', { server: { 'x.html': { result: 1 } } })
+    page.net.tap('x.html', { a: 1 }, (r: { result: number }) => calls.push('success:' + r.result), (o) => calls.push(o))
+    await flush()
+    expect(calls).toEqual(['success:1', 'ok'])
+    expect(dialogs.log).toEqual([])
+    expect(server.last('x.html').sign).toBe(upperMd5('a1'))
+  })
+
+  it('leaves the end of the login to its own road and adds no notice', async () => {
+    const done = vi.fn()
+    const { page, dialogs } = makePage('modules/a/b/c.html', { local: { memberId: '7' }, server: { 'x.html': { status: 601 } } })
+    page.net.tap('x.html', {}, undefined, done)
+    await flush()
+    expect(done).toHaveBeenCalledWith('login')
+    expect(dialogs.texts('toast')).toEqual([])
+  })
+
+  it('without a connection shows only the network toast and still gives the control back', async () => {
+    const kit = makePage('modules/a/b/c.html', { offline: true })
+    const done = vi.fn()
+    kit.page.net.tap('x.html', {}, undefined, done)
+    await flush()
+    expect(done).toHaveBeenCalledWith('offline')
+    expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
+    expect(kit.server.requests).toEqual([])
+  })
+
+  it('as a promise resolves the reply, or null after the notice', async () => {
+    const { page, dialogs } = makePage('modules/a/b/c.html', { server: { 'ok.html': { n: 2 }, 'bad.html': { status: 502 } } })
+    await expect(page.net.tapRequest('ok.html', {})).resolves.toEqual({ n: 2 })
+    await expect(page.net.tapRequest('bad.html', {})).resolves.toBeNull()
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+  })
+
+  it('a success callback that throws still gives the control back', async () => {
+    const done = vi.fn()
+    const { page } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
+    page.net.tap('x.html', {}, () => { throw new Error('screen fault') }, done)
+    await flush()
+    expect(done).toHaveBeenCalledWith('ok')
+  })
+})
+
+describe('random', () => {
+  it.each([
+    [1e-7, '0.0000001'],
+    [2.5e-9, '0.0000000025'],
+    [0.123456789, '0.123456789'],
+    [0, '0'],
+  ])('goes out as plain decimal text for %s', async (value, sent) => {
+    const spy = vi.spyOn(Math, 'random').mockReturnValue(value)
+    const { page, server } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
+    page.net.ajax('x.html', {})
+    await flush()
+    spy.mockRestore()
+    expect(server.last().fields.random).toBe(sent)
+  })
+})

@@ -28,6 +28,16 @@ export interface NetContext {
   endOfLogin: () => void
 }
 
+/** The one notice of a member's tap whose post failed outright. */
+export const FAILED_TAP_TEXT = '网络异常，请稍后再试'
+
+/**
+ * How a tapped post ended: `ok` (a readable reply reached the success callback), `failed` (HTTP error, time-out,
+ * unreadable reply: the notice was shown), `login` (600/601/666 ended the login), `offline` (the window has no
+ * connection: its own toast was shown and nothing was sent).
+ */
+export type TapOutcome = 'ok' | 'failed' | 'login' | 'offline'
+
 export const WEB_TIMEOUT_MS = 60000
 export const APP_TIMEOUT_MS = 28000
 const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
@@ -36,9 +46,18 @@ const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
 export function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value === 'number') return Number.isFinite(value) ? decimalText(value) : ''
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   return JSON.stringify(value)
+}
+
+/** A finite number as plain decimal text, never in exponent form ("1e-7" goes out as "0.0000001"). */
+export function decimalText(value: number): string {
+  const text = String(value)
+  if (!/e/i.test(text)) return text
+  if (Math.abs(value) >= 1) return BigInt(Math.round(value)).toString()
+  // below 1e-6: up to 20 places is more than a double's precision at this size holds
+  return value.toFixed(20).replace(/\.?0+$/, '')
 }
 
 export function createNetUtil(ctx: NetContext) {
@@ -184,7 +203,7 @@ export function createNetUtil(ctx: NetContext) {
     }
     const envelope = setToken(fields ?? {}, path)
     const sign = createSign(envelope)
-    envelope.random = Math.random()
+    envelope.random = decimalText(Math.random())
     postRequest(path, envelope, sign, success, beforeSend, complete)
   }
 
@@ -212,7 +231,51 @@ export function createNetUtil(ctx: NetContext) {
     })
   }
 
-  return { ajax, postRequest, createSign, setToken, request, ...base, get inFlight() { return inFlight } }
+  /**
+   * A post the member tapped for: `ajax`, except that an outright failure (HTTP error, time-out, unreadable reply)
+   * shows "网络异常，请稍后再试" once. `done` runs last on every road, offline included, with how it ended, so the
+   * screen gives its control back; loads the member did not tap for use `ajax` and stay silent.
+   */
+  function tap(path: string, fields: Fields, success?: SuccessCallback, done?: (outcome: TapOutcome) => void): void {
+    const finish = (outcome: TapOutcome) => {
+      try {
+        done?.(outcome)
+      } catch (e) {
+        outlog(e)
+      }
+    }
+    if (!path || !ctx.network()) {
+      ajax(path, fields)
+      finish(path ? 'offline' : 'failed')
+      return
+    }
+    let answered = false
+    ajax(
+      path,
+      fields,
+      (reply: unknown) => {
+        answered = true
+        success?.(reply)
+      },
+      undefined,
+      (xhr) => {
+        if (answered) return finish('ok')
+        if (xhr.status === 600 || xhr.status === 601 || xhr.status === 666) return finish('login')
+        ctx.dialogs.toast(FAILED_TAP_TEXT)
+        finish('failed')
+      },
+    )
+  }
+
+  /** `tap` as a promise of the parsed reply; null on every other road (the notice already shown where it failed). */
+  function tapRequest<T = any>(path: string, fields?: Fields): Promise<T | null> { // eslint-disable-line @typescript-eslint/no-explicit-any
+    return new Promise((resolve) => {
+      let reply: T | null = null
+      tap(path, fields ?? {}, (r: T) => (reply = r), () => resolve(reply))
+    })
+  }
+
+  return { ajax, postRequest, createSign, setToken, request, tap, tapRequest, ...base, get inFlight() { return inFlight } }
 }
 
 export type NetUtil = ReturnType<typeof createNetUtil>

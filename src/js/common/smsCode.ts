@@ -56,7 +56,7 @@ export function codeButton(page: Page, state: CodeButtonState) {
   /** Ask the server for a code: counts down on "ok", otherwise enables the button and alerts the server's text. */
   async function send(path: string, fields: Record<string, string>, messageOf: (reply: CodeReply) => string) {
     hold()
-    const sent = await page.net.request<CodeReply>(path, fields)
+    const sent = await page.net.tapRequest<CodeReply>(path, fields)
     if (sent?.status === 'ok') {
       start(sent.seacnd)
       return

@@ -117,10 +117,10 @@ describe('the submit chain', () => {
     },
   )
 
-  it('a time-out resets the button without a message', async () => {
+  it('a time-out shows the network notice once and resets the button', async () => {
     const kit = open({ server: { 'member/retrieveMemberPwd.html': { timeout: true } } })
     await kit.vm.recheckPhone()
-    expect(kit.dialogs.log).toEqual([])
+    expect(kit.dialogs.log).toEqual([{ kind: 'toast', message: '网络异常，请稍后再试' }])
     expect(kit.vm.state.busy).toBe(false)
   })
 

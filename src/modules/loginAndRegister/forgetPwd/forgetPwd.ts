@@ -47,7 +47,7 @@ export function forgetPwd(page: Page) {
     }
     asking = true
     try {
-      const holder = await page.net.request<StatusReply>('member/selectPhoneIsExist.html', { phone })
+      const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
       if (!holder) return
       if (holder.status !== 'ok') {
         page.ui.toast(messageOf(holder))
@@ -60,7 +60,7 @@ export function forgetPwd(page: Page) {
   }
 
   async function step(path: string, fields: Record<string, string>): Promise<boolean> {
-    const reply = await page.net.request<StatusReply>(path, fields)
+    const reply = await page.net.tapRequest<StatusReply>(path, fields)
     if (reply?.status === 'ok') return true
     state.busy = false
     if (reply) void page.ui.alert(messageOf(reply))
@@ -83,7 +83,7 @@ export function forgetPwd(page: Page) {
   async function registerFn() {
     state.sendInfo.newPwd = passwordDigest(page, state.inputPsd.newPwd)
     const { phone, email, vCode, newPwd, invitationCode, type } = state.sendInfo
-    const reply = await page.net.request<StatusReply>('member/retrieveMemberPwd.html', {
+    const reply = await page.net.tapRequest<StatusReply>('member/retrieveMemberPwd.html', {
       phone, email, vCode, newPwd, invitationCode, type,
     })
     state.busy = false

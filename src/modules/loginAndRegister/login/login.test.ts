@@ -174,13 +174,14 @@ describe('the SMS code button', () => {
   })
 
   it.each([
-    ['a refusal alerts its text', { status: 'error', message: '发送过于频繁' }, ['发送过于频繁']],
-    ['a time-out shows nothing', { timeout: true }, []],
-    ['a failing HTTP status shows nothing', { status: 502 }, []],
-  ])('%s and enables the button again', async (_name, reply, alerts) => {
+    ['a refusal alerts its text', { status: 'error', message: '发送过于频繁' }, ['发送过于频繁'], []],
+    ['a time-out shows the network notice', { timeout: true }, [], ['网络异常，请稍后再试']],
+    ['a failing HTTP status shows the network notice', { status: 502 }, [], ['网络异常，请稍后再试']],
+  ])('%s and enables the button again', async (_name, reply, alerts, toasts) => {
     const kit = withPhone('13800000001', { server: { 'member/sendSmsCode.html': reply } })
     await kit.vm.timeCountdown()
     expect(kit.dialogs.texts('alert')).toEqual(alerts)
+    expect(kit.dialogs.texts('toast')).toEqual(toasts)
     expect(kit.vm.state).toMatchObject({ timeCountdownText: '立即获取', timeCountdownDisable: false })
   })
 
@@ -250,15 +251,16 @@ describe('logging in', () => {
   })
 
   it.each([
-    ['a refusal alerts the server\'s text', { status: 'error', message: '验证码错误' }, ['验证码错误']],
-    ['an "ok" without a member is a refusal', { status: 'ok', message: '账号异常' }, ['账号异常']],
-    ['a time-out shows nothing', { timeout: true }, []],
-    ['a failing HTTP status shows nothing', { status: 500 }, []],
-    ['a reply that is no JSON shows nothing', { status: 200, text: '<html>' }, []],
-  ])('%s, resets the button and stores nothing', async (_name, reply, alerts) => {
+    ['a refusal alerts the server\'s text', { status: 'error', message: '验证码错误' }, ['验证码错误'], []],
+    ['an "ok" without a member is a refusal', { status: 'ok', message: '账号异常' }, ['账号异常'], []],
+    ['a time-out shows the network notice', { timeout: true }, [], ['网络异常，请稍后再试']],
+    ['a failing HTTP status shows the network notice', { status: 500 }, [], ['网络异常，请稍后再试']],
+    ['a reply that is no JSON shows the network notice', { status: 200, text: '<html>' }, [], ['网络异常，请稍后再试']],
+  ])('%s, resets the button and stores nothing', async (_name, reply, alerts, toasts) => {
     const kit = phoneForm({ server: { 'member/phoneLogin.html': reply } })
     await kit.vm.phoneLogin()
     expect(kit.dialogs.texts('alert')).toEqual(alerts)
+    expect(kit.dialogs.texts('toast')).toEqual(toasts)
     expect(kit.vm.state.loginBusy).toBe(false)
     expect(kit.local.getItem('memberId')).toBe('')
     expect(kit.host.fired('mineRefresh')).toHaveLength(0)

@@ -64,7 +64,7 @@ export function login(page: Page) {
     }
     asking = true
     try {
-      const holder = await page.net.request<StatusReply>('member/selectPhoneIsExist.html', { phone })
+      const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
       if (!holder) return
       if (holder.status !== 'ok') {
         page.ui.toast(messageOf(holder))
@@ -109,7 +109,7 @@ export function login(page: Page) {
     if (state.loginBusy || !regFn(1)) return
     state.loginBusy = true
     const { phone, phoneCode } = state.sendPhoneInfo
-    afterReply(await page.net.request<StatusReply>('member/phoneLogin.html', { phone, phoneCode, memberTyp: 1 }))
+    afterReply(await page.net.tapRequest<StatusReply>('member/phoneLogin.html', { phone, phoneCode, memberTyp: 1 }))
   }
 
   async function accountLogin() {
@@ -117,7 +117,7 @@ export function login(page: Page) {
     state.loginBusy = true
     state.sendAccountInfo.logPwd = passwordDigest(page, state.logPsd)
     const { logName, logPwd } = state.sendAccountInfo
-    afterReply(await page.net.request<StatusReply>('member/automaticLogin.html', { logName, logPwd, loginType: 1 }))
+    afterReply(await page.net.tapRequest<StatusReply>('member/automaticLogin.html', { logName, logPwd, loginType: 1 }))
   }
 
   function openHub() {

@@ -50,7 +50,7 @@ export function register(page: Page) {
     asking = true
     try {
       const phone = state.sendInfo.phone
-      const holder = await page.net.request<StatusReply>('member/selectPhoneIsExist.html', { phone })
+      const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
       if (!holder) return
       // "error": no member holds the number, so it is free
       if (holder.status === 'error') await timeCountdown(phone)
@@ -62,7 +62,7 @@ export function register(page: Page) {
 
   /** One step of the submit chain; false (button back to normal) unless the server says "ok". */
   async function step(path: string, fields: Record<string, string>): Promise<boolean> {
-    const reply = await page.net.request<StatusReply>(path, fields)
+    const reply = await page.net.tapRequest<StatusReply>(path, fields)
     if (reply?.status === 'ok') return true
     state.busy = false
     if (reply) void page.ui.alert(messageOf(reply))
@@ -88,7 +88,7 @@ export function register(page: Page) {
     blankLogin(page)
     state.sendInfo.logPwd = passwordDigest(page, state.inputPsd.logPwd)
     const { phone, vCode, logPwd, invitationCode } = state.sendInfo
-    const reply = await page.net.request<StatusReply>('member/memberRegistration.html', {
+    const reply = await page.net.tapRequest<StatusReply>('member/memberRegistration.html', {
       phone, vCode, logPwd, invitationCode, beInvitePeopleName: '',
     })
     state.busy = false

@@ -116,6 +116,24 @@ describe.each(screens)('$name', (screen) => {
     expect(kit.platform.webPayment.log).toEqual([{ kind: 'address', target: TEST_SERVER + 'MainServlet/appWenXinPay.html?orderNo=F%207' }])
   })
 
+  it.each([
+    ['app', { status: 500 }],
+    ['app', { timeout: true }],
+    ['web', { status: 200, text: 'Service Unavailable' }],
+  ] as const)('in the %s build says "网络异常，请稍后再试" after a prepare that fails outright (%j) and can be tapped again', async (build, reply) => {
+    const kit = open(screen, { build, server: { [screen.prepare]: reply } })
+    kit.platform.payment.list = [channel('wxpay')]
+    await flush()
+    kit.vm.confirm()
+    await flush(20)
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect([kit.vm.state.busy, kit.dialogs.waitingOpen, kit.dialogs.mask.shown]).toEqual([false, 0, false])
+    expect(kit.platform.payment.requests).toEqual([])
+    kit.vm.confirm()
+    await flush(20)
+    expect(kit.server.to(screen.prepare)).toHaveLength(2)
+  })
+
   it('opens the bank-card page after a prepared bank-card request', async () => {
     const kit = open(screen, { build: 'web', userAgent: PC_UA, server: { [screen.prepare]: { result: 0 } } })
     await flush()

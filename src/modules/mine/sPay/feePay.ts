@@ -1,7 +1,7 @@
 // The three fee payment screens (shop entry fee, listing fee, tasting postage) share this view model.
 import type { Page } from '@/js/common/page'
 import { bodyMarks } from '@/js/common/address'
-import type { PaymentChannel, Waiting } from '@/platform/types'
+import type { PaymentChannel } from '@/platform/types'
 import {
   alipayOrder, fenOf, fieldValue, handOffToChannel, isRecord, paidByServer, resultOf, weChatOrder, weChatPageAddress,
 } from '@/modules/shoppingMall/shoppingCart/orderPayment/payChannels'
@@ -191,24 +191,36 @@ export function feePay(page: Page, kind: FeeKind) {
     // doz starts nothing
   }
 
-  function bankCard() {
+  /** The prepare post: one at a time, the control back on every ending, the notice when it fails outright. */
+  function prepare(isFullApp: 1 | 2, onReply: (reply: Record<string, unknown>) => void, waiting = false) {
     if (state.busy) return
-    page.net.ajax(screen.preparePath, prepareFields(1), (reply: unknown) => {
-      if (!isRecord(reply)) return
+    state.busy = true
+    const indicator = waiting && page.online() ? page.ui.waiting() : null
+    page.net.tap(
+      screen.preparePath,
+      prepareFields(isFullApp),
+      (reply: unknown) => {
+        if (isRecord(reply)) onReply(reply)
+      },
+      () => {
+        indicator?.close()
+        state.busy = false
+      },
+    )
+  }
+
+  function bankCard() {
+    prepare(1, (reply) => {
       if (resultOf(reply) === 0) page.goPage({ url: 'lianPayMsg.html', id: page.resolve('lianPayMsg.html') })
       else page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
     })
   }
 
   function appPay(channel: PaymentChannel) {
-    if (state.busy) return
     const choice = state.choice
-    let waiting: Waiting | null = null
-    page.net.ajax(
-      screen.preparePath,
-      prepareFields(1),
-      (reply: unknown) => {
-        if (!isRecord(reply)) return
+    prepare(
+      1,
+      (reply) => {
         if (resultOf(reply) !== 0) {
           page.ui.toast(fieldValue(reply.msg))
           return
@@ -216,15 +228,7 @@ export function feePay(page: Page, kind: FeeKind) {
         const order = choice === FeePayType.wechat ? weChatOrder(reply) : alipayOrder(reply)
         void requestPayment(channels[channel.id] ?? channel, order, reply)
       },
-      // busy and waiting only once the request is really out: a window without a connection sends nothing
-      () => {
-        state.busy = true
-        waiting = page.ui.waiting()
-      },
-      () => {
-        waiting?.close()
-        state.busy = false
-      },
+      true,
     )
   }
 
@@ -240,8 +244,7 @@ export function feePay(page: Page, kind: FeeKind) {
   }
 
   function webWechat() {
-    page.net.ajax(screen.preparePath, prepareFields(2), (reply: unknown) => {
-      if (!isRecord(reply)) return
+    prepare(2, (reply) => {
       if (resultOf(reply) !== 0) {
         page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
         return

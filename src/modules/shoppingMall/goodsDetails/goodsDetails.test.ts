@@ -81,14 +81,28 @@ describe('loading the listing', () => {
     expect(sent(kit.server.last('commodity/queryEvaluate.html'))).toEqual({ putawayId: '3001', pageIndex: '1', pageSize: '10' })
   })
 
-  it('closes the mask when the details request fails, and shows nothing', async () => {
-    const kit = details({ server: { 'commodity/commonityDetails.html': { status: 500 } } })
+  it.each([
+    ['an HTTP error', { status: 500 }],
+    ['a time-out', { timeout: true }],
+    ['an unreadable reply', { status: 200, text: '<html>' }],
+  ])('after %s closes the mask, shows no message and turns to the empty state', async (_name, answer) => {
+    const kit = details({ server: { 'commodity/commonityDetails.html': answer } })
     await flush()
     expect(kit.dialogs.mask.shown).toBe(false)
     expect(kit.dialogs.log).toEqual([])
-    expect(kit.vm.state.loaded).toBe(false)
+    expect([kit.vm.state.loaded, kit.vm.state.failed]).toEqual([false, true])
     // no "商品已下架" for a listing that never came
     expect(kit.vm.bar()).toBe('none')
+  })
+
+  it('is not in the empty state while the details are out or once they came', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const kit = details({ server: { 'commodity/commonityDetails.html': () => new Promise((r) => (answer = r)) } })
+    await flush()
+    expect(kit.vm.state.failed).toBe(false)
+    answer(reply())
+    await flush()
+    expect([kit.vm.state.loaded, kit.vm.state.failed]).toEqual([true, false])
   })
 
   it('reads the record from the scenic details path with whichType 1', async () => {
@@ -405,14 +419,21 @@ describe('add to cart and buy now', () => {
     expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(1)
   })
 
-  it('unlocks the buttons and closes the mask when the request fails', async () => {
-    const kit = await loaded({ server: { 'shopping/addShopCart.html': { timeout: true } } })
+  it.each([
+    ['times out', { timeout: true }],
+    ['gets an HTTP error', { status: 502 }],
+    ['gets an unreadable reply', { status: 200, text: '<html>' }],
+  ])('says "网络异常，请稍后再试", unlocks the buttons and closes the mask when the request %s', async (_name, answer) => {
+    const kit = await loaded({ server: { 'shopping/addShopCart.html': answer } })
     kit.vm.addShopCart(3001, 0)
     await flush()
     expect(kit.vm.state.allowedAdd).toBe(true)
     expect(kit.dialogs.mask.shown).toBe(false)
     expect(kit.dialogs.waitingOpen).toBe(0)
-    expect(toasts(kit)).toEqual([])
+    expect(toasts(kit)).toEqual(['网络异常，请稍后再试'])
+    kit.vm.addShopCart(3001, 0)
+    await flush()
+    expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(2)
   })
 
   it('refuses a region outside the sale area without a request, even through the 已选 row', async () => {

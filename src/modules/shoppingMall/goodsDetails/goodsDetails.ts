@@ -54,6 +54,8 @@ export function goodsDetails(page: Page) {
     purchaseNumberPerOne: 0,
     allowedAdd: true,
     loaded: false,
+    /** the details request ended without a readable reply: the page shows its empty state */
+    failed: false,
     collecting: false,
   })
 
@@ -154,15 +156,21 @@ export function goodsDetails(page: Page) {
   function getDetails() {
     page.ui.mask.show()
     const path = whichType === '1' ? 'commodity/scenicDetails.html' : 'commodity/commonityDetails.html'
+    let answered = false
+    state.failed = false
     page.net.ajax(
       path,
       { id: listingId },
       (reply: unknown) => {
+        answered = true
         page.ui.mask.close()
         takeDetails(isObject(reply) ? reply : {})
       },
       undefined,
-      () => page.ui.mask.close(),
+      () => {
+        page.ui.mask.close()
+        if (!answered) state.failed = true
+      },
     )
   }
 
@@ -261,7 +269,7 @@ export function goodsDetails(page: Page) {
       waiting?.close()
       page.ui.mask.close()
     }
-    page.net.ajax(
+    page.net.tap(
       'shopping/addShopCart.html',
       {
         commId: textOf(id),
@@ -284,7 +292,6 @@ export function goodsDetails(page: Page) {
         if (kind === 1) openCart()
         else page.ui.toast('已加入！')
       },
-      undefined,
       release,
     )
   }

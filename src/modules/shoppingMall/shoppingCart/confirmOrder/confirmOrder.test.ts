@@ -259,6 +259,22 @@ describe('submission', () => {
     expect(kit.dialogs.mask.shown).toBe(false)
   })
 
+  it.each([
+    ['times out', { timeout: true }],
+    ['gets an HTTP error', { status: 500 }],
+    ['gets an unreadable reply', { status: 200, text: 'Bad Gateway' }],
+  ])('says "网络异常，请稍后再试" and lets 提交订单 be tapped again when the post %s', async (_name, answer) => {
+    const kit = await confirm({ build: 'web', server: { 'shopping/submitOrder1.html': answer } })
+    await submitted(kit)
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(kit.vm.state.submitted).toBe(false)
+    expect(kit.dialogs.mask.shown).toBe(false)
+    expect(kit.host.of('replace')).toHaveLength(0)
+    kit.server.on('shopping/submitOrder1.html', { result: 5 })
+    await submitted(kit)
+    expect(kit.server.to('shopping/submitOrder1.html')).toHaveLength(2)
+  })
+
   it('opens order payment in place of the page in the web build', async () => {
     const kit = await confirm({ build: 'web', server: { 'shopping/submitOrder1.html': { result: 0, painLand: 'PL-7f3a' } } })
     await submitted(kit)

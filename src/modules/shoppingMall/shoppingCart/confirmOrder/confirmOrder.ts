@@ -573,7 +573,7 @@ export function confirmOrder(page: Page) {
     state.submitted = true
     page.ui.mask.show()
     const cashOnDelivery = state.payModel === CASH_ON_DELIVERY
-    page.net.ajax(
+    page.net.tap(
       'shopping/submitOrder1.html',
       {
         dzJson: rowListField(addressRows),
@@ -603,8 +603,11 @@ export function confirmOrder(page: Page) {
           page.ui.toast(text(reply?.msg))
         }
       },
-      undefined,
-      () => page.ui.mask.close(),
+      (outcome) => {
+        page.ui.mask.close()
+        // a post that never reached an answer may be tapped again
+        if (outcome !== 'ok') state.submitted = false
+      },
     )
   }
 

@@ -239,6 +239,53 @@ describe('choosing cards and methods', () => {
   })
 })
 
+describe('确认支付 before and after the amount', () => {
+  it.each([
+    ['while the amount request is out', () => new Promise(() => {})],
+    ['after a refused amount reply', { result: 2, msg: '订单已失效' }],
+    ['after a time-out', { timeout: true }],
+    ['after a reply without the amount', { ...amountReply, payMap: { payMoneyOut: 120000 } }],
+  ])('is disabled and shows no amount %s', async (_name, reply) => {
+    const kit = open({ reply, server: { 'shopping/payment.html': { result: 0 } } })
+    await flush()
+    expect(kit.vm.amountText()).toBe('')
+    expect(kit.vm.canPay()).toBe(false)
+    kit.vm.state.choice = 0
+    kit.vm.confirm()
+    await flush()
+    expect(kit.server.to('shopping/payment.html')).toEqual([])
+    expect(kit.dialogs.texts('toast').filter((t) => t === '未选择支付方式')).toEqual([])
+  })
+
+  it('shows the amount and works once the amount is given', async () => {
+    const kit = open()
+    await flush()
+    expect(kit.vm.amountText()).toBe('1,200.00')
+    expect(kit.vm.canPay()).toBe(true)
+  })
+
+  it.each([
+    ['an HTTP error', { status: 502 }],
+    ['a time-out', { timeout: true }],
+    ['an unreadable reply', { status: 200, text: '<html>' }],
+  ])('after %s of a card payment says "网络异常，请稍后再试" once and can be tapped again', async (_name, reply) => {
+    const kit = open({ build: 'web', userAgent: PC_UA, server: { 'shopping/payment.html': reply } })
+    await flush()
+    kit.vm.chooseCard()
+    kit.vm.pickCard(2)
+    kit.vm.confirm()
+    expect(kit.vm.canPay()).toBe(false)
+    kit.vm.confirm()
+    await flush()
+    expect(kit.server.to('shopping/payment.html')).toHaveLength(1)
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect([kit.vm.canPay(), kit.dialogs.mask.shown]).toEqual([true, false])
+    kit.vm.confirm()
+    await flush()
+    expect(kit.server.to('shopping/payment.html')).toHaveLength(2)
+  })
+})
+
 describe('paying through the server with cards', () => {
   async function withCards(picks: number[], reply: unknown = { result: 0 }) {
     const kit = open({ server: { 'shopping/payment.html': reply } })
@@ -399,12 +446,13 @@ describe('paying through the phone payment service', () => {
     expect(kit.platform.payment.requests).toEqual([])
   })
 
-  it('clears the busy mark and the indicator when the request fails without a reply', async () => {
+  it('says "网络异常，请稍后再试" and clears the busy mark and the indicator when the request fails without a reply', async () => {
     const kit = await app({ status: 500 })
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
     await flush(20)
-    expect([kit.vm.state.busy, kit.dialogs.waitingOpen, kit.dialogs.texts('toast')]).toEqual([false, 0, []])
+    expect([kit.vm.state.busy, kit.dialogs.waitingOpen, kit.dialogs.texts('toast')]).toEqual([false, 0, ['网络异常，请稍后再试']])
+    expect(kit.vm.canPay()).toBe(true)
   })
 
   describe('when the server names the payment', () => {

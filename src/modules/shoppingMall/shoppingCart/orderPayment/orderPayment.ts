@@ -1,6 +1,7 @@
 // Order payment "订单支付": pays the submitted orders of one payment token by pay cards, the phone's
 // payment service, the server's WeChat page, Alipay's PC form or a WeChat QR code.
 import type { Page } from '@/js/common/page'
+import type { Fields } from '@/js/common/netUtil'
 import { picturePath } from '@/js/common/text'
 import type { PaymentChannel } from '@/platform/types'
 import {
@@ -150,6 +151,34 @@ export function orderPayment(page: Page) {
     const text = state.payMap.payMoneyOut
     if (text !== undefined && text !== null && text !== '' && Number.isFinite(due)) return due > 0
     return amountDue() > 0
+  }
+
+  /** The amount due as the server wrote it; empty until `paymentMoney.html` has given it. */
+  function amountText(): string {
+    return state.loaded ? fieldValue(state.payMap.payMoneyOutStr) : ''
+  }
+
+  /** 确认支付 works once the amount is known and while no payment request is out. */
+  function canPay(): boolean {
+    return amountText() !== '' && !state.busy
+  }
+
+  /** A payment post: one at a time, the control back on every ending, the notice when it fails outright. */
+  function pay(path: string, fields: Fields, onReply: (reply: Record<string, unknown>) => void, waiting = false) {
+    if (state.busy) return
+    state.busy = true
+    const indicator = waiting && page.online() ? page.ui.waiting() : null
+    page.net.tap(
+      path,
+      fields,
+      (reply: unknown) => {
+        if (isRecord(reply)) onReply(reply)
+      },
+      () => {
+        indicator?.close()
+        state.busy = false
+      },
+    )
   }
 
   function amountDue(): number {
@@ -336,6 +365,7 @@ export function orderPayment(page: Page) {
   }
 
   function confirm() {
+    if (!canPay()) return
     const choice = state.choice
     switch (choice) {
       case PayType.none:
@@ -374,8 +404,7 @@ export function orderPayment(page: Page) {
   }
 
   function serverPay(payType: number, withCard: boolean) {
-    page.net.ajax(PAYMENT_PATH, paymentFields(payType, 0, withCard), (reply: unknown) => {
-      if (!isRecord(reply)) return
+    pay(PAYMENT_PATH, paymentFields(payType, 0, withCard), (reply) => {
       const result = resultOf(reply)
       if (result === 0) openResult('orderSubSuccess.html')
       else if (result === 1) openResult('orderSubError.html')
@@ -397,14 +426,10 @@ export function orderPayment(page: Page) {
   }
 
   function appPay(channel: PaymentChannel, choice: number) {
-    if (state.busy) return
-    state.busy = true
-    const waiting = page.ui.waiting()
-    page.net.ajax(
+    pay(
       PAYMENT_PATH,
       paymentFields(choice, 1, withCardOf(choice)),
-      (reply: unknown) => {
-        if (!isRecord(reply)) return
+      (reply) => {
         if (resultOf(reply) !== 0) {
           page.ui.toast(fieldValue(reply.msg))
           return
@@ -413,11 +438,7 @@ export function orderPayment(page: Page) {
         const order = weChat ? weChatOrder(reply) : alipayOrder(reply)
         void requestPayment(channels[channel.id] ?? channel, order, reply)
       },
-      undefined,
-      () => {
-        waiting.close()
-        state.busy = false
-      },
+      true,
     )
   }
 
@@ -434,8 +455,7 @@ export function orderPayment(page: Page) {
   }
 
   function webWechat(choice: number) {
-    page.net.ajax(PAYMENT_PATH, paymentFields(choice, 2, withCardOf(choice)), (reply: unknown) => {
-      if (!isRecord(reply)) return
+    pay(PAYMENT_PATH, paymentFields(choice, 2, withCardOf(choice)), (reply) => {
       if (resultOf(reply) !== 0) {
         page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
         return
@@ -451,8 +471,8 @@ export function orderPayment(page: Page) {
   }
 
   function pcAlipay() {
-    page.net.ajax(PC_PAYMENT_PATH, pcFields(1), (reply: unknown) => {
-      if (!isRecord(reply) || !isRecord(reply.data)) return
+    pay(PC_PAYMENT_PATH, pcFields(1), (reply) => {
+      if (!isRecord(reply.data)) return
       const gateway = page.settings.alipayGateway
       if (!gateway) return
       const data = reply.data
@@ -463,8 +483,7 @@ export function orderPayment(page: Page) {
   }
 
   function pcWechat() {
-    page.net.ajax(PC_PAYMENT_PATH, pcFields(2), (reply: unknown) => {
-      if (!isRecord(reply)) return
+    pay(PC_PAYMENT_PATH, pcFields(2), (reply) => {
       const code = reply.WeiXinPlayUrl
       if (typeof code !== 'string' || !code) return
       state.serial = fieldValue(reply.WeiXinPlayNo)
@@ -523,6 +542,8 @@ export function orderPayment(page: Page) {
   return {
     state,
     payable,
+    amountText,
+    canPay,
     pictureOf,
     openLine,
     options,
