@@ -10,17 +10,39 @@ interface PagerState<Row> {
 
 export type PagerStatus = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PageResult<Row> {
+export interface PageResult<Row, Extra = unknown> {
   rows: Row[]
   /** the reply's page count (`pageAll` or `totalPage`); undefined when the reply has none */
   pageCount?: number
+  /** the reply's other fields a screen keeps (picture base, counts, texts), handed to `apply` */
+  extra?: Extra
+}
+
+/** What one applied page was: its number, its own rows and the page count taken. */
+export interface AppliedPage<Row> {
+  pageNo: number
+  rows: Row[]
+  pageCount: number
+  /** page 1: its rows replace the list */
+  replacing: boolean
+}
+
+export interface PagerOptions<Row, Extra> {
+  /**
+   * Takes a reply's other fields. Runs only for the load still current (a reply overtaken by a newer load, a
+   * reload or a reset is dropped whole), just before its rows join the list, so no screen keeps a second guard.
+   */
+  apply?: (extra: Extra | undefined, page: AppliedPage<Row>) => void
 }
 
 /**
  * `fetchPage(n)` asks for page n (counted from 1) and resolves with its rows, or null on failure.
  * A second load while one is out is refused.
  */
-export function createPager<Row>(fetchPage: (pageNo: number) => Promise<PageResult<Row> | null>) {
+export function createPager<Row, Extra = unknown>(
+  fetchPage: (pageNo: number) => Promise<PageResult<Row, Extra> | null>,
+  options: PagerOptions<Row, Extra> = {},
+) {
   const state = reactive({ rows: [], page: 0, pageCount: 0, status: 'idle' }) as PagerState<Row>
   let generation = 0
 
@@ -35,9 +57,11 @@ export function createPager<Row>(fetchPage: (pageNo: number) => Promise<PageResu
       return false
     }
     const rows = Array.isArray(result.rows) ? result.rows : []
+    const pageCount = Number(result.pageCount) || 0
+    options.apply?.(result.extra, { pageNo, rows, pageCount, replacing: pageNo === 1 })
     state.rows = pageNo === 1 ? rows : [...state.rows, ...rows]
     state.page = pageNo
-    state.pageCount = Number(result.pageCount) || 0
+    state.pageCount = pageCount
     state.status = state.page >= state.pageCount || rows.length === 0 ? 'done' : 'idle'
     return true
   }
@@ -62,4 +86,29 @@ export function createPager<Row>(fetchPage: (pageNo: number) => Promise<PageResu
   }
 }
 
-export type Pager<Row> = ReturnType<typeof createPager<Row>>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Pager<Row, Extra = any> = ReturnType<typeof createPager<Row, Extra>>
+
+/** The texts of a paged list's gestures and ends; each list sets those its screen shows. */
+export interface PagedListTexts {
+  /** pull-down, before the release point */
+  pulling: string
+  /** pull-down, past the release point */
+  loosing: string
+  /** pull-down, while page 1 is asked again */
+  refreshing: string
+  /** pull-up, while the next page is asked */
+  loading: string
+  /** below the last page */
+  finished: string
+  /** below a failed page; a tap asks it again */
+  error: string
+}
+
+/** The pull texts of the app's older lists. */
+export const PULL_TEXTS: Pick<PagedListTexts, 'pulling' | 'loosing' | 'refreshing' | 'loading'> = {
+  pulling: '下拉可以刷新',
+  loosing: '释放立即刷新',
+  refreshing: '正在刷新...',
+  loading: '正在加载...',
+}

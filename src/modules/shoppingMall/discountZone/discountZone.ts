@@ -2,13 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { discountParts } from '../countdown'
 import { numberOf, type MallListRow } from '../mallTypes'
-import { productList, type ListMember } from '../lists/productList'
-
-export const DISCOUNT_ZONE: ListMember = {
-  name: 'discountZone', path: 'commodity/discount.html', pageSize: 12, pageCap: 10, putType: 'addressEachRequest',
-  pcPaging: 'scroll', toggles: false, resetClosesDrawer: true, pullUpText: false, moreList: false,
-  extraFields: { showMore: false }, pageAllStart: 0, showsItself: true,
-}
+import { productList } from '../lists/productList'
 
 /** A discount row with its remaining time and the four parts shown. */
 export interface DiscountRow extends MallListRow {
@@ -49,7 +43,10 @@ export function discountZone(page: Page) {
     }, 1000)
   }
 
-  const list = productList(page, DISCOUNT_ZONE, { rowsArrived: (rows) => countDown(rows as DiscountRow[]) })
+  const list = productList(page, {
+    path: 'commodity/discount.html', filter: { pageSize: 12, showMore: false }, pageCap: 10, putTypeFromAddress: 'eachRequest',
+    resetClosesDrawer: true, onPage: (_state, _reply, arrived) => countDown(arrived.rows as DiscountRow[]),
+  })
   return {
     ...list,
     countDown,

@@ -1,40 +1,33 @@
 // The product list family: sort bar, filter drawer (region, three class levels, brand), a paged list of rows
-// and the cart button. Each member screen names what differs in its `ListMember`.
+// and the cart button. Each screen composes it from its list path, its filter's starting fields and the few
+// options where it differs; what a screen takes from a reply beyond rows goes through `onPage`.
 import type { Page } from '@/js/common/page'
-import { createPager } from '@/js/common/pager'
+import { createPager, type AppliedPage } from '@/js/common/pager'
 import type { Fields } from '@/js/common/netUtil'
 import { decodeTwice, picturePath } from '@/js/common/text'
 import type { PickerColumnItem } from '@/platform/types'
 import { numberOf, rowsOf, textOf, isObject, type BrandRecord, type CategoryRecord, type MallListRow } from '../mallTypes'
 
-export type MemberName = 'goodsList' | 'newList' | 'threeProduct' | 'discountZone' | 'buyAndSend'
-
-export interface ListMember {
-  name: MemberName
+export interface ProductListOptions {
   /** the list path the filter object is posted to */
   path: string
-  pageSize: number
+  /** the filter's starting fields beyond the common ones: `pageSize`, and `pageAll`, `putType`, `moreList`... where set */
+  filter: Partial<ListFilter> & { pageSize: number }
   /** rows per page after the first reset, where it differs */
   pageSizeAfterReset?: number
   /** pages never asked beyond this, whatever the server reports */
   pageCap?: number
-  /** where `putType` comes from: the address when built and reset, the address before each request, or always 1 */
-  putType: 'address' | 'addressEachRequest' | 'retail'
-  /** paging on a PC: pull gestures, or watching the window scroll */
-  pcPaging: 'pull' | 'scroll'
-  /** a second tap un-chooses the chosen brand, and a tap on the highlighted first-level class resets */
-  toggles: boolean
-  resetClosesDrawer: boolean
-  /** the screen sets the pull-up area's text itself */
-  pullUpText: boolean
-  /** the filter object keeps `moreList` */
-  moreList: boolean
-  /** extra fields of this member's filter object */
-  extraFields?: Record<string, unknown>
-  /** `pageAll` before the first reply */
-  pageAllStart: 0 | 1
-  /** shows its own window when the runtime is ready (app) */
-  showsItself: boolean
+  /** `putType` read from the address: once, when the filter is built or reset; or before every request */
+  putTypeFromAddress?: 'built' | 'eachRequest'
+  /** the address's search text (`hostName`, encoded twice) is sent before every request */
+  searchText?: boolean
+  /** pull gestures on a PC too (elsewhere a PC pages by watching the scroll) */
+  pullOnPC?: boolean
+  /** a second tap un-chooses the chosen brand, and a tap on the highlighted class steps back */
+  toggles?: boolean
+  resetClosesDrawer?: boolean
+  /** what else a page's reply says, for the page still current only */
+  onPage?: (state: ProductListState, reply: Record<string, unknown>, page: AppliedPage<MallListRow>) => void
 }
 
 export interface ListFilter {
@@ -71,27 +64,17 @@ const emptyChoice = (): ClassChoice => ({ oneId: 0, oneName: '', twoId: 0, twoNa
 export const MORE_TEXT = '上拉显示更多'
 export const NO_MORE_TEXT = '没有更多数据了'
 
-export function productList(page: Page, member: ListMember, hooks: { rowsArrived?: (rows: MallListRow[], reply: Record<string, unknown>, replacing: boolean) => void } = {}) {
-  let resetCount = 0
+/** Above the first page of a list with more pages to come, or none: its pull-up text; `moreList` once there are more. */
+export function morePagesHint(state: ProductListState, reply: Record<string, unknown>, applied: AppliedPage<MallListRow>) {
+  if (!applied.replacing) return
+  const reported = numberOf(reply.pageAll)
+  state.pullUpText = numberOf(reply.pageIndex, 1) < reported ? MORE_TEXT : NO_MORE_TEXT
+  if ('moreList' in state.screen && reported > 1) state.screen.moreList = true
+}
 
-  function addressPutType(): string | undefined {
-    return page.location.search('putType')
-  }
-
-  function newFilter(): ListFilter {
-    const size = resetCount > 0 && member.pageSizeAfterReset ? member.pageSizeAfterReset : member.pageSize
-    const filter: ListFilter = {
-      type: 0, classIfyId: 0, brandId: '', pageIndex: 1, pageSize: size, sort: 0, province: '', city: '', areaText: '',
-      specd: '', hostName: '', pageAll: member.pageAllStart,
-    }
-    if (member.putType === 'retail') filter.putType = 1
-    if (member.putType === 'address') filter.putType = addressPutType() ?? ''
-    if (member.moreList) filter.moreList = false
-    return { ...filter, ...member.extraFields }
-  }
-
-  const state = page.state({
-    screen: newFilter(),
+function newState(screen: ListFilter) {
+  return {
+    screen,
     classMsg: emptyChoice(),
     classIfy: [] as CategoryRecord[],
     classIfyTwo: [] as CategoryRecord[],
@@ -108,43 +91,64 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
     pullingUp: false,
     noMore: false,
     pullingDown: false,
+    /** the text above the pull-up's end, where the screen shows one (`morePagesHint`) */
     pullUpText: '',
     /** the scroll watch has reached the last page (a PC) */
     endMarked: false,
     /** bumped when the list is to scroll back to its top */
     scrollTopKey: 0,
-  })
+  }
+}
+export type ProductListState = ReturnType<typeof newState>
+
+export function productList(page: Page, options: ProductListOptions) {
+  let resetCount = 0
+
+  function addressPutType(): string | undefined {
+    return page.location.search('putType')
+  }
+
+  function newFilter(): ListFilter {
+    const filter: ListFilter = {
+      type: 0, classIfyId: 0, brandId: '', pageIndex: 1, sort: 0, province: '', city: '', areaText: '',
+      specd: '', hostName: '', pageAll: 0, ...options.filter,
+    }
+    if (resetCount > 0 && options.pageSizeAfterReset) filter.pageSize = options.pageSizeAfterReset
+    if (options.putTypeFromAddress === 'built') filter.putType = addressPutType() ?? ''
+    return filter
+  }
+
+  const state = page.state(newState(newFilter()))
 
   // ---- pages ----
 
-  // the pager drops a reply that a newer load overtook; its page count and texts must not be taken either
-  let asked = 0
   /** the pull-up waiting its second before it asks */
   let pullTimer: number | null = null
-  const pager = createPager<MallListRow>((pageNo) => {
-    const mine = ++asked
-    const replacing = pageNo === 1
-    state.screen.pageIndex = pageNo
-    if (member.name === 'goodsList') state.screen.hostName = decodeTwice(page.location.search('hostName') ?? '')
-    if (member.putType === 'addressEachRequest') {
-      const put = addressPutType()
-      if (put !== undefined) state.screen.putType = put
-    }
-    const fields = { ...state.screen } as Fields
-    return page.net.request(member.path, fields).then((reply: unknown) => {
-      if (reply === null || mine !== asked) return null
-      const r = isObject(reply) ? reply : {}
-      const rows = rowsOf<MallListRow>(r.data)
-      const reported = numberOf(r.pageAll)
-      const pageAll = member.pageCap ? Math.min(reported, member.pageCap) : reported
-      state.screen.pageAll = pageAll
-      if (typeof r.ImgPath === 'string') state.imgPath = r.ImgPath
-      if (replacing && member.pullUpText) state.pullUpText = numberOf(r.pageIndex, 1) < reported ? MORE_TEXT : NO_MORE_TEXT
-      if (replacing && member.moreList && reported > 1) state.screen.moreList = true
-      hooks.rowsArrived?.(rows, r, replacing)
-      return { rows, pageCount: pageAll }
-    })
-  })
+  // the pager drops a reply that a newer load overtook, its page count and picture base with it
+  const pager = createPager<MallListRow, Record<string, unknown>>(
+    (pageNo) => {
+      state.screen.pageIndex = pageNo
+      if (options.searchText) state.screen.hostName = decodeTwice(page.location.search('hostName') ?? '')
+      if (options.putTypeFromAddress === 'eachRequest') {
+        const put = addressPutType()
+        if (put !== undefined) state.screen.putType = put
+      }
+      const fields = { ...state.screen } as Fields
+      return page.net.request(options.path, fields).then((reply: unknown) => {
+        if (reply === null) return null
+        const r = isObject(reply) ? reply : {}
+        const reported = numberOf(r.pageAll)
+        return { rows: rowsOf<MallListRow>(r.data), pageCount: options.pageCap ? Math.min(reported, options.pageCap) : reported, extra: r }
+      })
+    },
+    {
+      apply(reply = {}, applied) {
+        state.screen.pageAll = applied.pageCount
+        if (typeof reply.ImgPath === 'string') state.imgPath = reply.ImgPath
+        options.onPage?.(state, reply, applied)
+      },
+    },
+  )
 
   function settle(ok: boolean) {
     // a load replaced by a newer one leaves the page number to that one
@@ -212,11 +216,11 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
 
   function clickClassly(level: 0 | 1 | 2, id: number | string, name = '') {
     const c = state.classMsg
-    if (member.toggles && level === 0 && c.oneId !== 0 && c.oneId === id) {
+    if (options.toggles && level === 0 && c.oneId !== 0 && c.oneId === id) {
       resetFn(0)
       return
     }
-    if (member.toggles && level === 1 && c.twoId !== 0 && c.twoId === id) {
+    if (options.toggles && level === 1 && c.twoId !== 0 && c.twoId === id) {
       // the second-level highlight goes; the filter falls back to the first-level class it belongs to
       Object.assign(c, { twoId: 0, twoName: '', threeId: 0, threeSize: 0 })
       state.classIfyThree = []
@@ -224,7 +228,7 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
       queryBrand(c.oneId)
       return
     }
-    if (member.toggles && level === 2 && c.threeId !== 0 && c.threeId === id) {
+    if (options.toggles && level === 2 && c.threeId !== 0 && c.threeId === id) {
       c.threeId = 0
       Object.assign(state.screen, { type: 2, classIfyId: c.twoId, brandId: '' })
       queryBrand(c.twoId)
@@ -234,7 +238,7 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
   }
 
   function clickBrand(id: number | string) {
-    state.screen.brandId = member.toggles && state.screen.brandId === id ? '' : id
+    state.screen.brandId = options.toggles && state.screen.brandId === id ? '' : id
   }
 
   async function chooseArea() {
@@ -296,12 +300,12 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
     void loadding()
     queryClassify()
     queryBrand(0)
-    if (close === 1 && member.resetClosesDrawer) state.drawerOpen = false
+    if (close === 1 && options.resetClosesDrawer) state.drawerOpen = false
   }
 
   // ---- paging gestures ----
 
-  const pull = () => member.pcPaging === 'pull' || page.isApp()
+  const pull = () => options.pullOnPC === true || page.isApp()
 
   /** Pull-up: counts the page at once and asks for it a second later while there is one. */
   function pullUp() {
@@ -338,6 +342,10 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
   /** The scroll watch of a PC: at the bottom, the next page, or the end mark. */
   function scrollWatch(scrollTop: number, visible: number, documentHeight: number) {
     if (scrollTop + visible < documentHeight - 5) return
+    atBottom()
+  }
+
+  function atBottom() {
     if (pager.state.status === 'loading') return
     if (state.screen.pageIndex >= state.screen.pageAll) {
       page.timers.setTimeout(() => {
@@ -369,7 +377,6 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
 
   return {
     state,
-    member,
     loadding,
     queryClassify,
     queryBrand,
@@ -384,14 +391,16 @@ export function productList(page: Page, member: ListMember, hooks: { rowsArrived
     pullUp,
     pullDown,
     scrollWatch,
+    atBottom,
     usesPull: pull,
     openRow,
     goShoppingCart,
     pic: (path: unknown) => picturePath(state.imgPath, textOf(path)),
-    /** opens the drawer, or starts the list, as the member's timing says */
+    /** the first page and the drawer's first-level classes and brands */
     open,
+    /** in the app, shows the list's own window once it is ready */
     showOwnWindow() {
-      if (member.showsItself && !page.isWeixin()) {
+      if (!page.isWeixin()) {
         page.host.show(page.id, 'pop-in', 300)
         page.ui.closeWaiting()
       }

@@ -1,14 +1,12 @@
 // Goods by product type; the wholesale mall calls them "三品一标商品".
 import type { Page } from '@/js/common/page'
-import { productList, type ListMember } from '../lists/productList'
-
-export const THREE_PRODUCT: ListMember = {
-  name: 'threeProduct', path: 'commodity/ordinary.html', pageSize: 12, putType: 'addressEachRequest', pcPaging: 'scroll',
-  toggles: false, resetClosesDrawer: false, pullUpText: true, moreList: true, pageAllStart: 1, showsItself: true,
-}
+import { morePagesHint, productList } from '../lists/productList'
 
 export function threeProduct(page: Page) {
-  const list = productList(page, THREE_PRODUCT)
+  const list = productList(page, {
+    path: 'commodity/ordinary.html', filter: { pageSize: 12, pageAll: 1, moreList: false }, putTypeFromAddress: 'eachRequest',
+    onPage: morePagesHint,
+  })
   return {
     ...list,
     title: () => (page.location.search('putType') === '2' ? '三品一标商品' : '商品类型'),

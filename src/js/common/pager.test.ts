@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPager, type PageResult } from './pager'
+
+/** A fetch whose pages are answered by hand, in any order. */
+function handFetch() {
+  const out: { pageNo: number; answer: (r: PageResult<number, { base: string }> | null) => void }[] = []
+  const fetchPage = (pageNo: number) =>
+    new Promise<PageResult<number, { base: string }> | null>((answer) => {
+      out.push({ pageNo, answer })
+    })
+  return { fetchPage, out }
+}
+
+describe('createPager', () => {
+  it('applies a reply\'s other fields before its rows join the list, with the page it came with', async () => {
+    const { fetchPage, out } = handFetch()
+    const seen: unknown[] = []
+    const pager = createPager(fetchPage, { apply: (extra, page) => seen.push([extra, page, [...pager.state.rows]]) })
+    const first = pager.reload()
+    out[0].answer({ rows: [1, 2], pageCount: 2, extra: { base: 'a/' } })
+    await first
+    const second = pager.next()
+    out[1].answer({ rows: [3], pageCount: 2 })
+    await second
+    expect(seen).toEqual([
+      [{ base: 'a/' }, { pageNo: 1, rows: [1, 2], pageCount: 2, replacing: true }, []],
+      [undefined, { pageNo: 2, rows: [3], pageCount: 2, replacing: false }, [1, 2]],
+    ])
+    expect(pager.state).toMatchObject({ rows: [1, 2, 3], page: 2, status: 'done' })
+  })
+
+  it.each([
+    ['a reload', (p: ReturnType<typeof createPager<number, { base: string }>>) => void p.reload()],
+    ['a reset', (p: ReturnType<typeof createPager<number, { base: string }>>) => p.reset()],
+  ])('drops a page overtaken by %s whole: no rows, no count, no fields applied', async (_name, overtake) => {
+    const { fetchPage, out } = handFetch()
+    const apply = vi.fn()
+    const pager = createPager(fetchPage, { apply })
+    const first = pager.reload()
+    out[0].answer({ rows: [1], pageCount: 3, extra: { base: 'a/' } })
+    await first
+    const stale = pager.next()
+    overtake(pager)
+    out[1].answer({ rows: [2], pageCount: 9, extra: { base: 'old/' } })
+    expect(await stale).toBe(false)
+    expect(apply).toHaveBeenCalledTimes(1)
+    expect(pager.state.rows).not.toContain(2)
+    expect(pager.state.pageCount).not.toBe(9)
+  })
+
+  it('marks a failed or throwing page as an error without applying anything, and asks it again next time', async () => {
+    const apply = vi.fn()
+    let calls = 0
+    const pager = createPager<number>(
+      (pageNo) => (++calls === 1 ? Promise.reject(new Error('down')) : Promise.resolve({ rows: [pageNo], pageCount: 2 })),
+      { apply },
+    )
+    expect(await pager.next()).toBe(false)
+    expect(pager.state.status).toBe('error')
+    expect(apply).not.toHaveBeenCalled()
+    expect(await pager.next()).toBe(true)
+    expect(pager.state).toMatchObject({ rows: [1], page: 1, status: 'idle' })
+  })
+
+  it('refuses a second load while one is out', async () => {
+    const { fetchPage, out } = handFetch()
+    const pager = createPager(fetchPage)
+    const first = pager.next()
+    expect(await pager.next()).toBe(false)
+    expect(out).toHaveLength(1)
+    out[0].answer({ rows: [], pageCount: 0 })
+    expect(await first).toBe(true)
+    expect(pager.state.status).toBe('done')
+    expect(await pager.next()).toBe(false)
+    expect(out).toHaveLength(1)
+  })
+})
