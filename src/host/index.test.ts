@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@kit'
+import { openScreen, settled } from '@kit'
 import { MALL, MINE, TABS, tabHost } from './index'
 
 const BOARD = TABS[0].id
 const TOURISM = TABS[1].id
 
-function start(options: Parameters<typeof mountScreen>[2] = {}) {
-  return mountScreen(tabHost, 'index.html', { id: 'index.html', server: { 'member/checkLoginMember.html': { status: 'ok' } }, ...options })
+function start(options: Parameters<typeof openScreen>[2] = {}) {
+  return openScreen(tabHost, 'index.html', { id: 'index.html', server: { 'member/checkLoginMember.html': { status: 'ok' } }, ...options })
 }
 
 describe('tab host start', () => {
@@ -29,7 +29,7 @@ describe('tab host start', () => {
   ])('after %s from the login check, clears the runtime store: %s', async (_n, reply, cleared) => {
     const { platform, server } = start({ local: { memberId: '42' }, server: { 'member/checkLoginMember.html': reply } })
     platform.storage.runtime.setItem('cached', 'x')
-    await flush()
+    await settled()
     expect(server.last('member/checkLoginMember.html').fields.memberId).toBe('42')
     expect(platform.storage.runtime.getItem('cached')).toBe(cleared ? null : 'x')
     expect(platform.storage.local.getItem('memberId')).toBe('42')
@@ -95,7 +95,7 @@ describe('the back key', () => {
     const { page, dialogs, platform } = start()
     dialogs.answers.confirm.push(answer)
     page.back()
-    await flush()
+    await settled()
     expect(dialogs.log.at(-1)).toEqual({ kind: 'confirm', message: '是否退出禾丰集？', title: '温馨提示', buttons: ['退出', '取消'] })
     expect(platform.runtime.log.some((l) => l.kind === 'quit')).toBe(quits)
   })

@@ -1,6 +1,7 @@
 // The test kit: a window's `Page` over the memory platform, with a scripted server.
 import { createPage, type Build, type Page, type ScreenModel } from '@/js/common/page'
-import { createMemoryPlatform, MemoryHostHub, type MemoryPlatform, type ScriptedReply } from '@/platform/memory'
+import { MessageChannel } from 'node:worker_threads'
+import { clearLogs, createMemoryPlatform, exchangeCount, MemoryHostHub, type MemoryPlatform, type ScriptedReply } from '@/platform/memory'
 import type { Settings } from '@/config'
 
 export const TEST_SERVER = 'https://s.test/'
@@ -48,6 +49,8 @@ export interface Kit {
   session: MemoryPlatform['storage']['session']
   host: MemoryHostHub
   settings: Settings
+  /** Forget what was recorded so far (requests, dialogs, host calls, every kind's log), e.g. after the first load. */
+  clearLogs(): void
 }
 
 /** Full window address of a page path in the chosen build. */
@@ -77,11 +80,15 @@ export function makePage(pathWithQuery: string, options: KitOptions = {}): Kit {
   return {
     page, platform, server: platform.http, dialogs: platform.dialogs, local: platform.storage.local,
     session: platform.storage.session, host: hub, settings,
+    clearLogs() {
+      clearLogs(platform)
+      hub.clear()
+    },
   }
 }
 
 /** Build a screen's view model on a kit page and run its start hooks, as the template would. */
-export function mountScreen<T extends ScreenModel>(factory: (page: Page) => T, pathWithQuery: string, options: KitOptions = {}) {
+export function openScreen<T extends ScreenModel>(factory: (page: Page) => T, pathWithQuery: string, options: KitOptions = {}) {
   const kit = makePage(pathWithQuery, options)
   const vm = factory(kit.page)
   vm.created?.()
@@ -89,7 +96,31 @@ export function mountScreen<T extends ScreenModel>(factory: (page: Page) => T, p
   return { ...kit, vm }
 }
 
-/** Let scripted replies and their callbacks run. */
-export async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve()
+// One turn of Node's event loop: every queued promise callback runs before it ends. A message port, because the
+// fake clock of a test replaces setTimeout and setImmediate but not this.
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.once('message', () => {
+      port1.close()
+      resolve()
+    })
+    port2.postMessage(null)
+  })
 }
+
+/**
+ * Resolves once every scripted reply that can come has come and its callbacks (and the requests they sent, and
+ * theirs) have run. A reply the test holds back (`gate()`, a promise it resolves itself) stays pending; timers stay
+ * on the test's clock.
+ */
+export async function settled(): Promise<void> {
+  for (let turn = 0; turn < 100; turn++) {
+    const before = exchangeCount()
+    await nextTurn()
+    if (exchangeCount() === before) return
+  }
+  throw new Error('the scripted server is still busy after 100 turns')
+}
+
+export { gate, sent, signOf } from './requests'

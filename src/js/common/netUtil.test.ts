@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { makePage, flush, TEST_SERVER } from '@kit'
+import { makePage, settled, TEST_SERVER } from '@kit'
 
 const upperMd5 = (text: string) => SparkMD5.hash(text).toUpperCase()
 
@@ -8,7 +8,7 @@ describe('request sign and envelope', () => {
   it('signs the sorted fields without login keys as in the worked example', async () => {
     const { page, server } = makePage('modules/a/b/c.html', { server: { 'x/list.html': { data: [] } } })
     page.net.ajax('x/list.html', { pageIndex: 1, pageSize: 9, putType: 1 })
-    await flush()
+    await settled()
     const req = server.last('x/list.html')
     expect(req.sign).toBe(upperMd5('pageIndex1pageSize9putType1'))
     expect(req.order).toEqual(['pageIndex', 'pageSize', 'putType', 'random', 'sign'])
@@ -21,7 +21,7 @@ describe('request sign and envelope', () => {
   it('puts capital names first and signs a Chinese value over its UTF-8 bytes', async () => {
     const { page, server } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
     page.net.ajax('x.html', { memberName: '苹果', PageIndex: 2, size: 10, flag: true, none: null })
-    await flush()
+    await settled()
     const req = server.last()
     expect(req.sign).toBe(upperMd5('PageIndex2flagtruememberName苹果nonesize10'))
     expect(req.fields.memberName).toBe('苹果')
@@ -36,7 +36,7 @@ describe('request sign and envelope', () => {
     const fields = { memberId: '99', pageIndex: 1 }
     page.net.ajax('x.html', fields)
     page.net.ajax('x.html', fields)
-    await flush()
+    await settled()
     const [a, b] = server.to('x.html')
     expect(fields).toEqual({ memberId: '99', pageIndex: 1 })
     expect(a.fields).toMatchObject({ memberId: '7', token: 'tk', shopToken: 'cart1', pageIndex: '1' })
@@ -54,7 +54,7 @@ describe('request sign and envelope', () => {
     const fields: Record<string, unknown> = { pageIndex: 1 }
     if (!('memberId' in local) && !('shopToken' in local)) fields.memberId = 5
     page.net.ajax('x.html', fields as never)
-    await flush()
+    await settled()
     expect(server.last().sign).toBe(upperMd5(signed))
     expect('shopToken' in server.last().fields).toBe(false)
   })
@@ -63,7 +63,7 @@ describe('request sign and envelope', () => {
     const { page, server } = makePage('modules/a/b/c.html', { local: { memberId: '7', token: 'tk' } })
     page.net.ajax('https://s.test.evil/steal.html', { a: 1 })
     page.net.ajax(TEST_SERVER + 'own.html', { a: 1 })
-    await flush()
+    await settled()
     const [evil, own] = server.requests
     expect(evil.url).toBe('https://s.test.evil/steal.html')
     expect(evil.fields).not.toHaveProperty('memberId')
@@ -74,7 +74,7 @@ describe('request sign and envelope', () => {
   it('sends no fields at all for the empty text in place of a record', async () => {
     const { page, server } = makePage('modules/a/b/c.html', { local: { memberId: '7' }, server: { 'b/q.html': {} } })
     page.net.ajax('b/q.html', '')
-    await flush()
+    await settled()
     expect(server.last().body).toBe('')
   })
 
@@ -95,7 +95,7 @@ describe('replies and failures', () => {
       () => calls.push('before'),
       (xhr) => calls.push('complete:' + xhr.status + ':' + xhr.responseText),
     )
-    await flush()
+    await settled()
     expect(calls).toEqual(['before', 'success:1', 'complete:200:{"status":"ok","n":1}'])
   })
 
@@ -108,7 +108,7 @@ describe('replies and failures', () => {
     const complete = vi.fn()
     const { page, dialogs } = makePage('modules/a/b/c.html', { server: { 'x.html': reply } })
     page.net.ajax('x.html', {}, success, undefined, complete)
-    await flush()
+    await settled()
     expect(success).not.toHaveBeenCalled()
     expect(complete).toHaveBeenCalledWith(expect.objectContaining({ status }), expect.any(String))
     expect(dialogs.log).toEqual([])
@@ -118,7 +118,7 @@ describe('replies and failures', () => {
     const complete = vi.fn()
     const { page, server, dialogs } = makePage('modules/a/b/c.html')
     page.net.ajax('', {}, undefined, undefined, complete)
-    await flush()
+    await settled()
     expect(dialogs.texts('alert')).toEqual(['请求失败'])
     expect(server.requests).toEqual([])
     expect(complete).not.toHaveBeenCalled()
@@ -127,14 +127,14 @@ describe('replies and failures', () => {
   it('uses 28 s on the app road and 60 s with the mask on the web road', async () => {
     const app = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
     app.page.net.ajax('x.html', {})
-    await flush()
+    await settled()
     expect(app.server.last().timeoutMs).toBe(28000)
     expect(app.dialogs.maskShows).toBe(0)
 
     const web = makePage('modules/a/b/c.html', { build: 'web', server: { 'x.html': {} } })
     web.page.net.ajax('x.html', {})
     expect(web.dialogs.mask.shown).toBe(true)
-    await flush()
+    await settled()
     expect(web.server.last().timeoutMs).toBe(60000)
     expect(web.dialogs.mask.shown).toBe(false)
   })
@@ -148,10 +148,10 @@ describe('replies and failures', () => {
     })
     page.net.ajax('slow.html', {})
     page.net.ajax('fast.html', {})
-    await flush()
+    await settled()
     expect(dialogs.mask.shown).toBe(true)
     release({})
-    await flush()
+    await settled()
     expect(dialogs.mask.shown).toBe(false)
   })
 })
@@ -163,7 +163,7 @@ describe('end of the login state', () => {
       server: { 'x.html': { status } },
     })
     page.net.ajax('x.html', {})
-    await flush()
+    await settled()
     expect(local.getItem('memberId')).toBeNull()
     expect(local.getItem('token')).toBeNull()
     expect(local.getItem('shopToken')).toBe('s')
@@ -179,7 +179,7 @@ describe('end of the login state', () => {
       server: { 'x.html': { status: 666 } },
     })
     page.net.ajax('x.html', {})
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['您的账号已在别处登录，如非本人操作请及时修改密码！'])
     expect(local.getItem('shopToken')).toBe('')
     expect(local.getItem('memberType')).toBe('1')
@@ -189,7 +189,7 @@ describe('end of the login state', () => {
   it('loads the web personal-centre page in the web build', async () => {
     const { page, host } = makePage('modules/a/b/c.html', { build: 'web', local: { memberId: '7' }, server: { 'x.html': { status: 601 } } })
     page.net.ajax('x.html', {})
-    await flush()
+    await settled()
     expect(host.of('replace').map((r) => r.url)).toEqual([TEST_SERVER + 'davavazarovi/modules/mine/mine/mine.html'])
     expect(host.fired()).toEqual([])
   })
@@ -203,7 +203,7 @@ describe('network flag', () => {
     kit.platform.runtime.network = 'wifi'
     const success = vi.fn()
     offline.page.net.ajax('x.html', {}, success)
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
     expect(kit.server.requests).toEqual([])
     expect(success).not.toHaveBeenCalled()
@@ -220,7 +220,7 @@ describe('a tapped post', () => {
     const done = vi.fn()
     const { page, dialogs } = makePage('modules/a/b/c.html', { build: 'web', server: { 'x.html': reply } })
     page.net.tap('x.html', { a: 1 }, success, done)
-    await flush()
+    await settled()
     expect(success).not.toHaveBeenCalled()
     expect(done).toHaveBeenCalledExactlyOnceWith('failed')
     expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
@@ -231,7 +231,7 @@ describe('a tapped post', () => {
     const calls: string[] = []
     const { page, dialogs, server } = makePage('modules/a/b/c.html', { server: { 'x.html': { result: 1 } } })
     page.net.tap('x.html', { a: 1 }, (r: { result: number }) => calls.push('success:' + r.result), (o) => calls.push(o))
-    await flush()
+    await settled()
     expect(calls).toEqual(['success:1', 'ok'])
     expect(dialogs.log).toEqual([])
     expect(server.last('x.html').sign).toBe(upperMd5('a1'))
@@ -241,7 +241,7 @@ describe('a tapped post', () => {
     const done = vi.fn()
     const { page, dialogs } = makePage('modules/a/b/c.html', { local: { memberId: '7' }, server: { 'x.html': { status: 601 } } })
     page.net.tap('x.html', {}, undefined, done)
-    await flush()
+    await settled()
     expect(done).toHaveBeenCalledWith('login')
     expect(dialogs.texts('toast')).toEqual([])
   })
@@ -250,7 +250,7 @@ describe('a tapped post', () => {
     const kit = makePage('modules/a/b/c.html', { offline: true })
     const done = vi.fn()
     kit.page.net.tap('x.html', {}, undefined, done)
-    await flush()
+    await settled()
     expect(done).toHaveBeenCalledWith('offline')
     expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
     expect(kit.server.requests).toEqual([])
@@ -267,7 +267,7 @@ describe('a tapped post', () => {
     const done = vi.fn()
     const { page } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
     page.net.tap('x.html', {}, () => { throw new Error('screen fault') }, done)
-    await flush()
+    await settled()
     expect(done).toHaveBeenCalledWith('ok')
   })
 })
@@ -282,7 +282,7 @@ describe('random', () => {
     const spy = vi.spyOn(Math, 'random').mockReturnValue(value)
     const { page, server } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })
     page.net.ajax('x.html', {})
-    await flush()
+    await settled()
     spy.mockRestore()
     expect(server.last().fields.random).toBe(sent)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, TEST_SERVER } from '@kit'
+import { openScreen, settled, TEST_SERVER } from '@kit'
 import { createMemoryPlatform } from '@/platform/memory'
 import { needsUpdate, startPage, PACKAGE_FILE } from './startPage'
 
@@ -7,7 +7,7 @@ const ADDRESS = 'modules/startPage/startPage.html'
 const manifest = (name: string, isForceUpdate = '0') => ({ version: { name, code: 1 }, isForceUpdate })
 
 function launch(reply: unknown) {
-  return mountScreen(startPage, ADDRESS, { server: { 'davavazarovi/manifest.json': reply } })
+  return openScreen(startPage, ADDRESS, { server: { 'davavazarovi/manifest.json': reply } })
 }
 
 function launchWith(reply: unknown, os: string, installed = '2.5.7', confirm: number[] = []) {
@@ -15,7 +15,7 @@ function launchWith(reply: unknown, os: string, installed = '2.5.7', confirm: nu
   platform.runtime.os = os
   platform.runtime.installed = installed
   platform.dialogs.answers.confirm.push(...confirm)
-  return mountScreen(startPage, ADDRESS, { platform, server: { 'davavazarovi/manifest.json': reply } })
+  return openScreen(startPage, ADDRESS, { platform, server: { 'davavazarovi/manifest.json': reply } })
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -42,7 +42,7 @@ describe('launch screen', () => {
   it('preloads the tab host and posts the manifest with an empty record', async () => {
     const { server, host } = launch(manifest('1.0.0'))
     expect(host.of('preload')).toEqual([expect.objectContaining({ id: 'index.html', url: 'index.html' })])
-    await flush()
+    await settled()
     expect(server.last().path).toBe('davavazarovi/manifest.json')
     expect(Object.keys(server.last().fields)).toEqual(['random', 'sign'])
   })
@@ -53,7 +53,7 @@ describe('launch screen', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(vm.state.timeOut).toBe('3s')
     release(manifest('1.0.0'))
-    await flush()
+    await settled()
     expect(platform.runtime.log.map((l) => l.kind)).toContain('closeSplash')
     await vi.advanceTimersByTimeAsync(1000)
     expect(vm.state.timeOut).toBe('2s')
@@ -82,15 +82,15 @@ describe('launch screen', () => {
     ['a reply that is not JSON', { status: 200, text: 'oops' }],
   ])('after %s starts the countdown and offers nothing', async (_n, reply) => {
     const { host, dialogs } = launch(reply)
-    await flush()
+    await settled()
     await vi.advanceTimersByTimeAsync(3000)
     expect(dialogs.log).toEqual([])
     expect(host.fired('goThree')).toHaveLength(1)
   })
 
   it('without a connection still closes the splash and hands over', async () => {
-    const kit = mountScreen(startPage, ADDRESS, { offline: true })
-    await flush()
+    const kit = openScreen(startPage, ADDRESS, { offline: true })
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
     await vi.advanceTimersByTimeAsync(3000)
     expect(kit.host.fired('goThree')).toHaveLength(1)
@@ -100,26 +100,26 @@ describe('launch screen', () => {
 describe('update offer', () => {
   it('on Android stops the countdown, notifies a forced update and asks before downloading', async () => {
     const { vm, host, platform, dialogs } = launchWith(manifest('2.6.0', '1'), 'Android', '2.5.7', [1])
-    await flush()
+    await settled()
     expect(platform.runtime.log.filter((l) => l.kind === 'notify').map((l) => l.value)).toEqual(['您有新的更新，请下载更新以获取更优的体验！'])
     expect(dialogs.log).toEqual([
       { kind: 'confirm', message: '您有新的版本可供更新，请前往下载', title: '更新提示', buttons: ['下载更新', '取消'] },
     ])
-    await flush()
+    await settled()
     expect(vm.state.timeOut).toBe('3s')
     expect(host.fired('goThree')).toHaveLength(1)
   })
 
   it('shows the dialog without the notification when the update is not forced', async () => {
     const { platform, dialogs } = launchWith(manifest('2.6.0', '0'), 'Android', '2.5.7', [1])
-    await flush()
+    await settled()
     expect(platform.runtime.log.some((l) => l.kind === 'notify')).toBe(false)
     expect(dialogs.texts('confirm')).toHaveLength(1)
   })
 
   it('downloads and installs the package, then goes on to the tabs', async () => {
     const { platform, dialogs, host } = launchWith(manifest('2.6.0'), 'Android', '2.5.7', [0])
-    await flush(30)
+    await settled()
     expect(platform.runtime.log.filter((l) => ['removeFile', 'download', 'install'].includes(l.kind))).toEqual([
       { kind: 'removeFile', value: PACKAGE_FILE },
       { kind: 'download', value: { url: 'https://s.test/appDownload/hfjMallBuyers.apk', filename: PACKAGE_FILE } },
@@ -136,14 +136,14 @@ describe('update offer', () => {
   ])('after %s shows its toast and goes on to the tabs', async (_n, runtime, toast) => {
     const kit = launchWith(manifest('2.6.0'), 'Android', '2.5.7', [0])
     Object.assign(kit.platform.runtime, runtime)
-    await flush(30)
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual([toast])
     expect(kit.host.fired('goThree')).toHaveLength(1)
   })
 
   it('on iOS notifies a forced update and lets the countdown go on', async () => {
     const { platform, dialogs, host } = launchWith(manifest('3.0.0', '1'), 'iOS')
-    await flush()
+    await settled()
     expect(platform.runtime.log.filter((l) => l.kind === 'notify').map((l) => l.value)).toEqual([
       '您有新的更新，请前往Apptore下载更新以获取更优的体验！',
     ])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, makePage, mountScreen } from '@kit'
+import { makePage, openScreen, settled } from '@kit'
 import type { Build } from '@/js/common/page'
 import type { PickerColumnItem } from '@/platform/types'
 import { locationPick } from './locationPick'
@@ -26,10 +26,10 @@ async function openPicker(build: Build = 'app') {
   opener.page.on('locationPickBack', (d) => received.push(d))
   opener.page.goPage({ url: '../../../../plugins/locationPick/locationPick.html', id: 'locationPick', overlay: true })
   opener.platform.pickers.areaData = async () => REGIONS
-  const picker = mountScreen(locationPick, 'plugins/locationPick/locationPick.html', {
+  const picker = openScreen(locationPick, 'plugins/locationPick/locationPick.html', {
     build, id: 'locationPick', platform: opener.platform, hub: opener.host,
   })
-  await flush()
+  await settled()
   const { vm } = picker
   const byPath = (...names: string[]) => {
     let list = vm.state.provinces

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, makePage, mountScreen, type KitOptions } from '@kit'
+import { makePage, openScreen, settled, type KitOptions } from '@kit'
 import type { Build } from '@/js/common/page'
 import type { MapCentrePick, MapSuggestion } from '@/platform/types'
 import type { MemoryMapView } from '@/platform/memory'
@@ -16,9 +16,9 @@ async function openPicker(build: Build = 'app', kit: (k: ReturnType<typeof makeP
   opener.page.on('mapPickBack', (d) => received.push(d))
   opener.page.goPage({ url: '../../../../plugins/mapPick/mapPick.html', id: 'mapPick' })
   kit(opener)
-  const picker = mountScreen(mapPick, 'plugins/mapPick/mapPick.html', { build, id: 'mapPick', platform: opener.platform, hub: opener.host, ...options })
+  const picker = openScreen(mapPick, 'plugins/mapPick/mapPick.html', { build, id: 'mapPick', platform: opener.platform, hub: opener.host, ...options })
   picker.vm.mapArea(AREA)
-  await flush()
+  await settled()
   const view = () => opener.platform.map.views[0] as MemoryMapView
   return { ...picker, opener, received, view }
 }

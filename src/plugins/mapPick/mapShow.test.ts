@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen, TEST_SERVER } from '@kit'
+import { openScreen, settled, TEST_SERVER } from '@kit'
 import { createMemoryPlatform, type MemoryMapView, type MemoryPlatform } from '@/platform/memory'
 import { mapShow, spotOf } from './mapShow'
 
@@ -8,9 +8,9 @@ const AREA = { appendChild() {} }
 async function open(origin: string | null, script: (p: MemoryPlatform) => void = () => {}) {
   const platform = createMemoryPlatform({ serverUrl: TEST_SERVER, local: origin === null ? {} : { origin } })
   script(platform)
-  const shown = mountScreen(mapShow, 'plugins/mapPick/mapShow.html', { id: 'mapShow0.5', platform })
+  const shown = openScreen(mapShow, 'plugins/mapPick/mapShow.html', { id: 'mapShow0.5', platform })
   shown.vm.mapArea(AREA)
-  await flush()
+  await settled()
   const map = platform.map
   return { ...shown, map, view: () => map.views[0] as MemoryMapView }
 }

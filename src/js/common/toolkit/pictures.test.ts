@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { flush, makePage, type KitOptions } from '@kit'
+import { makePage, settled, type KitOptions } from '@kit'
 import type { FileRef } from '@/platform/types'
 import { createPictureList, cropOutputSize, type PictureOptions } from './pictures'
 
@@ -20,7 +20,7 @@ async function crop(list: ReturnType<typeof createPictureList>, choice = 1, sour
   list.openCropper(source)
   vi.advanceTimersByTime(300)
   await list.closeCropper(choice)
-  await flush()
+  await settled()
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -160,7 +160,7 @@ describe('the crop', () => {
     list.openCropper('data:image/jpeg;base64,/9j/x')
     vi.advanceTimersByTime(300)
     await Promise.all([list.closeCropper(1), list.closeCropper(1)])
-    await flush()
+    await settled()
     expect(server.to(UPLOAD)).toHaveLength(1)
     expect(list.state.items).toHaveLength(1)
   })
@@ -206,7 +206,7 @@ describe('removing a picture', () => {
     await crop(list)
     list.closeImg(1)
     answer({ url: 'uploads/late.png' })
-    await flush()
+    await settled()
     expect(list.state.items).toEqual([{ preview: 'https://img.test/a.png', path: 'a.png' }])
   })
 })
@@ -220,10 +220,10 @@ describe('a submit while an upload is out', () => {
     expect(list.state.spinnerShow).toBe(true)
     let submitted: string | null = null
     void list.whenIdle().then(() => (submitted = list.joined(',')))
-    await flush()
+    await settled()
     expect(submitted).toBeNull()
     answer({ url: 'uploads/p1.png' })
-    await flush()
+    await settled()
     expect(submitted).toBe('uploads/p1.png')
   })
 })

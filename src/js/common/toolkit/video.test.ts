@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, makePage, type KitOptions } from '@kit'
+import { makePage, settled, type KitOptions } from '@kit'
 import type { FileRef } from '@/platform/types'
 import { createVideoUpload, progressText, smallestResolution, uploadVideo } from './video'
 
@@ -158,7 +158,7 @@ describe('createUpload', () => {
     platform.camera.files.set(clip.path, clip)
     platform.uploader.reply = { status: 200, text: 'success,uploads/v1.mp4,extra\n' }
     await video.createUpload(clip.path)
-    await flush()
+    await settled()
     expect(video.state.videoPath).toBe('uploads/v1.mp4')
   })
 })

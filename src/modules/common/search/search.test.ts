@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { openScreen, settled, testSettings, type KitOptions } from '@kit'
 import { BOARD, search } from './search'
 
 const APP = testSettings.appFolder
@@ -8,7 +8,7 @@ const hot = [{ searchName: '苹果' }, { searchName: '大米' }]
 const suggestions = { rows: [{ searchName: '苹果汁' }] }
 
 function open(query: string, options: KitOptions = {}) {
-  return mountScreen(search, 'modules/common/search/search.html' + query, {
+  return openScreen(search, 'modules/common/search/search.html' + query, {
     id: 'search',
     ...options,
     server: { 'commodity/hotsearchMsg.html': hot, 'commodity/appSearch.html': suggestions, ...options.server },
@@ -18,7 +18,7 @@ function open(query: string, options: KitOptions = {}) {
 describe('first words', () => {
   it('shows the hot searches for the retail mall', async () => {
     const { vm, server } = open('?searchType=0')
-    await flush()
+    await settled()
     expect(server.requests.map((r) => r.path)).toEqual(['commodity/hotsearchMsg.html'])
     expect(vm.state.hostMsg.map((w) => w.searchName)).toEqual(['苹果', '大米'])
   })
@@ -28,7 +28,7 @@ describe('first words', () => {
     ['the want-to-buy hall', '?searchType=1&mType=1', { type: '1', name: '', mType: '1' }],
   ])('asks the suggestions for the empty text from %s', async (_case, query, fields) => {
     const { vm, server } = open(query)
-    await flush()
+    await settled()
     expect(server.requests.map((r) => r.path)).toEqual(['commodity/appSearch.html'])
     expect(server.last().fields).toMatchObject(fields)
     expect(server.last().order).toEqual(['type', 'name', 'mType', 'random', 'sign'])
@@ -46,16 +46,16 @@ describe('first words', () => {
     ['rows without words', { rows: [{ x: 1 }, null] }, []],
   ])('shows no words for %s', async (_case, reply, words) => {
     const { vm } = open('?searchType=100', { server: { 'commodity/appSearch.html': reply } })
-    await flush()
+    await settled()
     expect(vm.state.hostMsg).toEqual(words)
   })
 
   it('keeps the words when a suggestion request fails', async () => {
     const kit = open('?searchType=100')
-    await flush()
+    await settled()
     kit.server.on('commodity/appSearch.html', { status: 500 })
     kit.vm.appSearch('苹')
-    await flush()
+    await settled()
     expect(kit.vm.state.hostMsg.map((w) => w.searchName)).toEqual(['苹果汁'])
   })
 })
@@ -63,10 +63,10 @@ describe('first words', () => {
 describe('suggestions while typing', () => {
   it('sends the whole text with the page type and mType on every change', async () => {
     const kit = open('?searchType=1&mType=0')
-    await flush()
+    await settled()
     kit.vm.state.searchMsg.keyValue = '苹果'
     kit.vm.appSearch()
-    await flush()
+    await settled()
     expect(kit.server.last('commodity/appSearch.html').fields).toMatchObject({ type: '1', name: '苹果', mType: '0' })
   })
 
@@ -77,12 +77,12 @@ describe('suggestions while typing', () => {
     })
     kit.vm.appSearch('苹')
     kit.vm.appSearch('苹果')
-    await flush()
+    await settled()
     releases['苹果']({ rows: [{ searchName: '苹果干' }] })
-    await flush()
+    await settled()
     releases['苹']({ rows: [{ searchName: '苹' }] })
     releases['']({ rows: [{ searchName: '热门' }] })
-    await flush()
+    await settled()
     expect(kit.vm.state.hostMsg.map((w) => w.searchName)).toEqual(['苹果干'])
   })
 
@@ -90,9 +90,9 @@ describe('suggestions while typing', () => {
     let release: (v: unknown) => void = () => {}
     const kit = open('?searchType=0', { server: { 'commodity/hotsearchMsg.html': () => new Promise((r) => (release = r)) } })
     kit.vm.appSearch('梨')
-    await flush()
+    await settled()
     release(hot)
-    await flush()
+    await settled()
     expect(kit.vm.state.hostMsg.map((w) => w.searchName)).toEqual(['苹果汁'])
   })
 })

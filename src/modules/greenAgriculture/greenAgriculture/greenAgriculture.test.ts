@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { openScreen, settled, testSettings, type KitOptions } from '@kit'
 import { BOARD, greenAgriculture, supplyPriceText } from './greenAgriculture'
 
 const APP = testSettings.appFolder
@@ -10,7 +10,7 @@ const wantRow = { id: 7, buyName: '收购玉米', releaseType: 1, demandNum: 20,
 const page1 = (rows: unknown[], totalPage = 1) => ({ returnMap: { status: 'ok', data: { resultList: rows, totalPage } } })
 
 function board(query = '', options: KitOptions = {}) {
-  return mountScreen(greenAgriculture, BOARD + query, {
+  return openScreen(greenAgriculture, BOARD + query, {
     ...options,
     server: {
       'member/getServicePath.html': { servicePath: 'https://img.test/' },
@@ -24,7 +24,7 @@ function board(query = '', options: KitOptions = {}) {
 describe('start', () => {
   it('stores the picture base even over a stored one, then loads both halls at page 1 unfiltered', async () => {
     const { vm, server, local } = board('', { local: { servicePath: 'https://old.test/' } })
-    await flush()
+    await settled()
     expect(local.getItem('servicePath')).toBe('https://img.test/')
     expect(server.requests.map((r) => r.path)).toEqual(['member/getServicePath.html', SUPPLY, WANT])
     expect(server.last(SUPPLY).fields).toMatchObject({ PageIndex: '1', size: '10', PageMapkey: '', PageMapstatu: '1', PageMapputawayStatu: '1' })
@@ -36,7 +36,7 @@ describe('start', () => {
 
   it('still loads the halls when the picture base request fails', async () => {
     const { server } = board('', { server: { 'member/getServicePath.html': { status: 500 } } })
-    await flush()
+    await settled()
     expect(server.to(SUPPLY)).toHaveLength(1)
     expect(server.to(WANT)).toHaveLength(1)
   })
@@ -47,13 +47,13 @@ describe('start', () => {
     ['100%', '?keyValue=100%2525&mType=1', '1'],
   ])('in the web build filters both halls by %s decoded twice from the address', async (text, query, mType) => {
     const { server } = board(query, { build: 'web' })
-    await flush()
+    await settled()
     for (const path of [SUPPLY, WANT]) expect(server.last(path).fields).toMatchObject({ PageMapkey: text, mType })
   })
 
   it('shows the failure text of a hall as a toast', async () => {
     const { dialogs, vm } = board('', { server: { [WANT]: { returnMap: { status: 'error', error: '查询失败' } } } })
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['查询失败'])
     expect(vm.state.wantRows).toEqual([])
   })
@@ -62,10 +62,10 @@ describe('start', () => {
 describe('events', () => {
   it('searchWantOrBuyRefresh filters both halls by the decoded text, remembers mType and keeps the hall shown', async () => {
     const kit = board()
-    await flush()
+    await settled()
     kit.vm.selectTab(2)
     kit.page.dispatch('searchWantOrBuyRefresh', { keyValue: '%25E8%258B%25B9%25E6%259E%259C', mType: '1' })
-    await flush()
+    await settled()
     for (const path of [SUPPLY, WANT]) expect(kit.server.last(path).fields).toMatchObject({ PageIndex: '1', PageMapkey: '苹果', mType: '1' })
     expect(kit.vm.state.tab).toBe(2)
     expect(kit.dialogs.log).toEqual([])
@@ -73,20 +73,20 @@ describe('events', () => {
 
   it('indexFresh empties the search text but keeps mType once set', async () => {
     const kit = board()
-    await flush()
+    await settled()
     kit.page.dispatch('searchWantOrBuyRefresh', { keyValue: '%25E6%25A2%25A8', mType: '0' })
     kit.page.dispatch('indexFresh')
-    await flush()
+    await settled()
     expect(kit.server.last(SUPPLY).fields).toMatchObject({ PageMapkey: '', mType: '0' })
     expect(kit.server.to(SUPPLY)).toHaveLength(3)
   })
 
   it('keeps the search text for an empty keyValue', async () => {
     const kit = board()
-    await flush()
+    await settled()
     kit.page.dispatch('searchWantOrBuyRefresh', { keyValue: '%25E6%25A2%25A8', mType: '' })
     kit.page.dispatch('searchWantOrBuyRefresh', { keyValue: '', mType: '' })
-    await flush()
+    await settled()
     expect(kit.server.last(WANT).fields.PageMapkey).toBe('梨')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { flush, mountScreen, type KitOptions } from '@kit'
+import { openScreen, settled, type KitOptions } from '@kit'
 import type { ScriptedReply } from '@/platform/memory'
 import { forgetPwd } from './forgetPwd'
 
@@ -17,7 +17,7 @@ const form = { phone: '13800000001', vCode: '246810', newPwd: 'new123', newPwdTw
 const LOGGED_OUT = { memberId: '', token: '', memberType: '', shopToken: 'cart-9' }
 
 function open(options: KitOptions = {}, values: Partial<typeof form> = {}) {
-  const kit = mountScreen(forgetPwd, FORGET, { id: 'forgetPwd', ...options, local: LOGGED_OUT, server: { ...server, ...options.server } })
+  const kit = openScreen(forgetPwd, FORGET, { id: 'forgetPwd', ...options, local: LOGGED_OUT, server: { ...server, ...options.server } })
   const v = { ...form, ...values }
   Object.assign(kit.vm.state.sendInfo, { phone: v.phone, vCode: v.vCode })
   Object.assign(kit.vm.state.inputPsd, { newPwd: v.newPwd, newPwdTwo: v.newPwdTwo })
@@ -127,7 +127,7 @@ describe('the submit chain', () => {
   it('in the app, alerts the server\'s text and closes the reset window', async () => {
     const kit = open()
     await kit.vm.recheckPhone()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('alert')).toEqual(['密码重置成功'])
     expect(kit.host.of('close').map((c) => c.id)).toEqual(['forgetPwd'])
   })
@@ -137,7 +137,7 @@ describe('the submit chain', () => {
     vi.stubGlobal('history', history)
     const kit = open({ build: 'web' })
     await kit.vm.recheckPhone()
-    await flush()
+    await settled()
     expect(history.back).toHaveBeenCalledTimes(1)
     expect(kit.host.of('back')).toHaveLength(0)
   })

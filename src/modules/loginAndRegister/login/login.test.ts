@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { flush, mountScreen, TEST_SERVER, type KitOptions } from '@kit'
+import { openScreen, settled, TEST_SERVER, type KitOptions } from '@kit'
 import type { ScriptedReply } from '@/platform/memory'
 import { login } from './login'
 
@@ -24,7 +24,7 @@ const server: Record<string, ScriptedReply> = {
 }
 
 function open(options: KitOptions = {}) {
-  const kit = mountScreen(login, LOGIN, {
+  const kit = openScreen(login, LOGIN, {
     id: 'login',
     ...options,
     local: { memberId: '7', token: 'old', memberType: '1', shopToken: 'cart-9', ...options.local },
@@ -51,13 +51,13 @@ afterEach(() => vi.useRealTimers())
 describe('opening the login screen', () => {
   it.each(['app', 'web'] as const)('blanks the login keys and keeps the cart token (%s)', async (build) => {
     const kit = open({ build })
-    await flush()
+    await settled()
     expect(['memberId', 'token', 'memberType', 'shopToken'].map((k) => kit.local.getItem(k))).toEqual(['', '', '', 'cart-9'])
   })
 
   it('caches the courier companies as picker rows when shown', async () => {
     const kit = open()
-    await flush()
+    await settled()
     expect(JSON.parse(kit.local.getItem('setingList')!)).toEqual([
       { id: 1, name: '顺丰速运', code: 'SF', text: '顺丰速运', value: '顺丰速运' },
       { id: 2, name: '中通快递', code: 'ZTO', text: '中通快递', value: '中通快递' },
@@ -67,13 +67,13 @@ describe('opening the login screen', () => {
 
   it('keeps the stored couriers when the reply has no list', async () => {
     const kit = open({ local: { setingList: '[{"name":"旧"}]' }, server: { 'member/selectExpressSeting.html': { status: 'error' } } })
-    await flush()
+    await settled()
     expect(kit.local.getItem('setingList')).toBe('[{"name":"旧"}]')
   })
 
   it('in the app, its back fires mineRefresh1 at the mine tab and closes the window, leaving the keys empty', async () => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.back()
     expect(kit.host.fired().map((f) => [f.id, f.event])).toEqual([[MINE, 'mineRefresh1']])
     expect(kit.host.of('close')).toEqual([{ kind: 'close', id: 'login' }])
@@ -104,7 +104,7 @@ describe('field rules', () => {
     ['account', { logName: 'hfj', logPsd: 'abc12密' }, '密码输入错误'],
   ])('the %s form with %j shows "%s" and sends nothing', async (form, values, toast) => {
     const kit = open()
-    await flush()
+    await settled()
     const before = kit.server.requests.length
     if (form === 'phone') {
       Object.assign(kit.vm.state.sendPhoneInfo, values)
@@ -137,7 +137,7 @@ describe('the SMS code button', () => {
 
   it('asks for a number first and sends nothing without one', async () => {
     const kit = withPhone('')
-    await flush()
+    await settled()
     await kit.vm.timeCountdown()
     expect(kit.dialogs.texts('toast')).toEqual(['请输入手机号码'])
     expect(kit.server.to('member/selectPhoneIsExist.html')).toHaveLength(0)
@@ -201,11 +201,11 @@ describe('logging in', () => {
 
   it('sends the phone login, stores the member and takes the three caches in order', async () => {
     const kit = phoneForm()
-    await flush()
+    await settled()
     const done = kit.vm.phoneLogin()
     expect(kit.vm.state.loginBusy).toBe(true)
     await done
-    await flush()
+    await settled()
     const req = kit.server.last('member/phoneLogin.html')
     expect(sent(kit, 'member/phoneLogin.html')).toEqual({
       phone: '13800000001', phoneCode: '246810', memberTyp: '1', memberId: '', token: '', shopToken: 'cart-9',
@@ -246,7 +246,7 @@ describe('logging in', () => {
   it('keeps a stored picture base', async () => {
     const kit = phoneForm({ local: { servicePath: 'https://old.test/' } })
     await kit.vm.phoneLogin()
-    await flush()
+    await settled()
     expect(kit.local.getItem('servicePath')).toBe('https://old.test/')
   })
 
@@ -288,7 +288,7 @@ describe('the web build', () => {
   async function logIn(kit: ReturnType<typeof open>) {
     Object.assign(kit.vm.state.sendPhoneInfo, { phone: '13800000001', phoneCode: '246810' })
     await kit.vm.phoneLogin()
-    await flush()
+    await settled()
   }
 
   it('leaves once the cache replies are stored, since leaving the page would cut them off', async () => {
@@ -297,7 +297,7 @@ describe('the web build', () => {
     await kit.vm.phoneLogin()
     expect(kit.host.of('replace')).toHaveLength(0)
     expect(kit.vm.state.loginBusy).toBe(true)
-    await flush()
+    await settled()
     expect(kit.host.of('replace')).toHaveLength(1)
     expect(kit.local.getItem('returnedType')).not.toBeNull()
     expect(kit.local.getItem('servicePath')).toBe('https://img.test/')
@@ -336,7 +336,7 @@ describe('the web build', () => {
   it('after a logout blanks exit, and both its back and a login open the hub; the next opening returns to the referrer', async () => {
     const referrer = WEB_ROOT + 'modules/shoppingMall/shoppingMall/shoppingMall.html'
     const first = web({ local: { exit: '1' }, referrer })
-    await flush()
+    await settled()
     expect(first.local.getItem('exit')).toBe('')
     first.vm.back()
     await logIn(first)
@@ -349,7 +349,7 @@ describe('the web build', () => {
 
   it('fixes its back when shown: a later change of loginFrom changes nothing', async () => {
     const kit = web({ local: { loginFrom: 'shoppingCart' } })
-    await flush()
+    await settled()
     kit.local.setItem('loginFrom', '')
     kit.vm.back()
     expect(kit.host.of('back')).toHaveLength(1)

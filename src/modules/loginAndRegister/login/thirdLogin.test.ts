@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, TEST_SERVER, type KitOptions } from '@kit'
+import { openScreen, settled, TEST_SERVER, type KitOptions } from '@kit'
 import type { SignInUser } from '@/platform/types'
 import { login } from './login'
 import { threeLoginFields } from './thirdLogin'
@@ -18,7 +18,7 @@ const server = {
 }
 
 function open(options: KitOptions = {}) {
-  const kit = mountScreen(login, LOGIN, { id: 'login', ...options, server: { ...server, ...options.server } })
+  const kit = openScreen(login, LOGIN, { id: 'login', ...options, server: { ...server, ...options.server } })
   kit.platform.signIn.users.set('weixin', wxAuth)
   kit.platform.signIn.profiles.set('weixin', wxProfile)
   kit.platform.signIn.users.set('qq', { openid: 'o-qq' })
@@ -55,7 +55,7 @@ describe('threeLoginFields', () => {
 describe('sign-in in the app', () => {
   it('asks the phone for its services and signs out of each when loading', async () => {
     const kit = open()
-    await flush()
+    await settled()
     expect(kit.platform.signIn.log.map((l) => `${l.kind}:${l.value}`)).toEqual([
       'services:', 'logout:qq', 'logout:weixin', 'logout:sinaweibo',
     ])
@@ -72,9 +72,9 @@ describe('sign-in in the app', () => {
 
   it('signs in with WeChat, stores the member, takes two caches and leaves at the 1000 ms mark', async () => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.loginThird('weixin')
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('waiting')).toEqual(['正在读取数据'])
     expect(sent(kit, 'threeParty/threeLogin.html')).toEqual({
       type: 'weixin', number: 'u-wx-1', nickname: '小禾', headPath: 'https://wx.test/h.png', sex: '0', residence: '山东济南', memberId: '', token: '',
@@ -100,9 +100,9 @@ describe('sign-in in the app', () => {
     const kit = open({
       server: { 'member/selectExpressSeting.html': never, 'member/selectReturnProductAppTypeList.html': never },
     })
-    await flush()
+    await settled()
     kit.vm.loginThird('weixin')
-    await flush()
+    await settled()
     vi.advanceTimersByTime(1000)
     expect(kit.dialogs.waitingOpen).toBe(0)
     expect(kit.host.fired('mineRefresh')).toHaveLength(1)
@@ -112,9 +112,9 @@ describe('sign-in in the app', () => {
   it('alerts the service\'s error code when its authorisation fails', async () => {
     const kit = open()
     kit.platform.signIn.failures.set('qq', { code: -100, message: 'cancelled' })
-    await flush()
+    await settled()
     kit.vm.loginThird('qq')
-    await flush()
+    await settled()
     expect(kit.dialogs.log.filter((d) => d.kind === 'alert')).toEqual([
       { kind: 'alert', message: '登录认证失败，请稍后再试！异常代码:-100', title: '登录失败', buttons: undefined },
     ])
@@ -128,9 +128,9 @@ describe('sign-in in the app', () => {
   ])('when %s it closes the indicator, alerts and sends nothing', async (_name, arrange, alert) => {
     const kit = open()
     arrange(kit)
-    await flush()
+    await settled()
     kit.vm.loginThird('weixin')
-    await flush()
+    await settled()
     expect(kit.dialogs.waitingOpen).toBe(0)
     expect(kit.dialogs.texts('alert')).toEqual([alert])
     expect(kit.server.to('threeParty/threeLogin.html')).toHaveLength(0)
@@ -141,9 +141,9 @@ describe('sign-in in the app', () => {
     ['a time-out shows nothing', { timeout: true }, []],
   ])('%s, closes the indicator and stores nothing', async (_name, reply, alerts) => {
     const kit = open({ server: { 'threeParty/threeLogin.html': reply } })
-    await flush()
+    await settled()
     kit.vm.loginThird('weixin')
-    await flush()
+    await settled()
     vi.advanceTimersByTime(2000)
     expect(kit.dialogs.waitingOpen).toBe(0)
     expect(kit.dialogs.texts('alert')).toEqual(alerts)
@@ -156,24 +156,24 @@ describe('sign-in in the app', () => {
     kit.platform.signIn.offered = null
     kit.vm.state.auths = []
     kit.vm.loginThird('qq')
-    await flush()
+    await settled()
     expect(kit.platform.signIn.log.some((l) => l.kind === 'login')).toBe(false)
   })
 
   it('closes the indicator when the window closes before the 1000 ms mark', async () => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.loginThird('weixin')
-    await flush()
+    await settled()
     kit.page.dispose()
     expect(kit.dialogs.waitingOpen).toBe(0)
   })
 
   it('answers Weibo with a toast only', async () => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.loginThird('sinaweibo')
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['开发中，敬请期待'])
     expect(kit.platform.signIn.log.some((l) => l.kind === 'login')).toBe(false)
   })
@@ -182,16 +182,16 @@ describe('sign-in in the app', () => {
 describe('sign-in in the web build', () => {
   it('sends the browser to WeChat\'s authorisation with the server\'s sign-in path as redirect', async () => {
     const kit = open({ build: 'web' })
-    await flush()
+    await settled()
     kit.vm.loginThird('weixin')
     expect(kit.platform.signIn.log).toEqual([{ kind: 'webAuthorize', value: TEST_SERVER + 'member/weixiLogin.html#STATE' }])
   })
 
   it('neither lists nor signs out of phone services, and QQ does nothing', async () => {
     const kit = open({ build: 'web' })
-    await flush()
+    await settled()
     kit.vm.loginThird('qq')
-    await flush()
+    await settled()
     expect(kit.platform.signIn.log).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { flush, mountScreen, TEST_SERVER, type KitOptions } from '@kit'
+import { openScreen, settled, TEST_SERVER, type KitOptions } from '@kit'
 import type { ScriptedReply } from '@/platform/memory'
 import { register } from './register'
 
@@ -21,7 +21,7 @@ const server: Record<string, ScriptedReply> = {
 const form = { phone: '19912345678', vCode: '246810', logPwd: 'abc123', logPwdTwo: 'abc123', invitationCode: '' }
 
 function open(options: KitOptions = {}, values: Partial<typeof form> = {}) {
-  const kit = mountScreen(register, REGISTER, {
+  const kit = openScreen(register, REGISTER, {
     id: 'register',
     ...options,
     local: { memberId: '', token: '', memberType: '', shopToken: 'cart-9', ...options.local },
@@ -159,7 +159,7 @@ describe('after a registration', () => {
   it('in the app, stores the member, alerts, fires indexFresh at the mine tab and brings the tab host forward', async () => {
     const kit = open()
     await kit.vm.recheckPhone()
-    await flush()
+    await settled()
     expect(['memberId', 'token', 'memberType', 'shopToken'].map((k) => kit.local.getItem(k))).toEqual(['1010', 'tk-r', '0', 'cart-9'])
     expect(kit.dialogs.texts('alert')).toEqual(['注册成功'])
     expect(kit.host.fired().map((f) => [f.id, f.event])).toEqual([[MINE, 'indexFresh']])
@@ -170,7 +170,7 @@ describe('after a registration', () => {
   it('in the web build over the cart, leaves by the web back', async () => {
     const kit = open({ build: 'web', local: { loginFrom: 'shoppingCart' } })
     await kit.vm.recheckPhone()
-    await flush()
+    await settled()
     expect(kit.host.of('back')).toHaveLength(1)
     expect(kit.host.of('replace')).toHaveLength(0)
   })
@@ -178,7 +178,7 @@ describe('after a registration', () => {
   it('in the web build otherwise, opens the hub page', async () => {
     const kit = open({ build: 'web' })
     await kit.vm.recheckPhone()
-    await flush()
+    await settled()
     expect(kit.host.of('replace').map((r) => r.url)).toEqual([TEST_SERVER + 'davavazarovi/' + MINE])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { openScreen, settled, testSettings, type KitOptions } from '@kit'
 import {
   CLOSED_TEXT, MANAGEMENT, MEMBER_ORDERS, MEMBER_SERVICES, MEMBER_SHORTCUTS, MINE, NOT_GOODS_SHOP, NOT_TOURISM_SHOP,
   QUICK_SERVICES, REAL_NAME_TEXT, SHOP_ALL_ORDERS, SHOP_LOGO, SHOP_ORDERS, STORE_INFO, mine, type Tile,
@@ -53,7 +53,7 @@ const baseServer = {
 }
 
 function hub(options: KitOptions = {}) {
-  return mountScreen(mine, MINE, {
+  return openScreen(mine, MINE, {
     local: LOGGED_IN,
     ...options,
     server: { ...baseServer, ...options.server },
@@ -61,7 +61,7 @@ function hub(options: KitOptions = {}) {
 }
 
 /** A hub whose member and shop replies are in, with the dialogs and windows of the start-up cleared. */
-async function settled(shop: Record<string, unknown> = {}, member: Record<string, unknown> = {}, options: KitOptions = {}) {
+async function hubSettled(shop: Record<string, unknown> = {}, member: Record<string, unknown> = {}, options: KitOptions = {}) {
   const kit = hub({
     ...options,
     server: {
@@ -70,7 +70,7 @@ async function settled(shop: Record<string, unknown> = {}, member: Record<string
       ...options.server,
     },
   })
-  await flush()
+  await settled()
   kit.host.log.length = 0
   kit.dialogs.log.length = 0
   return kit
@@ -88,7 +88,7 @@ describe('start-up', () => {
     ['memberId stored as the empty text', { memberId: '', token: '' }],
   ])('with %s sends no member or shop query, still fetches couriers, picture base and counters', async (_case, local) => {
     const { vm, server } = hub({ local })
-    await flush()
+    await settled()
     const sent = server.requests.map((r) => r.path)
     expect(sent).not.toContain('member/memberPersonalCenter.html')
     expect(sent).not.toContain('merchantCenterController/selectMerchantShopInfoOther.html')
@@ -102,7 +102,7 @@ describe('start-up', () => {
 
   it('queries the member and the shop once when logged in and starts in the member view', async () => {
     const kit = hub()
-    await flush()
+    await settled()
     expect(paths(kit).filter((p) => p === 'member/memberPersonalCenter.html')).toHaveLength(1)
     expect(kit.server.last('member/memberPersonalCenter.html').order).toEqual(['memberId', 'token', 'random', 'sign'])
     expect(paths(kit).filter((p) => p === 'merchantCenterController/selectMerchantShopInfoOther.html')).toHaveLength(1)
@@ -121,7 +121,7 @@ describe('start-up', () => {
         'merchantCenterController/getWaitConsultingAndComplaintCount.html': 'x',
       },
     })
-    await flush()
+    await settled()
     expect(server.last('merchantCenterController/getWaitAuditReturnCount.html').fields).toMatchObject({ memberId: '1002', type: '3' })
     expect(server.last('merchantCenterController/getWaitConsultingAndComplaintCount.html').fields).toMatchObject({ memberId: '1002', type: '3' })
     expect(vm.badgeOf(QUICK_SERVICES[3])).toBe('4')
@@ -137,13 +137,13 @@ describe('personal-centre reply', () => {
     ['no path', undefined, 'img/commonHead.png'],
   ])('shows %s as the picture', async (_case, headPath, expected) => {
     const { vm } = hub({ server: { 'member/memberPersonalCenter.html': { ...centre, headPath } } })
-    await flush()
+    await settled()
     expect(vm.state.infos.headImg).toBe(expected)
   })
 
   it('fills the header, sums the two waiting-evaluation counters and stores the expert flag', async () => {
     const { vm, local } = hub()
-    await flush()
+    await settled()
     expect(vm.state.infos).toMatchObject({
       nickName: '禾丰果园', lAccountIntegral: 860, messageCoun: '3', leveUrl: 'https://img.test/level/level2.png',
       leveName: '银牌会员', isRealName: true, isSignOk: false, isExps: 1,
@@ -158,13 +158,13 @@ describe('personal-centre reply', () => {
     [7, '7'],
   ])('keeps two characters of the unread count %s', async (messageCoun, expected) => {
     const { vm } = hub({ server: { 'member/memberPersonalCenter.html': { ...centre, messageCoun } } })
-    await flush()
+    await settled()
     expect(vm.state.infos.messageCoun).toBe(expected)
   })
 
   it('shows the phone number when the nickname is empty', async () => {
     const { vm } = hub({ server: { 'member/memberPersonalCenter.html': { ...centre, nickName: '' } } })
-    await flush()
+    await settled()
     expect(vm.state.infos.nickName).toBe('13800000002')
   })
 
@@ -174,7 +174,7 @@ describe('personal-centre reply', () => {
     ['an HTTP failure', { status: 500 }],
   ])('changes nothing and shows nothing on %s', async (_case, reply) => {
     const { vm, dialogs, local } = hub({ server: { 'member/memberPersonalCenter.html': reply } })
-    await flush()
+    await settled()
     expect(vm.state.infos.nickName).toBe('请登录')
     expect(local.getItem('isExps')).toBeNull()
     expect(dialogs.log).toEqual([])
@@ -184,7 +184,7 @@ describe('personal-centre reply', () => {
 describe('daily sign-in', () => {
   it('in the app while logged out opens the login window, alerts, then brings it forward with a 500 ms show', async () => {
     const { vm, host, dialogs, server } = hub({ local: {} })
-    await flush()
+    await settled()
     host.log.length = 0
     await vm.userSign(true)
     expect(dialogs.texts('alert')).toEqual(['请先登录账户'])
@@ -204,19 +204,19 @@ describe('daily sign-in', () => {
   })
 
   it('alerts "您已经签到了" and sends nothing once signed today', async () => {
-    const { vm, server, dialogs } = await settled({}, { isSignOk: true })
+    const { vm, server, dialogs } = await hubSettled({}, { isSignOk: true })
     await vm.userSign(true)
     expect(dialogs.texts('alert')).toEqual(['您已经签到了'])
     expect(server.to('member/memberSignSub.html')).toEqual([])
   })
 
   it('shows the won points in the popover and queries the member again on success', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.server.on('member/memberSignSub.html', { status: 'ok', IntegralEnd: 5 })
     kit.server.on('member/memberPersonalCenter.html', { ...centre, isSignOk: true, lAccountIntegral: 865 })
     const before = kit.server.to('member/memberPersonalCenter.html').length
     await kit.vm.userSign(true)
-    await flush()
+    await settled()
     expect(kit.server.last('member/memberSignSub.html').order).toEqual(['memberId', 'token', 'random', 'sign'])
     expect(kit.vm.state.signScore).toBe(5)
     expect(kit.vm.state.signShown).toBe(true)
@@ -227,27 +227,27 @@ describe('daily sign-in', () => {
   })
 
   it('alerts the server message when the sign-in is refused', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.server.on('member/memberSignSub.html', { status: 'error', message: '今日已签到' })
     await kit.vm.userSign(true)
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('alert')).toEqual(['今日已签到'])
     expect(kit.vm.state.signShown).toBe(false)
   })
 
   it('sends one sign-in for a double tap', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.server.on('member/memberSignSub.html', { status: 'ok', IntegralEnd: 5 })
     void kit.vm.userSign(true)
     void kit.vm.userSign(true)
-    await flush()
+    await settled()
     expect(kit.server.to('member/memberSignSub.html')).toHaveLength(1)
   })
 })
 
 describe('refreshes', () => {
   it('queries the member and the shop every 60 seconds while logged in and stops asking once logged out', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     const count = () => kit.server.to('member/memberPersonalCenter.html').length
     const before = count()
     await vi.advanceTimersByTimeAsync(59999)
@@ -262,32 +262,32 @@ describe('refreshes', () => {
   })
 
   it.each(['mineRefresh', 'indexFresh'])('%s queries the member and then the shop as a silent refresh', async (event) => {
-    const kit = await settled({}, {}, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': { status: 'error', error: '服务繁忙' } } })
+    const kit = await hubSettled({}, {}, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': { status: 'error', error: '服务繁忙' } } })
     kit.page.dispatch(event)
-    await flush()
+    await settled()
     expect(paths(kit).slice(-2)).toEqual(['member/memberPersonalCenter.html', 'merchantCenterController/selectMerchantShopInfoOther.html'])
     expect(kit.dialogs.log).toEqual([])
   })
 
   it('mineRefresh while logged out sends no member query and brings up the login window in the app', async () => {
     const kit = hub({ local: {} })
-    await flush()
+    await settled()
     kit.page.dispatch('mineRefresh')
-    await flush()
+    await settled()
     expect(paths(kit)).not.toContain('member/memberPersonalCenter.html')
     expect(opened(kit)).toEqual([['login', APP + 'modules/loginAndRegister/login/login.html']])
   })
 
   it('mineRefreshFromR switches to the shop view and refreshes', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.page.dispatch('mineRefreshFromR')
     expect(kit.vm.state.type).toBe(1)
-    await flush()
+    await settled()
     expect(kit.vm.state.shopInfo.shopName).toBe('禾丰果园')
   })
 
   it('mineRefresh1 puts every member field back, so the manager entry and the badges disappear', async () => {
-    const kit = await settled({}, { isAdmin: 1 })
+    const kit = await hubSettled({}, { isAdmin: 1 })
     expect(kit.vm.showManager()).toBe(true)
     kit.page.dispatch('mineRefresh1')
     expect(kit.vm.showManager()).toBe(false)
@@ -296,22 +296,22 @@ describe('refreshes', () => {
   })
 
   it('listens to no events in the web build', async () => {
-    const kit = await settled({}, {}, { build: 'web' })
+    const kit = await hubSettled({}, {}, { build: 'web' })
     for (const event of ['mineRefresh', 'indexFresh', 'mineRefreshFromR', 'mineRefresh1']) expect(kit.page.hasListener(event)).toBe(false)
   })
 
   it('shows the default shop fields between a refresh request and its reply', async () => {
     let release: (v: unknown) => void = () => {}
-    const kit = await settled()
+    const kit = await hubSettled()
     expect(kit.vm.state.shopInfo.rzStatu).toBe(3)
     kit.server.on('merchantCenterController/selectMerchantShopInfoOther.html', () => new Promise((r) => (release = r)))
     kit.page.dispatch('indexFresh')
-    await flush()
+    await settled()
     expect(kit.vm.state.shopInfo).toEqual({ shopName: '', rzStatu: -2 })
     kit.vm.tap(MANAGEMENT[0])
     expect(kit.dialogs.texts('toast')).toEqual(['您未入驻，请先入驻！'])
     release(shopReply())
-    await flush()
+    await settled()
     expect(kit.vm.state.shopInfo.rzStatu).toBe(3)
   })
 })
@@ -326,13 +326,13 @@ describe('courier cache and channel landing', () => {
         },
       },
     })
-    await flush()
+    await settled()
     expect(local.getItem('logisticsCompany')).toBe('[{"value":3,"text":"顺丰"},{"value":1,"text":"中通"}]')
   })
 
   it('shows the courier failure as a toast and keeps the cache', async () => {
     const { dialogs, local } = hub({ local: { logisticsCompany: '[]' }, server: { 'merchantCenterController/selectAllSJLogistics.html': { status: 'error', error: '查询失败' } } })
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['查询失败'])
     expect(local.getItem('logisticsCompany')).toBe('[]')
   })
@@ -342,7 +342,7 @@ describe('courier cache and channel landing', () => {
     ['a web-build address of this server', WEB + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5', 'web', WEB + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5'],
   ] as const)('replaces the hub with a pending channel purchase on %s', async (_case, data, build, expected) => {
     const { host } = hub({ build, server: { 'commodity/isQrcodeToken.html': { status: 'ok', data } } })
-    await flush()
+    await settled()
     expect(host.of('replace').map((r) => r.url)).toEqual([expected])
   })
 
@@ -353,7 +353,7 @@ describe('courier cache and channel landing', () => {
     ['an empty reply', ''],
   ])('stays when the landing reply holds %s', async (_case, reply) => {
     const { host } = hub({ server: { 'commodity/isQrcodeToken.html': reply } })
-    await flush()
+    await settled()
     expect(host.of('replace')).toEqual([])
   })
 })
@@ -362,13 +362,13 @@ describe('member tiles', () => {
   const plain = [...MEMBER_SHORTCUTS.filter((t) => t.url), ...MEMBER_ORDERS, ...MEMBER_SERVICES]
 
   it.each(plain.map((t) => [t.text, t] as const))('"%s" opens its window after the login check', async (_text, tile) => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.vm.tap(tile)
     expect(opened(kit)).toEqual([[tile.id, APP + tile.url]])
   })
 
   it('opens the orders with their order types and the returns of the member', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     for (const tile of [kit.vm.tiles.allOrders, ...MEMBER_ORDERS]) kit.vm.tap(tile)
     expect(opened(kit).map(([id, url]) => `${id} ${url!.slice(APP.length)}`)).toEqual([
       'myOrder modules/mine/myOrder/myOrder/myOrder.html?orderType=0',
@@ -382,13 +382,13 @@ describe('member tiles', () => {
   })
 
   it('opens the real-name page with the member\'s current flag', async () => {
-    const kit = await settled({}, { isRealName: false })
+    const kit = await hubSettled({}, { isRealName: false })
     kit.vm.tap(MEMBER_SHORTCUTS[2])
     expect(opened(kit)).toEqual([['realName', APP + 'modules/mine/realName/realName.html?isRealName=false']])
   })
 
   it('opens the account page from the picture and name block when logged in, the login page otherwise', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.vm.goAccount()
     expect(opened(kit)).toEqual([['accountManage', APP + 'modules/mine/accountManage/accountManage/accountManage.html']])
     const web = hub({ local: {}, build: 'web' })
@@ -408,7 +408,7 @@ describe('member tiles', () => {
     ['app', 0, false],
     ['web', 1, false],
   ] as const)('in the %s build with isAdmin %s shows the manager entry: %s', async (build, isAdmin, shown) => {
-    const kit = await settled({}, { isAdmin }, { build })
+    const kit = await hubSettled({}, { isAdmin }, { build })
     expect(kit.vm.showManager()).toBe(shown)
   })
 
@@ -425,7 +425,7 @@ describe('member tiles', () => {
   })
 
   it('opens the management centre through the login check only', async () => {
-    const kit = await settled({}, { isAdmin: 1, isRealName: false })
+    const kit = await hubSettled({}, { isAdmin: 1, isRealName: false })
     kit.vm.tap(kit.vm.tiles.manager)
     expect(opened(kit)).toEqual([['manageCenter', APP + 'modules/mine/manageCenter/manageCenter/manageCenter.html']])
   })
@@ -433,7 +433,7 @@ describe('member tiles', () => {
 
 describe('entering the shop view', () => {
   it('refuses with the real-name toast and sends nothing while the member is not verified', async () => {
-    const kit = await settled({}, { isRealName: false })
+    const kit = await hubSettled({}, { isRealName: false })
     const before = kit.server.requests.length
     kit.vm.turnToBusiness()
     expect(kit.dialogs.texts('toast')).toEqual([REAL_NAME_TEXT])
@@ -442,11 +442,11 @@ describe('entering the shop view', () => {
   })
 
   it('shows the shop view with its header, credit level, order counts and kinds', async () => {
-    const kit = await settled({}, {}, {
+    const kit = await hubSettled({}, {}, {
       server: { 'merchantCenterController/selectMerchantShopInfoOther.html': shopReply({}, { shopType: [{ ID: 3 }, { ID: 1 }] }) },
     })
     kit.vm.turnToBusiness()
-    await flush()
+    await settled()
     const s = kit.vm.state
     expect(s.type).toBe(1)
     expect(s.shopHeadImg).toBe('https://img.test/shop/logo.png')
@@ -457,7 +457,7 @@ describe('entering the shop view', () => {
   })
 
   it('shows the default picture for an empty shop logo', async () => {
-    const kit = await settled({ shopLogoPath: '' })
+    const kit = await hubSettled({ shopLogoPath: '' })
     expect(kit.vm.state.shopHeadImg).toBe('img/commonHead.png')
   })
 
@@ -465,20 +465,20 @@ describe('entering the shop view', () => {
     ['a reply without mes', { status: 'ok', data: { ImgPath: 'x' } }, []],
     ['a failed reply', { status: 'error', error: '查询店铺失败' }, ['查询店铺失败']],
   ])('opens the settlement agreement on %s and keeps the view', async (_case, reply, toasts) => {
-    const kit = await settled({}, {}, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': reply } })
+    const kit = await hubSettled({}, {}, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': reply } })
     kit.vm.turnToBusiness()
-    await flush()
+    await settled()
     expect(kit.vm.state.type).toBe(0)
     expect(kit.dialogs.texts('toast')).toEqual(toasts)
     expect(opened(kit)).toEqual([['sSettledArgument', APP + 'modules/mine/sSettledArgument/sSettledArgument.html']])
   })
 
   it('keeps the shop kinds once set, even when a later reply lacks them', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     expect(kit.vm.state.grjp).toBe(true)
     kit.server.on('merchantCenterController/selectMerchantShopInfoOther.html', shopReply({}, { shopType: [] }))
     kit.page.dispatch('indexFresh')
-    await flush()
+    await settled()
     expect(kit.vm.state.grjp).toBe(true)
   })
 })
@@ -543,7 +543,7 @@ describe('shop tile gates', () => {
     [-2, 0, 'storeInfo', OPENS],
   ])('status %s with isClose %s: the %s tile gives %s', async (rzStatu, isClose, name, expected) => {
     const tile = tiles[name]
-    const kit = await settled({ rzStatu, isClose })
+    const kit = await hubSettled({ rzStatu, isClose })
     kit.vm.tap(tile)
     const windows = opened(kit).map(([id, url]) => `${id} ${url}`)
     if (expected === OPENS) expect(windows).toEqual([`${tile.id} ${APP}${tile.url}`])
@@ -554,7 +554,7 @@ describe('shop tile gates', () => {
   })
 
   it('refuses every shop tile with the real-name toast while the member is not verified', async () => {
-    const kit = await settled({}, { isRealName: false })
+    const kit = await hubSettled({}, { isRealName: false })
     for (const name of ['storeInfo', 'pendingOrders', 'margin', 'goodsManagement']) kit.vm.tap(tiles[name])
     expect(kit.dialogs.texts('toast')).toEqual(Array(4).fill(REAL_NAME_TEXT))
     expect(kit.host.of('open')).toEqual([])
@@ -568,7 +568,7 @@ describe('shop tile gates', () => {
   ])('a shop of kinds %j: the %s tile gives %s', async (shopType, name, message) => {
     const tile = tiles[name]
     const kit = hub({ server: { 'merchantCenterController/selectMerchantShopInfoOther.html': shopReply({}, { shopType }) } })
-    await flush()
+    await settled()
     kit.host.log.length = 0
     kit.vm.tap(tile)
     expect(kit.dialogs.texts('toast')).toEqual(message ? [message] : [])
@@ -576,7 +576,7 @@ describe('shop tile gates', () => {
   })
 
   it('needs a login for a shop tile that passed its gates', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.local.setItem('memberId', '')
     kit.vm.tap(tiles.goodsManagement)
     expect(opened(kit)).toEqual([['login', APP + 'modules/loginAndRegister/login/login.html']])
@@ -600,7 +600,7 @@ describe('settlement tile', () => {
     [true, 9, '', null],
     [false, 3, '请先实名认证', null],
   ])('verified %s, status %s reads "%s"', async (isRealName, rzStatu, text, window) => {
-    const kit = await settled({ rzStatu, isClose: 1 }, { isRealName })
+    const kit = await hubSettled({ rzStatu, isClose: 1 }, { isRealName })
     expect(kit.vm.settleTile().text).toBe(text)
     kit.vm.tap(MANAGEMENT.find((t) => t.action === 'settle')!)
     expect(opened(kit)).toEqual(window ? [window] : [])
@@ -608,7 +608,7 @@ describe('settlement tile', () => {
   })
 
   it('"进入个人中心" reloads the hub window', async () => {
-    const kit = await settled()
+    const kit = await hubSettled()
     kit.vm.enterPersonal()
     expect(kit.host.of('reload').map((r) => r.id)).toEqual([MINE])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, PC_UA, TEST_SERVER, type KitOptions } from '@kit'
+import { openScreen, PC_UA, settled, TEST_SERVER, type KitOptions } from '@kit'
 import type { RecordedRequest } from '@/platform/memory'
 import type { PaymentChannel } from '@/platform/types'
 import type { Page } from '@/js/common/page'
@@ -49,7 +49,7 @@ const screens: Screen[] = [
 ]
 
 function open(screen: Screen, options: KitOptions & { reply?: unknown } = {}) {
-  return mountScreen(screen.factory, FOLDER + screen.query, {
+  return openScreen(screen.factory, FOLDER + screen.query, {
     local: LOGIN,
     ...options,
     server: { [screen.load]: options.reply ?? screen.reply, ...options.server },
@@ -73,7 +73,7 @@ const [shopEntry, listing, tasting] = screens
 describe.each(screens)('$name', (screen) => {
   it('asks for the amount with its page parameters as written and shows it', async () => {
     const { page, server, vm } = open(screen)
-    await flush()
+    await settled()
     expect(sent(server.last(screen.load), page)).toEqual({ ...screen.loadFields, ...LOGIN })
     expect(vm.state.amount).toBe(screen === tasting ? '25.00' : '1,500.00')
   })
@@ -84,10 +84,10 @@ describe.each(screens)('$name', (screen) => {
   ] as const)('pays by %s on its channel and opens the result with its need', async (_name, choice, id, reply, data) => {
     const kit = open(screen, { server: { [screen.prepare]: reply } })
     kit.platform.payment.list = [channel('alipay'), channel('wxpay')]
-    await flush()
+    await settled()
     kit.vm.choose(choice)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     const req = kit.server.last(screen.prepare)
     expect(Object.keys(sent(req, kit.page))).toEqual(['payType', ...Object.keys(screen.prepareFields), 'isFullApp', ...Object.keys(LOGIN)])
     expect(sent(req, kit.page)).toEqual({ payType: String(choice), ...screen.prepareFields, isFullApp: '1', ...LOGIN })
@@ -100,18 +100,18 @@ describe.each(screens)('$name', (screen) => {
     const kit = open(screen, { server: { [screen.prepare]: wxReply } })
     kit.platform.payment.list = [channel('wxpay')]
     kit.platform.payment.outcome = { ok: false, message: 'cancelled' }
-    await flush()
+    await settled()
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.host.of('open').map((o) => o.id)).toEqual([`${FOLDER}payResult.html?result=1&need=${screen.need}`])
   })
 
   it('hands the web build to the server WeChat page whatever the choice', async () => {
     const kit = open(screen, { build: 'web', server: { [screen.prepare]: { result: 0, orderNo: 'F 7' } } })
-    await flush()
+    await settled()
     kit.vm.choose(2)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last(screen.prepare), kit.page)).toMatchObject({ payType: '2', isFullApp: '2' })
     expect(kit.platform.webPayment.log).toEqual([{ kind: 'address', target: TEST_SERVER + 'MainServlet/appWenXinPay.html?orderNo=F%207' }])
   })
@@ -123,23 +123,23 @@ describe.each(screens)('$name', (screen) => {
   ] as const)('in the %s build says "网络异常，请稍后再试" after a prepare that fails outright (%j) and can be tapped again', async (build, reply) => {
     const kit = open(screen, { build, server: { [screen.prepare]: reply } })
     kit.platform.payment.list = [channel('wxpay')]
-    await flush()
+    await settled()
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
     expect([kit.vm.state.busy, kit.dialogs.waitingOpen, kit.dialogs.mask.shown]).toEqual([false, 0, false])
     expect(kit.platform.payment.requests).toEqual([])
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.server.to(screen.prepare)).toHaveLength(2)
   })
 
   it('opens the bank-card page after a prepared bank-card request', async () => {
     const kit = open(screen, { build: 'web', userAgent: PC_UA, server: { [screen.prepare]: { result: 0 } } })
-    await flush()
+    await settled()
     kit.vm.choose(0)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last(screen.prepare), kit.page)).toMatchObject({ payType: '0', isFullApp: '1' })
     expect(kit.host.of('replace').map((r) => r.url)).toEqual([kit.settings.serverUrl + 'davavazarovi/' + FOLDER + 'lianPayMsg.html'])
   })
@@ -148,7 +148,7 @@ describe.each(screens)('$name', (screen) => {
 describe('loading a fee', () => {
   it.each([shopEntry, listing])('$name shows the message in a long toast and keeps "0.00" and no option when refused', async (screen) => {
     const kit = open(screen, { reply: { result: 1, msg: '收费项目不存在' } })
-    await flush()
+    await settled()
     expect(kit.dialogs.log).toEqual([{ kind: 'toast', message: '收费项目不存在' }])
     expect(kit.vm.state.amount).toBe('0.00')
     expect(kit.vm.options()).toEqual([])
@@ -156,7 +156,7 @@ describe('loading a fee', () => {
 
   it.each([['app'], ['web']] as const)('a paid tasting postage opens the success result with need 2 at once (%s)', async (build) => {
     const kit = open(tasting, { build, reply: { result: 3, msg: '' } })
-    await flush()
+    await settled()
     const address = kit.host.log.find((r) => r.kind === 'open' || r.kind === 'replace')
     expect(address?.url).toMatch(new RegExp(`${FOLDER}payResult\\.html\\?result=0&need=2$`))
   })
@@ -166,7 +166,7 @@ describe('loading a fee', () => {
     ['web', []],
   ] as const)('another tasting answer is an alert without a title; dismissing it closes the window in the %s', async (build, closes) => {
     const kit = open(tasting, { build, reply: { result: 2, msg: '品鉴申请不存在' } })
-    await flush(20)
+    await settled()
     expect(kit.dialogs.log[0]).toMatchObject({ kind: 'alert', message: '品鉴申请不存在', title: '' })
     expect(kit.host.of('close').map((c) => c.id)).toEqual(closes)
   })
@@ -182,27 +182,27 @@ describe('the fee options', () => {
     ['the listing fee on a computer', listing, 'web', PC_UA, ['微信支付', '银联在线支付', 'doz']],
   ] as const)('%s are %j', async (_name, screen, build, userAgent, titles) => {
     const kit = open(screen, { build, userAgent })
-    await flush()
+    await settled()
     expect(kit.vm.options().map((o) => o.title)).toEqual(titles)
   })
 
   it('confirms WeChat Pay by default, also when its option is not shown', async () => {
     const kit = open(shopEntry, { reply: { ...valueReply, payEntity: { isOpenThree: 1 } }, server: { 'pay/payPrepare.html': wxReply } })
     kit.platform.payment.list = [channel('wxpay')]
-    await flush()
+    await settled()
     expect(kit.vm.options().map((o) => o.title)).toEqual(['支付宝支付'])
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(sent(kit.server.last('pay/payPrepare.html'), kit.page)).toMatchObject({ payType: '1' })
   })
 
   it('sends nothing for "doz"', async () => {
     const kit = open(shopEntry)
     kit.platform.payment.list = [channel('wxpay')]
-    await flush()
+    await settled()
     kit.vm.choose(3)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.server.requests.map((r) => r.path)).toEqual(['pay/payValue.html'])
   })
 })
@@ -211,18 +211,18 @@ describe('the carriage of the tasting postage', () => {
   it('moves the amount with the chosen carriage and sends its id', async () => {
     const kit = open(tasting, { server: { 'pay/judgePayPrepare.html': wxReply } })
     kit.platform.payment.list = [channel('wxpay')]
-    await flush()
+    await settled()
     kit.vm.toggleFreights()
     kit.vm.chooseFreight(kit.vm.state.freights[1])
     expect([kit.vm.state.amount, kit.vm.state.freValue, kit.vm.state.freMsg, kit.vm.state.freightsOpen]).toEqual(['27.00', '12.00', '中通快递', false])
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(sent(kit.server.last('pay/judgePayPrepare.html'), kit.page)).toEqual({ payType: '1', id: '61', freId: '2', isFullApp: '1', ...LOGIN })
   })
 
   it('reads amounts with thousands separators', async () => {
     const kit = open(tasting, { reply: { ...judgeReply, priceStr: '1,010.00', freValue: '10.00' } })
-    await flush()
+    await settled()
     kit.vm.chooseFreight({ id: 3, carryName: '货运', frePriceStr: '1,000.50' })
     expect(kit.vm.state.amount).toBe('2000.50')
   })
@@ -234,9 +234,9 @@ describe('the phone payment service on a fee screen', () => {
     const kit = open(shopEntry, { server: { 'pay/payPrepare.html': wxReply } })
     kit.platform.payment.list = [alipay, channel('qihoo'), channel('wxpay')]
     kit.dialogs.answers.confirm.push(0)
-    await flush()
+    await settled()
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.dialogs.log.find((d) => d.kind === 'confirm')).toEqual({
       kind: 'confirm', message: '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？', title: '提示', buttons: ['是', '否'],
     })
@@ -247,10 +247,10 @@ describe('the phone payment service on a fee screen', () => {
   it('shows a refused prepare in a short toast, clears the busy mark and pays nothing', async () => {
     const kit = open(listing, { server: { 'pay/supplyPayPrepare.html': { result: 5, msg: '信息已上架' } } })
     kit.platform.payment.list = [channel('wxpay')]
-    await flush()
+    await settled()
     kit.vm.confirm()
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.server.to('pay/supplyPayPrepare.html')).toHaveLength(1)
     expect(kit.dialogs.log.filter((d) => d.kind === 'toast')).toEqual([{ kind: 'toast', message: '信息已上架' }])
     expect([kit.vm.state.busy, kit.dialogs.waitingOpen]).toEqual([false, 0])
@@ -260,9 +260,9 @@ describe('the phone payment service on a fee screen', () => {
   it('in a window started without a connection says so and stays ready for another tap', async () => {
     const kit = open(shopEntry, { offline: true })
     kit.platform.payment.list = [channel('wxpay')]
-    await flush()
+    await settled()
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.server.to('pay/payPrepare.html')).toHaveLength(0)
     expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试', '当前网络不给力，请稍后再试'])
     expect([kit.vm.state.busy, kit.dialogs.waitingOpen]).toEqual([false, 0])
@@ -270,11 +270,11 @@ describe('the phone payment service on a fee screen', () => {
 
   it('shows a refused bank-card prepare in a long toast', async () => {
     const kit = open(shopEntry, { server: { 'pay/payPrepare.html': { result: 2, msg: '银行卡支付暂停' } } })
-    await flush()
+    await settled()
     const toast = vi.spyOn(kit.dialogs, 'toast')
     kit.vm.choose(0)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(toast).toHaveBeenCalledWith('银行卡支付暂停', { duration: 3500 })
     expect(kit.host.of('open')).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, type KitOptions } from '@kit'
+import { openScreen, type KitOptions } from '@kit'
 import { MemoryHostHub } from '@/platform/memory'
 import { payResult } from './payResult'
 
@@ -8,7 +8,7 @@ const MINE = 'modules/mine/mine/mine.html'
 const BOARD = 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html'
 
 function open(query: string, options: KitOptions = {}) {
-  return mountScreen(payResult, PATH + query, options)
+  return openScreen(payResult, PATH + query, options)
 }
 
 describe('what the result screen shows', () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, signOf, testSettings, type KitOptions } from '@kit'
 import { goodsDetails, PRICE_FAILED } from './goodsDetails'
 import { dispatching, saleAreaText } from './detailsRules'
-import { gate, sent, signOf } from '../testing'
 
 const DETAILS = 'modules/shoppingMall/goodsDetails/goodsDetails.html'
 const APP = testSettings.appFolder
@@ -49,7 +48,7 @@ const server = {
 }
 
 function details(options: KitOptions & { query?: string } = {}) {
-  return mountScreen(goodsDetails, DETAILS + (options.query ?? '?id=3001'), {
+  return openScreen(goodsDetails, DETAILS + (options.query ?? '?id=3001'), {
     id: 'goodsDetails',
     ...options,
     server: { ...server, ...options.server },
@@ -57,7 +56,7 @@ function details(options: KitOptions & { query?: string } = {}) {
 }
 async function loaded(options: KitOptions & { query?: string } = {}) {
   const kit = details(options)
-  await flush()
+  await settled()
   kit.server.requests.length = 0
   kit.dialogs.log.length = 0
   kit.host.log.length = 0
@@ -73,7 +72,7 @@ describe('loading the listing', () => {
   it('asks the details by listing id under a mask, then the first ten evaluations', async () => {
     const kit = details()
     expect(kit.dialogs.mask.shown).toBe(true)
-    await flush()
+    await settled()
     expect(kit.dialogs.mask.shown).toBe(false)
     const req = kit.server.last('commodity/commonityDetails.html')
     expect(sent(req)).toEqual({ id: '3001' })
@@ -87,7 +86,7 @@ describe('loading the listing', () => {
     ['an unreadable reply', { status: 200, text: '<html>' }],
   ])('after %s closes the mask, shows no message and turns to the empty state', async (_name, answer) => {
     const kit = details({ server: { 'commodity/commonityDetails.html': answer } })
-    await flush()
+    await settled()
     expect(kit.dialogs.mask.shown).toBe(false)
     expect(kit.dialogs.log).toEqual([])
     expect([kit.vm.state.loaded, kit.vm.state.failed]).toEqual([false, true])
@@ -98,16 +97,16 @@ describe('loading the listing', () => {
   it('is not in the empty state while the details are out or once they came', async () => {
     let answer: (v: unknown) => void = () => {}
     const kit = details({ server: { 'commodity/commonityDetails.html': () => new Promise((r) => (answer = r)) } })
-    await flush()
+    await settled()
     expect(kit.vm.state.failed).toBe(false)
     answer(reply())
-    await flush()
+    await settled()
     expect([kit.vm.state.loaded, kit.vm.state.failed]).toEqual([true, false])
   })
 
   it('reads the record from the scenic details path with whichType 1', async () => {
     const kit = details({ query: '?id=3001&whichType=1', server: { 'commodity/scenicDetails.html': reply() } })
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/scenicDetails.html'))).toEqual({ id: '3001' })
     expect(kit.server.to('commodity/commonityDetails.html')).toHaveLength(0)
   })
@@ -115,7 +114,7 @@ describe('loading the listing', () => {
   it('prices every row priced like the listing by its commodity id, never the listing id', async () => {
     const twin = { ...rowB, unitPriceStr: '12.80' }
     const kit = details({ server: { 'commodity/commonityDetails.html': reply({ comPricList: [rowA, twin, rowB] }) } })
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/queryCdityPrice.html').map(sent)).toEqual([
       { commId: '5001', specValue: '5斤装', discount: '8500' },
       { commId: '5001', specValue: '10斤装', discount: '8500' },
@@ -133,11 +132,11 @@ describe('loading the listing', () => {
         'commodity/queryCdityPrice.html': () => answers.shift()!.reply(),
       },
     })
-    await flush()
+    await settled()
     second.open([twin])
-    await flush()
+    await settled()
     first.open([rowA])
-    await flush()
+    await settled()
     expect(kit.vm.state.land.payInfoId).toBe(7001)
     expect(kit.vm.state.land.standardParameter).toBe('5斤装')
   })
@@ -151,7 +150,7 @@ describe('loading the listing', () => {
     const kit = details({
       server: { 'commodity/commonityDetails.html': reply(promo), 'commodity/queryCdityPrice.html': { status: 500 } },
     })
-    await flush()
+    await settled()
     const { state } = kit.vm
     expect(state.endPrice).toBe(endPrice)
     expect(state.details.discountPrice).toBe(discountPrice)
@@ -166,7 +165,7 @@ describe('loading the listing', () => {
         'commodity/queryCdityPrice.html': { status: 500 },
       },
     })
-    await flush()
+    await settled()
     expect(kit.vm.state.endPrice).toBe('10.67')
   })
 
@@ -175,14 +174,14 @@ describe('loading the listing', () => {
     ['no list at all', { status: 'ok' }],
   ])('toasts the price failure for %s and keeps the selection', async (_name, answer) => {
     const kit = details({ server: { 'commodity/queryCdityPrice.html': answer } })
-    await flush()
+    await settled()
     expect(toasts(kit)).toEqual([PRICE_FAILED])
     expect(kit.vm.state.land.payInfoId).toBe(7001)
   })
 
   it('marks the favourite, reads the storage text and shows the window 200 ms after the reply in the app', async () => {
     const kit = details({ server: { 'commodity/commonityDetails.html': reply({ saverType: 2 }, { sCount: 1 }) } })
-    await flush()
+    await settled()
     expect(kit.vm.state.land.isCollect).toBe(1)
     expect(kit.vm.state.saveType).toBe('常温')
     vi.advanceTimersByTime(200)
@@ -199,14 +198,14 @@ describe('loading the listing', () => {
         'commodity/queryCdityPrice.html': { status: 500 },
       },
     })
-    await flush()
+    await settled()
     expect(kit.vm.shownStock()).toBe(shown)
     expect(kit.vm.unit()).toBe(unit)
   })
 
   it('starts deliverable without a region in the reply', async () => {
     const kit = details({ server: { 'commodity/commonityDetails.html': reply({ salePlace: '北京市' }) } })
-    await flush()
+    await settled()
     expect(kit.vm.state.isBusy).toBe(0)
     expect(kit.vm.bar()).toBe('buy')
   })
@@ -215,7 +214,7 @@ describe('loading the listing', () => {
     const kit = details({
       server: { 'commodity/commonityDetails.html': reply({ salePlace: '北京市' }, { maddress: { province: '山东省', city: '济南市', county: '历下区' } }) },
     })
-    await flush()
+    await settled()
     expect(kit.vm.state.isBusy).toBe(1)
     expect(kit.vm.bar()).toBe('noDelivery')
     expect(kit.vm.regionText()).toBe('山东省＞济南市＞历下区')
@@ -277,7 +276,7 @@ describe('choosing a variant', () => {
       },
     })
     kit.vm.clickValue(rowB)
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/queryCdityPrice.html'))).toEqual({
       commId: '5001', specValue: '10斤装', discount: '8500', memberId: '1001', channelId: 'false', token: 'tk',
     })
@@ -297,7 +296,7 @@ describe('choosing a variant', () => {
   ])('sends the channel of %s raw, found by key in any case, as channelId %s', async (query, channelId) => {
     const kit = await loaded({ query })
     kit.vm.clickValue(rowB)
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/queryCdityPrice.html')).channelId).toBe(channelId)
   })
 
@@ -305,7 +304,7 @@ describe('choosing a variant', () => {
     const kit = await loaded({ server: { 'commodity/commonityDetails.html': reply({ buyOrigin: 3 }) } })
     expect(kit.vm.state.land.number).toBe(3)
     kit.vm.clickValue(rowA)
-    await flush()
+    await settled()
     expect(kit.vm.state.land.number).toBe(1)
     expect(kit.vm.minusActive()).toBe(false)
   })
@@ -365,7 +364,7 @@ describe('add to cart and buy now', () => {
     const kit = await loaded({ server: { 'shopping/addShopCart.html': ok } })
     kit.vm.addShopCart(3001, 0)
     expect(kit.dialogs.mask.shown).toBe(true)
-    await flush()
+    await settled()
     const req = kit.server.last('shopping/addShopCart.html')
     expect(sent(req)).toEqual({
       commId: '3001', number: '1', payInfoId: '7001', sumNumber: '1', updateType: '0', specValue: '5斤装', delflag: '0',
@@ -381,7 +380,7 @@ describe('add to cart and buy now', () => {
   it('opens the cart after buy now, shows it and fires refresh at it 200 ms later in the app', async () => {
     const kit = await loaded({ server: { 'shopping/addShopCart.html': ok } })
     kit.vm.addShopCart(3001, 1)
-    await flush()
+    await settled()
     expect(kit.host.of('open').map((r) => [r.id, r.url])).toEqual([['shoppingCart', APP + CART]])
     expect(kit.host.of('show').map((r) => r.id)).toContain('shoppingCart')
     expect(kit.host.fired('refresh')).toHaveLength(0)
@@ -393,7 +392,7 @@ describe('add to cart and buy now', () => {
   it('replaces the page with the cart after buy now in the web build', async () => {
     const kit = await loaded({ build: 'web', server: { 'shopping/addShopCart.html': ok } })
     kit.vm.addShopCart(3001, 1)
-    await flush()
+    await settled()
     vi.advanceTimersByTime(500)
     expect(kit.host.of('replace').map((r) => r.url)).toEqual([WEB + CART])
     expect(kit.host.fired()).toHaveLength(0)
@@ -405,7 +404,7 @@ describe('add to cart and buy now', () => {
   ])('says "加入失败！" for %s and keeps the old cart token', async (_name, answer) => {
     const kit = await loaded({ local: { shopToken: 'old' }, server: { 'shopping/addShopCart.html': answer } })
     kit.vm.addShopCart(3001, 1)
-    await flush()
+    await settled()
     expect(toasts(kit)).toEqual(['加入失败！'])
     expect(kit.local.getItem('shopToken')).toBe('old')
     expect(kit.host.of('open')).toHaveLength(0)
@@ -415,7 +414,7 @@ describe('add to cart and buy now', () => {
     const kit = await loaded({ server: { 'shopping/addShopCart.html': ok } })
     kit.vm.addShopCart(3001, 1)
     kit.vm.addShopCart(3001, 1)
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(1)
   })
 
@@ -426,13 +425,13 @@ describe('add to cart and buy now', () => {
   ])('says "网络异常，请稍后再试", unlocks the buttons and closes the mask when the request %s', async (_name, answer) => {
     const kit = await loaded({ server: { 'shopping/addShopCart.html': answer } })
     kit.vm.addShopCart(3001, 0)
-    await flush()
+    await settled()
     expect(kit.vm.state.allowedAdd).toBe(true)
     expect(kit.dialogs.mask.shown).toBe(false)
     expect(kit.dialogs.waitingOpen).toBe(0)
     expect(toasts(kit)).toEqual(['网络异常，请稍后再试'])
     kit.vm.addShopCart(3001, 0)
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(2)
   })
 
@@ -442,7 +441,7 @@ describe('add to cart and buy now', () => {
     })
     kit.vm.showChooser(1)
     kit.vm.addShopCart(3001, 1)
-    await flush()
+    await settled()
     expect(toasts(kit)).toEqual(['当前商品暂不支持！'])
     expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(0)
   })
@@ -450,7 +449,7 @@ describe('add to cart and buy now', () => {
   it('refuses an empty stock without a request', async () => {
     const kit = await loaded({ server: { 'commodity/commonityDetails.html': { ...reply(), dats: { ...rowA, stockNum: 0 } }, 'commodity/queryCdityPrice.html': { status: 500 } } })
     kit.vm.addShopCart(3001, 0)
-    await flush()
+    await settled()
     expect(toasts(kit)).toEqual(['该商品库存为0不能添加到购物车'])
     expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(0)
   })
@@ -458,7 +457,7 @@ describe('add to cart and buy now', () => {
   it('still sends the add for a listing off the shelf and lets the server decide', async () => {
     const kit = await loaded({ server: { 'commodity/commonityDetails.html': reply({ isbuy: 1 }), 'shopping/addShopCart.html': { result: 1 } } })
     kit.vm.addShopCart(3001, 0)
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/addShopCart.html')).toHaveLength(1)
     expect(toasts(kit)).toEqual(['加入失败！'])
   })
@@ -466,9 +465,9 @@ describe('add to cart and buy now', () => {
   it('sends the quantity unchanged when it is below the minimum', async () => {
     const kit = await loaded({ server: { 'commodity/commonityDetails.html': reply({ buyOrigin: 10 }), 'shopping/addShopCart.html': { result: 1 } } })
     kit.vm.clickValue(rowA)
-    await flush()
+    await settled()
     kit.vm.addShopCart(3001, 0)
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/addShopCart.html')).number).toBe('1')
   })
 })
@@ -481,7 +480,7 @@ describe('favourite, shop and sharing', () => {
   ])('asks for a login with %s and sends nothing', async (_name, local) => {
     const kit = await loaded({ local })
     kit.vm.collection()
-    await flush()
+    await settled()
     expect(toasts(kit)).toEqual(['您还未登录，请先登录！'])
     expect(kit.server.to('commodity/collectCommodity.html')).toHaveLength(0)
   })
@@ -492,7 +491,7 @@ describe('favourite, shop and sharing', () => {
   ])('shows the server text: %s', async (_name, answer, isCollect) => {
     const kit = await loaded({ local: { memberId: '1001', token: 'tk' }, server: { 'commodity/collectCommodity.html': answer } })
     kit.vm.collection()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/collectCommodity.html'))).toEqual({ memberId: '1001', putawayId: '3001', token: 'tk' })
     expect(toasts(kit)).toEqual([answer.resultStr])
     expect(kit.vm.state.land.isCollect).toBe(isCollect)
@@ -532,9 +531,9 @@ describe('favourite, shop and sharing', () => {
 
   it('draws its own address as a QR code 500 ms after it starts in the web build', async () => {
     const kit = details({ build: 'web' })
-    await flush()
+    await settled()
     vi.advanceTimersByTime(500)
-    await flush()
+    await settled()
     expect(kit.platform.qrCode.texts).toEqual([WEB + DETAILS + '?id=3001'])
     expect(kit.vm.state.qrCode).toBe('data:image/png;base64,QR')
   })
@@ -571,7 +570,7 @@ describe('evaluations and countdowns', () => {
     const kit = await loaded()
     expect(kit.vm.promotionEnded('2026-01-01 10:00:00')).toBe(true)
     expect(kit.vm.promotionEnded('2026-01-01 10:00:00')).toBe(false)
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/commonityDetails.html')).toHaveLength(1)
     expect(kit.server.to('commodity/queryEvaluate.html')).toHaveLength(1)
     expect(kit.vm.promotionEnded('2026-01-02 10:00:00')).toBe(true)

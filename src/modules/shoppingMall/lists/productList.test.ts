@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, PC_UA, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, PC_UA, sent, settled, signOf, testSettings, type KitOptions } from '@kit'
 import type { Page } from '@/js/common/page'
 import { goodsList } from '../goodsList/goodsList'
 import { newList } from '../newList/newList'
@@ -7,7 +7,6 @@ import { threeProduct } from '../threeProduct/threeProduct'
 import { discountZone } from '../discountZone/discountZone'
 import { buyAndSend } from '../buyAndSend/buyAndSend'
 import { MORE_TEXT, NO_MORE_TEXT, type ProductList } from './productList'
-import { gate, sent, signOf } from '../testing'
 
 const APP = testSettings.appFolder
 const row = { id: 3001, imgUrl: 'goods/apple.png', name: '红富士', markePriceStr: '12.80', company: '箱', sellCount: 3 }
@@ -32,7 +31,7 @@ type ListScreen = ProductList & { title: () => string; created?: () => void; sho
 
 function open(name: Name, query = '', options: KitOptions = {}) {
   const [address, factory, path] = LISTS[name]
-  const kit = mountScreen(factory as (p: Page) => ListScreen, address + query, {
+  const kit = openScreen(factory as (p: Page) => ListScreen, address + query, {
     id: name,
     ...options,
     server: { [path]: (f: Record<string, string>) => page(Number(f.pageIndex)), ...drawer, ...options.server },
@@ -56,7 +55,7 @@ describe('opening a list', () => {
     ['buyAndSend', '?putType=1', { ...base, pageIndex: '1', pageSize: '10', pageAll: '0', putType: '1' }],
   ] as const)('%s%s posts its whole filter object, then asks the first-level classes and all brands', async (name, query, fields) => {
     const kit = open(name, query)
-    await flush()
+    await settled()
     expect(kit.server.requests.map((r) => r.path)).toEqual([kit.path, 'commodity/queryClassify.html', 'commodity/queryBrand.html'])
     expect(listRequests(kit)).toEqual([fields])
     expect(sent(kit.server.last('commodity/queryClassify.html'))).toEqual({ type: '0', classId: '0' })
@@ -75,7 +74,7 @@ describe('opening a list', () => {
     ['newList', '', '新品推荐'],
   ] as const)('%s%s reads "%s"', async (name, query, title) => {
     const kit = open(name, query)
-    await flush()
+    await settled()
     expect(kit.vm.title()).toBe(title)
   })
 
@@ -85,7 +84,7 @@ describe('opening a list', () => {
     ['discountZone', 1],
   ] as const)('%s shows its own window in the app: %s times', async (name, shows) => {
     const kit = open(name, '?putType=1')
-    await flush()
+    await settled()
     expect(kit.host.of('show').filter((r) => r.id === name)).toHaveLength(shows)
   })
 
@@ -104,28 +103,28 @@ describe('opening a list', () => {
 describe('sorting', () => {
   it('sorts by sales descending, ascending, descending, and by price after that', async () => {
     const kit = open('goodsList')
-    await flush()
+    await settled()
     for (const tab of [1, 1, 1, 2] as const) {
       kit.vm.choseOne(tab)
-      await flush()
+      await settled()
     }
     expect(listRequests(kit).slice(1).map((f) => f.sort)).toEqual(['4', '3', '4', '8'])
     expect(kit.vm.state.saleIsUp).toBe(0)
     expect(kit.vm.state.priceIsUp).toBe(1)
     kit.vm.choseOne(0)
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)?.sort).toBe('0')
     expect(kit.vm.state.priceIsUp).toBe(0)
   })
 
   it('opens the drawer on "筛选" without a request, keeping the order', async () => {
     const kit = open('newList')
-    await flush()
+    await settled()
     kit.vm.choseOne(1)
-    await flush()
+    await settled()
     const before = kit.server.requests.length
     kit.vm.choseOne(3)
-    await flush()
+    await settled()
     expect(kit.server.requests.length).toBe(before)
     expect(kit.vm.state.drawerOpen).toBe(true)
     expect(kit.vm.state.screen.sort).toBe(4)
@@ -135,14 +134,14 @@ describe('sorting', () => {
 describe('the filter drawer', () => {
   it('sends a class, brand and region chosen without "确定" with the next sort', async () => {
     const kit = open('threeProduct', '?putType=1')
-    await flush()
+    await settled()
     kit.vm.clickClassly(0, 1, '水果')
     kit.vm.clickBrand(8)
     kit.platform.pickers.answers.push({ values: ['370000', '370100'], texts: ['山东省', '济南市'] })
     await kit.vm.chooseArea()
     expect(kit.server.to(kit.path)).toHaveLength(1)
     kit.vm.choseOne(2)
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)).toMatchObject({
       type: '1', classIfyId: '1', brandId: '8', province: '山东省', city: '济南市', areaText: '山东省济南市', sort: '8', pageIndex: '1',
     })
@@ -150,22 +149,22 @@ describe('the filter drawer', () => {
 
   it('asks the children and brands of a chosen class and files each reply in its own row', async () => {
     const kit = open('newList')
-    await flush()
+    await settled()
     kit.vm.clickClassly(0, 1, '水果')
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/queryClassify.html'))).toEqual({ type: '1', classId: '1' })
     expect(sent(kit.server.last('commodity/queryBrand.html'))).toEqual({ classId: '1' })
     expect(kit.vm.state.classIfyTwo.map((c) => c.id)).toEqual([11])
     expect(kit.vm.state.classMsg).toMatchObject({ oneId: 1, oneName: '水果', twoSize: 1, brandSize: 1 })
     kit.vm.clickClassly(1, 11, '苹果')
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/queryClassify.html'))).toEqual({ type: '2', classId: '11' })
     expect(kit.vm.state.classMsg.threeSize).toBe(1)
     kit.vm.clickClassly(2, 111, '红富士')
-    await flush()
+    await settled()
     expect(kit.vm.state.screen).toMatchObject({ type: 2, classIfyId: 111, brandId: '' })
     kit.vm.clickClassly(0, 2, '粮油')
-    await flush()
+    await settled()
     expect(kit.vm.state.classMsg).toMatchObject({ oneId: 2, twoId: 0, threeId: 0, twoSize: 0, threeSize: 0 })
     expect(kit.vm.state.classIfyThree).toEqual([])
   })
@@ -175,22 +174,22 @@ describe('the filter drawer', () => {
     ['buyAndSend', 8],
   ] as const)('%s on a second tap on the chosen brand sends brand "%s"', async (name, brand) => {
     const kit = open(name)
-    await flush()
+    await settled()
     kit.vm.clickBrand(8)
     kit.vm.clickBrand(8)
     kit.vm.sureFn()
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)?.brandId).toBe(String(brand))
   })
 
   it('clears the whole filter in goodsList on a second tap on the highlighted first-level class, drawer open', async () => {
     const kit = open('goodsList', '?putType=2')
-    await flush()
+    await settled()
     kit.vm.choseOne(3)
     kit.vm.clickClassly(0, 1, '水果')
     kit.vm.clickBrand(9)
     kit.vm.clickClassly(0, 1, '水果')
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)).toMatchObject({ type: '0', classIfyId: '0', brandId: '', putType: '2', pageIndex: '1' })
     expect(kit.vm.state.drawerOpen).toBe(true)
     expect(kit.vm.state.classMsg.oneId).toBe(0)
@@ -198,25 +197,25 @@ describe('the filter drawer', () => {
 
   it('goes back to the first-level class in goodsList on a second tap on the highlighted second-level class', async () => {
     const kit = open('goodsList')
-    await flush()
+    await settled()
     kit.vm.clickClassly(0, 1, '水果')
     kit.vm.clickClassly(1, 11, '苹果')
     kit.vm.clickClassly(1, 11, '苹果')
-    await flush()
+    await settled()
     expect(kit.vm.state.screen).toMatchObject({ type: 1, classIfyId: 1 })
     expect(kit.vm.state.classMsg).toMatchObject({ oneId: 1, twoId: 0 })
   })
 
   it('shows page 1 of the filter from the top after "确定" and closes the drawer', async () => {
     const kit = open('newList')
-    await flush()
+    await settled()
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     kit.vm.state.drawerOpen = true
     const scroll = kit.vm.state.scrollTopKey
     kit.vm.sureFn()
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)?.pageIndex).toBe('1')
     expect(kit.vm.state.list.map((r) => r.id)).toEqual([3001])
     expect(kit.vm.state.drawerOpen).toBe(false)
@@ -230,12 +229,12 @@ describe('the filter drawer', () => {
     ['threeProduct', true],
   ] as const)('%s resets to the defaults on "重置", drawer left open: %s', async (name, stays) => {
     const kit = open(name, '?putType=2')
-    await flush()
+    await settled()
     kit.vm.choseOne(1)
     kit.vm.clickClassly(0, 1, '水果')
     kit.vm.state.drawerOpen = true
     kit.vm.resetFn(1)
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)).toMatchObject({ sort: '0', type: '0', classIfyId: '0', putType: '2' })
     expect(kit.vm.state.type).toBe(0)
     expect(kit.vm.state.drawerOpen).toBe(stays)
@@ -246,17 +245,17 @@ describe('the filter drawer', () => {
 describe('paging', () => {
   it('reads "上拉显示更多" for newList with 15 pages, asks 10 rows a page after a reset and ends after page 10', async () => {
     const kit = open('newList', '', { server: { 'commodity/newGroom.html': (f: Record<string, string>) => page(Number(f.pageIndex), 15) } })
-    await flush()
+    await settled()
     expect(kit.vm.state.pullUpText).toBe(MORE_TEXT)
     expect(kit.vm.state.screen.moreList).toBe(true)
     kit.vm.pullDown()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)?.pageSize).toBe('10')
     for (let n = 2; n <= 11; n++) {
       kit.vm.pullUp()
       vi.advanceTimersByTime(1000)
-      await flush()
+      await settled()
     }
     expect(listRequests(kit).map((f) => f.pageIndex).slice(-1)).toEqual(['10'])
     expect(kit.vm.state.list).toHaveLength(10)
@@ -265,12 +264,12 @@ describe('paging', () => {
 
   it('ends at once without a request after a reply of no pages', async () => {
     const kit = open('threeProduct', '', { server: { 'commodity/ordinary.html': { data: [], pageAll: 0, pageIndex: 1 } } })
-    await flush()
+    await settled()
     expect(kit.vm.state.list).toEqual([])
     expect(kit.vm.state.pullUpText).toBe(NO_MORE_TEXT)
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(kit.server.to(kit.path)).toHaveLength(1)
     expect(kit.vm.state.noMore).toBe(true)
   })
@@ -282,17 +281,17 @@ describe('paging', () => {
         'commodity/newGroom.html': (f: Record<string, string>) => (f.pageIndex === '2' && fail ? { status: 500 } : page(Number(f.pageIndex))),
       },
     })
-    await flush()
+    await settled()
     kit.vm.pullUp()
     expect(kit.vm.state.screen.pageIndex).toBe(2)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(kit.vm.state.screen.pageIndex).toBe(1)
     expect(kit.vm.state.pullingUp).toBe(false)
     fail = false
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '2', '2'])
     expect(kit.vm.state.list.map((r) => r.id)).toEqual([3001, 3002])
   })
@@ -302,16 +301,16 @@ describe('paging', () => {
     const kit = open('goodsList', '', {
       server: { 'commodity/newGroom.html': (f: Record<string, string>) => (f.pageIndex === '2' ? slow.reply() : page(Number(f.pageIndex))) },
     })
-    await flush()
+    await settled()
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '2'])
     slow.open(page(2))
-    await flush()
+    await settled()
     expect(kit.vm.state.list).toHaveLength(2)
   })
 
@@ -321,19 +320,19 @@ describe('paging', () => {
     const kit = open('goodsList', '', {
       server: { 'commodity/newGroom.html': (f: Record<string, string>) => (f.pageIndex === '2' ? slow.reply() : page(1, filtered ? 1 : 3)) },
     })
-    await flush()
+    await settled()
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     filtered = true
     kit.vm.sureFn()
-    await flush()
+    await settled()
     slow.open(page(2, 3, { ImgPath: 'https://old.test/' }))
-    await flush()
+    await settled()
     expect(kit.vm.state.list.map((r) => r.id)).toEqual([3001])
     expect(kit.vm.state.imgPath).toBe('https://img.test/')
     kit.vm.choseOne(0)
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)).toMatchObject({ pageIndex: '1', pageAll: '1' })
   })
 
@@ -343,35 +342,35 @@ describe('paging', () => {
     const kit = open('goodsList', '', {
       server: { 'commodity/newGroom.html': (f: Record<string, string>) => (++calls === 2 ? slow.reply() : page(Number(f.pageIndex))) },
     })
-    await flush()
+    await settled()
     kit.vm.choseOne(1)
     // the list widget marks itself busy before it asks for the next page
     kit.vm.state.pullingUp = true
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '1'])
     slow.open(page(1))
-    await flush()
+    await settled()
     expect(kit.vm.state.pullingUp).toBe(false)
     kit.vm.state.pullingUp = true
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '1', '2'])
     expect(kit.vm.state.pullingUp).toBe(false)
   })
 
   it('returns to the default order with no class, brand or region after a pull-down', async () => {
     const kit = open('buyAndSend', '?putType=2')
-    await flush()
+    await settled()
     kit.vm.choseOne(2)
     kit.vm.clickClassly(0, 1, '水果')
     kit.vm.clickBrand(8)
     kit.vm.pullDown()
     expect(kit.vm.state.pullingDown).toBe(true)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(listRequests(kit).at(-1)).toMatchObject({ ...base, pageIndex: '1', putType: '2' })
     expect(kit.vm.state.pullingDown).toBe(false)
     expect(kit.vm.state.noMore).toBe(false)
@@ -379,17 +378,17 @@ describe('paging', () => {
 
   it('pages by watching the window scroll on a PC and marks the end at the last page', async () => {
     const kit = open('discountZone', '?putType=1', { userAgent: PC_UA, server: { 'commodity/discount.html': (f: Record<string, string>) => page(Number(f.pageIndex), 2) } })
-    await flush()
+    await settled()
     expect(kit.vm.usesPull()).toBe(false)
     kit.vm.scrollWatch(0, 800, 2000)
-    await flush()
+    await settled()
     expect(kit.server.to(kit.path)).toHaveLength(1)
     kit.vm.scrollWatch(1200, 800, 2000)
-    await flush()
+    await settled()
     expect(listRequests(kit).map((f) => f.pageIndex)).toEqual(['1', '2'])
     kit.vm.scrollWatch(2000, 800, 2800)
     vi.advanceTimersByTime(100)
-    await flush()
+    await settled()
     expect(kit.server.to(kit.path)).toHaveLength(2)
     expect(kit.vm.state.endMarked).toBe(true)
   })
@@ -409,7 +408,7 @@ describe('promotion countdowns', () => {
     const kit = open('discountZone', '?putType=1', {
       server: { 'commodity/discount.html': { data: [discountRow(1, { status: 1, eTime: 1_000_000 + dayHourMinuteSecond })], pageAll: 1 } },
     })
-    await flush()
+    await settled()
     const shown = () => kit.vm.state.list.map((r) => [(r as never as { d: number }).d, (r as never as { h: number }).h, (r as never as { m: number }).m, (r as never as { s: number }).s])
     expect(shown()).toEqual([[1, 1, 1, 1]])
     vi.advanceTimersByTime(1000)
@@ -425,11 +424,11 @@ describe('promotion countdowns', () => {
             : { data: [discountRow(2, { status: 1, nTime: 5_000_000, eTime: 5_000_000 + 20_000 }), discountRow(3, { status: 2 })], pageAll: 2 },
       },
     })
-    await flush()
+    await settled()
     vi.advanceTimersByTime(3000)
     kit.vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     const tims = () => kit.vm.state.list.map((r) => (r as { tims?: number }).tims)
     expect(tims()).toEqual([6000, 20000, 0])
     vi.advanceTimersByTime(10_000)
@@ -438,7 +437,7 @@ describe('promotion countdowns', () => {
 
   it('shows zeros, never negative numbers, for a discount whose time has passed', async () => {
     const kit = open('discountZone', '', { server: { 'commodity/discount.html': { data: [discountRow(1, { status: 1, eTime: 10 })], pageAll: 1 } } })
-    await flush()
+    await settled()
     expect(kit.vm.state.list[0]).toMatchObject({ tims: 0, d: 0, h: 0, m: 0, s: 0 })
   })
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, signOf, testSettings, type KitOptions } from '@kit'
 import { COOKIE_KEY, shoppingMall, wholesaleFromAddress } from './shoppingMall'
-import { gate, sent, signOf } from '../testing'
 
 const MALL = 'modules/shoppingMall/shoppingMall/shoppingMall.html'
 const APP = testSettings.appFolder
@@ -24,7 +23,7 @@ const server = {
 }
 
 function mall(path = MALL, options: KitOptions = {}) {
-  return mountScreen(shoppingMall, path, { ...options, server: { ...server, ...options.server } })
+  return openScreen(shoppingMall, path, { ...options, server: { ...server, ...options.server } })
 }
 
 type Kit = ReturnType<typeof mall>
@@ -40,7 +39,7 @@ afterEach(() => vi.useRealTimers())
 describe('start and section reload', () => {
   it('asks the picture base, the channel landing and then the seven sections in order, in retail mode', async () => {
     const kit = mall()
-    await flush()
+    await settled()
     expect(paths(kit)).toEqual([
       'member/getServicePath.html',
       'commodity/isQrcodeToken.html',
@@ -65,7 +64,7 @@ describe('start and section reload', () => {
 
   it('starts in wholesale mode from the web address ?code=2 and sends new products as retail all the same', async () => {
     const kit = mall(MALL + '?code=2', { build: 'web' })
-    await flush()
+    await settled()
     expect(kit.vm.state.shoppingMallShow).toBe(true)
     expect(fieldsOf(kit, 'auxiliary/bannermsg.html')).toEqual([{ type: '5' }])
     expect(fieldsOf(kit, 'commodity/newGroom.html')).toEqual([{ pageIndex: '1', pageSize: '9', putType: '1' }])
@@ -86,7 +85,7 @@ describe('start and section reload', () => {
 
   it('fills each section from its reply and takes the picture base from the replies', async () => {
     const kit = mall()
-    await flush()
+    await settled()
     const { state } = kit.vm
     expect(state.carousel).toEqual([{ url: 'banner/a.png', links: '' }])
     expect(state.newRecommend).toEqual([goodsRow])
@@ -100,10 +99,10 @@ describe('start and section reload', () => {
 
   it('reloads every section, the message mark included, on indexFresh', async () => {
     const kit = mall()
-    await flush()
+    await settled()
     kit.server.requests.length = 0
     kit.host.bind('index.html').fire(MALL, 'indexFresh', { id: MALL })
-    await flush()
+    await settled()
     expect(paths(kit)).toEqual([
       'auxiliary/bannermsg.html', 'commodity/newGroom.html', 'commodity/discount.html', 'commodity/classifyIndexMsg.html',
       'commodity/buySend.html', 'memberActivityManagement/selectJudgeActivity.html', 'member/memberPersonalCenter.html',
@@ -115,7 +114,7 @@ describe('start and section reload', () => {
     const kit = mall(MALL, {
       server: { 'commodity/discount.html': { status: 500 }, 'commodity/newGroom.html': { status: 500 } },
     })
-    await flush()
+    await settled()
     expect(kit.vm.state.discount).toEqual([])
     expect(kit.vm.state.newRecommend).toEqual([])
     expect(kit.dialogs.log).toEqual([])
@@ -127,7 +126,7 @@ describe('start and section reload', () => {
     ['a bare text', 'oops'],
   ])('treats %s as an empty section', async (_name, reply) => {
     const kit = mall(MALL, { server: { 'commodity/buySend.html': reply, 'auxiliary/bannermsg.html': reply } })
-    await flush()
+    await settled()
     expect(kit.vm.state.BuyToSend).toEqual([])
     expect(kit.vm.state.carousel).toEqual([])
   })
@@ -136,12 +135,12 @@ describe('start and section reload', () => {
 describe('mode switch', () => {
   it('reloads six sections in the new mode without the message mark and scrolls back to the top', async () => {
     const kit = mall()
-    await flush()
+    await settled()
     kit.server.requests.length = 0
     const scroll = kit.vm.state.scrollTopKey
     kit.vm.change(true)
     expect(kit.vm.state.discount).toEqual([])
-    await flush()
+    await settled()
     vi.advanceTimersByTime(100)
     expect(paths(kit)).toEqual([
       'auxiliary/bannermsg.html', 'commodity/newGroom.html', 'commodity/discount.html', 'commodity/classifyIndexMsg.html',
@@ -160,28 +159,28 @@ describe('mode switch', () => {
         'commodity/discount.html': () => (++calls === 1 ? retail.reply() : { data: [{ ...discountRow, id: 9 }] }),
       },
     })
-    await flush()
+    await settled()
     kit.vm.change(true)
-    await flush()
+    await settled()
     retail.open({ data: [discountRow] })
-    await flush()
+    await settled()
     expect(kit.vm.state.discount.map((r) => r.id)).toEqual([9])
   })
 
   it('selects the first category again after a switch and asks goods for a tapped chip', async () => {
     const kit = mall()
-    await flush()
+    await settled()
     kit.vm.changeStateOfSanP(12)
-    await flush()
+    await settled()
     expect(fieldsOf(kit, 'commodity/ordinary.html').at(-1)).toEqual({ pageSize: '30', classIfyId: '12', putType: '1' })
     kit.vm.change(false)
-    await flush()
+    await settled()
     expect(kit.vm.state.classId).toBe(11)
   })
 
   it('asks no goods and shows none when the category reply has no rows', async () => {
     const kit = mall(MALL, { server: { 'commodity/classifyIndexMsg.html': { data: [] } } })
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/ordinary.html')).toHaveLength(0)
     expect(kit.vm.chips()).toEqual([])
     expect(kit.vm.state.sanAndBiao).toEqual([])
@@ -190,7 +189,7 @@ describe('mode switch', () => {
   it('shows four chips out of nine categories', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => ({ id: i + 1, className: 'c' + i }))
     const kit = mall(MALL, { server: { 'commodity/classifyIndexMsg.html': { data: nine } } })
-    await flush()
+    await settled()
     expect(kit.vm.chips().map((c) => c.id)).toEqual([1, 2, 3, 4])
   })
 })
@@ -239,7 +238,7 @@ describe('message mark', () => {
     ['a reply without a count keeps the previous state', { status: 'ok' }, 0, false],
   ])('%s', async (_name, reply, count, marked) => {
     const kit = mall(MALL, { server: { 'member/memberPersonalCenter.html': reply } })
-    await flush()
+    await settled()
     expect(kit.vm.state.messageCoun).toBe(count)
     expect(kit.vm.messageMarked()).toBe(marked)
   })
@@ -248,7 +247,7 @@ describe('message mark', () => {
 describe('opening pages', () => {
   it('opens a tile in a fresh details window shown a second later', async () => {
     const kit = mall()
-    await flush()
+    await settled()
     kit.host.windows.set('goodsDetails', { id: 'goodsDetails', address: 'old', visible: true, extras: {}, openerId: null, parentId: null })
     kit.vm.openGoods(goodsRow)
     expect(kit.host.of('close').map((r) => r.id)).toEqual(['goodsDetails'])
@@ -348,7 +347,7 @@ describe('server-given addresses', () => {
     ['an empty reply', null, 0],
   ])('opens the channel landing for %s and loads the mall as usual', async (_name, reply, opened) => {
     const kit = mall(MALL, { server: { 'commodity/isQrcodeToken.html': reply } })
-    await flush()
+    await settled()
     expect(kit.host.of('open')).toHaveLength(opened)
     expect(kit.server.to('auxiliary/bannermsg.html')).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen, type KitOptions } from '@kit'
+import { openScreen, settled, type KitOptions } from '@kit'
 import { addressDetails, regionText, validateAddress, type AddressForm } from './addressDetails'
 
 const PAGE = 'modules/mine/addressManager/addressDetails/addressDetails.html'
@@ -10,7 +10,7 @@ const filled: AddressForm = {
 }
 
 function form(query = '', opts: KitOptions = {}) {
-  return mountScreen(addressDetails, PAGE + query, { id: 'addressDetails', local: { memberId: '1001', token: 'tk' }, ...opts })
+  return openScreen(addressDetails, PAGE + query, { id: 'addressDetails', local: { memberId: '1001', token: 'tk' }, ...opts })
 }
 
 describe('validation', () => {
@@ -57,7 +57,7 @@ describe('the buyer form', () => {
     Object.assign(vm.state.form, { name: '张三', phone: '13812345678', addressDetail: '泉城路1号' })
     vm.toggleDefault()
     vm.save()
-    await flush()
+    await settled()
     const req = server.last('shopping/saveMemRess.html')
     expect(req.order.slice(0, 10)).toEqual(['id', 'province', 'city', 'area', 'county', 'name', 'phone', 'addressDetail', 'zipCode', 'isDefault'])
     expect(req.fields).toMatchObject({
@@ -75,11 +75,11 @@ describe('the buyer form', () => {
         'shopping/saveMemRess.html': { result: 0 },
       },
     })
-    await flush()
+    await settled()
     expect(server.last('member/selectMemberAddressById.html').fields.addressId).toBe('9')
     expect(vm.state.form).toMatchObject({ id: 9, area: '朝阳区', addressDetail: '建国路', zipCode: '111111', isDefault: 0 })
     vm.save()
-    await flush()
+    await settled()
     const req = server.last('shopping/saveMemRess.html')
     expect(req.fields).toMatchObject({ id: '9', area: '朝阳区', zipCode: '111111' })
     expect(req.fields).not.toHaveProperty('county')
@@ -96,7 +96,7 @@ describe('the buyer form', () => {
     Object.assign(kit.vm.state.form, filled)
     kit.vm.save()
     expect(kit.vm.state.busy).toBe(true)
-    await flush()
+    await settled()
     expect(read(kit)).toEqual(expected)
     expect(kit.vm.state.busy).toBe(false)
   })
@@ -105,7 +105,7 @@ describe('the buyer form', () => {
     const kit = form('', { offline: true })
     Object.assign(kit.vm.state.form, filled)
     kit.vm.save()
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/saveMemRess.html')).toHaveLength(0)
     expect(kit.dialogs.texts('toast')).toEqual(['当前网络不给力，请稍后再试'])
     expect(kit.vm.state.busy).toBe(false)
@@ -121,7 +121,7 @@ describe('the sender form', () => {
     expect(kit.vm.state.title).toBe('发货地址')
     expect(kit.vm.regionText()).toBe('山东省青岛市')
     kit.vm.save()
-    await flush()
+    await settled()
     expect(kit.server.last('merchantCenterController/updateAddressInfo.html').fields).toMatchObject({
       id: '5', ID: '5', area: '-1', county: '-1', addressDetail: '港口路', address: '港口路', companyName: '禾丰果园', shopId: '2001', zipCode: '266000',
     })
@@ -134,7 +134,7 @@ describe('the sender form', () => {
     const kit = form('?type=1', { build: 'web', server: { 'merchantCenterController/addAddressInfo.html': { status: 'ok' } } })
     Object.assign(kit.vm.state.form, filled)
     kit.vm.save()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('alert')).toEqual(['添加发货地址成功！'])
     expect([kit.session.getItem('getData'), kit.local.getItem('refreshAddress'), kit.host.of('back').length]).toEqual(['true', 'true', 1])
   })
@@ -145,7 +145,7 @@ describe('the sender form', () => {
     expect(kit.dialogs.texts('toast')).toEqual(['发货人不能为空'])
     Object.assign(kit.vm.state.form, filled)
     kit.vm.save()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['发货人不能为空', '地址重复'])
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, type KitOptions } from '@kit'
+import { openScreen, settled, type KitOptions } from '@kit'
 import { addressManager, addressLine } from './addressManager'
 import type { AddressRecord } from '@/modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder'
 
@@ -13,7 +13,7 @@ const a: AddressRecord = {
 const b: AddressRecord = { ...a, id: 2, name: '李四', isDefault: 0 }
 
 async function book(query = '', opts: KitOptions = {}, rows: AddressRecord[] = [a, b]) {
-  const kit = mountScreen(addressManager, PAGE + query, {
+  const kit = openScreen(addressManager, PAGE + query, {
     id: 'addressManager',
     local: { memberId: '1001', token: 'tk' },
     ...opts,
@@ -21,7 +21,7 @@ async function book(query = '', opts: KitOptions = {}, rows: AddressRecord[] = [
   })
   kit.host.windows.get('addressManager')!.openerId = 'opener'
   kit.host.windows.set('opener', { id: 'opener', address: OPENER, visible: true, extras: {}, openerId: null, parentId: null })
-  await flush()
+  await settled()
   return kit
 }
 
@@ -36,7 +36,7 @@ describe('the list', () => {
     const { vm, page } = await book('', { server: { 'shopping/getMaddressList.html': () => ({ data: rows }) } })
     rows = [a]
     page.dispatch('getData')
-    await flush()
+    await settled()
     expect([vm.state.defaultId, vm.state.chosen]).toEqual([null, null])
   })
 
@@ -47,7 +47,7 @@ describe('the list', () => {
       expect(local.getItem('refreshAddress')).toBe('')
       local.setItem('refreshAddress', 'true')
       vi.advanceTimersByTime(500)
-      await flush()
+      await settled()
       expect(local.getItem('refreshAddress')).toBe('')
       expect(server.to('shopping/getMaddressList.html')).toHaveLength(2)
       vi.advanceTimersByTime(500)
@@ -71,7 +71,7 @@ describe('actions on a row', () => {
     const { vm, server } = await book('', { server: { 'member/updateDefaultMemberAddress.html': {} } })
     vm.setDefault(vm.state.list[0])
     expect([vm.state.defaultId, vm.state.chosenId]).toEqual([1, 1])
-    await flush()
+    await settled()
     expect(server.last('member/updateDefaultMemberAddress.html').fields.addressId).toBe('1')
   })
 
@@ -80,13 +80,13 @@ describe('actions on a row', () => {
     const { vm, server, dialogs } = await book('', { server: { 'member/deleteMemberAddress.html': () => ({ status, message: '地址不存在' }) } })
     dialogs.answers.confirm.push(0, 0)
     await vm.deleteAddress(vm.state.list[0])
-    await flush()
+    await settled()
     expect(dialogs.log.find((d) => d.kind === 'confirm')).toMatchObject({ message: '确定要删除选中的地址吗？', title: '提示', buttons: ['确认', '取消'] })
     expect(server.last('member/deleteMemberAddress.html').fields.addressIds).toBe('1')
     expect(server.to('shopping/getMaddressList.html')).toHaveLength(2)
     status = 'error'
     await vm.deleteAddress(vm.state.list[0])
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['删除成功！', '地址不存在'])
   })
 

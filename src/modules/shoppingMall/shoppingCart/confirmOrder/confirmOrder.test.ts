@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, type KitOptions } from '@kit'
+import { openScreen, settled, type KitOptions } from '@kit'
 import { channelIdOf, confirmOrder, type AddressRecord, type OrderLineRecord } from './confirmOrder'
 
 const PAGE = 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html'
@@ -39,7 +39,7 @@ const options = {
 } as Record<string, unknown[]>
 
 async function confirm(opts: KitOptions & { query?: string } = {}) {
-  const kit = mountScreen(confirmOrder, PAGE + (opts.query ?? QUERY), {
+  const kit = openScreen(confirmOrder, PAGE + (opts.query ?? QUERY), {
     id: PAGE + (opts.query ?? QUERY),
     ...opts,
     local: { ...LOGIN, ...opts.local },
@@ -49,7 +49,7 @@ async function confirm(opts: KitOptions & { query?: string } = {}) {
       ...opts.server,
     },
   })
-  await flush()
+  await settled()
   return kit
 }
 
@@ -93,7 +93,7 @@ describe('loading', () => {
 
   it('alerts and opens the login page when the server says logged out', async () => {
     const { host, dialogs } = await confirm({ server: { 'shopping/settlement.html': { result: 1, msg: '请先登录' } } })
-    await flush()
+    await settled()
     expect(dialogs.texts('alert')).toEqual(['请先登录'])
     expect(host.of('open').at(-1)?.id).toBe('login')
   })
@@ -103,7 +103,7 @@ describe('loading', () => {
     ['web', 'back'],
   ] as const)('alerts a refusal and leaves the screen (%s)', async (build, kind) => {
     const { host, dialogs } = await confirm({ build, server: { 'shopping/settlement.html': { result: 7, msg: '商品已失效' } } })
-    await flush()
+    await settled()
     expect(dialogs.texts('alert')).toEqual(['商品已失效'])
     expect(host.of(kind)).toHaveLength(1)
   })
@@ -185,7 +185,7 @@ describe('carriage', () => {
 describe('submission', () => {
   const submitted = async (kit: Awaited<ReturnType<typeof confirm>>) => {
     kit.vm.submitOrder()
-    await flush()
+    await settled()
     return kit.server.last('shopping/submitOrder1.html')
   }
 
@@ -254,7 +254,7 @@ describe('submission', () => {
     expect(kit.dialogs.log.find((d) => d.kind === 'alert')?.title).toBeUndefined()
     expect(kit.vm.state.submitted).toBe(true)
     kit.vm.submitOrder()
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/submitOrder1.html')).toHaveLength(1)
     expect(kit.dialogs.mask.shown).toBe(false)
   })
@@ -331,7 +331,7 @@ describe('the channel road', () => {
     expect(kit.vm.deliveryText()).toBe('自提')
     kit.vm.state.invoice.invoiceType = 0
     kit.vm.submitOrder()
-    await flush()
+    await settled()
     const req = kit.server.last('shopping/submitOrder1.html')
     expect(req.fields.deliveryMode).toBe('0')
     expect(rows(req.fields.dzJson)).toEqual([])
@@ -365,7 +365,7 @@ describe('choosing an address', () => {
     const chosen = { ...address, id: 78, province: '北京市', city: '北京市' }
     kit.local.setItem('addressChange', JSON.stringify(chosen))
     kit.page.dispatch('backOrder', chosen)
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/settlement.html')).toHaveLength(2)
     expect(kit.server.last('shopping/settlement.html').fields.provinced).toBe('北京市')
     expect(kit.vm.state.address?.id).toBe(78)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@kit'
+import { openScreen, settled } from '@kit'
 import { applyCouponMatch, cancelCoupon, type CouponItem, type HeldCouponRecord } from './coupons'
 import { confirmOrder } from './confirmOrder'
 
@@ -105,20 +105,20 @@ describe('coupons on confirm order', () => {
   }
 
   it('asks the match with the selection texts and lowers the amount payable, not below 0', async () => {
-    const { vm, server } = mountScreen(confirmOrder, 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html?commUUId=a&payUUId=b&timeIds=c', {
+    const { vm, server } = openScreen(confirmOrder, 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html?commUUId=a&payUUId=b&timeIds=c', {
       server: {
         'shopping/settlement.html': settlement,
         'shopping/marryCoupon.html': (f: Record<string, string>) => (f.crId === '6' ? { cupType: 2, faceValue: 20 } : { cupType: 0, commId: 11, payInfoId: 101 }),
       },
     })
-    await flush()
+    await settled()
     expect(vm.state.coupons.every((c) => c.isVale === 0)).toBe(true)
     vm.chooseCoupon(vm.state.coupons[0])
-    await flush()
+    await settled()
     expect(server.last('shopping/marryCoupon.html').fields).toMatchObject({ commUUId: 'a', payUUId: 'b', timeIds: 'c', crId: '1' })
     expect([vm.state.couponTotal, vm.state.payable, vm.state.items[0].couponId]).toEqual(['5.00', '3.00', 1])
     vm.chooseCoupon(vm.state.coupons[1])
-    await flush()
+    await settled()
     expect([vm.state.couponTotal, vm.state.payable]).toEqual(['20', '0.00'])
     vm.cancelCoupon(vm.state.coupons[1])
     expect([vm.state.couponTotal, vm.state.payable, vm.state.items[0].couponId]).toEqual(['0.00', '8.00', 0])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@kit'
+import { openScreen, settled } from '@kit'
 import { checkInvoiceForm, checkInvoiceSubmit, emptyInvoice, type InvoiceRecord } from './invoice'
 import { confirmOrder } from './confirmOrder'
 
@@ -60,10 +60,10 @@ describe('the invoice sheet on confirm order', () => {
     minfo: { id: 1, name: '王小禾', province: '山东省' }, freData: [], excData: [],
   }
   const open = async () => {
-    const kit = mountScreen(confirmOrder, 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html?commUUId=a&payUUId=b&timeIds=c', {
+    const kit = openScreen(confirmOrder, 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html?commUUId=a&payUUId=b&timeIds=c', {
       server: { 'shopping/settlement.html': settlement, 'shopping/submitOrder1.html': { result: 0, painLand: 'p' } },
     })
-    await flush()
+    await settled()
     return kit
   }
 
@@ -106,7 +106,7 @@ describe('the invoice sheet on confirm order', () => {
     expect(vm.state.submitted).toBe(false)
     Object.assign(vm.state.invoice, { ...special, invoiceHead: '旧抬头' })
     vm.submitOrder()
-    await flush()
+    await settled()
     expect(server.last('shopping/submitOrder1.html').fields.fpJson).toBe(
       '{"total":1,"num":100,"num2":2000,"rows":[{"invoiceType":1,"invoiceHead":"旧抬头","companyName":"禾丰农业有限公司",' +
         '"taxpayerCode":"91370100MA3C","regestAddress":"济南市历下区","regestPhone":"0531-8888888","branchName":"农业银行",' +

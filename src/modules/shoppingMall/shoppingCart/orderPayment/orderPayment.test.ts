@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, PC_UA, PHONE_UA, TEST_SERVER, type KitOptions } from '@kit'
+import { openScreen, PC_UA, PHONE_UA, settled, TEST_SERVER, type KitOptions } from '@kit'
 import { MemoryHostHub, type RecordedRequest } from '@/platform/memory'
 import type { PaymentChannel } from '@/platform/types'
 import { ALIPAY_FORM_FIELDS, orderPayment, type PaymentCardRecord } from './orderPayment'
@@ -31,7 +31,7 @@ const amountReply = {
 }
 
 function open(options: KitOptions & { reply?: unknown } = {}, query = '?painLand=PL%2077&x=1') {
-  const kit = mountScreen(orderPayment, PATH + query, {
+  const kit = openScreen(orderPayment, PATH + query, {
     local: LOGIN,
     ...options,
     server: { 'shopping/paymentMoney.html': options.reply ?? amountReply, ...options.server },
@@ -55,7 +55,7 @@ function channel(id: string, serviceReady = true, description = id === 'alipay' 
 describe('loading the payment', () => {
   it('posts the payment token as written in the query and shows the lines, the amount and the cards', async () => {
     const kit = open()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/paymentMoney.html'), kit)).toEqual({ painLand: 'PL%2077', ...LOGIN })
     expect(kit.vm.state.lines).toHaveLength(2)
     expect(kit.vm.pictureOf(kit.vm.state.lines[0])).toBe('https://img.test/goods/apple.png')
@@ -66,7 +66,7 @@ describe('loading the payment', () => {
 
   it('shows the server message and stays empty when the amount reply is not successful', async () => {
     const kit = open({ reply: { result: 2, msg: '订单已失效' } })
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['订单已失效'])
     expect(kit.vm.state.lines).toEqual([])
     expect(kit.vm.state.choice).toBe(-1)
@@ -78,7 +78,7 @@ describe('loading the payment', () => {
     ['a bare number', 7],
   ])('survives %s', async (_name, reply) => {
     const kit = open({ reply })
-    await flush()
+    await settled()
     expect(kit.vm.state.cards).toEqual([])
     expect(() => kit.vm.options()).not.toThrow()
   })
@@ -88,11 +88,11 @@ describe('loading the payment', () => {
       reply: { ...amountReply, payMap: { ...amountReply.payMap, payMoneyOut: 0, payMoneyOutStr: '0.00' } },
       server: { 'shopping/payment.html': { result: 0 } },
     })
-    await flush()
+    await settled()
     expect(kit.vm.payable()).toBe(false)
     expect(kit.vm.state.choice).toBe(0)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/payment.html'), kit)).toEqual({
       payType: '0', orderIds: '71,72', result: 'true', redeCode: '', identCode: '', isFullApp: '0', ...LOGIN,
     })
@@ -104,14 +104,14 @@ describe('loading the payment', () => {
     [1, 'modules/leisureAndSightseeing/scenicDetails/scenicDetails.html?id=41', 'scenicDetails'],
   ])('opens line %i in its own details page', async (index, address, id) => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.openLine(kit.vm.state.lines[index])
     expect(kit.host.of('open')[0]).toMatchObject({ id, url: kit.settings.appFolder + address })
   })
 
   it('labels the merchant adjustment by its sign', async () => {
     const kit = open({ reply: { ...amountReply, payMap: { ...amountReply.payMap, descPrice: 300, descPriceStr: '3.00' } } })
-    await flush()
+    await settled()
     expect(kit.vm.breakdownRows().map((r) => r.label)).toEqual([
       '商品总金额', '商品总运费', '限时优惠', '满减金额', '优惠券折扣', '商家上调', '支付总金额',
     ])
@@ -127,13 +127,13 @@ describe('the payment options', () => {
     ['a computer browser', 'web', PC_UA, ['vez', '支付宝', '微信', '支付卡']],
   ] as const)('in %s are %j', async (_where, build, userAgent, titles) => {
     const kit = open({ build, userAgent })
-    await flush()
+    await settled()
     expect(kit.vm.options().map((o) => o.title)).toEqual(titles)
   })
 
   it('keeps only the card option when every switch is off', async () => {
     const kit = open({ reply: { ...amountReply, payEntity: { isOpenTwo: 0, isOpenThree: '0', isOpenFour: null } } })
-    await flush()
+    await settled()
     expect(kit.vm.options().map((o) => o.title)).toEqual(['支付卡'])
   })
 })
@@ -141,7 +141,7 @@ describe('the payment options', () => {
 describe('choosing cards and methods', () => {
   async function ready(build: 'app' | 'web' = 'app', userAgent = PHONE_UA) {
     const kit = open({ build, userAgent })
-    await flush()
+    await settled()
     return kit
   }
   const codes = (list: PaymentCardRecord[]) => list.map((c) => c.redeemCode)
@@ -227,7 +227,7 @@ describe('choosing cards and methods', () => {
     const kit = await ready()
     kit.vm.chooseMethod(4)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.server.requests.map((r) => r.path)).toEqual(['shopping/paymentMoney.html'])
   })
 
@@ -247,19 +247,19 @@ describe('确认支付 before and after the amount', () => {
     ['after a reply without the amount', { ...amountReply, payMap: { payMoneyOut: 120000 } }],
   ])('is disabled and shows no amount %s', async (_name, reply) => {
     const kit = open({ reply, server: { 'shopping/payment.html': { result: 0 } } })
-    await flush()
+    await settled()
     expect(kit.vm.amountText()).toBe('')
     expect(kit.vm.canPay()).toBe(false)
     kit.vm.state.choice = 0
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/payment.html')).toEqual([])
     expect(kit.dialogs.texts('toast').filter((t) => t === '未选择支付方式')).toEqual([])
   })
 
   it('shows the amount and works once the amount is given', async () => {
     const kit = open()
-    await flush()
+    await settled()
     expect(kit.vm.amountText()).toBe('1,200.00')
     expect(kit.vm.canPay()).toBe(true)
   })
@@ -270,18 +270,18 @@ describe('确认支付 before and after the amount', () => {
     ['an unreadable reply', { status: 200, text: '<html>' }],
   ])('after %s of a card payment says "网络异常，请稍后再试" once and can be tapped again', async (_name, reply) => {
     const kit = open({ build: 'web', userAgent: PC_UA, server: { 'shopping/payment.html': reply } })
-    await flush()
+    await settled()
     kit.vm.chooseCard()
     kit.vm.pickCard(2)
     kit.vm.confirm()
     expect(kit.vm.canPay()).toBe(false)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/payment.html')).toHaveLength(1)
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
     expect([kit.vm.canPay(), kit.dialogs.mask.shown]).toEqual([true, false])
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/payment.html')).toHaveLength(2)
   })
 })
@@ -289,7 +289,7 @@ describe('确认支付 before and after the amount', () => {
 describe('paying through the server with cards', () => {
   async function withCards(picks: number[], reply: unknown = { result: 0 }) {
     const kit = open({ server: { 'shopping/payment.html': reply } })
-    await flush()
+    await settled()
     for (const i of picks) {
       kit.vm.chooseCard()
       kit.vm.pickCard(i)
@@ -300,7 +300,7 @@ describe('paying through the server with cards', () => {
   it('pays with one covering card and opens "提交成功" under its page address', async () => {
     const kit = await withCards([2])
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/payment.html'), kit)).toEqual({
       payType: '5', orderIds: '71,72', result: 'true', redeCode: 'RC-F', identCode: 'IC-F', isFullApp: '0', ...LOGIN,
     })
@@ -310,7 +310,7 @@ describe('paying through the server with cards', () => {
   it('pays with two cards that cover together, sending both', async () => {
     const kit = await withCards([0, 0])
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/payment.html'), kit)).toEqual({
       payType: '11', orderIds: '71,72', result: 'true', redeCode: 'RC-A', identCode: 'IC-A', isFullApp: '0', ...LOGIN,
       redeCodeTwo: 'RC-B', identCodeTwo: 'IC-B',
@@ -322,7 +322,7 @@ describe('paying through the server with cards', () => {
       reply: { ...amountReply, redate: [cardA, { ...cardB, priceNowStr: '699.99' }] },
       server: { 'shopping/payment.html': { result: 0 } },
     })
-    await flush()
+    await settled()
     kit.vm.chooseCard()
     kit.vm.pickCard(0)
     kit.vm.chooseCard()
@@ -339,7 +339,7 @@ describe('paying through the server with cards', () => {
   ])('on the reply %j opens %s', async (reply, id, toasts) => {
     const kit = await withCards([2], reply)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.host.of('open').map((o) => o.id)).toEqual(id ? [id] : [])
     expect(kit.dialogs.texts('toast')).toEqual(toasts)
   })
@@ -353,7 +353,7 @@ describe('paying through the phone payment service', () => {
   async function app(reply: unknown, channels: PaymentChannel[] = [channel('alipay'), channel('wxpay')], extra: KitOptions['server'] = {}) {
     const kit = open({ server: { 'shopping/payment.html': reply, ...extra } })
     kit.platform.payment.list = channels
-    await flush()
+    await settled()
     return kit
   }
 
@@ -370,7 +370,7 @@ describe('paying through the phone payment service', () => {
     }
     kit.vm.chooseMethod(method)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     const payType = String(picks.length ? method + 6 : method)
     expect(sent(kit.server.last('shopping/payment.html'), kit)).toEqual({
       payType, orderIds: '71,72', result: 'true', ...codes, isFullApp: '1', ...LOGIN,
@@ -385,7 +385,7 @@ describe('paying through the phone payment service', () => {
     kit.platform.payment.outcome = { ok: false, code: -2, message: 'cancelled by user' }
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.host.of('open').map((o) => o.id)).toEqual([RESULTS + 'payError.html'])
     expect(kit.dialogs.log.filter((d) => d.kind !== 'waiting')).toEqual([])
   })
@@ -396,7 +396,7 @@ describe('paying through the phone payment service', () => {
     kit.dialogs.answers.confirm.push(0)
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.dialogs.log.find((d) => d.kind === 'confirm')).toEqual({
       kind: 'confirm', message: '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？', title: '支付宝', buttons: undefined,
     })
@@ -410,7 +410,7 @@ describe('paying through the phone payment service', () => {
     kit.dialogs.answers.confirm.push(1, 1)
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.dialogs.texts('confirm')).toEqual([
       '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？',
       '系统未安装“微信支付”服务，无法完成支付，是否立即安装？',
@@ -424,7 +424,7 @@ describe('paying through the phone payment service', () => {
     kit.platform.payment.channels = () => Promise.reject(new Error('no service'))
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect(kit.server.to('shopping/payment.html')).toEqual([])
     expect(kit.dialogs.log).toEqual([])
   })
@@ -434,13 +434,13 @@ describe('paying through the phone payment service', () => {
     const kit = await app(() => new Promise((r) => (answer = r)))
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush()
+    await settled()
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.server.to('shopping/payment.html')).toHaveLength(1)
     expect(kit.vm.state.busy).toBe(true)
     answer({ result: 3, msg: '订单已关闭' })
-    await flush(20)
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['订单已关闭'])
     expect([kit.vm.state.busy, kit.dialogs.waitingOpen]).toEqual([false, 0])
     expect(kit.platform.payment.requests).toEqual([])
@@ -450,7 +450,7 @@ describe('paying through the phone payment service', () => {
     const kit = await app({ status: 500 })
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush(20)
+    await settled()
     expect([kit.vm.state.busy, kit.dialogs.waitingOpen, kit.dialogs.texts('toast')]).toEqual([false, 0, ['网络异常，请稍后再试']])
     expect(kit.vm.canPay()).toBe(true)
   })
@@ -479,10 +479,10 @@ describe('paying through the phone payment service', () => {
 describe('paying in the web build', () => {
   it('hands a phone browser to the server WeChat page with the order number encoded', async () => {
     const kit = open({ build: 'web', server: { 'shopping/payment.html': { result: 0, orderNo: 'NO 1&x=2' } } })
-    await flush()
+    await settled()
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/payment.html'), kit)).toMatchObject({ payType: '2', isFullApp: '2' })
     expect(kit.platform.webPayment.log).toEqual([
       { kind: 'address', target: TEST_SERVER + 'MainServlet/appWenXinPay.html?orderNo=NO%201%26x%3D2' },
@@ -492,10 +492,10 @@ describe('paying in the web build', () => {
 
   it('shows the server message in a long toast when the WeChat page cannot be prepared', async () => {
     const kit = open({ build: 'web', server: { 'shopping/payment.html': { result: 2, msg: '库存不足' } } })
-    await flush()
+    await settled()
     kit.vm.chooseMethod(2)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.dialogs.log.filter((d) => d.kind === 'toast').map((d) => d.message)).toEqual(['库存不足'])
     expect(kit.platform.webPayment.log).toEqual([])
   })
@@ -506,10 +506,10 @@ describe('paying in the web build', () => {
       build: 'web', userAgent: PC_UA,
       server: { 'shopping/pcPayment.html': { result: 0, data: { ...data, evil: '<script>', action: 'https://evil.test/' } } },
     })
-    await flush()
+    await settled()
     kit.vm.choosePc(12)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('shopping/pcPayment.html'), kit)).toEqual({
       payType: '1', orderIds: '71,72', result: 'true', redeCode: '', identCode: '', isFullApp: '0', ...LOGIN,
     })
@@ -522,10 +522,10 @@ describe('paying in the web build', () => {
 
   it('posts nothing when the Alipay reply has no data', async () => {
     const kit = open({ build: 'web', userAgent: PC_UA, server: { 'shopping/pcPayment.html': { result: 0, data: 'none' } } })
-    await flush()
+    await settled()
     kit.vm.choosePc(12)
     kit.vm.confirm()
-    await flush()
+    await settled()
     expect(kit.platform.webPayment.log).toEqual([])
   })
 

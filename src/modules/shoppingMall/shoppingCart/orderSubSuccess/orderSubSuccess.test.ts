@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, type KitOptions } from '@kit'
+import { openScreen, type KitOptions } from '@kit'
 import { MemoryHostHub } from '@/platform/memory'
 import { orderSubSuccess } from './orderSubSuccess'
 
@@ -13,7 +13,7 @@ const TABS = [
 ]
 
 function open(page = 'paySuccess.html', options: KitOptions = {}) {
-  return mountScreen(orderSubSuccess, FOLDER + page, options)
+  return openScreen(orderSubSuccess, FOLDER + page, options)
 }
 
 describe('the waiting line of the submission screen', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@kit'
+import { openScreen, settled } from '@kit'
 import { cartTotals, correctQuantity, shoppingCart } from './shoppingCart'
 import type { CartLineRecord } from './cartRecords'
 
@@ -25,13 +25,13 @@ const cartReply = (lines: CartLineRecord[], extra: Record<string, unknown> = {})
   ...extra,
 })
 
-async function cartWith(lines: CartLineRecord[], options: Parameters<typeof mountScreen>[2] = {}) {
-  const kit = mountScreen(shoppingCart, CART, {
+async function cartWith(lines: CartLineRecord[], options: Parameters<typeof openScreen>[2] = {}) {
+  const kit = openScreen(shoppingCart, CART, {
     local: LOGIN,
     ...options,
     server: { 'shopping/myCart.html': cartReply(lines), 'shopping/guessYouLike.html': { data: [] }, ...options.server },
   })
-  await flush()
+  await settled()
   return kit
 }
 
@@ -66,7 +66,7 @@ describe('loading the cart', () => {
     const { vm, page, server } = await cartWith([], { server: { 'shopping/myCart.html': { ishave: 1, data: 'x', sdata: null } } })
     expect(vm.state.ishave).toBe(0)
     page.dispatch('refresh')
-    await flush()
+    await settled()
     expect(server.to('shopping/myCart.html')).toHaveLength(2)
   })
 })
@@ -136,7 +136,7 @@ describe('quantities', () => {
     expect(correctQuantity(typed, fields.number, fields.buyOrigin)).toEqual({ value: expected, message: toast })
     const { vm, server, dialogs } = await cartWith([{ ...line, ...fields, payNumber: 6 }], { server: { 'shopping/addShopCart.html': { result: 0 } } })
     vm.changeNumber(vm.state.lines[0], typed)
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(toast ? [toast] : [])
     expect(server.last('shopping/addShopCart.html').fields).toMatchObject({
       commId: '11', number: String(expected), payInfoId: '101', sumNumber: String(expected), updateType: '1', specValue: '5斤装', timeId: '',
@@ -148,20 +148,20 @@ describe('quantities', () => {
     let answer = 0
     const { vm, server } = await cartWith([line], { server: { 'shopping/addShopCart.html': () => ({ result: answer }) } })
     vm.addOne(vm.state.lines[0])
-    await flush()
+    await settled()
     expect(server.last('shopping/addShopCart.html').fields).toMatchObject({ number: '2', sumNumber: '1', updateType: '0' })
     expect(vm.state.lines[0].payNumber).toBe(3)
     expect(vm.state.total).toBe('31.50')
     answer = 2
     vm.addOne(vm.state.lines[0])
-    await flush()
+    await settled()
     expect(vm.state.lines[0].payNumber).toBe(3)
   })
 
   it('refuses to subtract at 1 with a toast and sends nothing', async () => {
     const { vm, server, dialogs } = await cartWith([{ ...line, payNumber: 1, buyOrigin: 0 }])
     vm.subtractOne(vm.state.lines[0])
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['商品数量不能为0'])
     expect(server.to('shopping/addShopCart.html')).toHaveLength(0)
   })
@@ -175,7 +175,7 @@ describe('quantities', () => {
     vm.subtractOne(vm.state.lines[0])
     expect(vm.canSubtract(vm.state.lines[0])).toBe(false)
     vm.subtractOne(vm.state.lines[0])
-    await flush()
+    await settled()
     expect(server.to('shopping/addShopCart.html')).toHaveLength(1)
     expect(server.last('shopping/addShopCart.html').fields).toMatchObject({ number: '4', sumNumber: '1', updateType: '-1' })
     expect(vm.state.lines[0].payNumber).toBe(after)
@@ -193,7 +193,7 @@ describe('quantities', () => {
     const giveMap = [{ name: '小番茄', buyNumber: 3, sendNumber: 1, sendNumbers: 9 }]
     const { vm } = await cartWith([{ ...line, giveMap }], { server: { 'shopping/addShopCart.html': { result: 0 } } })
     vm.changeNumber(vm.state.lines[0], String(quantity))
-    await flush()
+    await settled()
     expect(vm.state.lines[0].giveMap![0].sendNumbers).toBe(gifts)
     expect(vm.gifts(vm.state.lines[0])).toHaveLength(gifts > 0 ? 1 : 0)
   })
@@ -214,7 +214,7 @@ describe('deletion', () => {
     vm.edit()
     for (const i of [0, 1, 2]) vm.toggleLine(vm.state.lines[i])
     await vm.deleteSelected()
-    await flush()
+    await settled()
     expect(dialogs.log.find((d) => d.kind === 'confirm')).toMatchObject({ message: '确定要删除选中商品吗？', title: '提示', buttons: ['确认', '取消'] })
     expect(server.last('shopping/delShopCart.html').fields.json).toBe(
       '{"total":1,"num":100,"num2":2000,"rows":[' +
@@ -232,7 +232,7 @@ describe('deletion', () => {
     dialogs.answers.confirm.push(0)
     vm.edit()
     await vm.deleteSelected()
-    await flush()
+    await settled()
     expect(server.last('shopping/delShopCart.html').fields.json).toBe('{"total":1,"num":100,"num2":2000,"rows":[]}')
     expect(dialogs.texts('toast')).toEqual(['删除失败！'])
     expect(server.to('shopping/myCart.html')).toHaveLength(1)
@@ -253,7 +253,7 @@ describe('deletion', () => {
     })
     dialogs.answers.confirm.push(0)
     await vm.deleteSelected()
-    await flush()
+    await settled()
     expect(vm.state.ishave).toBe(0)
     expect(server.to('shopping/guessYouLike.html')).toHaveLength(1)
   })
@@ -269,7 +269,7 @@ describe('settling', () => {
     })
     await vm.settle()
     expect(dialogs.mask.shown).toBe(true)
-    await flush()
+    await settled()
     expect(server.last('shopping/balance.html').fields).toMatchObject({ commUUId: '11,12', payUUId: '101,102', timeIds: '7' })
     expect(server.last('shopping/findOwnCommodity.html').fields).toMatchObject({ commUUId: 'c-uu', payUUId: 'p-uu', timeIds: 't-uu' })
     expect(host.of('open').at(-1)).toMatchObject({ id: CONFIRM, url: 'file:///android_asset/apps/hfj/www/' + CONFIRM })
@@ -282,7 +282,7 @@ describe('settling', () => {
       server: { 'shopping/balance.html': balanceOk, 'shopping/findOwnCommodity.html': { result: 0 } },
     })
     await vm.settle()
-    await flush()
+    await settled()
     expect(host.of('replace').at(-1)?.url).toBe('https://s.test/davavazarovi/' + CONFIRM)
   })
 
@@ -292,7 +292,7 @@ describe('settling', () => {
   ])('stays on the cart and toasts after %s', async (_name, balance, found, toast) => {
     const { vm, host, dialogs } = await cartWith([line], { server: { 'shopping/balance.html': balance, 'shopping/findOwnCommodity.html': found } })
     await vm.settle()
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual([toast])
     expect(host.of('open')).toHaveLength(0)
   })
@@ -300,7 +300,7 @@ describe('settling', () => {
   it('alerts and opens the login page when the server says the member is logged out', async () => {
     const { vm, host, dialogs } = await cartWith([line], { server: { 'shopping/balance.html': { isFull: 3, msg: '请先登录' } } })
     await vm.settle()
-    await flush()
+    await settled()
     expect(dialogs.texts('alert')).toEqual(['请先登录'])
     expect(host.of('open').at(-1)?.id).toBe('modules/loginAndRegister/login/login.html')
   })
@@ -308,7 +308,7 @@ describe('settling', () => {
   it('lifts the mask when the balance request fails', async () => {
     const { vm, dialogs } = await cartWith([line], { server: { 'shopping/balance.html': { timeout: true } } })
     await vm.settle()
-    await flush()
+    await settled()
     expect(dialogs.mask.shown).toBe(false)
   })
 
@@ -318,7 +318,7 @@ describe('settling', () => {
   ] as const)('asks a logged-out member to log in first (%s)', async (build, local) => {
     const { vm, host, dialogs, server } = await cartWith([line], { build, local })
     await vm.settle()
-    await flush()
+    await settled()
     expect(dialogs.texts('alert')).toEqual(['您还没登录，请先登录！'])
     expect(server.to('shopping/balance.html')).toHaveLength(0)
     if (build === 'web') {

@@ -1,4 +1,4 @@
-// Helpers shared by the mall screens' view-model tests.
+// Reading what a screen sent, and replies a test releases by hand.
 import SparkMD5 from 'spark-md5'
 import type { RecordedRequest } from '@/platform/memory'
 
@@ -16,7 +16,7 @@ export function signOf(req: RecordedRequest): string {
   return SparkMD5.hash(names.map((n) => n + fields[n]).join('')).toUpperCase()
 }
 
-/** A reply the test releases by hand: `gate.open(body)`. */
+/** A reply the test releases by hand: script `gate.reply`, then `gate.open(body)`. */
 export function gate<T = unknown>() {
   let release: (v: T) => void = () => {}
   const promise = new Promise<T>((r) => (release = r))
