@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, type App } from 'vue'
-import { flush, makePage, PC_UA, PHONE_UA } from '@kit'
+import { makePage, PC_UA, PHONE_UA, settled } from '@kit'
 import { PAGE_KEY } from '@/js/common/page'
 import { createPager, PULL_TEXTS } from '@/js/common/pager'
 import PagedList from './PagedList.vue'
@@ -55,12 +55,12 @@ describe('PagedList', () => {
     await nextTick()
     expect(el.querySelector('.van-pull-refresh')).toBeNull()
     window.dispatchEvent(new Event('scroll'))
-    await flush()
+    await settled()
     await nextTick()
     expect(asked).toEqual([1, 2])
     expect(names(el)).toEqual(['苹果', '蜂蜜'])
     window.dispatchEvent(new Event('scroll'))
-    await flush()
+    await settled()
     expect(asked).toEqual([1, 2])
   })
 
@@ -69,14 +69,14 @@ describe('PagedList', () => {
     const owned = mountList(PC_UA, [['苹果'], ['蜂蜜']], { onBottom: () => bottoms.push(1) })
     await owned.pager.reload()
     window.dispatchEvent(new Event('scroll'))
-    await flush()
+    await settled()
     expect(bottoms).toEqual([1])
     expect(owned.asked).toEqual([1])
     app?.unmount()
     const hidden = mountList(PC_UA, [['苹果'], ['蜂蜜']], { active: false })
     await hidden.pager.reload()
     window.dispatchEvent(new Event('scroll'))
-    await flush()
+    await settled()
     expect(hidden.asked).toEqual([1])
   })
 })
