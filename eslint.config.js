@@ -4,6 +4,8 @@ import vue from 'eslint-plugin-vue'
 import nounsanitized from 'eslint-plugin-no-unsanitized'
 import globals from 'globals'
 
+const PAGE_LITERAL = 'Open the page by its name in PAGES (src/js/common/pageAddresses.ts), not by a written address.'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '**/*.d.ts'] },
   js.configs.recommended,
@@ -33,6 +35,19 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
       '@typescript-eslint/no-this-alias': 'off',
       'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    // screens open pages by their names in PAGES, never by a written address
+    files: ['src/modules/**/*.{ts,vue}', 'src/plugins/**/*.{ts,vue}', 'src/host/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/(^|\\u002F)(modules|plugins)\\u002F\\w.*\\.html|^(\\.\\.?\\u002F)+[\\w\\u002F]*\\.html|^\\w+\\.html/]', message: PAGE_LITERAL },
+        { selector: 'TemplateElement[value.raw=/(^|\\u002F)(modules|plugins)\\u002F\\w.*\\.html|^(\\.\\.?\\u002F)+[\\w\\u002F]*\\.html|^\\w+\\.html/]', message: PAGE_LITERAL },
+      ],
+      'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: '/(^|\\u002F)(modules|plugins)\\u002F\\w.*\\.html/', message: PAGE_LITERAL }],
     },
   },
 )

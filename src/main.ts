@@ -6,6 +6,7 @@ import { createPage } from '@/js/common/page'
 import { bodyMarks, pagePathOf } from '@/js/common/address'
 import { settings } from '@/config'
 import { mountScreen } from '@/mount'
+import { PAGES } from '@/js/common/pageAddresses'
 
 const root = document.getElementById('app')!
 
@@ -25,5 +26,5 @@ if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
   if (marks) document.body.className = marks
   const page = createPage({ platform, host: webHost(address, platform.storage.local), address, build: 'web' })
   const path = pagePathOf(address, [settings.serverUrl + 'davavazarovi/', location.origin + '/davavazarovi/'])
-  void mountScreen(root, page, path || 'modules/shoppingMall/shoppingMall/shoppingMall.html')
+  void mountScreen(root, page, path || PAGES.shoppingMall)
 }

@@ -1,5 +1,6 @@
 // The page-address registry: page address -> lazy screen.
 import type { Component } from 'vue'
+import { PAGES } from '@/js/common/pageAddresses'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -12,7 +13,7 @@ const registry = new Map<string, Loader>()
 for (const [file, loader] of Object.entries(found)) {
   registry.set(file.replace(/^\.\//, '').replace(/\.vue$/, '.html'), loader)
 }
-registry.set('index.html', () => import('./host/index.vue'))
+registry.set(PAGES.index, () => import('./host/index.vue'))
 
 export function hasScreen(path: string): boolean {
   return registry.has(path)
@@ -26,3 +27,94 @@ export async function loadScreen(path: string): Promise<Component | null> {
 export function screenPaths(): string[] {
   return [...registry.keys()]
 }
+
+// Named pages whose screens have not landed: they show the not-built notice. One name a line, alphabetical;
+// a screen's engineer takes its line out when the screen lands.
+export const NOT_BUILT_YET: readonly string[] = [
+  PAGES.aboutUs,
+  PAGES.accountManage,
+  PAGES.agGoodsDetails,
+  PAGES.agSelectTypeOne,
+  PAGES.applicationRefund,
+  PAGES.applyRefund,
+  PAGES.askBuyInfoDetails,
+  PAGES.bPay,
+  PAGES.bReceivingMode,
+  PAGES.bargaining,
+  PAGES.changeSupplyInfo,
+  PAGES.complaintDetail,
+  PAGES.consultation,
+  PAGES.couposSubsidies,
+  PAGES.dcFreightTemplate,
+  PAGES.deliveryTime,
+  PAGES.evaluateProduct,
+  PAGES.exchangeTickets,
+  PAGES.invoiceInformation,
+  PAGES.label,
+  PAGES.manageCenter,
+  PAGES.modifyBank,
+  PAGES.myAskBuy,
+  PAGES.myAttention,
+  PAGES.myCard,
+  PAGES.myConsult,
+  PAGES.myExpertMsg,
+  PAGES.myFootprint,
+  PAGES.myMessage,
+  PAGES.myOrder,
+  PAGES.myOrderReturns,
+  PAGES.myOrderSearch,
+  PAGES.myPoint,
+  PAGES.mycomment,
+  PAGES.orderPaymentLianPayMsg,
+  PAGES.paymentAmount,
+  PAGES.phoneCertification,
+  PAGES.publishSupplyInfoSPay,
+  PAGES.realName,
+  PAGES.recentModifyInfo,
+  PAGES.returnsDelivery,
+  PAGES.returnsDetail,
+  PAGES.sActivityIndex,
+  PAGES.sAddTourism,
+  PAGES.sCommodityManagement,
+  PAGES.sCouponM,
+  PAGES.sCustomerService,
+  PAGES.sDeliveryCentre,
+  PAGES.sIManagement,
+  PAGES.sLoanPayment,
+  PAGES.sLookPrice,
+  PAGES.sMarginManagement,
+  PAGES.sMerchantsSettled,
+  PAGES.sMyOrder,
+  PAGES.sMyOrderDetail,
+  PAGES.sPayment,
+  PAGES.sReport,
+  PAGES.sReturns,
+  PAGES.sSelectTypeOne,
+  PAGES.sSetPrice,
+  PAGES.sSettledArgument,
+  PAGES.sStoreManagement,
+  PAGES.scenicDetails,
+  PAGES.scenicList,
+  PAGES.seeLogistical,
+  PAGES.sellDetails,
+  PAGES.sellQualification,
+  PAGES.siCompany,
+  PAGES.siLicense,
+  PAGES.siOpeningBank,
+  PAGES.siOrganization,
+  PAGES.siShop,
+  PAGES.siTaxRegistration,
+  PAGES.siTaxpayer,
+  PAGES.smsSuccess,
+  PAGES.storeInfoData,
+  PAGES.supplyInfoDetails,
+  PAGES.sviewPaymentDetails,
+  PAGES.taAdministration,
+  PAGES.taReport,
+  PAGES.tastingActivity,
+  PAGES.tastingActivityDetails,
+  PAGES.tastingList,
+  PAGES.updatePassword,
+  PAGES.viewExchangeCode,
+  PAGES.writeSupplyInfo,
+]

@@ -1,5 +1,6 @@
 // The tab host: five tab screens as child windows above one tab bar.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 
 export interface TabItem {
   id: string
@@ -9,15 +10,15 @@ export interface TabItem {
   icon: string
 }
 
-export const MALL = 'modules/shoppingMall/shoppingMall/shoppingMall.html'
-export const MINE = 'modules/mine/mine/mine.html'
+export const MALL = PAGES.shoppingMall
+export const MINE = PAGES.mine
 
 /** In the order the host creates them. */
 export const TABS: TabItem[] = [
-  { id: 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html', text: '信息展示', item: 'defaultTab1', event: 'goOne', icon: 'records-o' },
-  { id: 'modules/leisureAndSightseeing/leisureAndSightseeing/leisureAndSightseeing.html', text: '美丽乡村', item: 'defaultTab2', event: 'goTwo', icon: 'flower-o' },
+  { id: PAGES.greenAgriculture, text: '信息展示', item: 'defaultTab1', event: 'goOne', icon: 'records-o' },
+  { id: PAGES.leisureAndSightseeing, text: '美丽乡村', item: 'defaultTab2', event: 'goTwo', icon: 'flower-o' },
   { id: MALL, text: '商城', item: 'defaultTab3', event: 'goThree', icon: 'shop-o' },
-  { id: 'modules/discover/discover/discover.html', text: '农业资讯', item: 'defaultTab4', event: 'goFour', icon: 'newspaper-o' },
+  { id: PAGES.discover, text: '农业资讯', item: 'defaultTab4', event: 'goFour', icon: 'newspaper-o' },
   { id: MINE, text: '我的', item: 'defaultTab5', event: 'mineRefresh', icon: 'user-o' },
 ]
 

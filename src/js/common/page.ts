@@ -5,6 +5,7 @@ import { settings as defaultSettings, type Settings } from '@/config'
 import { createNetUtil, type NetUtil } from './netUtil'
 import { GetRequest, getUrlObj, is_weixin, isApp, makeLocation, pagePathOf, resolvePath } from './address'
 import { outlog } from './outlog'
+import { PAGES } from './pageAddresses'
 
 export type Build = 'app' | 'web'
 
@@ -150,10 +151,10 @@ export function createPage(env: PageEnv) {
     network: () => network,
     endOfLogin: () => {
       if (web) {
-        host.replace(webRoot(settings) + 'modules/mine/mine/mine.html')
+        host.replace(webRoot(settings) + PAGES.mine)
       } else {
         host.show('index.html')
-        host.fire('modules/mine/mine/mine.html', 'mineRefresh', {})
+        host.fire(PAGES.mine, 'mineRefresh', {})
       }
     },
   })

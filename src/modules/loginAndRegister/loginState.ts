@@ -1,8 +1,9 @@
 // The login state and the caches the login screens write.
 import type { Page } from '@/js/common/page'
 import { fetchServicePath } from '@/js/common/servicePath'
+import { PAGES } from '@/js/common/pageAddresses'
 
-export const MINE_WINDOW = 'modules/mine/mine/mine.html'
+export const MINE_WINDOW = PAGES.mine
 export const LOGIN_KEYS = ['memberId', 'token', 'memberType'] as const
 
 /** The fallback for a refusal that carries no text of its own. */

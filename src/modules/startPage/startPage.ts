@@ -1,5 +1,6 @@
 // The launch screen: installed version, version check against the web build's manifest, 3-second hand-over.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 
 export const PACKAGE_FILE = '_doc/download/hfjMallBuyers.apk'
 
@@ -49,8 +50,8 @@ export function startPage(page: Page) {
     stopCountdown()
     runtime.setFullscreen(false)
     runtime.setStatusBarColor('#ffffff')
-    page.fire('index.html', event, {})
-    page.host.show('index.html')
+    page.fire(PAGES.index, event, {})
+    page.host.show(PAGES.index)
     page.host.close(page.id)
   }
 
@@ -129,7 +130,7 @@ export function startPage(page: Page) {
     skip,
     toTab,
     created() {
-      page.host.preload(page.resolve('../../index.html'), { id: 'index.html' })
+      page.host.preload(PAGES.index, { id: PAGES.index })
     },
     shown() {
       if (runtime.osName() === 'iOS') runtime.setFullscreen(true)

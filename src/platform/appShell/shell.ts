@@ -5,6 +5,7 @@ import { settings } from '@/config'
 import { pagePathOf } from '@/js/common/address'
 import { mountScreen } from '@/mount'
 import { outlog } from '@/js/common/outlog'
+import { PAGES } from '@/js/common/pageAddresses'
 
 interface ShellWindow extends WindowRef {
   id: string
@@ -171,8 +172,8 @@ export class AppShell {
 /** Start the app build: the launch screen in front, the tab host created behind it. */
 export function startAppShell(root: HTMLElement, platform: Platform): AppShell {
   const shell = new AppShell(root, platform)
-  shell.open('index.html', { id: 'index.html', styles: { top: '0px', bottom: '0px' } }, null, true)
-  shell.open('modules/startPage/startPage.html', { id: 'modules/startPage/startPage.html' })
+  shell.open(PAGES.index, { id: PAGES.index, styles: { top: '0px', bottom: '0px' } }, null, true)
+  shell.open(PAGES.startPage, { id: PAGES.startPage })
   // the browser's back button stands in for the phone's back key
   history.pushState({ shell: true }, '')
   window.addEventListener('popstate', () => {

@@ -1,10 +1,11 @@
 // The search screen: hot searches or suggestions, then the hand-over to the goods list, the scenic list or the board.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { encodeSearchText } from '@/js/common/searchText'
 
-export const BOARD = 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html'
-export const GOODS_LIST = 'modules/shoppingMall/goodsList/goodsList.html'
-export const SCENIC_LIST = 'modules/leisureAndSightseeing/scenicList/scenicList.html'
+export const BOARD = PAGES.greenAgriculture
+export const GOODS_LIST = PAGES.goodsList
+export const SCENIC_LIST = PAGES.scenicList
 export const EMPTY_TEXT = '请输入您要搜索的内容！'
 const LONG = { duration: 3500 }
 

@@ -1,8 +1,9 @@
 // The supply and demand board tab "信息展示": the supply hall and the want-to-buy hall, searchable from the search screen.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { decodeTwice } from '@/js/common/text'
 
-export const BOARD = 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html'
+export const BOARD = PAGES.greenAgriculture
 const LONG = { duration: 3500 }
 
 export interface SupplyRow {
@@ -139,18 +140,18 @@ export function greenAgriculture(page: Page) {
   }
 
   function openSearch() {
-    const url = `/modules/common/search/search.html?searchType=1&mType=${state.tab === 1 ? 0 : 1}`
+    const url = `/${PAGES.search}?searchType=1&mType=${state.tab === 1 ? 0 : 1}`
     if (page.isWeixin()) page.goPage({ url, id: 'search', duration: 500 })
     else page.goPage({ url, id: 'search', delayShow: 1000 })
   }
 
   function openSupply(row: SupplyRow) {
-    const url = `/modules/greenAgriculture/supplyTheHall/supplyInfoDetails/supplyInfoDetails.html?id=${encodeURIComponent(String(row.id ?? ''))}`
+    const url = `/${PAGES.supplyInfoDetails}?id=${encodeURIComponent(String(row.id ?? ''))}`
     page.goPage({ url, id: page.resolve(url), delayShow: page.isWeixin() ? undefined : 1000 })
   }
 
   function openWantBuy(row: WantBuyRow) {
-    const url = `/modules/greenAgriculture/buyTheHall/askBuyInfoDetails/askBuyInfoDetails.html?id=${encodeURIComponent(String(row.id ?? ''))}`
+    const url = `/${PAGES.askBuyInfoDetails}?id=${encodeURIComponent(String(row.id ?? ''))}`
     page.goPage({ url, id: page.resolve(url), delayShow: page.isWeixin() ? undefined : 1000 })
   }
 

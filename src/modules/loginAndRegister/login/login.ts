@@ -6,11 +6,12 @@ import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode
 import { firstFailure, matches, PATTERNS } from '../fieldRules'
 import { blankLogin, cacheCouriers, MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
 import { thirdLogin } from './thirdLogin'
+import { PAGES } from '@/js/common/pageAddresses'
 
-export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
-export const REGISTER = { url: '../register/register.html', id: 'register' }
-export const FORGET_PWD = { url: '../forgetPwd/forgetPwd.html', id: 'forgetPwd' }
-export const HUB = { url: '../../mine/mine/mine.html', id: 'mine' }
+export const LOGIN_PAGE = PAGES.login
+export const REGISTER = { url: '/' + PAGES.register, id: 'register' }
+export const FORGET_PWD = { url: '/' + PAGES.forgetPwd, id: 'forgetPwd' }
+export const HUB = { url: '/' + PAGES.mine, id: 'mine' }
 
 export function login(page: Page) {
   const web = page.isWeixin()

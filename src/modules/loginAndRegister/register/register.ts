@@ -1,12 +1,13 @@
 // The registration screen: phone, SMS code, password and an optional inviter; a registration logs the member in.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
 import { firstFailure, matches, PATTERNS } from '../fieldRules'
 import { blankLogin, MINE_WINDOW, messageOf, storeLogin, type StatusReply } from '../loginState'
 import { flipPassword, passwordToggles } from '../passwordInputs'
 import { AGREEMENT } from './agreement'
 
-export const HUB = { url: '../../mine/mine/mine.html', id: 'mine' }
+export const HUB = { url: '/' + PAGES.mine, id: 'mine' }
 
 export function register(page: Page) {
   const web = page.isWeixin()
@@ -76,7 +77,7 @@ export function register(page: Page) {
   function afterRegistration() {
     if (!web) {
       page.fire(MINE_WINDOW, 'indexFresh', {})
-      page.goPage({ url: '/index.html', id: 'index.html' })
+      page.goPage({ url: '/' + PAGES.index, id: PAGES.index })
     } else if (page.storage.local.getItem('loginFrom') === 'shoppingCart') {
       page.back()
     } else {

@@ -2,11 +2,12 @@
 import type { Page } from '@/js/common/page'
 import { appPageAddress } from '@/js/common/links'
 import { fetchServicePath } from '@/js/common/servicePath'
+import { PAGES } from '@/js/common/pageAddresses'
 
-export const MINE = 'modules/mine/mine/mine.html'
+export const MINE = PAGES.mine
 export const DEFAULT_HEAD = 'img/commonHead.png'
-export const LOGIN = { url: 'modules/loginAndRegister/login/login.html', id: 'login' }
-export const SETTLED_ARGUMENT = { url: 'modules/mine/sSettledArgument/sSettledArgument.html', id: 'sSettledArgument' }
+export const LOGIN = { url: PAGES.login, id: 'login' }
+export const SETTLED_ARGUMENT = { url: PAGES.sSettledArgument, id: 'sSettledArgument' }
 export const REFRESH_MS = 60000
 const LONG = { duration: 3500 }
 
@@ -83,12 +84,12 @@ export interface Tile extends Partial<GoRecord> {
   hiddenInpc?: boolean
 }
 
-const ORDER = 'modules/mine/myOrder/myOrder/myOrder.html'
-const S_ORDER = 'modules/mine/sMyOrder/sMyOrder.html'
-const STORE = 'modules/mine/sStoreManagement/sStoreManagement.html'
+const ORDER = PAGES.myOrder
+const S_ORDER = PAGES.sMyOrder
+const STORE = PAGES.sStoreManagement
 
-const MALL = 'modules/shoppingMall/shoppingMall/shoppingMall.html'
-const TOURISM = 'modules/leisureAndSightseeing/leisureAndSightseeing/leisureAndSightseeing.html'
+const MALL = PAGES.shoppingMall
+const TOURISM = PAGES.leisureAndSightseeing
 
 /** A link of the web build's PC top bar. */
 export interface PcLink {
@@ -98,12 +99,12 @@ export interface PcLink {
   current?: boolean
 }
 
-export const MESSAGE_TILE: Tile = { key: 'myMessage', text: '消息', url: 'modules/mine/myMessage/myMessage.html', id: 'myMessage' }
-export const ACCOUNT = { url: 'modules/mine/accountManage/accountManage/accountManage.html', id: 'accountManage' }
+export const MESSAGE_TILE: Tile = { key: 'myMessage', text: '消息', url: PAGES.myMessage, id: 'myMessage' }
+export const ACCOUNT = { url: PAGES.accountManage, id: 'accountManage' }
 
 export const MEMBER_SHORTCUTS: Tile[] = [
-  { key: 'myAttention', text: '我的关注', url: 'modules/mine/myAttention/myAttention.html', id: 'myAttention' },
-  { key: 'myFootprint', text: '我的足迹', url: 'modules/mine/myFootprint/myFootprint.html', id: 'myFootprint' },
+  { key: 'myAttention', text: '我的关注', url: PAGES.myAttention, id: 'myAttention' },
+  { key: 'myFootprint', text: '我的足迹', url: PAGES.myFootprint, id: 'myFootprint' },
   { key: 'realName', text: '实名认证', action: 'realName' },
 ]
 
@@ -115,27 +116,27 @@ export const MEMBER_ORDERS: Tile[] = [
   { key: 'fanum', text: '待发货', url: ORDER + '?orderType=3', id: 'myOrder', badge: 'fanum' },
   { key: 'qiannum', text: '待签收', url: ORDER + '?orderType=4', id: 'myOrder', badge: 'qiannum' },
   { key: 'pingnum', text: '待评价', url: ORDER + '?orderType=5', id: 'myOrder', badge: 'pingnum' },
-  { key: 'tuinum', text: '退换货', url: 'modules/mine/myOrder/myOrderReturns/myOrderReturns.html', id: 'myOrderReturns', badge: 'tuinum' },
+  { key: 'tuinum', text: '退换货', url: PAGES.myOrderReturns, id: 'myOrderReturns', badge: 'tuinum' },
 ]
 
 export const MEMBER_SERVICES: Tile[] = [
-  { key: 'myCard', text: '我的卡券', url: 'modules/mine/myCard/myCard.html', id: 'myCard' },
-  { key: 'addressManager', text: '地址管理', url: 'modules/mine/addressManager/addressManager/addressManager.html', id: 'addressManager' },
-  { key: 'mycomment', text: '我的评价', url: 'modules/mine/mycomment/mycomment.html', id: 'mycomment' },
-  { key: 'myConsult', text: '咨询投诉', url: 'modules/mine/myConsult/myConsult/myConsult.html', id: 'myConsult' },
-  { key: 'myPoint', text: '积分管理', url: 'modules/mine/pointManage/myPoint/myPoint.html', id: 'myPoint' },
-  { key: 'shoppingCart', text: '购物车', url: 'modules/shoppingMall/shoppingCart/shoppingCart/shoppingCart.html', id: 'shoppingCart' },
-  { key: 'tastingList', text: '我的品鉴', url: 'modules/mine/tastingList/tastingList/tastingList.html', id: 'tastingList', hiddenInpc: true },
-  { key: 'myExpertMsg', text: '留言管理', url: 'modules/mine/myExpertMsg/myExpertMsg.html', id: 'myExpertMsg' },
+  { key: 'myCard', text: '我的卡券', url: PAGES.myCard, id: 'myCard' },
+  { key: 'addressManager', text: '地址管理', url: PAGES.addressManager, id: 'addressManager' },
+  { key: 'mycomment', text: '我的评价', url: PAGES.mycomment, id: 'mycomment' },
+  { key: 'myConsult', text: '咨询投诉', url: PAGES.myConsult, id: 'myConsult' },
+  { key: 'myPoint', text: '积分管理', url: PAGES.myPoint, id: 'myPoint' },
+  { key: 'shoppingCart', text: '购物车', url: PAGES.shoppingCart, id: 'shoppingCart' },
+  { key: 'tastingList', text: '我的品鉴', url: PAGES.tastingList, id: 'tastingList', hiddenInpc: true },
+  { key: 'myExpertMsg', text: '留言管理', url: PAGES.myExpertMsg, id: 'myExpertMsg' },
 ]
 
-export const MANAGER_TILE: Tile = { key: 'manageCenter', text: '管理中心', url: 'modules/mine/manageCenter/manageCenter/manageCenter.html', id: 'manageCenter', action: 'manager' }
+export const MANAGER_TILE: Tile = { key: 'manageCenter', text: '管理中心', url: PAGES.manageCenter, id: 'manageCenter', action: 'manager' }
 
 const ST = { isShopBtn: true, isShopBtnTwo: true }
 const STC = { isShopBtn: true, isShopBtnTwo: true, isbin: true }
 
 export const SHOP_LOGO: Tile = { key: 'shopLogo', text: '店铺', url: STORE, id: 'sStoreManagement', ...ST }
-export const STORE_INFO: Tile = { key: 'storeInfoData', text: '店铺信息', url: 'modules/mine/storeInfo/storeInfoData/storeInfoData.html', id: 'storeInfoData', isShopBtn: true }
+export const STORE_INFO: Tile = { key: 'storeInfoData', text: '店铺信息', url: PAGES.storeInfoData, id: 'storeInfoData', isShopBtn: true }
 export const SHOP_ALL_ORDERS: Tile = { key: 'sAllOrders', text: '查看全部订单', url: S_ORDER, id: 'sMyOrder', ...STC }
 
 export const SHOP_ORDERS: Tile[] = [
@@ -149,32 +150,32 @@ export const SHOP_ORDERS: Tile[] = [
 ]
 
 export const QUICK_SERVICES: Tile[] = [
-  { key: 'agSelectTypeOne', text: '添加商品', url: 'modules/mine/sAddGoods/agSelectTypeOne/agSelectTypeOne.html', id: 'agSelectTypeOne', action: 'addGoods', ...ST },
-  { key: 'sSelectTypeOne', text: '美丽乡村', url: 'modules/mine/sAddTourism/sSelectTypeOne/sSelectTypeOne.html', id: 'sSelectTypeOne', action: 'addTourism', ...ST },
-  { key: 'taAdministration', text: '品鉴活动', url: 'modules/mine/sTastingActivities/taAdministration/taAdministration.html', id: 'taAdministration', ...ST },
-  { key: 'sReturns', text: '退换货', url: 'modules/mine/sReturns/sReturns.html', id: 'sReturns', badge: 'sreturnsNum', ...STC },
+  { key: 'agSelectTypeOne', text: '添加商品', url: PAGES.agSelectTypeOne, id: 'agSelectTypeOne', action: 'addGoods', ...ST },
+  { key: 'sSelectTypeOne', text: '美丽乡村', url: PAGES.sSelectTypeOne, id: 'sSelectTypeOne', action: 'addTourism', ...ST },
+  { key: 'taAdministration', text: '品鉴活动', url: PAGES.taAdministration, id: 'taAdministration', ...ST },
+  { key: 'sReturns', text: '退换货', url: PAGES.sReturns, id: 'sReturns', badge: 'sreturnsNum', ...STC },
 ]
 
 export const MANAGEMENT: Tile[] = [
-  { key: 'sCommodityManagement', text: '商品管理', url: 'modules/mine/sCommodityManagement/sCommodityManagement/sCommodityManagement.html', id: 'sCommodityManagement', ...ST },
-  { key: 'sReport', text: '商家统计', url: 'modules/mine/sReport/sReport/sReport.html', id: 'sReport', ...ST },
+  { key: 'sCommodityManagement', text: '商品管理', url: PAGES.sCommodityManagement, id: 'sCommodityManagement', ...ST },
+  { key: 'sReport', text: '商家统计', url: PAGES.sReport, id: 'sReport', ...ST },
   { key: 'sStoreManagement', text: '店铺管理', url: STORE, id: 'sStoreManagement', ...ST },
-  { key: 'sDeliveryCentre', text: '配送中心', url: 'modules/mine/sDeliveryCentre/sDeliveryCentre/sDeliveryCentre.html', id: 'sDeliveryCentre', ...ST },
-  { key: 'sActivityIndex', text: '促销管理', url: 'modules/mine/sActivityManage/sActivityIndex/sActivityIndex.html', id: 'sActivityIndex', ...ST },
-  { key: 'sMarginManagement', text: '保证金管理', url: 'modules/mine/sMarginManagement/sMarginManagement/sMarginManagement.html', id: 'sMarginManagement', isShopBtn: true },
-  { key: 'sCouponM', text: '优惠券管理', url: 'modules/mine/sCouponM/sCouponM/sCouponM.html', id: 'sCouponM', ...ST },
+  { key: 'sDeliveryCentre', text: '配送中心', url: PAGES.sDeliveryCentre, id: 'sDeliveryCentre', ...ST },
+  { key: 'sActivityIndex', text: '促销管理', url: PAGES.sActivityIndex, id: 'sActivityIndex', ...ST },
+  { key: 'sMarginManagement', text: '保证金管理', url: PAGES.sMarginManagement, id: 'sMarginManagement', isShopBtn: true },
+  { key: 'sCouponM', text: '优惠券管理', url: PAGES.sCouponM, id: 'sCouponM', ...ST },
   { key: 'sIManagement', text: '修改开户信息', action: 'bank' },
   { key: 'settle', text: '', action: 'settle' },
-  { key: 'sLoanPayment', text: '货款支付', url: 'modules/mine/sLoanPayment/sLoanPayment/sLoanPayment.html', id: 'sLoanPayment', ...ST },
-  { key: 'couposSubsidies', text: '优惠券补贴', url: 'modules/mine/sLoanPayment/couposSubsidies/couposSubsidies.html', id: 'couposSubsidies', ...ST },
-  { key: 'sCustomerService', text: '客服管理', url: 'modules/mine/sCustomerService/sCustomerService/sCustomerService.html', id: 'sCustomerService', badge: 'sCustomerServiceNum', ...ST },
+  { key: 'sLoanPayment', text: '货款支付', url: PAGES.sLoanPayment, id: 'sLoanPayment', ...ST },
+  { key: 'couposSubsidies', text: '优惠券补贴', url: PAGES.couposSubsidies, id: 'couposSubsidies', ...ST },
+  { key: 'sCustomerService', text: '客服管理', url: PAGES.sCustomerService, id: 'sCustomerService', badge: 'sCustomerServiceNum', ...ST },
   { key: 'label', text: '资质认证', action: 'label' },
 ]
 
-const BANK = { url: 'modules/mine/sIManagement/sIManagement/sIManagement.html', id: 'sIManagement' }
-const LABEL = { url: 'modules/mine/label/label.html', id: 'label' }
-const PAYMENT = { url: 'modules/mine/storeInfo/sPayment/sPayment.html', id: 'sPayment' }
-const SETTLED_FORM = { url: 'modules/mine/sMerchantsSettled/sMerchantsSettled/sMerchantsSettled.html?num=1', id: 'sMerchantsSettled' }
+const BANK = { url: PAGES.sIManagement, id: 'sIManagement' }
+const LABEL = { url: PAGES.label, id: 'label' }
+const PAYMENT = { url: PAGES.sPayment, id: 'sPayment' }
+const SETTLED_FORM = { url: PAGES.sMerchantsSettled + '?num=1', id: 'sMerchantsSettled' }
 
 /** The settlement tile: its text and the window it opens, if any. */
 export interface SettleTile {
@@ -360,7 +361,7 @@ export function mine(page: Page) {
   }
 
   function isRealName() {
-    goPage({ url: `modules/mine/realName/realName.html?isRealName=${state.infos.isRealName}`, id: 'realName' })
+    goPage({ url: `${PAGES.realName}?isRealName=${state.infos.isRealName}`, id: 'realName' })
   }
 
   /** The picture-and-name block: the account page, or the login page while logged out. */

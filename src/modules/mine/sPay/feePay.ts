@@ -1,5 +1,6 @@
 // The three fee payment screens (shop entry fee, listing fee, tasting postage) share this view model.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { bodyMarks } from '@/js/common/address'
 import type { PaymentChannel } from '@/platform/types'
 import {
@@ -117,7 +118,7 @@ export function feePay(page: Page, kind: FeeKind) {
   }
 
   function openResult(result: 0 | 1) {
-    const url = `payResult.html?result=${result}&need=${screen.need}`
+    const url = `/${PAGES.payResult}?result=${result}&need=${screen.need}`
     page.goPage({ url, id: page.resolve(url) })
   }
 
@@ -211,7 +212,7 @@ export function feePay(page: Page, kind: FeeKind) {
 
   function bankCard() {
     prepare(1, (reply) => {
-      if (resultOf(reply) === 0) page.goPage({ url: 'lianPayMsg.html', id: page.resolve('lianPayMsg.html') })
+      if (resultOf(reply) === 0) page.goPage({ url: '/' + PAGES.sPayLianPayMsg, id: PAGES.sPayLianPayMsg })
       else page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
     })
   }

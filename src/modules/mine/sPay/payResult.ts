@@ -1,8 +1,9 @@
 // The fee payment result "支付结果": the outcome and where success leads (`need`).
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 
-const MINE = 'modules/mine/mine/mine.html'
-const BOARD = 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html'
+const MINE = PAGES.mine
+const BOARD = PAGES.greenAgriculture
 
 export interface ResultButton {
   key: 'mine' | 'board' | 'tasting' | 'again'
@@ -36,9 +37,9 @@ export function payResult(page: Page) {
       page.goPage({ url: page.addressOf(MINE), id: MINE })
       return
     }
-    page.host.show('index.html')
+    page.host.show(PAGES.index)
     page.fire(MINE, 'mineRefresh', {})
-    page.fire('index.html', 'indexFresh', {})
+    page.fire(PAGES.index, 'indexFresh', {})
   }
 
   /** "去大厅" */
@@ -47,14 +48,14 @@ export function payResult(page: Page) {
       page.goPage({ url: page.addressOf(BOARD), id: BOARD })
       return
     }
-    page.host.show('index.html')
+    page.host.show(PAGES.index)
     page.fire(BOARD, 'indexFresh', { id: BOARD })
-    page.fire('index.html', 'goOne', {})
+    page.fire(PAGES.index, 'goOne', {})
   }
 
   /** "我的品鉴" */
   function myTastings() {
-    page.goPage({ url: '../tastingList/tastingList/tastingList.html', id: 'tastingList' })
+    page.goPage({ url: '/' + PAGES.tastingList, id: 'tastingList' })
   }
 
   /** "重新支付": back to the fee screen below, still holding its choice. */

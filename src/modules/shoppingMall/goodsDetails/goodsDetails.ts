@@ -1,6 +1,7 @@
 // Product details: pictures, prices and promotion, the variant chooser, the sale-area check,
 // the shop, the description and the first evaluations; add to cart and buy now.
-import type { Page } from '@/js/common/page'
+import { webRoot, type Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath, priceUnderRate } from '@/js/common/text'
 import { longCountdown, readTimeText } from '../countdown'
 import {
@@ -9,7 +10,7 @@ import {
 } from '../mallTypes'
 import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, urlLocationSearch, type Region } from './detailsRules'
 
-export const CART_PAGE = '../shoppingCart/shoppingCart/shoppingCart.html'
+export const CART_PAGE = '/' + PAGES.shoppingCart
 /** product details count 5 seconds past the promotion time */
 export const COUNTDOWN_OFFSET = 5000
 export const PRICE_FAILED = '商品价格信息查询失败'
@@ -324,11 +325,11 @@ export function goodsDetails(page: Page) {
   const listing = () => textOf(state.details.id) || listingId
 
   function goConsult() {
-    page.goPage({ url: 'consultation.html?id=' + listing() + '&theShopId=' + shopId() + '&pageType=0', id: 'consultation' })
+    page.goPage({ url: '/' + PAGES.consultation + '?id=' + listing() + '&theShopId=' + shopId() + '&pageType=0', id: 'consultation' })
   }
 
   function goShop() {
-    page.goPage({ url: '../../shoppingMall/sellDetails/sellDetails/sellDetails.html?theShopId=' + shopId(), id: 'sellDetails' })
+    page.goPage({ url: '/' + PAGES.sellDetails + '?theShopId=' + shopId(), id: 'sellDetails' })
   }
 
   function goCoupons() {
@@ -352,7 +353,7 @@ export function goodsDetails(page: Page) {
       .send(target.id, {
         title: textOf(state.details.name),
         content: textOf(state.details.depict),
-        href: page.settings.serverUrl + 'davavazarovi/modules/shoppingMall/goodsDetails/goodsDetails.html?id=' + listing(),
+        href: webRoot(page.settings) + PAGES.goodsDetails + '?id=' + listing(),
         thumbs: [pic(state.details.imgUrl)].filter(Boolean),
       })
       .catch(() => false)

@@ -2,6 +2,7 @@
 // and the cart button. Each screen composes it from its list path, its filter's starting fields and the few
 // options where it differs; what a screen takes from a reply beyond rows goes through `onPage`.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { createPager, type AppliedPage } from '@/js/common/pager'
 import type { Fields } from '@/js/common/netUtil'
 import { decodeTwice, picturePath } from '@/js/common/text'
@@ -362,11 +363,11 @@ export function productList(page: Page, options: ProductListOptions) {
 
   function openRow(row: MallListRow) {
     if (row?.id === undefined || row.id === null || row.id === '') return
-    page.goPage({ url: '../goodsDetails/goodsDetails.html?id=' + row.id, id: 'goodsDetails' })
+    page.goPage({ url: '/' + PAGES.goodsDetails + '?id=' + row.id, id: 'goodsDetails' })
   }
 
   function goShoppingCart() {
-    page.goPage({ url: '../shoppingCart/shoppingCart/shoppingCart.html', id: 'shoppingCart' })
+    page.goPage({ url: '/' + PAGES.shoppingCart, id: 'shoppingCart' })
   }
 
   function open() {

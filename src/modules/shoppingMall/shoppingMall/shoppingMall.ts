@@ -1,5 +1,6 @@
 // The mall tab: retail and wholesale storefront with banners, sections, categories and the doors to the lists.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { appPageAddress } from '@/js/common/links'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { picturePath, rateText } from '@/js/common/text'
@@ -194,16 +195,16 @@ export function shoppingMall(page: Page) {
 
   function openGoods(row: MallListRow) {
     if (row?.id === undefined || row.id === null || row.id === '') return
-    goPage('../goodsDetails/goodsDetails.html?id=' + row.id, 'goodsDetails')
+    goPage('/' + PAGES.goodsDetails + '?id=' + row.id, 'goodsDetails')
   }
 
   function openTasting(row: TastingRow) {
     if (row?.id === undefined || row.id === null || row.id === '') return
-    goPage('../tastingActivity/tastingActivityDetails/tastingActivityDetails.html?id=' + row.id, 'tastingActivityDetails')
+    goPage('/' + PAGES.tastingActivityDetails + '?id=' + row.id, 'tastingActivityDetails')
   }
 
   function goShoppingCart() {
-    goPage('../shoppingCart/shoppingCart/shoppingCart.html', 'shoppingCart')
+    goPage('/' + PAGES.shoppingCart, 'shoppingCart')
     if (!page.isWeixin()) page.timers.setTimeout(() => page.fire('shoppingCart', 'refresh', {}), 200)
   }
 
@@ -225,14 +226,14 @@ export function shoppingMall(page: Page) {
     openGoods,
     openTasting,
     goShoppingCart,
-    goSearch: () => goPage('../../common/search/search.html?searchType=' + (state.shoppingMallShow ? 100 : 0), 'search'),
-    goGoodsList: () => goPage('../newList/newList.html', 'newList'),
-    goTastingActivity: () => goPage('../tastingActivity/tastingActivity/tastingActivity.html', 'tastingActivity'),
-    goDiscountZone: () => goPage('../discountZone/discountZone.html?putType=' + putType(), 'discountZone'),
-    goBuyAndSend: () => goPage('../buyAndSend/buyAndSend.html?putType=' + putType(), 'buyAndSend'),
-    goThreeProduct: () => goPage('../threeProduct/threeProduct.html?putType=' + putType(), 'threeProduct'),
-    getTickets: () => goPage('../../mine/pointManage/exchangeTickets/exchangeTickets.html', 'exchangeTickets'),
-    goMessage: () => goPage('../../mine/myMessage/myMessage.html', 'myMessage'),
+    goSearch: () => goPage('/' + PAGES.search + '?searchType=' + (state.shoppingMallShow ? 100 : 0), 'search'),
+    goGoodsList: () => goPage('/' + PAGES.newList, 'newList'),
+    goTastingActivity: () => goPage('/' + PAGES.tastingActivity, 'tastingActivity'),
+    goDiscountZone: () => goPage('/' + PAGES.discountZone + '?putType=' + putType(), 'discountZone'),
+    goBuyAndSend: () => goPage('/' + PAGES.buyAndSend + '?putType=' + putType(), 'buyAndSend'),
+    goThreeProduct: () => goPage('/' + PAGES.threeProduct + '?putType=' + putType(), 'threeProduct'),
+    getTickets: () => goPage('/' + PAGES.exchangeTickets, 'exchangeTickets'),
+    goMessage: () => goPage('/' + PAGES.myMessage, 'myMessage'),
     getTimeCoutDown: (ms: number) => mallCountdown(ms).text,
     countdownTarget: promotionTarget,
     /** the first four categories become chips */

@@ -1,11 +1,12 @@
 // The address form: a buyer's receiving address, or (type=1) a shop's sender address.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import type { Fields } from '@/js/common/netUtil'
 import { num, parseJson, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
 import { queryText } from '../addressManager/addressManager'
 
 export const NEW_ZIP_CODE = '111111'
-const LOGIN_FROM_FORM = '../../../loginAndRegister/login/login.html'
+const LOGIN_FROM_FORM = '/' + PAGES.login
 
 export interface AddressForm {
   id: number | string

@@ -1,10 +1,11 @@
 // The address book: the member's receiving addresses, the default, and the hand-off of a chosen one.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { appPageAddress } from '@/js/common/links'
 import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
 import type { AddressRecord } from '@/modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder'
 
-export const ADDRESS_FORM = '../addressDetails/addressDetails.html'
+export const ADDRESS_FORM = '/' + PAGES.addressDetails
 
 /** The text after the first "name=" of a query, up to the next "&"; undefined when absent. */
 export function queryText(address: string, name: string): string | undefined {

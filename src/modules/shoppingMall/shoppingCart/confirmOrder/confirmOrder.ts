@@ -9,11 +9,12 @@ import { applyCouponMatch, cancelCoupon, type CouponMatch, type HeldCouponRecord
 import {
   INVOICE_TEXTS, NO_INVOICE, checkInvoiceForm, checkInvoiceSubmit, emptyInvoice, invoiceRow, type InvoiceRecord,
 } from './invoice'
+import { PAGES } from '@/js/common/pageAddresses'
 
-export const ADDRESS_BOOK = 'modules/mine/addressManager/addressManager/addressManager.html'
-export const ORDER_PAYMENT = 'modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html'
-export const ORDER_SUCCESS = 'modules/shoppingMall/shoppingCart/orderSubSuccess/orderSubSuccess.html'
-export const ORDER_ERROR = 'modules/shoppingMall/shoppingCart/orderSubSuccess/orderSubError.html'
+export const ADDRESS_BOOK = PAGES.addressManager
+export const ORDER_PAYMENT = PAGES.orderPayment
+export const ORDER_SUCCESS = PAGES.orderSubSuccess
+export const ORDER_ERROR = PAGES.orderSubError
 
 export interface OrderLineRecord extends CartLineRecord {
   isPay?: number

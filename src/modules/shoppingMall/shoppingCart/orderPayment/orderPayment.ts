@@ -2,6 +2,7 @@
 // payment service, the server's WeChat page, Alipay's PC form or a WeChat QR code.
 import type { Page } from '@/js/common/page'
 import type { Fields } from '@/js/common/netUtil'
+import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath } from '@/js/common/text'
 import type { PaymentChannel } from '@/platform/types'
 import {
@@ -73,7 +74,6 @@ export const PayType = {
   pcWechat: 13,
 } as const
 
-const RESULT_FOLDER = '../orderSubSuccess/'
 const PAYMENT_PATH = 'shopping/payment.html'
 const PC_PAYMENT_PATH = 'shopping/pcPayment.html'
 const POLL_MS = 1000
@@ -85,7 +85,7 @@ export const ALIPAY_FORM_FIELDS = [
   'total_fee', 'out_trade_no', 'subject', 'body', 'extra_common_param', 'show_url', 'it_b_pay', 'sign', 'sign_type',
 ] as const
 
-const TAB_WINDOWS = ['index.html', ...TABS.map((t) => t.id)]
+const TAB_WINDOWS = [PAGES.index, ...TABS.map((t) => t.id)]
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
@@ -196,9 +196,9 @@ export function orderPayment(page: Page) {
   function openLine(line: OrderPayLine) {
     const query = '?id=' + fieldValue(line.commId)
     if (Number(line.putType) === 7) {
-      page.goPage({ url: '../../../leisureAndSightseeing/scenicDetails/scenicDetails.html' + query, id: 'scenicDetails' })
+      page.goPage({ url: '/' + PAGES.scenicDetails + query, id: 'scenicDetails' })
     } else {
-      page.goPage({ url: '../../goodsDetails/goodsDetails.html' + query, id: 'goodsDetails' })
+      page.goPage({ url: '/' + PAGES.goodsDetails + query, id: 'goodsDetails' })
     }
   }
 
@@ -359,8 +359,8 @@ export function orderPayment(page: Page) {
     return fields
   }
 
-  function openResult(name: string, id?: string) {
-    const url = RESULT_FOLDER + name
+  function openResult(path: string, id?: string) {
+    const url = '/' + path
     page.goPage({ url, id: id ?? page.resolve(url) })
   }
 
@@ -406,8 +406,8 @@ export function orderPayment(page: Page) {
   function serverPay(payType: number, withCard: boolean) {
     pay(PAYMENT_PATH, paymentFields(payType, 0, withCard), (reply) => {
       const result = resultOf(reply)
-      if (result === 0) openResult('orderSubSuccess.html')
-      else if (result === 1) openResult('orderSubError.html')
+      if (result === 0) openResult(PAGES.orderSubSuccess)
+      else if (result === 1) openResult(PAGES.orderSubError)
       else page.ui.toast(fieldValue(reply.msg))
     })
   }
@@ -451,7 +451,7 @@ export function orderPayment(page: Page) {
     }
     // the member is told "paid" only once the server has seen the payment
     const paid = outcome.ok && (await paidByServer(page, reply))
-    openResult(paid ? 'paySuccess.html' : 'payError.html')
+    openResult(paid ? PAGES.paySuccess : PAGES.payError)
   }
 
   function webWechat(choice: number) {
@@ -512,7 +512,7 @@ export function orderPayment(page: Page) {
           if (Number(reply) > 0 && poll !== null) {
             page.timers.clear(poll)
             poll = null
-            openResult('orderSubSuccess.html', 'orderSubSuccess')
+            openResult(PAGES.orderSubSuccess, 'orderSubSuccess')
           }
         },
         undefined,

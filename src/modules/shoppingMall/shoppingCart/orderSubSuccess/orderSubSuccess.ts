@@ -1,30 +1,31 @@
 // The four order result screens (submitted, submission failed, paid, payment failed) share this view model.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { TABS } from '@/host/index'
 
-const KEPT = ['index.html', ...TABS.map((t) => t.id)]
+const KEPT = [PAGES.index, ...TABS.map((t) => t.id)]
 
 export function orderSubSuccess(page: Page) {
   const state = page.state({ waiting: false })
 
   /** "查看订单" */
   function lookOrder() {
-    page.goPage({ url: '../../../mine/myOrder/myOrder/myOrder.html', id: 'myOrder' })
+    page.goPage({ url: '/' + PAGES.myOrder, id: 'myOrder' })
   }
 
   /** "返回购物车" */
   function backCart() {
-    page.goPage({ url: '../shoppingCart/shoppingCart.html', id: 'shoppingCart' })
+    page.goPage({ url: '/' + PAGES.shoppingCart, id: 'shoppingCart' })
   }
 
   /** "去首页" */
   function goHome() {
     if (page.isWeixin()) {
-      page.goPage({ url: '../../shoppingMall/shoppingMall.html', id: 'shoppingMall.html' })
+      page.goPage({ url: '/' + PAGES.shoppingMall, id: PAGES.shoppingMall })
       return
     }
-    page.host.show('index.html')
-    page.fire('index.html', 'goThree', {})
+    page.host.show(PAGES.index)
+    page.fire(PAGES.index, 'goThree', {})
   }
 
   /** "继续选购": only the tab host and its tabs stay, with the mall in front. */
@@ -38,7 +39,7 @@ export function orderSubSuccess(page: Page) {
       page.host.close(w.id)
     }
     page.host.close(page.id)
-    page.fire('index.html', 'goThree', {})
+    page.fire(PAGES.index, 'goThree', {})
   }
 
   /** The submission screen's second line, shown only when the merchant has to confirm first. */

@@ -1,4 +1,5 @@
 // Records of the cart and checkout as the server sends them, and reading helpers for their loose fields.
+import { PAGES } from '@/js/common/pageAddresses'
 
 /** A buy-and-send gift of a line. */
 export interface GiftRecord {
@@ -76,8 +77,8 @@ export function parseJson<T = Record<string, unknown>>(textValue: string | null 
   }
 }
 
-export const GOODS_DETAILS = '/modules/shoppingMall/goodsDetails/goodsDetails.html'
-export const SCENIC_DETAILS = '/modules/leisureAndSightseeing/scenicDetails/scenicDetails.html'
-export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
-export const CONFIRM_ORDER = 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html'
+export const GOODS_DETAILS = '/' + PAGES.goodsDetails
+export const SCENIC_DETAILS = '/' + PAGES.scenicDetails
+export const LOGIN_PAGE = PAGES.login
+export const CONFIRM_ORDER = PAGES.confirmOrder
 export const RURAL_TOURISM = 7

@@ -5,6 +5,7 @@ import {
   CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId, list, num, text,
   type CartLineRecord, type CartShopRecord, type GuessRecord,
 } from './cartRecords'
+import { PAGES } from '@/js/common/pageAddresses'
 
 export type CartMode = 'normal' | 'edit'
 
@@ -391,10 +392,10 @@ export function shoppingCart(page: Page) {
 
   function goShoping() {
     if (page.isWeixin()) {
-      page.goPage('/modules/shoppingMall/shoppingMall/shoppingMall.html')
+      page.goPage('/' + PAGES.shoppingMall)
     } else {
-      page.host.show('index.html')
-      page.fire('index.html', 'goThree', {})
+      page.host.show(PAGES.index)
+      page.fire(PAGES.index, 'goThree', {})
     }
   }
 
