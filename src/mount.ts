@@ -2,7 +2,7 @@
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { Lazyload } from 'vant'
 import { PAGE_KEY, type Page } from '@/js/common/page'
-import { vRichText } from '@/js/common/richText'
+import { richTextDirective } from '@/js/common/richText'
 import { loadScreen } from '@/pages'
 import NotBuilt from '@/notBuilt.vue'
 
@@ -21,7 +21,7 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string): Pr
   })
   const app = createApp(Root)
   app.provide(PAGE_KEY, page)
-  app.directive('rich-text', vRichText)
+  app.directive('rich-text', richTextDirective(page))
   // pictures load 1.3 screen heights ahead, with one placeholder, three tries
   app.use(Lazyload, { lazyComponent: true, preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER })
   app.config.errorHandler = (err) => console.error(err)

@@ -11,6 +11,8 @@ export class GoodsDetailsPage {
   readonly chooserChosen: Locator
   readonly addCart: Locator
   readonly buyNow: Locator
+  /** the merchant's description */
+  readonly depict: Locator
 
   /** `root` is the web page root or the app's details window layer. */
   constructor(
@@ -24,6 +26,7 @@ export class GoodsDetailsPage {
     this.chooserChosen = this.chooser.locator('.chooser-chosen')
     this.addCart = this.chooser.locator('.add-cart')
     this.buyNow = this.chooser.locator('.buy-now')
+    this.depict = root.locator('.depict')
   }
 
   async waitLoaded(name: string): Promise<void> {
