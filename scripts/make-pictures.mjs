@@ -23,6 +23,14 @@ const PICTURES = [
   ['head/merchant.png', 100, 100, [230, 200, 170], [160, 100, 60]],
   ['level/level1.png', 40, 40, [255, 255, 255], [205, 127, 50]],
   ['level/level2.png', 40, 40, [255, 255, 255], [170, 170, 180]],
+  ['shop/banner-orchard-spring.png', 750, 300, [250, 220, 230], [230, 120, 150]],
+  ['shop/banner-orchard-harvest.png', 750, 300, [255, 236, 200], [214, 48, 49]],
+  ['cert/wugonghai-1.png', 400, 300, [255, 253, 240], [46, 139, 87]],
+  ['cert/wugonghai-2.png', 400, 300, [255, 253, 240], [60, 160, 100]],
+  ['cert/lvse.png', 400, 300, [240, 255, 240], [20, 160, 90]],
+  ['cert/dili-biaozhi.png', 400, 300, [245, 245, 255], [70, 90, 180]],
+  ['cert/nongcan-2026.png', 400, 300, [255, 250, 245], [200, 120, 40]],
+  ['cert/yingye-zhizhao.png', 400, 300, [255, 248, 248], [190, 40, 40]],
 ]
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -2,8 +2,9 @@
 //
 // Tables (fixtures/mine*.json):
 //   mineSearchWords  {searchName, hot (a hot search of the mall), board (a word of the supply and demand board)}
-//   mineSupply       supply notices as the supply hall lists them (putawayStatu 1 = listing live)
-//   mineWantBuy      want-to-buy notices as the want-to-buy hall lists them
+//   mineSupply       supply notices as the supply hall lists them (putawayStatu 1 = listing live, shopId the
+//                    publisher's shop, which a shop page asks by as `theShopId`)
+//   mineWantBuy      want-to-buy notices as the want-to-buy hall lists them (the same fields)
 import type { Api, Fields } from '../api'
 import type { Row } from '../db'
 
@@ -24,11 +25,12 @@ function page(rows: Row[], fields: Fields) {
   }
 }
 
-/** Notices matching the board's key word and listing filter. */
+/** Notices matching the board's key word, listing filter and shop. */
 function hall(rows: Row[], nameField: string, fields: Fields): Row[] {
   const key = (fields.PageMapkey ?? '').trim()
   return rows.filter((r) => {
     if (fields.PageMapputawayStatu && String(r.putawayStatu) !== fields.PageMapputawayStatu) return false
+    if (fields.theShopId && String(r.shopId) !== fields.theShopId) return false
     return !key || String(r[nameField] ?? '').includes(key)
   })
 }
