@@ -212,17 +212,10 @@ export const browserSignIn: SignIn = {
   },
 }
 
+/** A browser has no share provider that can name the chosen target: no target, and the entry says so. */
 export const browserShare: Share = {
-  targets: async () => (typeof navigator.share === 'function' ? [{ id: 'system', label: '分享' }] : []),
-  async send(_target, message) {
-    if (typeof navigator.share !== 'function') return false
-    try {
-      await navigator.share({ title: message.title, text: message.content, url: message.href })
-      return true
-    } catch {
-      return false
-    }
-  },
+  targets: async () => [],
+  send: async () => false,
 }
 
 export function lazyMap(): MapService {

@@ -99,7 +99,19 @@ describe('sending a question', () => {
     expect(kit.host.of('close')).toEqual([])
     kit.vm.delivery()
     await flush()
-    expect(kit.server.requests.filter((r) => r.path.endsWith('commodity/consultation.html'))).toHaveLength(2)
+    expect(kit.server.to('commodity/consultation.html')).toHaveLength(2)
+  })
+
+  it('tells the member when the post fails outright and lets the question go again', async () => {
+    const kit = open('?id=3001&theShopId=2001&pageType=0', { server: { 'commodity/consultation.html': { status: 500 } } })
+    await flush()
+    kit.vm.delivery()
+    await flush()
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(kit.vm.state.sending).toBe(false)
+    kit.vm.delivery()
+    await flush()
+    expect(kit.server.to('commodity/consultation.html')).toHaveLength(2)
   })
 
   it('files one question however often it is tapped while the first is out', async () => {
@@ -109,7 +121,7 @@ describe('sending a question', () => {
     kit.vm.delivery()
     kit.vm.delivery()
     await flush()
-    expect(kit.server.requests.filter((r) => r.path.endsWith('commodity/consultation.html'))).toHaveLength(1)
+    expect(kit.server.to('commodity/consultation.html')).toHaveLength(1)
     answer.open({ result: 0, resultStr: '咨询成功' })
     await flush()
     expect(kit.dialogs.texts('alert')).toEqual(['咨询成功'])

@@ -49,7 +49,7 @@ export function consultation(page: Page) {
       return
     }
     state.sending = true
-    page.net.ajax(
+    page.net.tap(
       'commodity/consultation.html',
       { ...state.consMsg },
       async (reply: unknown) => {
@@ -63,7 +63,6 @@ export function consultation(page: Page) {
         if (page.isWeixin()) page.goPage(backAfterSending(pageType, id))
         else page.host.close('consultation')
       },
-      undefined,
       () => (state.sending = false),
     )
   }

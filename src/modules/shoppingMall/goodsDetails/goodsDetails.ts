@@ -3,6 +3,7 @@
 import { webRoot, type Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath, priceUnderRate } from '@/js/common/text'
+import { share } from '@/plugins/share/share'
 import { longCountdown, readTimeText } from '../countdown'
 import {
   isObject, numberOf, rowsOf, textOf,
@@ -337,26 +338,13 @@ export function goodsDetails(page: Page) {
     goShop()
   }
 
-  async function gotoshare() {
-    const targets = await page.platform.share.targets().catch(() => [])
-    if (targets.length === 0) {
-      page.ui.toast(page.platform.runtime.lacks('分享'))
-      return
-    }
-    let target = targets[0]
-    if (targets.length > 1) {
-      const chosen = await page.ui.actionSheet({ buttons: targets.map((t) => t.label), cancel: '取消' })
-      if (chosen < 1) return
-      target = targets[chosen - 1]
-    }
-    await page.platform.share
-      .send(target.id, {
-        title: textOf(state.details.name),
-        content: textOf(state.details.depict),
-        href: webRoot(page.settings) + PAGES.goodsDetails + '?id=' + listing(),
-        thumbs: [pic(state.details.imgUrl)].filter(Boolean),
-      })
-      .catch(() => false)
+  function gotoshare() {
+    return share(page, {
+      title: textOf(state.details.name),
+      text: textOf(state.details.depict),
+      link: webRoot(page.settings) + PAGES.goodsDetails + '?id=' + listing(),
+      picture: pic(state.details.imgUrl),
+    })
   }
 
   async function gotoQRCode() {

@@ -281,7 +281,7 @@ export function sellDetails(page: Page) {
   function liCoupon(row: ShopCouponRow) {
     if (state.claiming || !claimState(row, state.loggedIn).claimable) return
     state.claiming = true
-    page.net.ajax(
+    page.net.tap(
       'shopMsg/liCoupon.html',
       { shopId: shopId(), couponId: row.id ?? '' },
       (reply: unknown) => {
@@ -294,13 +294,12 @@ export function sellDetails(page: Page) {
         const msg = textOf(r.msg)
         if (msg) page.ui.toast(msg, SHORT)
       },
-      undefined,
       () => (state.claiming = false),
     )
   }
 
   function collectThis() {
-    page.net.ajax('shopMsg/collectTheShop.html', { theShopId: shopId() }, (reply: unknown) => {
+    page.net.tap('shopMsg/collectTheShop.html', { theShopId: shopId() }, (reply: unknown) => {
       const r = isObject(reply) ? reply : {}
       if (numberOf(r.result, -1) === 0) {
         state.isEnshrine = 1
