@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, makePage, type KitOptions } from '@kit'
+import { makePage, sent, settled, type KitOptions } from '@kit'
 import { share, shareMessage, shareMessageOf } from './share'
-import { sent } from '@/modules/shoppingMall/testing'
 
 const VALUES = { title: '禾丰果园旗舰店', text: '烟台苹果', link: 'https://s.test/davavazarovi/x.html?id=1', picture: 'https://img.test/shop/logo.png' }
 const MESSAGE = { title: '禾丰果园旗舰店', content: '烟台苹果', href: 'https://s.test/davavazarovi/x.html?id=1', thumbs: ['https://img.test/shop/logo.png'] }
@@ -51,7 +50,7 @@ describe('shareMessage', () => {
   it('sends no request after a share without a pending mark', async () => {
     const k = kit({ local: { memberId: '1001', token: 't' } })
     await shareMessage(k.page, MESSAGE, TARGET)
-    await flush()
+    await settled()
     expect(k.server.requests).toEqual([])
   })
 
@@ -63,7 +62,7 @@ describe('shareMessage', () => {
   ])('answers reward reply %s with the alerts %j', async (result, alerts) => {
     const k = kit({ local: MARK, server: { 'commodity/shareGetcoupons.html': { result, message: '领取成功，获得5元店铺红包' } } })
     await shareMessage(k.page, MESSAGE, TARGET)
-    await flush()
+    await settled()
     expect(sent(k.server.last('commodity/shareGetcoupons.html'))).toEqual({ shopId: '2001', memberId: '1001', token: 't' })
     expect(k.dialogs.texts('alert')).toEqual(alerts)
   })
@@ -76,7 +75,7 @@ describe('shareMessage', () => {
       return { result: 1 }
     })
     await shareMessage(k.page, MESSAGE, TARGET)
-    await flush()
+    await settled()
     expect(markWhenAsked).toBe('')
     expect(k.local.getItem('shopId')).toBe('2001')
   })
@@ -84,7 +83,7 @@ describe('shareMessage', () => {
   it('clears the mark of a logged-out member and sends nothing', async () => {
     const k = kit({ local: { ...MARK, memberId: '', token: '' } })
     await shareMessage(k.page, MESSAGE, TARGET)
-    await flush()
+    await settled()
     expect(k.local.getItem('shareModule')).toBe('')
     expect(k.server.requests).toEqual([])
   })
@@ -93,7 +92,7 @@ describe('shareMessage', () => {
     const k = kit({ local: MARK })
     k.platform.share.ok = false
     await shareMessage(k.page, MESSAGE, TARGET)
-    await flush()
+    await settled()
     expect(k.local.getItem('shareModule')).toBe('tastingActivity')
     expect(k.server.requests).toEqual([])
     expect(k.dialogs.log).toEqual([])

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, signOf, testSettings, type KitOptions } from '@kit'
 import type { Build } from '@/js/common/page'
 import { consultation } from './consultation'
-import { gate, sent, signOf } from '../testing'
 
 const CONSULT = 'modules/shoppingMall/goodsDetails/consultation.html'
 const WEB = testSettings.serverUrl + 'davavazarovi/'
 const TYPES = [{ id: 3, name: '商品咨询' }, { id: 4, name: '配送咨询' }]
 
 function open(query = '?id=3001&theShopId=2001&pageType=0', options: KitOptions = {}) {
-  return mountScreen(consultation, CONSULT + query, {
+  return openScreen(consultation, CONSULT + query, {
     id: 'consultation',
     ...options,
     server: { 'commodity/consultingTypeMsg.html': TYPES, 'commodity/consultation.html': { result: 0, resultStr: '咨询成功' }, ...options.server },
@@ -19,7 +18,7 @@ function open(query = '?id=3001&theShopId=2001&pageType=0', options: KitOptions 
 describe('the consultation types', () => {
   it('asks the types with no fields of its own and preselects the first', async () => {
     const kit = open()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/consultingTypeMsg.html'))).toEqual({})
     expect(kit.vm.state.types.map((t) => t.name)).toEqual(['商品咨询', '配送咨询'])
     expect(kit.vm.state.consMsg.consultTypeId).toBe(3)
@@ -30,9 +29,9 @@ describe('the consultation types', () => {
     ['a reply that is no list', { result: 1 }],
   ])('keeps no type chosen on %s, so sending asks for one', async (_name, reply) => {
     const kit = open('?id=3001&theShopId=2001&pageType=0', { server: { 'commodity/consultingTypeMsg.html': reply } })
-    await flush()
+    await settled()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['请选择咨询类型！'])
     expect(kit.server.last('commodity/consultation.html')).toBeUndefined()
   })
@@ -41,11 +40,11 @@ describe('the consultation types', () => {
 describe('sending a question', () => {
   it('posts the shop, the item, the type and the text exactly, signed', async () => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.state.consMsg.consultTypeId = 4
     kit.vm.state.consMsg.postMessage = '请问几天能到济南？'
     kit.vm.delivery()
-    await flush()
+    await settled()
     const req = kit.server.last('commodity/consultation.html')
     expect(sent(req)).toEqual({ theShopId: '2001', commodityId: '3001', consultTypeId: '4', postMessage: '请问几天能到济南？' })
     expect(req.sign).toBe(signOf(req))
@@ -53,17 +52,17 @@ describe('sending a question', () => {
 
   it('reads the page keys by their exact names, decoded', async () => {
     const kit = open('?pageTypeX=9&id=%33001&theShopId=2001&pageType=0')
-    await flush()
+    await settled()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/consultation.html'))).toMatchObject({ commodityId: '3001', theShopId: '2001' })
   })
 
   it('sends an empty question once a type is chosen', async () => {
     const kit = open()
-    await flush()
+    await settled()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(sent(kit.server.last('commodity/consultation.html')).postMessage).toBe('')
   })
 
@@ -73,57 +72,57 @@ describe('sending a question', () => {
     ['an id that is no number', '?id=abc&theShopId=2001&pageType=0'],
   ])('refuses %s with "商品信息不存在！" and sends nothing', async (_name, query) => {
     const kit = open(query)
-    await flush()
+    await settled()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['商品信息不存在！'])
     expect(kit.server.last('commodity/consultation.html')).toBeUndefined()
   })
 
   it('asks for the type before the id: with neither only the type message shows', async () => {
     const kit = open('?theShopId=2001&pageType=0', { server: { 'commodity/consultingTypeMsg.html': [] } })
-    await flush()
+    await settled()
     kit.vm.delivery()
     expect(kit.dialogs.texts('toast')).toEqual(['请选择咨询类型！'])
   })
 
   it('toasts a refusal and keeps the form for another try', async () => {
     const kit = open('?id=3001&theShopId=2001&pageType=0', { server: { 'commodity/consultation.html': { result: 1, resultStr: '咨询内容不能为空' } } })
-    await flush()
+    await settled()
     kit.vm.state.consMsg.postMessage = '有货吗'
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['咨询内容不能为空'])
     expect(kit.dialogs.texts('alert')).toEqual([])
     expect(kit.vm.state.consMsg.postMessage).toBe('有货吗')
     expect(kit.host.of('close')).toEqual([])
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/consultation.html')).toHaveLength(2)
   })
 
   it('tells the member when the post fails outright and lets the question go again', async () => {
     const kit = open('?id=3001&theShopId=2001&pageType=0', { server: { 'commodity/consultation.html': { status: 500 } } })
-    await flush()
+    await settled()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
     expect(kit.vm.state.sending).toBe(false)
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/consultation.html')).toHaveLength(2)
   })
 
   it('files one question however often it is tapped while the first is out', async () => {
     const answer = gate()
     const kit = open('?id=3001&theShopId=2001&pageType=0', { server: { 'commodity/consultation.html': answer.reply } })
-    await flush()
+    await settled()
     kit.vm.delivery()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/consultation.html')).toHaveLength(1)
     answer.open({ result: 0, resultStr: '咨询成功' })
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('alert')).toEqual(['咨询成功'])
   })
 })
@@ -140,9 +139,9 @@ describe('the way back after a sent question', () => {
   ]
   it.each(cases)('%s build, pageType "%s": alerts the reply titled "提示", then goes back', async (build, pageType, replaced) => {
     const kit = open(`?id=77&theShopId=2001&pageType=${pageType}`, { build })
-    await flush()
+    await settled()
     kit.vm.delivery()
-    await flush()
+    await settled()
     expect(kit.dialogs.log.filter((d) => d.kind === 'alert')).toEqual([{ kind: 'alert', message: '咨询成功', title: '提示', buttons: undefined }])
     if (build === 'app') {
       expect(kit.host.of('close').map((r) => r.id)).toEqual(['consultation'])

@@ -1,5 +1,6 @@
 // Product consultation: a type and a free text sent to the shop about a listing, a scenic spot or a supply notice.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { isObject, numberOf, rowsOf, textOf } from '../mallTypes'
 
 export interface ConsultType {
@@ -9,11 +10,9 @@ export interface ConsultType {
 
 /** Where the web build returns after a sent question, by the opener's `pageType`. */
 export function backAfterSending(pageType: string, id: string): { url: string; id: string } {
-  if (pageType === '0') return { url: 'goodsDetails.html?id=' + id, id: 'goodsDetails' }
-  if (pageType === '1') {
-    return { url: '../../greenAgriculture/supplyTheHall/supplyInfoDetails/supplyInfoDetails.html?id=' + id, id: 'supplyInfoDetails' }
-  }
-  return { url: '../../leisureAndSightseeing/scenicDetails/scenicDetails.html?id=' + id, id: 'scenicDetails' }
+  if (pageType === '0') return { url: '/' + PAGES.goodsDetails + '?id=' + id, id: 'goodsDetails' }
+  if (pageType === '1') return { url: '/' + PAGES.supplyInfoDetails + '?id=' + id, id: 'supplyInfoDetails' }
+  return { url: '/' + PAGES.scenicDetails + '?id=' + id, id: 'scenicDetails' }
 }
 
 export function consultation(page: Page) {

@@ -1,6 +1,7 @@
 // Shop page: the shop's header, call and share controls, and five tabs: home sections, all goods,
 // the shop's supply and want-to-buy notices, new arrivals by day, and coupons to claim.
-import type { Page } from '@/js/common/page'
+import { webRoot, type Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { createPager, type PageResult } from '@/js/common/pager'
 import { formatyyyyMMdd } from '@/js/common/dates'
 import { dialableNumber } from '@/js/common/phone'
@@ -78,12 +79,6 @@ export const NO_PHONE = '该店铺未设置电话号码'
 const LONG = { duration: 3500 }
 const SHORT = { duration: 2000 }
 
-const GOODS_DETAILS = '../../goodsDetails/goodsDetails.html?id='
-const SCENIC_DETAILS = '../../../leisureAndSightseeing/scenicDetails/scenicDetails.html?id='
-const SUPPLY_DETAILS = '../../../greenAgriculture/supplyTheHall/supplyInfoDetails/supplyInfoDetails.html?id='
-const WANT_BUY_DETAILS = '../../../greenAgriculture/buyTheHall/askBuyInfoDetails/askBuyInfoDetails.html?id='
-const SELLER_PROFILE = '../sellQualification/sellQualification.html?theShopId='
-const SHOP_LINK = 'davavazarovi/modules/shoppingMall/sellDetails/sellDetails/sellDetails.html?theShopId='
 
 export type ClaimState = { text: '立即领取' | '已领取' | '已领完'; claimable: boolean; grey: boolean }
 
@@ -325,7 +320,7 @@ export function sellDetails(page: Page) {
     return {
       title: state.shop.shopName,
       text: state.shop.summary,
-      link: page.settings.serverUrl + SHOP_LINK + shopId(),
+      link: webRoot(page.settings) + PAGES.sellDetails + '?theShopId=' + shopId(),
       picture: pic(state.shop.shopLogoPath),
     }
   }
@@ -336,8 +331,8 @@ export function sellDetails(page: Page) {
 
   function openProduct(row: ShopProductRow) {
     const id = textOf(row.commodityputawayId)
-    if (numberOf(row.putType) === 7) goPage(SCENIC_DETAILS + id, 'scenicDetails2')
-    else goPage(GOODS_DETAILS + id, 'goodsDetails2')
+    if (numberOf(row.putType) === 7) goPage('/' + PAGES.scenicDetails + '?id=' + id, 'scenicDetails2')
+    else goPage('/' + PAGES.goodsDetails + '?id=' + id, 'goodsDetails2')
   }
 
   return {
@@ -362,9 +357,9 @@ export function sellDetails(page: Page) {
     shareValues,
     goPage,
     openProduct,
-    openSupply: (row: SupplyRow) => goPage(SUPPLY_DETAILS + textOf(row.id), 'supplyInfoDetails'),
-    openWantBuy: (row: WantBuyRow) => goPage(WANT_BUY_DETAILS + textOf(row.id), 'askBuyInfoDetails'),
-    toMaterial: () => goPage(SELLER_PROFILE + shopId(), 'sellQualification'),
+    openSupply: (row: SupplyRow) => goPage('/' + PAGES.supplyInfoDetails + '?id=' + textOf(row.id), 'supplyInfoDetails'),
+    openWantBuy: (row: WantBuyRow) => goPage('/' + PAGES.askBuyInfoDetails + '?id=' + textOf(row.id), 'askBuyInfoDetails'),
+    toMaterial: () => goPage('/' + PAGES.sellQualification + '?theShopId=' + shopId(), 'sellQualification'),
     claimState: (row: ShopCouponRow) => claimState(row, state.loggedIn),
     supplyPriceText,
     date: (ms: unknown) => formatyyyyMMdd(numberOf(ms, NaN)),
