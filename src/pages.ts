@@ -95,7 +95,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.scenicDetails,
   PAGES.scenicList,
   PAGES.seeLogistical,
-  PAGES.sellDetails,
   PAGES.siCompany,
   PAGES.siLicense,
   PAGES.siOpeningBank,

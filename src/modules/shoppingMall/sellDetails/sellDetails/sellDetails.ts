@@ -6,6 +6,7 @@ import { createPager, type PageResult } from '@/js/common/pager'
 import { formatyyyyMMdd } from '@/js/common/dates'
 import { dialableNumber } from '@/js/common/phone'
 import { picturePath } from '@/js/common/text'
+import { share } from '@/plugins/share/share'
 import { isObject, numberOf, rowsOf, textOf } from '../../mallTypes'
 
 /** A product tile of the shop's lists. */
@@ -60,6 +61,9 @@ export interface WantBuyRow {
   address?: string
   addTime?: number | string
 }
+
+/** A row of the 供求信息 pane: the supply notices first, then the want-to-buy notices. */
+export type NoticeRow = { kind: 'supply'; key: string; row: SupplyRow } | { kind: 'wantBuy'; key: string; row: WantBuyRow }
 
 export const TABS = ['店铺首页', '全部商品', '供求信息', '上新', '促销'] as const
 export const SECTIONS = [
@@ -251,6 +255,13 @@ export function sellDetails(page: Page) {
     return true
   }
 
+  function notices(): NoticeRow[] {
+    return [
+      ...supply.state.rows.map((row, i): NoticeRow => ({ kind: 'supply', key: 's' + textOf(row.id) + '-' + i, row })),
+      ...wantBuy.state.rows.map((row, i): NoticeRow => ({ kind: 'wantBuy', key: 'w' + textOf(row.id) + '-' + i, row })),
+    ]
+  }
+
   function pullDown() {
     const tab = state.tab
     page.timers.setTimeout(() => {
@@ -325,6 +336,10 @@ export function sellDetails(page: Page) {
     }
   }
 
+  function gotoshare() {
+    return share(page, shareValues())
+  }
+
   function goPage(url: string, id: string) {
     page.goPage({ url, id })
   }
@@ -337,9 +352,9 @@ export function sellDetails(page: Page) {
 
   return {
     state,
-    goods: goods.state,
-    supply: supply.state,
-    wantBuy: wantBuy.state,
+    goods,
+    supply,
+    wantBuy,
     getShopMsg,
     getInfos,
     getIndexMsg,
@@ -349,12 +364,15 @@ export function sellDetails(page: Page) {
     initPage,
     changeTab,
     noMore,
+    notices,
+    noticesFailed: () => supply.state.status === 'error' || wantBuy.state.status === 'error',
     pullDown,
     pullUp,
     liCoupon,
     collectThis,
     getAddressAndCall,
     shareValues,
+    gotoshare,
     goPage,
     openProduct,
     openSupply: (row: SupplyRow) => goPage('/' + PAGES.supplyInfoDetails + '?id=' + textOf(row.id), 'supplyInfoDetails'),
