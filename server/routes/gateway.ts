@@ -44,9 +44,9 @@ function decisionPage(reply: FastifyReply, title: string, payment: PaymentRow, a
     title,
     `<h1>${escapeHtml(title)}</h1>
 <p class="subject">${escapeHtml(payment.subject)}</p>
-<p class="amount">¥<span class="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
-<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="pay"><button type="submit" class="pay">pay</button></form>
-<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="fail"><button type="submit" class="fail">fail</button></form>`,
+<p class="amount">¥<span class="standin-amount" data-test="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
+<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="pay"><button type="submit" class="pay" data-test="standin-pay">pay</button></form>
+<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="fail"><button type="submit" class="fail" data-test="standin-fail">fail</button></form>`,
   )
 }
 
@@ -117,7 +117,7 @@ export function registerGateways(api: Api): void {
     decide(db, payment, fields.decision)
     // a scanned code leaves the member on the phone; the computer sees the payment by polling
     if (payment.channel === 'wxqr') {
-      return sendPage(reply, '微信支付', `<h1 class="standin-done">${payment.state === 'paid' ? '支付完成' : '已取消支付'}</h1>`)
+      return sendPage(reply, '微信支付', `<h1 class="standin-done" data-test="standin-done">${payment.state === 'paid' ? '支付完成' : '已取消支付'}</h1>`)
     }
     return reply.redirect(resultAddress(payment), 303)
   })

@@ -1,9 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { test, type StandIn } from './support'
-import { ACCOUNTS, logInAs } from './pages/mine'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { ACCOUNTS, logInAs, test, type StandIn } from './support'
+import { closeInApp, openInApp, startApp } from './pages/appShell'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 import { CART_PATH, CartPage } from './pages/cart'
 import { CONFIRM_PATH, ConfirmOrderPage } from './pages/confirmOrder'
@@ -57,25 +55,16 @@ function webRoad(phone: Page, standIn: StandIn): Road {
 }
 
 async function appRoad(phone: Page, standIn: StandIn): Promise<Road> {
-  await phone.goto(standIn.url('/app/'))
-  await new StartPage(phone).tapSkip()
-  const host = new TabHost(phone)
-  await host.waitShown()
-  // the page host opens windows as the mall's screens do
-  const open = (path: string, id: string) =>
-    phone.evaluate(([p, i]) => (window as unknown as { __shell: { open(u: string, o: object): void } }).__shell.open(p, { id: i }), [path, id])
-  const close = (id: string) =>
-    phone.evaluate((i) => (window as unknown as { __shell: { close(i: string): void } }).__shell.close(i), id)
+  const host = await startApp(phone, standIn)
+  // windows open as the mall's screens open them
   return {
     async details(id) {
-      await close('goodsDetails')
-      await open(`${DETAILS_PATH}?id=${id}`, 'goodsDetails')
-      return new GoodsDetailsPage(phone, host.window('goodsDetails'))
+      await closeInApp(phone, 'goodsDetails')
+      return new GoodsDetailsPage(phone, await openInApp(phone, `${DETAILS_PATH}?id=${id}`, { id: 'goodsDetails' }))
     },
     async cart() {
-      await close('goodsDetails')
-      await open(CART_PATH, 'shoppingCart')
-      return new CartPage(phone, host.window('shoppingCart'))
+      await closeInApp(phone, 'goodsDetails')
+      return new CartPage(phone, await openInApp(phone, CART_PATH, { id: 'shoppingCart' }))
     },
     async confirmOrder() {
       const layer = phone.locator(`[data-window-id^="${CONFIRM_PATH}?commUUId="]`)
@@ -156,7 +145,7 @@ describe.each(builds)('checkout in the %s build', (_build, start) => {
     await order.address.filter({ hasText: NEW_ADDRESS.name }).waitFor()
     expect(await order.addressText()).toContain('北京市北京市朝阳区建国路1号')
     // 2 apples by 顺丰快递 (12.00 + 3.00), 1 tea by 中通快递 (8.00)
-    await order.group('禾丰果园旗舰店').locator('.group-carriage', { hasText: '运费：15.00' }).waitFor()
+    await order.group('禾丰果园旗舰店').locator('[data-test=group-carriage]', { hasText: '运费：15.00' }).waitFor()
     expect(await order.carriageOf('沂蒙山茶园')).toBe('运费：8.00')
     expect(await textOf(order.carriageTotal)).toBe('23.00')
     expect(await textOf(order.payable)).toBe('158.66')

@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import { envelope, test } from './support'
+import { startApp } from './pages/appShell'
 import { StartPage } from './pages/startPage'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
 
@@ -27,10 +28,7 @@ describe('the app build', () => {
   })
 
   test('tapping "我的" shows the mine window and hides the mall', async ({ phone, standIn }) => {
-    await phone.goto(standIn.url('/app/'))
-    await new StartPage(phone).tapSkip()
-    const host = new TabHost(phone)
-    await host.waitShown()
+    const host = await startApp(phone, standIn)
     await host.tapTab('我的')
     await host.waitWindow(TAB_WINDOWS.mine, 'visible')
     await host.waitWindow(TAB_WINDOWS.mall, 'hidden')
@@ -42,7 +40,7 @@ describe('the web build', () => {
     await phone.goto(standIn.url('/davavazarovi/modules/mine/mine/mine.html'))
     const mine = phone.locator('[data-page="modules/mine/mine/mine.html"]')
     await mine.waitFor({ state: 'visible' })
-    const tabBar = mine.locator('.web-tab-bar')
+    const tabBar = mine.locator('[data-test=web-tab-bar]')
     await tabBar.waitFor({ state: 'visible' })
     expect(await tabBar.textContent()).toMatch(/商城[\s\S]*美丽乡村[\s\S]*信息展示[\s\S]*农业资讯[\s\S]*我的/)
   })

@@ -1,9 +1,10 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { test, type StandIn } from './support'
-import { StartPage } from './pages/startPage'
+import { ACCOUNTS, test, type StandIn } from './support'
+import { startApp } from './pages/appShell'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
-import { AlertDialog, LOGIN_PAGE, LoginScreen } from './pages/login'
+import { Dialog } from './pages/base'
+import { LOGIN_PAGE, LoginScreen } from './pages/login'
 import { RegisterScreen } from './pages/register'
 import { ResetScreen } from './pages/reset'
 import { GoodsDetailsPage, DETAILS_PATH } from './pages/goodsDetails'
@@ -12,7 +13,7 @@ import { CART_PATH, CartPage } from './pages/cart'
 type Build = 'app' | 'web'
 
 const MINE_PAGE = 'modules/mine/mine/mine.html'
-const DEMO_MEMBER = { memberId: '1001', phone: '13800000001', logName: 'hfjmember' }
+const DEMO_MEMBER = ACCOUNTS.member
 const NEW_PHONE = '19912340001'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -21,12 +22,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname
 /** The login as a member reaches it: over the mine tab in the app, from the personal-centre page in the web build. */
 async function openLogin(page: Page, standIn: StandIn, build: Build): Promise<LoginScreen> {
   if (build === 'app') {
-    await page.goto(standIn.url('/app/'))
-    const start = new StartPage(page)
-    await start.skip.waitFor()
-    await start.tapSkip()
-    const host = new TabHost(page)
-    await host.waitShown()
+    const host = await startApp(page, standIn)
     await host.tapTab('我的')
     await host.waitWindow(TAB_WINDOWS.mine, 'visible')
     return LoginScreen.openWindow(page)
@@ -76,7 +72,7 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
   test('shows the server\'s text for a wrong password and offers "登录" again', async ({ phone, standIn }) => {
     const login = await openLogin(phone, standIn, build)
     await login.loginWithAccount(DEMO_MEMBER.phone, 'wrong-pass')
-    expect(await new AlertDialog(phone).readAndClose()).toBe('用户名或密码错误')
+    expect(await new Dialog(phone).readAndClose()).toBe('用户名或密码错误')
     expect((await login.accountSubmit.textContent())?.trim()).toBe('登录')
     expect(await login.accountSubmit.isEnabled()).toBe(true)
     expect(await stored(phone, 'memberId')).toBe('')
@@ -93,7 +89,7 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     await expectCountdown(register.codeButton)
     await register.fill({ code: standIn.app.settings.demoSmsCode, password, inviter: DEMO_MEMBER.phone })
     await register.submit.tap()
-    expect(await new AlertDialog(phone).readAndClose()).toBe('注册成功')
+    expect(await new Dialog(phone).readAndClose()).toBe('注册成功')
     const registered = await stored(phone, 'memberId')
     expect(registered).toMatch(/^\d+$/)
     expect(registered).not.toBe(DEMO_MEMBER.memberId)
@@ -124,7 +120,7 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     await reset.password.fill(password)
     await reset.passwordTwo.fill(password)
     await reset.submit.tap()
-    expect(await new AlertDialog(phone).readAndClose()).toBe('密码重置成功，请重新登录')
+    expect(await new Dialog(phone).readAndClose()).toBe('密码重置成功，请重新登录')
 
     // back on the login screen, still logged out
     const back = new LoginScreen(phone)
@@ -132,7 +128,7 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     if (build === 'web') expect(pathOf(phone)).toBe(`/davavazarovi/${LOGIN_PAGE}`)
     expect(await stored(phone, 'memberId')).toBe('')
     await back.loginWithAccount(DEMO_MEMBER.phone, standIn.app.settings.demoPassword)
-    expect(await new AlertDialog(phone).readAndClose()).toBe('用户名或密码错误')
+    expect(await new Dialog(phone).readAndClose()).toBe('用户名或密码错误')
     await back.password.fill(password)
     await back.accountSubmit.tap()
     await expectLeftTo(phone, build, MINE_PAGE)
@@ -156,7 +152,7 @@ describe('the web build over the cart', () => {
     const cart = await CartPage.openWeb(page, standIn.origin)
     await cart.waitLines(1)
     await cart.settle()
-    expect(await new AlertDialog(page).readAndClose()).toBe('您还没登录，请先登录！')
+    expect(await new Dialog(page).readAndClose()).toBe('您还没登录，请先登录！')
     const login = new LoginScreen(page.frameLocator(OVERLAY))
     await login.root.waitFor({ state: 'visible' })
     expect(await stored(page, 'loginFrom')).toBe('shoppingCart')

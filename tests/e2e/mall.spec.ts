@@ -1,8 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { test, type StandIn } from './support'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { startApp } from './pages/appShell'
 import { MALL_PATH, MallPage } from './pages/mall'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 import { MallListPage } from './pages/mallList'
@@ -34,10 +33,7 @@ async function webMall(phone: Page, standIn: StandIn): Promise<Mall> {
 }
 
 async function appMall(phone: Page, standIn: StandIn): Promise<Mall> {
-  await phone.goto(standIn.url('/app/'))
-  await new StartPage(phone).tapSkip()
-  const host = new TabHost(phone)
-  await host.waitShown()
+  const host = await startApp(phone, standIn)
   await host.waitWindow(MALL_PATH, 'visible')
   return {
     mall: new MallPage(phone, host.window(MALL_PATH)),
@@ -130,7 +126,7 @@ describe.each(builds)('the %s build', (_build, open) => {
   test('ticks the countdown of a running discount every second', async ({ phone, standIn }) => {
     const { mall } = await open(phone, standIn)
     const tile = mall.discountTiles.filter({ hasText: '栖霞红富士苹果' })
-    await tile.locator('.countdown-num').first().waitFor()
+    await tile.locator('[data-test=countdown-num]').first().waitFor()
     const first = await mall.countdownText(tile)
     expect(first).toMatch(/^\d{2,}日\d{2}时\d{2}分\d{2}秒$/)
     await phone.waitForFunction(
@@ -150,7 +146,7 @@ async function scopeOf(tile: Locator): Promise<string> {
     el.setAttribute('data-test-tile', '1')
     return 'data-test-tile'
   })
-  return `[${id}] .countdown`
+  return `[${id}] [data-test=countdown]`
 }
 
 describe('the web build', () => {

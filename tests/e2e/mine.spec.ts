@@ -1,16 +1,12 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { test, type StandIn } from './support'
-import { ACCOUNTS, MINE_PATH, MinePage, logInAs, type Account } from './pages/mine'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { ACCOUNTS, logInAs, test, type Account, type StandIn } from './support'
+import { MINE_PATH, MinePage } from './pages/mine'
+import { startApp } from './pages/appShell'
 
 /** The app build, past the launch screen, with the mine tab in front. */
 async function appMine(phone: Page, standIn: StandIn): Promise<MinePage> {
-  await phone.goto(standIn.url('/app/'))
-  await new StartPage(phone).tapSkip()
-  const host = new TabHost(phone)
-  await host.waitShown()
+  const host = await startApp(phone, standIn)
   await host.tapTab('我的')
   await host.waitWindow(MINE_PATH, 'visible')
   return new MinePage(phone, host.window(MINE_PATH))
@@ -41,8 +37,8 @@ describe.each(builds)('the %s build', (_build, open) => {
     await mine.waitLoggedIn('禾丰会员')
     await mine.signButton.tap()
     await mine.signPopover.waitFor()
-    expect(await mine.signPopover.locator('.sign-title').textContent()).toBe('恭喜你，签到成功!')
-    expect(await mine.signPopover.locator('.sign-score').textContent()).toBe('+5积分')
+    expect(await mine.signPopover.locator('[data-test=sign-title]').textContent()).toBe('恭喜你，签到成功!')
+    expect(await mine.signPopover.locator('[data-test=sign-score]').textContent()).toBe('+5积分')
     await mine.closeSignPopover()
     await mine.signButton.filter({ hasText: '已签到' }).waitFor()
     expect(await mine.points.textContent()).toBe('125')

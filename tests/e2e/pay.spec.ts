@@ -1,6 +1,5 @@
 import { describe, expect } from 'vitest'
-import { PHONE, test } from './support'
-import { ACCOUNTS, logInAs } from './pages/mine'
+import { ACCOUNTS, logInAs, PHONE, test } from './support'
 import { OrderPaymentPage } from './pages/payOrderPayment'
 import { OrderResultPage, RESULT_PAGES, StandInGatewayPage } from './pages/payResults'
 import type { OrderRow, PaymentRow } from '../../server/routes/pay'
@@ -75,7 +74,7 @@ describe('order payment in the web build', () => {
       const gateway = new StandInGatewayPage(scanner)
       expect(await gateway.waitShown()).toBe('2,480.00')
       await gateway.pay()
-      await scanner.locator('.standin-done', { hasText: '支付完成' }).waitFor()
+      await scanner.locator('[data-test=standin-done]', { hasText: '支付完成' }).waitFor()
     } finally {
       await phoneContext.close()
     }

@@ -1,8 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { test, type StandIn } from './support'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { startApp } from './pages/appShell'
 import { MALL_PATH, MallPage } from './pages/mall'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 
@@ -23,10 +22,7 @@ async function openDetails(phone: Page, standIn: StandIn, build: string): Promis
     await phone.waitForURL((url) => url.pathname.endsWith(DETAILS_PATH))
     return new GoodsDetailsPage(phone)
   }
-  await phone.goto(standIn.url('/app/'))
-  await new StartPage(phone).tapSkip()
-  const host = new TabHost(phone)
-  await host.waitShown()
+  const host = await startApp(phone, standIn)
   const mall = new MallPage(phone, host.window(MALL_PATH))
   await mall.waitGoods(GOODS)
   await mall.openGoods(GOODS)

@@ -2,12 +2,11 @@ import { describe, expect } from 'vitest'
 import { test } from './support'
 import { SEARCH_PATH, SearchPage } from './pages/search'
 import { BOARD_PATH, BoardPage } from './pages/searchBoard'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { openInApp, startApp } from './pages/appShell'
 
 const GOODS_LIST = 'modules/shoppingMall/goodsList/goodsList.html'
 // the goods list's header, which shows the search text
-const LIST_TITLE = '.plist-title'
+const LIST_TITLE = '[data-test=plist-title]'
 const APPLE = '%25E8%258B%25B9%25E6%259E%259C'
 
 describe('the web build', () => {
@@ -44,10 +43,7 @@ describe('the web build', () => {
 
 describe('the app build', () => {
   test('searches the board from its search box: the board beneath shows the results and the search window closes', async ({ phone, standIn }) => {
-    await phone.goto(standIn.url('/app/'))
-    await new StartPage(phone).tapSkip()
-    const host = new TabHost(phone)
-    await host.waitShown()
+    const host = await startApp(phone, standIn)
     await host.tapTab('信息展示')
     await host.waitWindow(BOARD_PATH, 'visible')
     const board = new BoardPage(phone, host.window(BOARD_PATH))
@@ -62,15 +58,8 @@ describe('the app build', () => {
   })
 
   test('hands a goods search to the goods list window', async ({ phone, standIn }) => {
-    await phone.goto(standIn.url('/app/'))
-    await new StartPage(phone).tapSkip()
-    const host = new TabHost(phone)
-    await host.waitShown()
-    await phone.evaluate((path) => {
-      const shell = (window as unknown as { __shell: { open(url: string, o: object): void } }).__shell
-      shell.open(path, { id: 'search' })
-    }, `${SEARCH_PATH}?searchType=100`)
-    const search = new SearchPage(phone, host.window('search'))
+    const host = await startApp(phone, standIn)
+    const search = new SearchPage(phone, await openInApp(phone, `${SEARCH_PATH}?searchType=100`, { id: 'search' }))
     await search.input.waitFor()
     await search.searchFor('苹果')
     const title = host.window('goodsList').locator(LIST_TITLE)

@@ -66,6 +66,7 @@ function createView(container: HTMLElement, options: { center?: LngLat; zoom?: n
   let route: { from: LngLat; to: LngLat } | null = null
 
   const root = el('div', 'offline-map', 'position:relative;width:100%;height:100%;overflow:hidden;background:#e8efe3;touch-action:none;user-select:none;')
+  root.dataset.test = 'offline-map'
   const layer = el('div', 'offline-map-layer', 'position:absolute;inset:0;pointer-events:none;')
   const centreMark = el('div', 'offline-map-centre', 'position:absolute;left:50%;top:50%;width:14px;height:14px;margin:-14px 0 0 -7px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#e4393c;pointer-events:none;display:none;')
   root.append(layer, centreMark)

@@ -1,5 +1,7 @@
 // The address book and the address form (a layer in the app, an overlay frame in the web build).
-import type { FrameLocator, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
+import { Screen } from './base'
+import { appWindow } from './appShell'
 
 export const BOOK_PATH = 'modules/mine/addressManager/addressManager/addressManager.html'
 export const FORM_PATH = 'modules/mine/addressManager/addressDetails/addressDetails.html'
@@ -12,14 +14,13 @@ export interface NewAddress {
   detail: string
 }
 
-export class AddressBookPage {
+export class AddressBookPage extends Screen {
   readonly rows: Locator
 
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${BOOK_PATH}"]`),
-  ) {
-    this.rows = root.locator('.address-row')
+  /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
+  constructor(page: Page, root?: Locator) {
+    super(page, BOOK_PATH, root)
+    this.rows = this.hook('address-row')
   }
 
   async waitRows(count: number): Promise<void> {
@@ -27,46 +28,38 @@ export class AddressBookPage {
   }
 
   row(name: string): Locator {
-    return this.rows.filter({ has: this.page.locator('.address-name', { hasText: name }) })
+    return this.rows.filter({ has: this.page.locator('[data-test=address-name]', { hasText: name }) })
   }
 
   async add(): Promise<void> {
-    await this.root.locator('.address-add').tap()
+    await this.hook('address-add').tap()
   }
 
   async choose(name: string): Promise<void> {
-    await this.row(name).locator('.address-main').tap()
-    await this.row(name).locator('.address-check').waitFor()
+    await this.row(name).locator('[data-test=address-main]').tap()
+    await this.row(name).locator('[data-test=address-check]').waitFor()
   }
 
   async confirm(): Promise<void> {
-    await this.root.locator('.address-confirm').tap()
+    await this.hook('address-confirm').tap()
   }
 }
 
-export class AddressFormPage {
-  constructor(
-    readonly page: Page,
-    /** the form's root: inside the overlay frame (web) or its window layer (app) */
-    readonly root: Locator,
-    /** where the form's own pickers show: the frame (web) or the page (app) */
-    readonly scope: FrameLocator | Page,
-  ) {}
-
+/** The form lies in the overlay frame (web) or its window layer (app); its pickers show in the frame or the page. */
+export class AddressFormPage extends Screen {
   static inOverlay(page: Page): AddressFormPage {
-    const frame = page.frameLocator('iframe[name="ifr"]')
-    return new AddressFormPage(page, frame.locator(`[data-page="${FORM_PATH}"]`), frame)
+    return new AddressFormPage(page, FORM_PATH, undefined, page.frameLocator('iframe[name="ifr"]'))
   }
 
   static inWindow(page: Page): AddressFormPage {
-    return new AddressFormPage(page, page.locator('[data-window-id="addressDetails"]'), page)
+    return new AddressFormPage(page, FORM_PATH, appWindow(page, 'addressDetails'))
   }
 
   async fill(address: NewAddress): Promise<void> {
-    await this.root.locator('.form-name').waitFor()
-    await this.root.locator('.form-name').fill(address.name)
-    await this.root.locator('.form-phone').fill(address.phone)
-    await this.root.locator('.form-region').tap()
+    await this.hook('form-name').waitFor()
+    await this.hook('form-name').fill(address.name)
+    await this.hook('form-phone').fill(address.phone)
+    await this.hook('form-region').tap()
     const picker = this.scope.locator('.van-picker')
     await picker.waitFor()
     for (const [column, text] of address.region.entries()) {
@@ -81,10 +74,10 @@ export class AddressFormPage {
       await option.and(picker.locator('.van-picker-column__item--selected')).waitFor()
     }
     await picker.locator('.van-picker__confirm').tap()
-    await this.root.locator('.form-detail').fill(address.detail)
+    await this.hook('form-detail').fill(address.detail)
   }
 
   async save(): Promise<void> {
-    await this.root.locator('.form-confirm').tap()
+    await this.hook('form-confirm').tap()
   }
 }

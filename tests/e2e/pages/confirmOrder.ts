@@ -1,28 +1,28 @@
 // Confirm order: the address block, carriage groups with buyer messages, the price box and the submit bar.
 import type { Locator, Page } from 'playwright-core'
+import { Screen } from './base'
 
 export const CONFIRM_PATH = 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html'
 
-export class ConfirmOrderPage {
+export class ConfirmOrderPage extends Screen {
   readonly address: Locator
   readonly groups: Locator
   readonly carriageTotal: Locator
   readonly payable: Locator
   readonly submitButton: Locator
 
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${CONFIRM_PATH}"]`),
-  ) {
-    this.address = root.locator('.order-address')
-    this.groups = root.locator('.freight-group')
-    this.carriageTotal = root.locator('.carriage-total')
-    this.payable = root.locator('.payable')
-    this.submitButton = root.locator('.submit-order')
+  /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
+  constructor(page: Page, root?: Locator) {
+    super(page, CONFIRM_PATH, root)
+    this.address = this.hook('order-address')
+    this.groups = this.hook('freight-group')
+    this.carriageTotal = this.hook('carriage-total')
+    this.payable = this.hook('payable')
+    this.submitButton = this.hook('submit-order')
   }
 
   async waitLoaded(): Promise<void> {
-    await this.root.locator('.order-line').first().waitFor()
+    await this.hook('order-line').first().waitFor()
   }
 
   async addressText(): Promise<string> {
@@ -34,15 +34,15 @@ export class ConfirmOrderPage {
   }
 
   group(shopName: string): Locator {
-    return this.groups.filter({ has: this.page.locator('.group-shop', { hasText: shopName }) })
+    return this.groups.filter({ has: this.page.locator('[data-test=group-shop]', { hasText: shopName }) })
   }
 
   async carriageOf(shopName: string): Promise<string> {
-    return ((await this.group(shopName).locator('.group-carriage').textContent()) ?? '').trim()
+    return ((await this.group(shopName).locator('[data-test=group-carriage]').textContent()) ?? '').trim()
   }
 
   async writeMessage(shopName: string, text: string): Promise<void> {
-    await this.group(shopName).locator('.leave-word-input').fill(text)
+    await this.group(shopName).locator('[data-test=leave-word-input]').fill(text)
   }
 
   async submit(): Promise<void> {

@@ -1,9 +1,10 @@
 // Product details: the price lines, the bottom bar and the variant chooser.
 import type { Locator, Page } from 'playwright-core'
+import { Screen } from './base'
 
 export const DETAILS_PATH = 'modules/shoppingMall/goodsDetails/goodsDetails.html'
 
-export class GoodsDetailsPage {
+export class GoodsDetailsPage extends Screen {
   readonly name: Locator
   readonly buyOpen: Locator
   readonly chooser: Locator
@@ -14,19 +15,17 @@ export class GoodsDetailsPage {
   /** the merchant's description */
   readonly depict: Locator
 
-  /** `root` is the web page root or the app's details window layer. */
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${DETAILS_PATH}"]`),
-  ) {
-    this.name = root.locator('.goods-name')
-    this.buyOpen = root.locator('.bottom-bar .buy-open')
-    this.chooser = root.locator('.chooser')
-    this.chooserPrice = this.chooser.locator('.chooser-price')
-    this.chooserChosen = this.chooser.locator('.chooser-chosen')
-    this.addCart = this.chooser.locator('.add-cart')
-    this.buyNow = this.chooser.locator('.buy-now')
-    this.depict = root.locator('.depict')
+  /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
+  constructor(page: Page, root?: Locator) {
+    super(page, DETAILS_PATH, root)
+    this.name = this.hook('goods-name')
+    this.buyOpen = this.root.locator('[data-test=bottom-bar] [data-test=buy-open]')
+    this.chooser = this.hook('chooser')
+    this.chooserPrice = this.chooser.locator('[data-test=chooser-price]')
+    this.chooserChosen = this.chooser.locator('[data-test=chooser-chosen]')
+    this.addCart = this.chooser.locator('[data-test=add-cart]')
+    this.buyNow = this.chooser.locator('[data-test=buy-now]')
+    this.depict = this.hook('depict')
   }
 
   async waitLoaded(name: string): Promise<void> {
@@ -39,11 +38,8 @@ export class GoodsDetailsPage {
   }
 
   async chooseSpec(text: string): Promise<void> {
-    await this.chooser.locator('.spec-value', { hasText: text }).tap()
-    await this.chooser.locator('.spec-value.chosen', { hasText: text }).waitFor()
+    await this.chooser.locator('[data-test=spec-value]', { hasText: text }).tap()
+    await this.chooser.locator('[data-test=spec-value][aria-pressed=true]', { hasText: text }).waitFor()
   }
 
-  toast(text: string): Locator {
-    return this.page.locator('.van-toast', { hasText: text })
-  }
 }

@@ -1,10 +1,9 @@
 // The login screen: phone and account forms, the code button, the links to registration and reset.
-import type { FrameLocator, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
+import type { Scope } from './base'
+import { openInApp } from './appShell'
 
 export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
-
-/** Where a screen is looked for: the page, or the overlay frame it lies in. */
-export type Scope = Page | FrameLocator
 
 export class LoginScreen {
   readonly root: Locator
@@ -39,10 +38,7 @@ export class LoginScreen {
 
   /** App build: open the login as the window `login`, as the personal centre does. */
   static async openWindow(page: Page): Promise<LoginScreen> {
-    await page.evaluate((path) => {
-      const shell = (window as unknown as { __shell: { open(url: string, options: object): unknown } }).__shell
-      shell.open(path, { id: 'login', styles: { top: '0px', bottom: '0px' }, show: { aniShow: 'pop-in', duration: 200 } })
-    }, LOGIN_PAGE)
+    await openInApp(page, LOGIN_PAGE, { id: 'login', styles: { top: '0px', bottom: '0px' }, show: { aniShow: 'pop-in', duration: 200 } })
     const screen = new LoginScreen(page)
     await screen.root.waitFor({ state: 'visible' })
     return screen
@@ -70,26 +66,5 @@ export class LoginScreen {
     await this.phoneTab.tap()
     await this.phone.fill(phone)
     await this.codeButton.tap()
-  }
-}
-
-/** The alert in front, its text, and its confirm button. */
-export class AlertDialog {
-  readonly root: Locator
-  readonly message: Locator
-  readonly confirm: Locator
-
-  constructor(page: Scope) {
-    this.root = page.locator('.van-dialog').filter({ visible: true })
-    this.message = this.root.locator('.van-dialog__message')
-    this.confirm = this.root.locator('.van-dialog__confirm')
-  }
-
-  async readAndClose(): Promise<string> {
-    await this.message.waitFor({ state: 'visible' })
-    const text = (await this.message.textContent())?.trim() ?? ''
-    await this.confirm.tap()
-    await this.root.waitFor({ state: 'hidden' })
-    return text
   }
 }

@@ -1,9 +1,10 @@
 // The mall tab: mode switch, banners, sections, category rows and the floating cart.
 import type { Locator, Page } from 'playwright-core'
+import { Screen } from './base'
 
 export const MALL_PATH = 'modules/shoppingMall/shoppingMall/shoppingMall.html'
 
-export class MallPage {
+export class MallPage extends Screen {
   readonly banners: Locator
   readonly newTiles: Locator
   readonly discountTiles: Locator
@@ -14,20 +15,18 @@ export class MallPage {
   readonly wholesale: Locator
   readonly newHeading: Locator
 
-  /** `root` is the web page root or the app's mall window layer. */
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${MALL_PATH}"]`),
-  ) {
-    this.banners = root.locator('.mall-banner .banner-slide')
-    this.newTiles = root.locator('.section-new .goods-tile')
-    this.newHeading = root.locator('.section-new .section-head')
-    this.discountTiles = root.locator('.section-discount .discount-tile')
-    this.buySendTiles = root.locator('.section-buysend .buysend-tile')
-    this.goodsRows = root.locator('.section-types .goods-row')
-    this.chips = root.locator('.section-types .chip')
-    this.retail = root.locator('.mall-modes .mode-retail')
-    this.wholesale = root.locator('.mall-modes .mode-wholesale')
+  /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
+  constructor(page: Page, root?: Locator) {
+    super(page, MALL_PATH, root)
+    this.banners = this.root.locator('[data-test=mall-banner] [data-test=banner-slide]')
+    this.newTiles = this.root.locator('[data-test=section-new] [data-test=goods-tile]')
+    this.newHeading = this.root.locator('[data-test=section-new] [data-test=section-head]')
+    this.discountTiles = this.root.locator('[data-test=section-discount] [data-test=discount-tile]')
+    this.buySendTiles = this.root.locator('[data-test=section-buysend] [data-test=buysend-tile]')
+    this.goodsRows = this.root.locator('[data-test=section-types] [data-test=goods-row]')
+    this.chips = this.root.locator('[data-test=section-types] [data-test=chip]')
+    this.retail = this.root.locator('[data-test=mall-modes] [data-test=mode-retail]')
+    this.wholesale = this.root.locator('[data-test=mall-modes] [data-test=mode-wholesale]')
   }
 
   static async openWeb(page: Page, origin: string, query = ''): Promise<MallPage> {
@@ -43,11 +42,11 @@ export class MallPage {
   }
 
   async goodsNames(): Promise<string[]> {
-    return (await this.goodsRows.locator('.tile-name').allTextContents()).map((t) => t.trim())
+    return (await this.goodsRows.locator('[data-test=tile-name]').allTextContents()).map((t) => t.trim())
   }
 
   async newNames(): Promise<string[]> {
-    return (await this.newTiles.locator('.tile-name').allTextContents()).map((t) => t.trim())
+    return (await this.newTiles.locator('[data-test=tile-name]').allTextContents()).map((t) => t.trim())
   }
 
   /** Taps the category row of a product by its name. */
@@ -56,6 +55,6 @@ export class MallPage {
   }
 
   async countdownText(tile: Locator): Promise<string> {
-    return ((await tile.locator('.countdown').textContent()) ?? '').trim()
+    return ((await tile.locator('[data-test=countdown]').textContent()) ?? '').trim()
   }
 }

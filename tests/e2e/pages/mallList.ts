@@ -11,9 +11,9 @@ export class MallListPage {
     readonly page: Page,
     readonly root: Locator,
   ) {
-    this.rows = root.locator('.plist-row')
+    this.rows = root.locator('[data-test=row]')
     this.finished = root.locator('.van-list__finished-text')
-    this.title = root.locator('.plist-title')
+    this.title = root.locator('[data-test=plist-title]')
   }
 
   static web(page: Page, path: string): MallListPage {
@@ -22,6 +22,6 @@ export class MallListPage {
 
   /** Scrolls the list to its bottom, which asks for the next page. */
   async scrollToEnd(): Promise<void> {
-    await this.root.locator('.plist-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await this.root.locator('[data-test=plist-scroll]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   }
 }

@@ -1,6 +1,6 @@
 // The two screens that ask for a phone, an SMS code and a new password twice: registration and reset.
 import type { Locator } from 'playwright-core'
-import type { Scope } from './login'
+import type { Scope } from './base'
 
 export class PasswordFormScreen {
   readonly root: Locator

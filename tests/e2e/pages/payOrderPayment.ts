@@ -16,12 +16,12 @@ export class OrderPaymentPage {
 
   constructor(readonly page: Page) {
     this.root = page.locator(`[data-page="${ORDER_PAYMENT_PATH}"]`)
-    this.due = this.root.locator('.pay-due-value')
-    this.chooser = page.locator('.pay-chooser')
-    this.chosenCards = this.root.locator('.pay-chosen-card')
-    this.confirmButton = this.root.locator('.pay-confirm')
-    this.codeOverlay = this.root.locator('.pay-code')
-    this.codeImage = this.codeOverlay.locator('.pay-code-image')
+    this.due = this.root.locator('[data-test=pay-due-value]')
+    this.chooser = page.locator('[data-test=pay-chooser]')
+    this.chosenCards = this.root.locator('[data-test=pay-chosen-card]')
+    this.confirmButton = this.root.locator('[data-test=pay-confirm]')
+    this.codeOverlay = this.root.locator('[data-test=pay-code]')
+    this.codeImage = this.codeOverlay.locator('[data-test=pay-code-image]')
   }
 
   /** The web build's payment page of one payment token. */
@@ -33,11 +33,11 @@ export class OrderPaymentPage {
   }
 
   async optionTitles(): Promise<string[]> {
-    return (await this.root.locator('.pay-way-title').allTextContents()).map((t) => t.trim())
+    return (await this.root.locator('[data-test=pay-way-title]').allTextContents()).map((t) => t.trim())
   }
 
   option(key: PayOptionKey): Locator {
-    return this.root.locator(`.pay-way-${key}`)
+    return this.root.locator(`[data-test=pay-way-${key}]`)
   }
 
   async choose(key: PayOptionKey): Promise<void> {
@@ -46,7 +46,7 @@ export class OrderPaymentPage {
 
   /** Taps a card of the open chooser by its redeem code. */
   async pickCard(redeemCode: string): Promise<void> {
-    await this.chooser.locator('.pay-chooser-card', { hasText: redeemCode }).click()
+    await this.chooser.locator('[data-test=pay-chooser-card]', { hasText: redeemCode }).click()
     await this.chooser.waitFor({ state: 'hidden' })
   }
 

@@ -17,8 +17,8 @@ export class OrderResultPage {
 
   constructor(readonly page: Page, readonly path: string) {
     this.root = page.locator(`[data-page="${path}"]`)
-    this.first = this.root.locator('.order-result-first')
-    this.second = this.root.locator('.order-result-second')
+    this.first = this.root.locator('[data-test=order-result-first]')
+    this.second = this.root.locator('[data-test=order-result-second]')
   }
 
   /** Waits until the browser shows this result page and returns its two lines. */
@@ -33,7 +33,7 @@ export class StandInGatewayPage {
   readonly amount: Locator
 
   constructor(readonly page: Page) {
-    this.amount = page.locator('.standin-amount')
+    this.amount = page.locator('[data-test=standin-amount]')
   }
 
   async waitShown(): Promise<string> {
@@ -42,10 +42,10 @@ export class StandInGatewayPage {
   }
 
   async pay(): Promise<void> {
-    await this.page.locator('button.pay').click()
+    await this.page.locator('[data-test=standin-pay]').click()
   }
 
   async fail(): Promise<void> {
-    await this.page.locator('button.fail').click()
+    await this.page.locator('[data-test=standin-fail]').click()
   }
 }

@@ -1,6 +1,6 @@
 // The registration screen.
 import type { Locator } from 'playwright-core'
-import type { Scope } from './login'
+import type { Scope } from './base'
 import { PasswordFormScreen } from './passwordForm'
 
 export const REGISTER_PAGE = 'modules/loginAndRegister/register/register.html'

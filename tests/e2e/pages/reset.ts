@@ -1,5 +1,5 @@
 // The password reset screen.
-import type { Scope } from './login'
+import type { Scope } from './base'
 import { PasswordFormScreen } from './passwordForm'
 
 export const RESET_PAGE = 'modules/loginAndRegister/forgetPwd/forgetPwd.html'

@@ -1,23 +1,22 @@
 // The search screen: the input, "搜索" and the word chips.
 import type { Locator, Page } from 'playwright-core'
+import { Screen } from './base'
 
 export const SEARCH_PATH = 'modules/common/search/search.html'
 
-export class SearchPage {
+export class SearchPage extends Screen {
   readonly input: Locator
   readonly go: Locator
   readonly chips: Locator
   readonly heading: Locator
 
-  /** `root` is the web page root or the app's search window layer. */
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${SEARCH_PATH}"]`),
-  ) {
-    this.input = root.locator('.search-input')
-    this.go = root.locator('.search-go')
-    this.chips = root.locator('.search-chip')
-    this.heading = root.locator('.search-heading')
+  /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
+  constructor(page: Page, root?: Locator) {
+    super(page, SEARCH_PATH, root)
+    this.input = this.hook('search-input')
+    this.go = this.hook('search-go')
+    this.chips = this.hook('search-chip')
+    this.heading = this.hook('search-heading')
   }
 
   static async openWeb(page: Page, origin: string, query: string): Promise<SearchPage> {

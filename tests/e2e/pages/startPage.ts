@@ -5,7 +5,7 @@ export class StartPage {
   readonly skip: Locator
 
   constructor(readonly page: Page) {
-    this.skip = page.locator('.start-skip')
+    this.skip = page.locator('[data-test=start-skip]')
   }
 
   /**

@@ -16,8 +16,8 @@ export class TabHost {
   readonly items: Locator
 
   constructor(readonly page: Page) {
-    this.tabBar = page.locator('.tab-bar')
-    this.items = this.tabBar.locator('.tab-item')
+    this.tabBar = page.locator('[data-test=tab-bar]')
+    this.items = this.tabBar.locator('[data-test=tab-item]')
   }
 
   async waitShown(timeoutMs = 15_000): Promise<void> {

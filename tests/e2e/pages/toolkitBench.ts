@@ -83,10 +83,10 @@ export class PictureBench {
 
   constructor(readonly page: Page) {
     this.root = page.locator('.bench')
-    this.add = page.locator('.picture-add')
-    this.webInput = page.locator('.weixin-uploadimg-input')
-    this.overlay = page.locator('.crop-overlay')
-    this.thumbs = page.locator('.picture-thumb')
+    this.add = page.locator('[data-test=picture-add]')
+    this.webInput = page.locator('[data-test=weixin-uploadimg-input]')
+    this.overlay = page.locator('[data-test=crop-overlay]')
+    this.thumbs = page.locator('[data-test=picture-thumb]')
     this.stored = page.locator('.bench-stored-picture')
   }
 
@@ -114,12 +114,12 @@ export class PictureBench {
   }
 
   async sure(): Promise<void> {
-    await this.overlay.locator('.crop-sure').tap()
+    await this.overlay.locator('[data-test=crop-sure]').tap()
     await this.overlay.waitFor({ state: 'detached' })
   }
 
   async cancel(): Promise<void> {
-    await this.overlay.locator('.crop-back').tap()
+    await this.overlay.locator('[data-test=crop-back]').tap()
     await this.overlay.waitFor({ state: 'detached' })
   }
 

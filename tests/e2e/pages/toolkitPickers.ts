@@ -6,27 +6,27 @@ type Scope = Page | FrameLocator | Locator
 export class LocationPickPage {
   readonly root: Locator
   constructor(scope: Scope) {
-    this.root = scope.locator('.location-pick')
+    this.root = scope.locator('[data-test=location-pick]')
   }
 
   async waitShown(): Promise<void> {
-    await this.root.locator('.location-province').first().waitFor()
+    await this.root.locator('[data-test=location-province]').first().waitFor()
   }
 
   province(name: string): Locator {
-    return this.root.locator(`.location-province[data-name="${name}"]`)
+    return this.root.locator(`[data-test=location-province][data-name="${name}"]`)
   }
 
   async chooseProvince(name: string): Promise<void> {
-    await this.province(name).locator('> .location-row .location-choose').tap()
+    await this.province(name).locator('> [data-test=location-row] [data-test=location-choose]').tap()
   }
 
   async pickedTexts(): Promise<string[]> {
-    return (await this.root.locator('.location-picked-item').allTextContents()).map((t) => t.replace(/X$/, '').trim())
+    return (await this.root.locator('[data-test=location-picked-item]').allTextContents()).map((t) => t.replace(/X$/, '').trim())
   }
 
   async sure(): Promise<void> {
-    await this.root.locator('.location-pick-sure').tap()
+    await this.root.locator('[data-test=location-pick-sure]').tap()
   }
 }
 
@@ -35,9 +35,9 @@ export class MapPickPage {
   readonly label: Locator
   readonly map: Locator
   constructor(scope: Scope) {
-    this.root = scope.locator('.map-pick')
-    this.label = this.root.locator('.map-pick-label')
-    this.map = this.root.locator('.offline-map')
+    this.root = scope.locator('[data-test=map-pick]')
+    this.label = this.root.locator('[data-test=map-pick-label]')
+    this.map = this.root.locator('[data-test=offline-map]')
   }
 
   async waitShown(): Promise<void> {
@@ -45,11 +45,11 @@ export class MapPickPage {
   }
 
   async search(keyword: string): Promise<void> {
-    await this.root.locator('.map-pick-input').fill(keyword)
+    await this.root.locator('[data-test=map-pick-input]').fill(keyword)
   }
 
   async chooseSuggestion(name: string): Promise<void> {
-    await this.root.locator('.map-pick-suggestion', { hasText: name }).first().tap()
+    await this.root.locator('[data-test=map-pick-suggestion]', { hasText: name }).first().tap()
   }
 
   async waitLabel(text: string): Promise<void> {
@@ -57,6 +57,6 @@ export class MapPickPage {
   }
 
   async sure(): Promise<void> {
-    await this.root.locator('.map-pick-sure').tap()
+    await this.root.locator('[data-test=map-pick-sure]').tap()
   }
 }

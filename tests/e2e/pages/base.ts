@@ -1,0 +1,83 @@
+// What every screen's page object shares: its root by page address, the hooks inside it, toasts and dialogs.
+import type { FrameLocator, Locator, Page } from 'playwright-core'
+
+/** Where a screen is looked for: the page, or the overlay frame it lies in. */
+export type Scope = Page | FrameLocator
+
+/** The selector of a `data-test` hook: templates mark what the tests touch, styling classes stay free to change. */
+export function hook(name: string): string {
+  return `[data-test=${name}]`
+}
+
+/**
+ * The root of a screen by its page address. The web build mounts it as the page (or in an overlay frame); the app
+ * build in a window layer, the newest one last.
+ */
+export function screenRoot(scope: Scope, path: string): Locator {
+  return scope.locator(`[data-page="${path}"]`).last()
+}
+
+export class Screen {
+  readonly root: Locator
+
+  /**
+   * `root` defaults to the screen's root by its page address within `scope` (the page, or an overlay frame); an app
+   * window layer (`appWindow(page, id)`) can be given instead.
+   */
+  constructor(
+    readonly page: Page,
+    readonly path: string,
+    root?: Locator,
+    readonly scope: Scope = page,
+  ) {
+    this.root = root ?? screenRoot(scope, path)
+  }
+
+  /** The element with this `data-test` hook in the screen. */
+  hook(name: string): Locator {
+    return this.root.locator(hook(name))
+  }
+
+  /** The toast now showing this text (in the app every window's toasts share one document). */
+  toast(text: string): Locator {
+    return toast(this.scope, text)
+  }
+
+  /** The alert or confirm dialog in front. */
+  dialog(): Dialog {
+    return new Dialog(this.scope)
+  }
+}
+
+export function toast(scope: Scope, text: string): Locator {
+  return scope.locator('.van-toast', { hasText: text }).filter({ visible: true }).first()
+}
+
+/** The alert or confirm dialog in front: its text and its buttons. */
+export class Dialog {
+  readonly root: Locator
+  readonly message: Locator
+  readonly confirmButton: Locator
+  readonly cancelButton: Locator
+
+  constructor(scope: Scope) {
+    this.root = scope.locator('.van-dialog').filter({ visible: true })
+    this.message = this.root.locator('.van-dialog__message')
+    this.confirmButton = this.root.locator('.van-dialog__confirm')
+    this.cancelButton = this.root.locator('.van-dialog__cancel')
+  }
+
+  /** Waits for the dialog, reads its text and closes it with its confirm button. */
+  async readAndClose(): Promise<string> {
+    await this.message.waitFor({ state: 'visible' })
+    const text = (await this.message.textContent())?.trim() ?? ''
+    await this.confirmButton.tap()
+    await this.root.waitFor({ state: 'hidden' })
+    return text
+  }
+
+  /** Taps the dialog's button with this text ("确认", "取消" ...). */
+  async answer(button: string): Promise<void> {
+    await this.root.getByText(button, { exact: true }).tap()
+  }
+}

@@ -1,0 +1,35 @@
+// The stand-in's demo accounts, read from its seed records, so a test never restates a token or a phone number.
+import type { Page } from 'playwright-core'
+import { createDb, type MemberRow } from '../../../server/db'
+
+const members = createDb().members
+
+/** A member's seed record; `logName` is '' for an account that signs in by phone only. */
+function member(memberId: string): MemberRow & { logName: string } {
+  const row = members.find((m) => m.memberId === memberId)
+  if (!row) throw new Error(`the stand-in seeds no member ${memberId}`)
+  return { ...row, logName: typeof row.logName === 'string' ? row.logName : '' }
+}
+
+/** The demo accounts by the part they play in the tests. */
+export const ACCOUNTS = {
+  /** a personal member with an address book and a cart */
+  member: member('1001'),
+  /** a merchant with an open shop */
+  merchant: member('1002'),
+  /** the platform manager */
+  manager: member('1003'),
+  /** a merchant whose shop is closed */
+  closedShop: member('1004'),
+}
+
+export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS]
+
+/** Stores the login state the way a login does, before any page script runs. */
+export async function logInAs(page: Page, account: Account): Promise<void> {
+  await page.addInitScript((a) => {
+    localStorage.setItem('memberId', a.memberId)
+    localStorage.setItem('token', a.token)
+    localStorage.setItem('memberType', a.memberType)
+  }, { memberId: account.memberId, token: account.token, memberType: account.memberType })
+}
