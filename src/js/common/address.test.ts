@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GetRequest, getUrlObj, makeLocation, is_weixin, isApp, bodyMarks, resolvePath } from './address'
+import { GetRequest, getUrlObj, makeLocation, is_weixin, isApp, isPC, bodyMarks, resolvePath, paramAfterFirstEquals, urlArguments } from './address'
 import { MemoryKeyValue } from '@/platform/memory'
 import { PC_UA, PHONE_UA } from '@kit'
 
@@ -33,6 +33,28 @@ describe('page parameters', () => {
     expect(loc.localData('missing')).toBeUndefined()
   })
 
+  it.each([
+    ['?id=12=3&x=1', 'id', '12=3'],
+    ['?x=1&id=%E8%8B%B9%2C1', 'id', '苹,1'],
+    ['?uid=7&id=3', 'id', '3'],
+    ['?id', 'id', ''],
+    ['?x=1', 'id', undefined],
+    ['', 'id', undefined],
+  ])('paramAfterFirstEquals reads %s', (query, name, expected) => {
+    expect(paramAfterFirstEquals(page(query), name)).toBe(expected)
+  })
+
+  it.each([
+    ['?orderType=4', '4'],
+    ['?isEdit=1,orderType=%E5%85%A8', '全'],
+    ['?xorderType=3,orderType=2', '2'],
+    ['?xorderType=3', undefined],
+    ['?orderType=5&b=1', '5&b=1'],
+    ['', undefined],
+  ])('urlArguments reads %s', (query, expected) => {
+    expect(urlArguments(page(query), 'orderType')).toBe(expected)
+  })
+
   it('returns the value undecoded', () => {
     expect(makeLocation(page('?k=%E8%8B%B9&x=1'), new MemoryKeyValue()).search('k')).toBe('%E8%8B%B9')
   })
@@ -57,6 +79,10 @@ describe('builds and body marks', () => {
     expect(bodyMarks(page(''), PHONE_UA)).toBe('isWeixin')
     expect(bodyMarks('file:///app/x.html', PHONE_UA)).toBeNull()
   })
+})
+
+it('the computer mark is set for a desktop browser only', () => {
+  expect([isPC(page(''), PC_UA), isPC(page(''), PHONE_UA)]).toEqual([true, false])
 })
 
 describe('page path resolution', () => {

@@ -39,6 +39,39 @@ export function getUrlObj(address: string): Record<string, string> {
   return result
 }
 
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A page parameter read as the text after the first "=" of its "&"-pair, URI-decoded; undefined when absent. */
+export function paramAfterFirstEquals(address: string, name: string): string | undefined {
+  const query = queryOf(address)
+  if (query === null) return undefined
+  for (const piece of query.slice(1).split('&')) {
+    const at = piece.indexOf('=')
+    if (at < 0 ? piece !== name : piece.slice(0, at) !== name) continue
+    return at < 0 ? '' : decodeComponent(piece.slice(at + 1))
+  }
+  return undefined
+}
+
+/**
+ * Comma page parameters ("?isEdit=1,goodId=5"): the name at the start of the query or right after a ",", the value
+ * up to the next "," or the end, URI-decoded; undefined when absent.
+ */
+export function urlArguments(address: string, name: string): string | undefined {
+  const query = queryOf(address)
+  if (query === null) return undefined
+  for (const piece of query.slice(1).split(',')) {
+    if (piece.startsWith(name + '=')) return decodeComponent(piece.slice(name.length + 1))
+  }
+  return undefined
+}
+
 /** `$location` of a page: plain-text search in the query and the persistent store. */
 export function makeLocation(address: string, local: { getItem(k: string): string | null }) {
   return {
@@ -77,6 +110,11 @@ export function bodyMarks(address: string, userAgent: string): string | null {
   let marks: string | null = is_weixin(address) ? 'isWeixin' : null
   if (!MOBILE_AGENT.test(userAgent)) marks = 'isPC isWeixin'
   return marks
+}
+
+/** The computer mark: the browser identifies as no phone or tablet. */
+export function isPC(address: string, userAgent: string): boolean {
+  return (bodyMarks(address, userAgent) ?? '').split(' ').includes('isPC')
 }
 
 /** Resolve a page address against the page it is opened from, below the app root. */

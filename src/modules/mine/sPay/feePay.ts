@@ -1,7 +1,7 @@
 // The three fee payment screens (shop entry fee, listing fee, tasting postage) share this view model.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { bodyMarks } from '@/js/common/address'
+import { isPC as computerMark } from '@/js/common/address'
 import type { PaymentChannel } from '@/platform/types'
 import {
   alipayOrder, fenOf, fieldValue, handOffToChannel, isRecord, paidByServer, resultOf, weChatOrder, weChatPageAddress,
@@ -98,7 +98,7 @@ export function feePay(page: Page, kind: FeeKind) {
   }
 
   function isPC(): boolean {
-    return page.isWeixin() && (bodyMarks(page.address, page.platform.userAgent) ?? '').split(' ').includes('isPC')
+    return page.isWeixin() && computerMark(page.address, page.platform.userAgent)
   }
 
   function options(): FeeOption[] {

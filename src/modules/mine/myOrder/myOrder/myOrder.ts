@@ -1,0 +1,351 @@
+// "我的订单": seven status tabs of the member's orders with the actions each order and line allow.
+import type { Page } from '@/js/common/page'
+import { urlArguments } from '@/js/common/address'
+import { createPager, type Pager } from '@/js/common/pager'
+import { picturePath } from '@/js/common/text'
+import { isObject } from '@/modules/shoppingMall/mallTypes'
+import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { ORDER_PAGES, TRACKING_CALLBACK } from '../orderPages'
+import {
+  ORDER_TABS,
+  lineButtons,
+  orderButtons,
+  orderLines,
+  signText,
+  specText,
+  tabOfStatu,
+  type LineButton,
+  type OrderButton,
+  type OrderLineRecord,
+  type OrderRecord,
+  type TabIndex,
+} from '../orderRecords'
+
+export const PULL_MS = 1000
+export const ROWS = 100
+export const NO_TRACKING = '当前订单不支持物流！'
+export const ONCE_ONLY = '只能申请一次，退换货或退款'
+const LONG = { duration: 3500 }
+
+const TABS = ORDER_TABS.map((_, i) => i as TabIndex)
+
+/** The start tab: the left-over `myOrderStatussss`, else the `orderType` parameter, else 0. */
+export function startTab(stored: string | null, param: string | undefined): TabIndex {
+  const pick = stored ? stored : (param ?? '')
+  const n = num(pick, 0)
+  return (TABS.includes(n as TabIndex) ? n : 0) as TabIndex
+}
+
+const go = (path: string, query = '') => '/' + path + query
+
+export function myOrder(page: Page) {
+  const local = page.storage.local
+  const session = page.storage.session
+
+  const state = page.state({
+    tab: 0 as TabIndex,
+    imgPath: '',
+    lists: TABS.map(() => [] as OrderRecord[]),
+    /** per tab: the pull-up is in its no-more state */
+    finished: TABS.map(() => false),
+    pullingDown: false,
+    pullingUp: false,
+  })
+
+  function fields(tab: TabIndex, pageNo: number) {
+    return { page: pageNo, rows: ROWS, orderStatu: ORDER_TABS[tab].statu, startDate: '', endDate: '', orderName: '' }
+  }
+
+  // each tab pages on its own, so a late reply of another tab cannot end the shown tab's list early
+  const pagers: Pager<OrderRecord>[] = TABS.map((tab) =>
+    createPager<OrderRecord>(async (pageNo) => {
+      page.ui.mask.show()
+      const reply = await page.net.request('member/selectOrderInfoList.html', fields(tab, pageNo))
+      page.ui.mask.close()
+      if (!isObject(reply)) return null
+      if (typeof reply.imgPath === 'string') state.imgPath = reply.imgPath
+      const rows = list<OrderRecord>(reply.resultList)
+      // the rows belong to the list of the status the reply names
+      const named = tabOfStatu(isObject(reply.map) ? reply.map.orderStatu : undefined)
+      if (named === tab) return { rows, pageCount: num(reply.totalPage) }
+      if (named !== undefined) state.lists[named] = pageNo === 1 ? rows : [...state.lists[named], ...rows]
+      return null
+    }),
+  )
+
+  function settle(tab: TabIndex, ok: boolean) {
+    if (ok) state.lists[tab] = pagers[tab].state.rows
+  }
+
+  /** `getOrderInfos`: page 1 of the shown tab in place of its list. */
+  function getOrderInfos() {
+    const tab = state.tab
+    return pagers[tab].reload().then((ok) => settle(tab, ok))
+  }
+
+  function changeTab(index: number) {
+    const tab = startTab(String(index), undefined)
+    state.tab = tab
+    session.setItem('orderType', String(tab))
+    state.finished = TABS.map(() => false)
+    return getOrderInfos()
+  }
+
+  function pullDown() {
+    const tab = state.tab
+    page.timers.setTimeout(() => {
+      void pagers[tab].reload().then((ok) => {
+        settle(tab, ok)
+        state.pullingDown = false
+        state.finished[tab] = false
+      })
+    }, PULL_MS)
+  }
+
+  function pullUp() {
+    const tab = state.tab
+    page.timers.setTimeout(() => {
+      const pager = pagers[tab]
+      if (pager.state.status === 'done') {
+        state.finished[tab] = true
+        state.pullingUp = false
+        return
+      }
+      void pager.next().then((ok) => {
+        settle(tab, ok)
+        state.pullingUp = false
+      })
+    }, PULL_MS)
+  }
+
+  // ---- what a block shows ----
+
+  const lines = (order: OrderRecord) => orderLines(order)
+  const picture = (path: unknown) => picturePath(state.imgPath, text(path))
+  const lineSign = (line: OrderLineRecord, order: OrderRecord) => signText(line, order, { allTab: state.tab === 0 })
+  const showsTime = () => [0, 3, 6].includes(state.tab)
+  const linesTappable = () => state.tab !== 2
+
+  // ---- actions ----
+
+  /** one post per control at a time: a second tap while it is out is ignored */
+  const out = new Set<string>()
+  function once(key: string, run: (done: () => void) => void) {
+    if (out.has(key)) return
+    out.add(key)
+    run(() => out.delete(key))
+  }
+
+  function showMessage(reply: unknown, field = 'message', options?: { duration: number }) {
+    const message = isObject(reply) ? text(reply[field]) : ''
+    if (message) page.ui.toast(message, options)
+  }
+
+  /** Post, show the reply's `message` whatever it says, and load page 1 again. */
+  function postAndReload(key: string, path: string, body: Record<string, unknown>) {
+    once(key, (done) => {
+      void page.net.request(path, body).then((reply) => {
+        done()
+        if (reply === null) return
+        showMessage(reply)
+        void getOrderInfos()
+      })
+    })
+  }
+
+  function toPay(order: OrderRecord) {
+    once('toPay' + text(order.id), (done) => {
+      void page.net.request('shopping/toPay.html', { orderIds: order.id }).then((reply) => {
+        done()
+        if (reply === null) return
+        if (isObject(reply) && num(reply.result, -1) === 0) {
+          if (!page.isWeixin() && page.host.getById('orderPayment')) page.host.close('orderPayment')
+          page.goPage({ url: go(ORDER_PAGES.orderPayment, '?painLand=' + text(reply.painLand)), id: 'orderPayment' })
+          return
+        }
+        showMessage(reply, 'msg')
+      })
+    })
+  }
+
+  const cancelOrder = (order: OrderRecord) => postAndReload('cancel' + text(order.id), 'member/cancelPurchaseOrder.html', { orderId: order.id })
+  const removeOrder = (order: OrderRecord) => postAndReload('remove' + text(order.id), 'member/deletePurchaseOrderInfo.html', { orderIds: order.id })
+  const confirmReceipt = (line: OrderLineRecord) => postAndReload('sign' + text(line.id), 'member/addConfirmReceipt.html', { productId: line.id })
+
+  function reminderDelivery(order: OrderRecord) {
+    once('remind' + text(order.id), (done) => {
+      void page.net.request('member/selectRemindDelivery.html', { orderId: order.id }).then((reply) => {
+        if (!isObject(reply) || reply.status !== 'ok') {
+          done()
+          showMessage(reply)
+          return
+        }
+        void page.net.request('member/addRemindDelivery.html', { orderId: order.id }).then((second) => {
+          done()
+          showMessage(second)
+        })
+      })
+    })
+  }
+
+  function seeLogistical(line: OrderLineRecord) {
+    once('track' + text(line.id), (done) => {
+      void page.net.request('member/juDgrProject.html', { proId: line.id }).then((supported) => {
+        if (supported === null) return done()
+        if (supported !== true && supported !== 'true') {
+          done()
+          void page.ui.alert(NO_TRACKING)
+          return
+        }
+        void page.net.request('member/getProductDelivery.html', { proId: line.id, callbackurl: TRACKING_CALLBACK }).then((reply) => {
+          done()
+          if (reply === null) return
+          if (isObject(reply) && reply.status === 'ok') {
+            page.goPage({ url: go(ORDER_PAGES.seeLogistical, '?id=' + text(line.id)), id: 'seeLogistical' })
+            return
+          }
+          showMessage(reply, 'msg', LONG)
+        })
+      })
+    })
+  }
+
+  function openRefund(line: OrderLineRecord) {
+    page.goPage({ url: go(ORDER_PAGES.applicationRefund, '?id=' + text(line.id)), id: 'applicationRefund' })
+  }
+
+  function openReturn(line: OrderLineRecord) {
+    page.goPage({ url: go(ORDER_PAGES.applyRefund, '?id=' + text(line.id)), id: 'applyRefund' })
+  }
+
+  /** In "待评价" a line may have had its one application already: the server is asked first. */
+  function afterCheck(line: OrderLineRecord, open: () => void) {
+    once('check' + text(line.id), (done) => {
+      void page.net.request('member/checkReturnproductapplogsStatu.html', { id: line.id }).then((applied) => {
+        done()
+        if (applied === null) return
+        if (applied === true || applied === 'true') {
+          page.ui.toast(ONCE_ONLY)
+          return
+        }
+        open()
+      })
+    })
+  }
+
+  function applicationRefunds(line: OrderLineRecord) {
+    if (state.tab === 5) afterCheck(line, () => openRefund(line))
+    else openRefund(line)
+  }
+
+  function applyRefunds(line: OrderLineRecord) {
+    if (state.tab !== 5) return openReturn(line)
+    afterCheck(line, () => {
+      // the web build rebuilds this screen on coming back: it reopens on this tab
+      local.setItem('myOrderStatussss', String(state.tab))
+      openReturn(line)
+    })
+  }
+
+  function evaluateProduct(line: OrderLineRecord) {
+    page.goPage({ url: go(ORDER_PAGES.evaluateProduct, '?id=' + text(line.id)), id: 'evaluateProduct' })
+  }
+
+  function lookOrder(order: OrderRecord) {
+    page.goPage({ url: go(ORDER_PAGES.sMyOrderDetail, '?id=' + text(order.id)), id: 'sMyOrderDetail' })
+  }
+
+  function viewExchangeCode(order: OrderRecord) {
+    page.goPage({ url: go(ORDER_PAGES.viewExchangeCode, '?id=' + text(order.id)), id: 'viewExchangeCode' })
+  }
+
+  function openLine(line: OrderLineRecord) {
+    if (!linesTappable()) return
+    const target = num(line.classType) === 1 ? ORDER_PAGES.scenicDetails : ORDER_PAGES.goodsDetails
+    page.goPage({ url: go(target, '?id=' + text(line.commodityPutawayId)), id: 'goodsDetails4' })
+  }
+
+  function openSearch() {
+    page.goPage({ url: go(ORDER_PAGES.myOrderSearch, '?isMember=true'), id: 'myOrderSearch' })
+  }
+
+  function lineAction(button: LineButton, line: OrderLineRecord) {
+    const run: Record<LineButton, () => void> = {
+      confirmReceipt: () => confirmReceipt(line),
+      seeLogistical: () => seeLogistical(line),
+      applicationRefund: () => applicationRefunds(line),
+      applyRefund: () => applyRefunds(line),
+      evaluateProduct: () => evaluateProduct(line),
+    }
+    run[button]()
+  }
+
+  function orderAction(button: OrderButton, order: OrderRecord) {
+    const run: Record<OrderButton, () => void> = {
+      reminderDelivery: () => reminderDelivery(order),
+      removeOrder: () => removeOrder(order),
+      toPay: () => toPay(order),
+      cancelOrder: () => cancelOrder(order),
+      viewExchangeCode: () => viewExchangeCode(order),
+      lookOrder: () => lookOrder(order),
+    }
+    run[button]()
+  }
+
+  function back() {
+    if (page.isWeixin()) {
+      page.goPage({ url: go(ORDER_PAGES.mine), id: ORDER_PAGES.mine })
+      return
+    }
+    const opener = page.host.opener()
+    page.host.show('index.html')
+    page.fire('index.html', 'mineRefresh', {})
+    if (opener) page.fire(opener.id, 'indexFresh', { id: opener.id })
+    page.host.close(page.id)
+  }
+
+  return {
+    state,
+    pagers,
+    getOrderInfos,
+    changeTab,
+    pullDown,
+    pullUp,
+    lines,
+    picture,
+    lineSign,
+    specText,
+    showsTime,
+    linesTappable,
+    lineButtons: (line: OrderLineRecord, order: OrderRecord) => lineButtons(state.tab, line, order),
+    orderButtons: (order: OrderRecord) => orderButtons(state.tab, order),
+    lineAction,
+    orderAction,
+    toPay,
+    cancelOrder,
+    removeOrder,
+    confirmReceipt,
+    reminderDelivery,
+    seeLogistical,
+    applicationRefunds,
+    applyRefunds,
+    evaluateProduct,
+    lookOrder,
+    viewExchangeCode,
+    openLine,
+    openSearch,
+    back,
+    created() {
+      state.tab = startTab(local.getItem('myOrderStatussss'), urlArguments(page.address, 'orderType'))
+      local.setItem('myOrderStatussss', '')
+      session.setItem('orderType', String(state.tab))
+      page.onBack(back)
+      page.on('myOrderRefresh', () => void getOrderInfos())
+    },
+    shown() {
+      void getOrderInfos()
+    },
+  }
+}
+
+export type MyOrder = ReturnType<typeof myOrder>
