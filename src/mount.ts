@@ -5,6 +5,7 @@ import { PAGE_KEY, type Page } from '@/js/common/page'
 import { richTextDirective } from '@/js/common/richText'
 import { loadScreen } from '@/pages'
 import NotBuilt from '@/notBuilt.vue'
+import OutsideFrame from '@/components/OutsideFrame.vue'
 
 export async function mountScreen(el: HTMLElement, page: Page, path: string): Promise<() => void> {
   let screen: Component | null = null
@@ -25,6 +26,19 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string): Pr
   // pictures load 1.3 screen heights ahead, with one placeholder, three tries
   app.use(Lazyload, { lazyComponent: true, preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER })
   app.config.errorHandler = (err) => console.error(err)
+  app.mount(el)
+  return () => app.unmount()
+}
+
+/** An outside page as a window of its own (app build): its title bar, back arrow and sandboxed frame. */
+export function mountOutside(el: HTMLElement, page: Page, title: string): () => void {
+  const Root = defineComponent({
+    name: 'OutsideWindow',
+    setup() {
+      return () => h('div', { class: 'page-root', 'data-page': 'outside' }, [h(OutsideFrame, { src: page.address, title, onBack: () => page.back() })])
+    },
+  })
+  const app = createApp(Root)
   app.mount(el)
   return () => app.unmount()
 }

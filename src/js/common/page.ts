@@ -120,7 +120,9 @@ export function createPage(env: PageEnv) {
 
   function goPage(arg: string | GoPageRecord): WindowRef | null {
     const rec: GoPageRecord = typeof arg === 'string' ? { url: arg } : arg
-    const target = addressOf(resolve(rec.url))
+    const resolved = resolve(rec.url)
+    // an outside page (already checked by the caller) keeps its own address
+    const target = /^https?:\/\//i.test(resolved) ? resolved : addressOf(resolved)
     if (web) {
       if (rec.overlay) host.overlay(target)
       else host.replace(target)

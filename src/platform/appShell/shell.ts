@@ -3,7 +3,8 @@ import type { OpenOptions, PageHost, Platform, WindowRef, WindowStyle } from '..
 import { createPage, type Page } from '@/js/common/page'
 import { settings } from '@/config'
 import { pagePathOf } from '@/js/common/address'
-import { mountScreen } from '@/mount'
+import { mountOutside, mountScreen } from '@/mount'
+import { isOutsideAddress } from '@/js/common/outsidePage'
 import { outlog } from '@/js/common/outlog'
 import { PAGES } from '@/js/common/pageAddresses'
 
@@ -60,6 +61,14 @@ export class AppShell {
     }
     this.windows.set(id, w)
     const waiting = !preload && options.waiting?.autoShow ? this.platform.dialogs.waiting(options.waiting.title) : null
+    if (isOutsideAddress(address)) {
+      // an outside page: a sandboxed frame under its own title bar, never a screen of ours
+      const title = styles.titleNView ? styles.titleNView.titleText : ''
+      w.unmount = mountOutside(el, page, title)
+      waiting?.close()
+      if (!preload && options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
+      return w
+    }
     const path = pagePathOf(address, [settings.appFolder])
     void mountScreen(el, page, path).then((unmount) => {
       w.unmount = unmount

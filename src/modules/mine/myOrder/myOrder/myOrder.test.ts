@@ -295,7 +295,7 @@ describe('line actions', () => {
     vm.seeLogistical(line)
     await flush()
     expect(dialogs.texts('toast')).toEqual(['暂无物流信息'])
-    expect(toast.mock.calls[0][1]).toEqual({ duration: 3500 })
+    expect((toast.mock.calls[0] as unknown[])[1]).toEqual({ duration: 3500 })
   })
 
   it.each([
@@ -320,7 +320,7 @@ describe('line actions', () => {
     const { vm, host, server } = await screen('?orderType=4')
     vm.applicationRefunds(line)
     vm.applyRefunds(line)
-    expect(host.of('open').map((r) => r.url.split('www/')[1])).toEqual([
+    expect(host.of('open').map((r) => (r.url ?? '').split('www/')[1])).toEqual([
       'modules/mine/myOrder/applicationRefund/applicationRefund.html?id=71',
       'modules/mine/myOrder/applyRefund/applyRefund.html?id=71',
     ])
@@ -335,7 +335,7 @@ describe('line actions', () => {
     const { vm, host } = await screen('?orderType=' + tab)
     vm.openLine({ ...line, classType })
     const opens = host.of('open')
-    expect(opens.map((r) => [r.id, r.url.split('www/')[1]])).toEqual(target ? [['goodsDetails4', target]] : [])
+    expect(opens.map((r) => [r.id, (r.url ?? '').split('www/')[1]])).toEqual(target ? [['goodsDetails4', target]] : [])
   })
 })
 

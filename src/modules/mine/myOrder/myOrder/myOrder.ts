@@ -1,5 +1,6 @@
 // "我的订单": seven status tabs of the member's orders with the actions each order and line allow.
 import type { Page } from '@/js/common/page'
+import type { Fields } from '@/js/common/netUtil'
 import { urlArguments } from '@/js/common/address'
 import { createPager, type Pager } from '@/js/common/pager'
 import { picturePath } from '@/js/common/text'
@@ -142,7 +143,7 @@ export function myOrder(page: Page) {
   }
 
   /** Post, show the reply's `message` whatever it says, and load page 1 again. */
-  function postAndReload(key: string, path: string, body: Record<string, unknown>) {
+  function postAndReload(key: string, path: string, body: Fields) {
     once(key, (done) => {
       void page.net.request(path, body).then((reply) => {
         done()

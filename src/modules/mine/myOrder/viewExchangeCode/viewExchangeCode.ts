@@ -1,0 +1,65 @@
+// "查看兑换码": the codes of a ticket order, each line's codes with their state, and sending an unused one to the phone.
+import type { Page } from '@/js/common/page'
+import { paramAfterFirstEquals } from '@/js/common/address'
+import { servicePath } from '@/js/common/servicePath'
+import { picturePath } from '@/js/common/text'
+import { isObject } from '@/modules/shoppingMall/mallTypes'
+import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { orderLines, specText, type OrderLineRecord, type OrderRecord, type RedeemCodeRecord } from '../orderRecords'
+
+/** A code of an exchanged, refunded or returned line no longer counts. */
+const voided = (line: OrderLineRecord) => [6, 7, 8].includes(num(line.isSign, NaN))
+
+export function codeText(line: OrderLineRecord, code: RedeemCodeRecord): string {
+  if (voided(line)) return '已失效'
+  return num(code.isUser, 1) === 0 ? '未使用' : '已使用'
+}
+
+export function canSend(line: OrderLineRecord, code: RedeemCodeRecord): boolean {
+  return !voided(line) && num(code.isUser, 1) === 0
+}
+
+export function viewExchangeCode(page: Page) {
+  const state = page.state({ order: null as OrderRecord | null, sending: false })
+  const orderId = paramAfterFirstEquals(page.address, 'id') ?? ''
+  const base = servicePath(page)
+
+  function load() {
+    page.net.ajax('member/selectOrderById.html', { orderId }, (reply: unknown) => {
+      const order = isObject(reply) ? reply.purchaseOrderInfo : null
+      if (isObject(order)) state.order = order as OrderRecord
+    })
+  }
+
+  /** "发送到手机" */
+  function send(line: OrderLineRecord) {
+    if (state.sending) return
+    state.sending = true
+    const fields = { orderId, productId: line.id, commodityName: text(line.commodityName), standName: text(line.standName) }
+    page.net.ajax(
+      'member/SendProductRedeemCode.html',
+      fields,
+      (reply: unknown) => {
+        const message = isObject(reply) ? text(reply.message) : ''
+        if (message) page.ui.toast(message)
+        load()
+      },
+      undefined,
+      () => (state.sending = false),
+    )
+  }
+
+  return {
+    state,
+    load,
+    send,
+    codeText,
+    canSend,
+    specText,
+    lines: () => orderLines(state.order),
+    codes: (line: OrderLineRecord) => list<RedeemCodeRecord>(line.redeemCodeList),
+    picture: (path: unknown) => picturePath(base, text(path)),
+    back: () => page.back(),
+    shown: load,
+  }
+}

@@ -1,0 +1,150 @@
+// "订单详情": one order with its receiver, lines, amounts, messages, invoice and history; the merchant path is the fallback.
+import type { Page } from '@/js/common/page'
+import { isPC, paramAfterFirstEquals } from '@/js/common/address'
+import { servicePath } from '@/js/common/servicePath'
+import { picturePath, yuanValue } from '@/js/common/text'
+import { isObject } from '@/modules/shoppingMall/mallTypes'
+import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { ORDER_PAGES } from '../myOrder/orderPages'
+import { orderLines, signText, type OrderLineRecord, type OrderRecord } from '../myOrder/orderRecords'
+
+/** Statuses with a banner picture. */
+export const BANNER_STATUSES = [0, 2, 3, 4, 5, 8, 12]
+export const PC_BACK_DELAY_MS = 100
+
+export interface AmountRow {
+  key: string
+  title: string
+  value: string
+}
+
+/** The amount rows, each shown after "¥". */
+export function amountRows(order: OrderRecord): AmountRow[] {
+  const rows: AmountRow[] = [
+    { key: 'product', title: '应付商品总价', value: text(order.sProductPrice) },
+    { key: 'freight', title: '运费（总）', value: text(order.sFreePrice) },
+    { key: 'limit', title: '限时优惠', value: text(order.youPrice) },
+    { key: 'fullLess', title: '满就减优惠', value: text(order.sFullLessPrice) },
+    { key: 'coupon', title: '优惠券抵扣', value: text(order.sDeductiblePrice) },
+    { key: 'adjust', title: num(order.lDiscountPrice) > 0 ? '商家上调' : '商家优惠', value: text(order.sDiscountPrice) },
+  ]
+  if (yuanValue(text(order.QRPrice)) > 0) rows.push({ key: 'qr', title: '扫码优惠', value: text(order.QRPrice) })
+  return rows
+}
+
+/** "规格：" with the specification, or "产地：" with the place of origin when there is none. */
+export function specOrOrigin(line: OrderLineRecord): string {
+  return text(line.standName).trim() ? '规格：' + text(line.standName) : '产地：' + text(line.address)
+}
+
+export function invoiceTypeText(order: OrderRecord): string {
+  const invoice = order.invoiceInfoEntity
+  if (!isObject(invoice)) return ''
+  const type = num(invoice.invoiceType, -1)
+  return type === 0 ? '普通发票' : type === 1 ? '专用发票' : '不要发票'
+}
+
+export function invoiceHead(order: OrderRecord): string | null {
+  const invoice = order.invoiceInfoEntity
+  if (!isObject(invoice) || ![0, 1].includes(num(invoice.invoiceType, -1))) return null
+  return text(invoice.invoiceHead)
+}
+
+/** The seller's message: the first shipment's, "无" when empty, nothing without a shipment. */
+export function sellerMessage(order: OrderRecord): string {
+  const first = list<{ leaveWord?: string }>(order.deliveryEntity)[0]
+  if (!first) return ''
+  return text(first.leaveWord) || '无'
+}
+
+export function buyerMessage(order: OrderRecord): string {
+  return text(orderLines(order)[0]?.orderMessage) || '无'
+}
+
+const hasLines = (order: unknown): order is OrderRecord => isObject(order) && orderLines(order as OrderRecord).length > 0
+
+export function sMyOrderDetail(page: Page) {
+  const state = page.state({
+    order: null as OrderRecord | null,
+    imgPath: '',
+    /** the computer back address takes over the header arrow 100 ms after load */
+    pcBack: false,
+  })
+  const orderId = paramAfterFirstEquals(page.address, 'id') ?? ''
+
+  function show(order: OrderRecord) {
+    state.order = order
+  }
+
+  function load() {
+    page.net.ajax('member/selectOrderById.html', { orderId }, (reply: unknown) => {
+      const order = isObject(reply) ? reply.purchaseOrderInfo : null
+      if (hasLines(order)) {
+        if (isObject(reply) && typeof reply.ImgPath === 'string') state.imgPath = reply.ImgPath
+        show(order)
+        return
+      }
+      // not the member's own order: the shop's view of it, when the member's shop sold it
+      page.net.ajax('merchantCenterController/selectOrderById.html', { orderId }, (second: unknown) => {
+        const merchantOrder = isObject(second) ? second.purchaseOrderInfo : null
+        if (isObject(merchantOrder)) show(merchantOrder as OrderRecord)
+      })
+    })
+  }
+
+  const computer = () => page.isWeixin() && isPC(page.address, page.platform.userAgent)
+
+  function toMyOrders() {
+    const tab = page.storage.session.getItem('orderType') ?? ''
+    page.goPage({ url: '/' + ORDER_PAGES.myOrder + '?orderType=' + tab, id: 'myOrder' })
+  }
+
+  /** "确定" */
+  function confirm() {
+    if (computer()) toMyOrders()
+    else page.oldBack()
+  }
+
+  /** the header's back arrow */
+  function back() {
+    if (state.pcBack) toMyOrders()
+    else page.oldBack()
+  }
+
+  const lines = () => orderLines(state.order)
+  const picture = (path: unknown) => picturePath(state.imgPath, text(path))
+  const lineSign = (line: OrderLineRecord) => signText(line, state.order ?? {}, { signed: true })
+  const history = () => list<{ operateDateStr?: string; operationContent?: string }>(state.order?.operationRecordsList).slice().reverse()
+  const banner = () => {
+    const statu = num(state.order?.statu, NaN)
+    return BANNER_STATUSES.includes(statu) ? statu : null
+  }
+  const payText = () => (num(state.order?.playType) === 0 ? '在线支付' : '货到付款')
+
+  return {
+    state,
+    load,
+    confirm,
+    back,
+    lines,
+    picture,
+    lineSign,
+    history,
+    banner,
+    payText,
+    amountRows: () => (state.order ? amountRows(state.order) : []),
+    specOrOrigin,
+    invoiceTypeText: () => (state.order ? invoiceTypeText(state.order) : ''),
+    invoiceHead: () => (state.order ? invoiceHead(state.order) : null),
+    sellerMessage: () => (state.order ? sellerMessage(state.order) : ''),
+    buyerMessage: () => (state.order ? buyerMessage(state.order) : ''),
+    created() {
+      state.imgPath = servicePath(page)
+      page.onBack(back)
+    },
+    shown() {
+      load()
+      if (computer()) page.timers.setTimeout(() => (state.pcBack = true), PC_BACK_DELAY_MS)
+    },
+  }
+}
