@@ -254,6 +254,17 @@ describe('order actions', () => {
     expect(server.last(LIST).fields).toMatchObject({ page: '1', orderStatu: '3' })
   })
 
+  it('a cancel that fails outright says so, reloads nothing and can be tapped again', async () => {
+    const { vm, server, dialogs } = await screen('', { server: { 'member/cancelPurchaseOrder.html': { status: 502 } } })
+    vm.cancelOrder(order)
+    await flush()
+    vm.cancelOrder(order)
+    await flush()
+    expect(server.to('member/cancelPurchaseOrder.html')).toHaveLength(2)
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试'])
+    expect(server.to(LIST)).toHaveLength(1)
+  })
+
   it('"提醒发货" asks first: an error shows its message only, ok posts the reminder', async () => {
     let may = { status: 'ok', message: '' }
     const { vm, server, dialogs } = await screen('', {

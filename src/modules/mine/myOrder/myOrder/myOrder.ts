@@ -58,20 +58,30 @@ export function myOrder(page: Page) {
   }
 
   // each tab pages on its own, so a late reply of another tab cannot end the shown tab's list early
-  const pagers: Pager<OrderRecord>[] = TABS.map((tab) =>
-    createPager<OrderRecord>(async (pageNo) => {
-      page.ui.mask.show()
-      const reply = await page.net.request('member/selectOrderInfoList.html', fields(tab, pageNo))
-      page.ui.mask.close()
-      if (!isObject(reply)) return null
-      if (typeof reply.imgPath === 'string') state.imgPath = reply.imgPath
-      const rows = list<OrderRecord>(reply.resultList)
-      // the rows belong to the list of the status the reply names
-      const named = tabOfStatu(isObject(reply.map) ? reply.map.orderStatu : undefined)
-      if (named === tab) return { rows, pageCount: num(reply.totalPage) }
-      if (named !== undefined) state.lists[named] = pageNo === 1 ? rows : [...state.lists[named], ...rows]
-      return null
-    }),
+  const pagers: Pager<OrderRecord, string | undefined>[] = TABS.map((tab) =>
+    createPager<OrderRecord, string | undefined>(
+      async (pageNo) => {
+        page.ui.mask.show()
+        const reply = await page.net.request('member/selectOrderInfoList.html', fields(tab, pageNo))
+        page.ui.mask.close()
+        if (!isObject(reply)) return null
+        const imgPath = typeof reply.imgPath === 'string' ? reply.imgPath : undefined
+        const rows = list<OrderRecord>(reply.resultList)
+        // the rows belong to the list of the status the reply names
+        const named = tabOfStatu(isObject(reply.map) ? reply.map.orderStatu : undefined)
+        if (named === tab) return { rows, pageCount: num(reply.totalPage), extra: imgPath }
+        if (named !== undefined) {
+          if (imgPath !== undefined) state.imgPath = imgPath
+          state.lists[named] = pageNo === 1 ? rows : [...state.lists[named], ...rows]
+        }
+        return null
+      },
+      {
+        apply(imgPath) {
+          if (imgPath !== undefined) state.imgPath = imgPath
+        },
+      },
+    ),
   )
 
   function settle(tab: TabIndex, ok: boolean) {
@@ -129,7 +139,7 @@ export function myOrder(page: Page) {
 
   // ---- actions ----
 
-  /** one post per control at a time: a second tap while it is out is ignored */
+  /** one post per control at a time: a second tap while it is out is ignored; a failed one says so (tapRequest) */
   const out = new Set<string>()
   function once(key: string, run: (done: () => void) => void) {
     if (out.has(key)) return
@@ -145,7 +155,7 @@ export function myOrder(page: Page) {
   /** Post, show the reply's `message` whatever it says, and load page 1 again. */
   function postAndReload(key: string, path: string, body: Fields) {
     once(key, (done) => {
-      void page.net.request(path, body).then((reply) => {
+      void page.net.tapRequest(path, body).then((reply) => {
         done()
         if (reply === null) return
         showMessage(reply)
@@ -156,7 +166,7 @@ export function myOrder(page: Page) {
 
   function toPay(order: OrderRecord) {
     once('toPay' + text(order.id), (done) => {
-      void page.net.request('shopping/toPay.html', { orderIds: order.id }).then((reply) => {
+      void page.net.tapRequest('shopping/toPay.html', { orderIds: order.id }).then((reply) => {
         done()
         if (reply === null) return
         if (isObject(reply) && num(reply.result, -1) === 0) {
@@ -175,13 +185,13 @@ export function myOrder(page: Page) {
 
   function reminderDelivery(order: OrderRecord) {
     once('remind' + text(order.id), (done) => {
-      void page.net.request('member/selectRemindDelivery.html', { orderId: order.id }).then((reply) => {
+      void page.net.tapRequest('member/selectRemindDelivery.html', { orderId: order.id }).then((reply) => {
         if (!isObject(reply) || reply.status !== 'ok') {
           done()
           showMessage(reply)
           return
         }
-        void page.net.request('member/addRemindDelivery.html', { orderId: order.id }).then((second) => {
+        void page.net.tapRequest('member/addRemindDelivery.html', { orderId: order.id }).then((second) => {
           done()
           showMessage(second)
         })
@@ -191,14 +201,14 @@ export function myOrder(page: Page) {
 
   function seeLogistical(line: OrderLineRecord) {
     once('track' + text(line.id), (done) => {
-      void page.net.request('member/juDgrProject.html', { proId: line.id }).then((supported) => {
+      void page.net.tapRequest('member/juDgrProject.html', { proId: line.id }).then((supported) => {
         if (supported === null) return done()
         if (supported !== true && supported !== 'true') {
           done()
           void page.ui.alert(NO_TRACKING)
           return
         }
-        void page.net.request('member/getProductDelivery.html', { proId: line.id, callbackurl: TRACKING_CALLBACK }).then((reply) => {
+        void page.net.tapRequest('member/getProductDelivery.html', { proId: line.id, callbackurl: TRACKING_CALLBACK }).then((reply) => {
           done()
           if (reply === null) return
           if (isObject(reply) && reply.status === 'ok') {
@@ -222,7 +232,7 @@ export function myOrder(page: Page) {
   /** In "待评价" a line may have had its one application already: the server is asked first. */
   function afterCheck(line: OrderLineRecord, open: () => void) {
     once('check' + text(line.id), (done) => {
-      void page.net.request('member/checkReturnproductapplogsStatu.html', { id: line.id }).then((applied) => {
+      void page.net.tapRequest('member/checkReturnproductapplogsStatu.html', { id: line.id }).then((applied) => {
         done()
         if (applied === null) return
         if (applied === true || applied === 'true') {

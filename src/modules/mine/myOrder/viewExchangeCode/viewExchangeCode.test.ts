@@ -45,11 +45,12 @@ describe('sending', () => {
     expect(vm.state.sending).toBe(false)
   })
 
-  it('gives the control back when the send fails without a reply', async () => {
-    const { vm, server } = mountScreen(viewExchangeCode, PAGE + '?id=9', { server: { [ORDER]: { purchaseOrderInfo: order }, [SEND]: { status: 502 } } })
+  it('says so and gives the control back when the send fails without a reply', async () => {
+    const { vm, server, dialogs } = mountScreen(viewExchangeCode, PAGE + '?id=9', { server: { [ORDER]: { purchaseOrderInfo: order }, [SEND]: { status: 502 } } })
     await flush()
     vm.send(vm.lines()[0])
     await flush()
     expect([vm.state.sending, server.to(ORDER).length]).toEqual([false, 1])
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
   })
 })

@@ -36,7 +36,7 @@ export function viewExchangeCode(page: Page) {
     if (state.sending) return
     state.sending = true
     const fields = { orderId, productId: line.id, commodityName: text(line.commodityName), standName: text(line.standName) }
-    page.net.ajax(
+    page.net.tap(
       'member/SendProductRedeemCode.html',
       fields,
       (reply: unknown) => {
@@ -44,7 +44,6 @@ export function viewExchangeCode(page: Page) {
         if (message) page.ui.toast(message)
         load()
       },
-      undefined,
       () => (state.sending = false),
     )
   }
