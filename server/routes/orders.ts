@@ -1,0 +1,376 @@
+// The member's orders after checkout: the order lists (buyer and shop), the order detail, pay again, cancel, delete,
+// the shipping reminder, signing for a line, tracking, the after-sale check and redeem codes; and a tracking page.
+//
+// Table `orders` (cart.ts and pay.ts write and read it too; seed: fixtures/payOrders.json, fixtures/myOrders.json).
+// Besides the fields cart.ts documents, read here:
+//   lQRPrice (scan-code discount, fen), invoiceInfoEntity {invoiceType, invoiceHead} (else the cart's `invoice`),
+//   deliveryEntity: the shipments [{productIds (lines shipped), deliveryType (0 courier, 1 private truck, 2 none),
+//   expressName, expressNumber, driverName, driverPhone, plateNumber, leaveWord}], operationRecordsList
+//   [{operateDateStr, operationContent}], and per line the after-sale fields (returnNumber, exchangeGoodsNumber,
+//   refundAppStatu, isRefund, isReturnGoods, isExchangeGoods, isAmountMarginPayment, isSettle), orderPresentInfo,
+//   address (origin), orderMessage and redeemCodeList [{exchangeNumber, isUser}].
+// Written here: statu, isSign, painLand, operationRecordsList, and `hidden` (a deleted order) and `reminded`.
+// All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
+import { randomBytes } from 'node:crypto'
+import type { Api, ApiContext, Fields } from '../api'
+import { status } from '../api'
+import type { MemberRow, Row } from '../db'
+import { timeText } from './mall'
+import { yuan, type OrderLineRow, type OrderRow } from './pay'
+
+interface Shipment extends Row {
+  productIds?: (number | string)[]
+  deliveryType?: number
+  expressName?: string
+  expressNumber?: string
+  leaveWord?: string
+}
+
+interface Order extends OrderRow {
+  hidden?: boolean
+  reminded?: boolean
+  deliveryEntity?: Shipment[]
+  operationRecordsList?: { operateDateStr: string; operationContent: string }[]
+}
+
+const LOGIN_ENDED = () => status(600, { status: 'error', message: '登录已失效' })
+
+const num = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
+}
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+function orders(ctx: ApiContext): Order[] {
+  return ctx.db.table<Order>('orders')
+}
+
+function linesOf(order: Order): OrderLineRow[] {
+  return (order.orderProductList ?? []).filter(Boolean)
+}
+
+function ownOrder(ctx: ApiContext, member: MemberRow, id: string | undefined): Order | null {
+  return orders(ctx).find((o) => String(o.id) === str(id) && String(o.memberId) === member.memberId && !o.hidden) ?? null
+}
+
+function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
+  for (const order of orders(ctx)) {
+    if (String(order.memberId) !== member.memberId || order.hidden) continue
+    const line = linesOf(order).find((l) => String(l.id) === str(id))
+    if (line) return { order, line }
+  }
+  return null
+}
+
+function record(order: Order, content: string): void {
+  const list = (order.operationRecordsList ??= [])
+  list.push({ operateDateStr: timeText(Date.now()), operationContent: content })
+}
+
+function putTypeOf(line: OrderLineRow): number {
+  if (line.putType !== undefined && line.putType !== null) return num(line.putType)
+  return num(line.classType) === 1 ? 7 : 0
+}
+
+function shipmentOf(order: Order, line: OrderLineRow): Shipment | null {
+  return (order.deliveryEntity ?? []).find((s) => (s.productIds ?? []).map(String).includes(String(line.id))) ?? null
+}
+
+function invoiceOf(order: Order): { invoiceType: number; invoiceHead: string } | null {
+  const stored = (order.invoiceInfoEntity ?? order.invoice) as Row | null | undefined
+  if (!stored || typeof stored !== 'object') return null
+  return { invoiceType: num(stored.invoiceType, 2), invoiceHead: str(stored.invoiceHead) }
+}
+
+function lineView(line: OrderLineRow): Row {
+  const unit = num(line.lDiscountPrice)
+  return {
+    ...line,
+    putType: putTypeOf(line),
+    sDiscountPrice: yuan(unit),
+    sUnitPrice: yuan(unit),
+    sCommodityPrice: yuan(unit * num(line.buyNumber, 1)),
+    standardParameter: str(line.standName),
+    sFreePrice: yuan(0),
+  }
+}
+
+function allAddress(order: Order): string {
+  const county = str(order.county) === '-1' ? '' : str(order.county)
+  return [order.province, order.city, county, order.address].map(str).join('')
+}
+
+/** The order as the buyer screens read it: yuan texts from the fen amounts, the receiver in one line. */
+function orderView(order: Order): Row {
+  const { hidden: _hidden, reminded: _reminded, invoice: _invoice, ...rest } = order
+  const qr = num(order.lQRPrice)
+  const adjust = num(order.lDiscountPrice)
+  const due = num(order.lPlayPriceOut)
+  return {
+    ...rest,
+    addtimeStr: str(order.addtimeStr) || timeText(num(order.addtime, Date.now())),
+    allAddress: allAddress(order),
+    sProductPrice: yuan(num(order.lProductPrice)),
+    sFreePrice: yuan(num(order.lFreePrice)),
+    youPrice: yuan(num(order.lLimitPrice)),
+    sFullLessPrice: yuan(num(order.lFullLessPrice)),
+    sDeductiblePrice: yuan(num(order.lCouponPrice)),
+    lDiscountPrice: adjust,
+    sDiscountPrice: yuan(Math.abs(adjust)),
+    QRPrice: Number((qr / 100).toFixed(2)),
+    sMoneyOut: yuan(due),
+    sPlayPriceOut: yuan(due),
+    invoiceInfoEntity: invoiceOf(order),
+    deliveryEntity: order.deliveryEntity ?? [],
+    operationRecordsList: order.operationRecordsList ?? [],
+    orderProductList: linesOf(order).map(lineView),
+  }
+}
+
+function picturesOf(ctx: ApiContext): string {
+  return ctx.origin + '/pictures/'
+}
+
+// ---------- filters shared by both lists ----------
+
+interface Filter {
+  statuses: number[] | null
+  startDate: string
+  endDate: string
+  putType: number
+  text: string
+  /** what the text is matched against */
+  textOf: (order: Order) => string[]
+}
+
+function matches(order: Order, f: Filter): boolean {
+  if (f.statuses && !f.statuses.includes(num(order.statu))) return false
+  const day = str(order.addtimeStr).slice(0, 10)
+  if (f.startDate && day < f.startDate) return false
+  if (f.endDate && day > f.endDate) return false
+  if (f.putType !== -1 && !linesOf(order).some((l) => putTypeOf(l) === f.putType)) return false
+  if (f.text && !f.textOf(order).some((t) => t.includes(f.text))) return false
+  return true
+}
+
+function statusesOf(single: string | undefined, list?: string): number[] | null {
+  if (list && list.trim()) {
+    const codes = list.split(',').map((s) => num(s, NaN)).filter((n) => Number.isFinite(n))
+    return codes.includes(-1) ? null : codes
+  }
+  const code = num(single, -1)
+  return code === -1 ? null : [code]
+}
+
+function paged<T>(rows: T[], pageNo: number, size: number) {
+  const per = Math.max(1, size)
+  const page = Math.max(1, pageNo)
+  return { resultList: rows.slice((page - 1) * per, page * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
+}
+
+const newestFirst = (a: Order, b: Order) => str(b.addtimeStr).localeCompare(str(a.addtimeStr)) || num(b.id) - num(a.id)
+
+function memberOf(ctx: ApiContext, memberId: unknown): MemberRow | null {
+  return ctx.db.members.find((m) => m.memberId === String(memberId)) ?? null
+}
+
+// ---------- the tracking page ----------
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+}
+
+function trackingPage(company: string, number: string): string {
+  const steps = ['【济南市】快件已到达济南历下营业点，快递员正在派送', '【济南市】快件已到达济南转运中心', '【烟台市】快件已从烟台栖霞发出', '【烟台市】商家已发货，快递员已揽收']
+  const items = steps.map((s) => `<li>${escapeHtml(s)}</li>`).join('')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>物流跟踪</title><link rel="icon" href="data:,"><style>body{font:14px/1.6 sans-serif;margin:0;padding:12px;color:#333}h1{font-size:16px;margin:0 0 8px}
+.no{color:#666}ol{padding-left:18px}li{margin:6px 0}li:first-child{color:#2a9d4f}</style></head>
+<body><h1 class="tracking-company">${escapeHtml(company)}</h1><p class="tracking-number no">运单号：${escapeHtml(number)}</p><ol class="tracking-steps">${items}</ol></body></html>`
+}
+
+export function register(api: Api): void {
+  api.app.get('/standin/tracking', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>
+    reply.type('text/html; charset=utf-8').send(trackingPage(str(q.company) || '快递公司', str(q.no)))
+  })
+
+  // ---------- buyer list and detail ----------
+
+  api.post('member/selectOrderInfoList.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const statu = num(f.orderStatu, -1)
+    const filter: Filter = {
+      statuses: statusesOf(f.orderStatu),
+      startDate: str(f.startDate),
+      endDate: str(f.endDate),
+      putType: num(f.pickTypeS, -1),
+      text: str(f.orderName).trim(),
+      textOf: (o) => [str(o.shopName), str(o.number), ...linesOf(o).map((l) => str(l.commodityName))],
+    }
+    const rows = orders(ctx)
+      .filter((o) => String(o.memberId) === member.memberId && !o.hidden && matches(o, filter))
+      .sort(newestFirst)
+      .map(orderView)
+    return { ...paged(rows, num(f.page, 1), num(f.rows, 10)), map: { orderStatu: statu }, imgPath: picturesOf(ctx) }
+  })
+
+  api.post('member/selectOrderById.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = ownOrder(ctx, member, f.orderId)
+    if (!order) return { status: 'error', message: '订单不存在' }
+    return { status: 'ok', purchaseOrderInfo: orderView(order), ImgPath: picturesOf(ctx) }
+  })
+
+  // ---------- order actions ----------
+
+  api.post('shopping/toPay.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600, { result: -1, msg: '登录已失效' })
+    const order = ownOrder(ctx, member, f.orderIds)
+    if (!order || num(order.statu) !== 0) return { result: 1, msg: '订单不存在或已支付' }
+    order.painLand = 'PL' + randomBytes(6).toString('hex').toUpperCase()
+    return { result: 0, msg: '', painLand: order.painLand }
+  })
+
+  api.post('member/cancelPurchaseOrder.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = ownOrder(ctx, member, f.orderId)
+    if (!order || ![0, 1].includes(num(order.statu))) return { status: 'error', message: '订单当前状态不能取消' }
+    order.statu = 4
+    for (const line of linesOf(order)) line.isSign = 11
+    record(order, '买家取消订单')
+    return { status: 'ok', message: '订单已取消' }
+  })
+
+  api.post('member/deletePurchaseOrderInfo.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = ownOrder(ctx, member, f.orderIds)
+    if (!order || ![4, 5, 7].includes(num(order.statu))) return { status: 'error', message: '订单当前状态不能删除' }
+    order.hidden = true
+    return { status: 'ok', message: '删除成功' }
+  })
+
+  api.post('member/selectRemindDelivery.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = ownOrder(ctx, member, f.orderId)
+    if (!order || num(order.statu) !== 2) return { status: 'error', message: '订单当前状态不能提醒发货' }
+    if (order.reminded) return { status: 'error', message: '您已提醒过卖家发货，请耐心等待' }
+    return { status: 'ok', message: '' }
+  })
+
+  api.post('member/addRemindDelivery.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = ownOrder(ctx, member, f.orderId)
+    if (!order || num(order.statu) !== 2 || order.reminded) return { status: 'error', message: '提醒失败' }
+    order.reminded = true
+    record(order, '买家提醒卖家发货')
+    return { status: 'ok', message: '已提醒卖家尽快发货' }
+  })
+
+  api.post('member/addConfirmReceipt.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const found = ownLine(ctx, member, f.productId)
+    if (!found || num(found.line.isSign) !== 0) return { status: 'error', message: '该商品当前不能签收' }
+    found.line.isSign = 1
+    record(found.order, '买家确认收货：' + str(found.line.commodityName))
+    // with every shipped line signed for, the order waits for its evaluation
+    if (!linesOf(found.order).some((l) => num(l.isSign) === 0)) found.order.statu = 12
+    return { status: 'ok', message: '签收成功' }
+  })
+
+  // ---------- tracking ----------
+
+  api.post('member/juDgrProject.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const found = ownLine(ctx, member, f.proId) ?? shopLine(ctx, member, f.proId)
+    const shipment = found ? shipmentOf(found.order, found.line) : null
+    return num(shipment?.deliveryType, -1) === 0
+  })
+
+  api.post('member/getProductDelivery.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const found = ownLine(ctx, member, f.proId) ?? shopLine(ctx, member, f.proId)
+    const shipment = found ? shipmentOf(found.order, found.line) : null
+    if (!shipment || num(shipment.deliveryType, -1) !== 0 || !shipment.expressNumber) return { status: 'error', msg: '该商品暂无物流信息' }
+    const query = new URLSearchParams({ company: str(shipment.expressName), no: str(shipment.expressNumber) })
+    return { status: 'ok', url: ctx.origin + '/standin/tracking?' + query.toString(), msg: '' }
+  })
+
+  // ---------- after-sales and redeem codes ----------
+
+  api.post('member/checkReturnproductapplogsStatu.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const found = ownLine(ctx, member, f.id)
+    if (!found) return false
+    return num(found.line.returnNumber) > 0 || num(found.line.exchangeGoodsNumber) > 0
+  })
+
+  api.post('member/SendProductRedeemCode.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = ownOrder(ctx, member, f.orderId)
+    const line = order ? linesOf(order).find((l) => String(l.id) === str(f.productId)) : undefined
+    const codes = (line?.redeemCodeList as { isUser?: number }[] | undefined) ?? []
+    if (!order || !line || [6, 7, 8].includes(num(line.isSign)) || !codes.some((c) => num(c.isUser) === 0)) {
+      return { status: 'error', message: '没有可发送的兑换码' }
+    }
+    record(order, '兑换码已发送至手机 ' + member.phone.replace(/^(\d{3})\d{4}/, '$1****'))
+    return { status: 'ok', message: '兑换码已发送至您的手机' }
+  })
+
+  // ---------- the shop's side ----------
+
+  /** A line of an order of the member's own shop. */
+  function shopLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
+    if (!member.shopId) return null
+    for (const order of orders(ctx)) {
+      if (String(order.shopId) !== String(member.shopId)) continue
+      const line = linesOf(order).find((l) => String(l.id) === str(id))
+      if (line) return { order, line }
+    }
+    return null
+  }
+
+  api.post('merchantCenterController/selectMerchantOrderInfoList.html', (f: Fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    if (!member.shopId) return { status: 'error', error: '您还没有店铺' }
+    const filter: Filter = {
+      statuses: statusesOf(f.PageMaporderStatu, f.PageMaporderStatuIn),
+      startDate: str(f.PageMapstartDate),
+      endDate: str(f.PageMapendDate),
+      putType: num(f.PageMapputType, -1),
+      text: str(f.PageMapotherName).trim(),
+      textOf: (o) => [str(o.name), str(o.number)],
+    }
+    const rows = orders(ctx)
+      .filter((o) => String(o.shopId) === String(member.shopId) && matches(o, filter))
+      .sort(newestFirst)
+      .map((o) => {
+        const buyer = memberOf(ctx, o.memberId)
+        return { ...orderView(o), productOrderTime: str(o.addtimeStr), headPath: buyer?.headPath ?? '', logName: buyer?.logName ?? '' }
+      })
+    return { ...paged(rows, num(f.PageIndex, 1), num(f.size || f.rows, 10)), map: { ImgPath: picturesOf(ctx) } }
+  })
+
+  api.post('merchantCenterController/selectOrderById.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const order = orders(ctx).find((o) => String(o.id) === str(f.orderId))
+    // only the shop that sold the order sees it here
+    if (!order || !member.shopId || String(order.shopId) !== String(member.shopId)) return { status: 'error', error: '无权查看该订单' }
+    const view = orderView(order)
+    return { status: 'ok', purchaseOrderInfo: view, data: view }
+  })
+}
