@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen } from '@kit'
+import { openScreen } from '@kit'
 import { openOutsidePage, webAddress } from './outsidePage'
 
 describe('webAddress', () => {
@@ -25,14 +25,14 @@ describe('webAddress', () => {
 describe('openOutsidePage', () => {
   const dummy = () => ({})
   it('opens a titled window of the address in the app', () => {
-    const { page, host } = mountScreen(dummy, 'modules/a/b/c.html')
+    const { page, host } = openScreen(dummy, 'modules/a/b/c.html')
     openOutsidePage(page, 'https://track.test/1', '物流信息')
     const open = host.of('open')[0]
     expect([open.url, open.options?.styles?.titleNView]).toEqual(['https://track.test/1', { titleText: '物流信息' }])
   })
 
   it('replaces the page in the web build', () => {
-    const { page, host } = mountScreen(dummy, 'modules/a/b/c.html', { build: 'web' })
+    const { page, host } = openScreen(dummy, 'modules/a/b/c.html', { build: 'web' })
     openOutsidePage(page, 'https://track.test/1', '物流信息')
     expect(host.of('replace').map((r) => r.url)).toEqual(['https://track.test/1'])
   })

@@ -1,5 +1,9 @@
 // The buyer's order records and code tables, read by my orders, order search, order detail and the after-sales screens.
 import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { PAGES } from '@/js/common/pageAddresses'
+
+/** The tracking callback the logistics paths are given: my orders in the web build. */
+export const TRACKING_CALLBACK = 'davavazarovi/' + PAGES.myOrder
 
 export interface GiftRecord {
   imgUrl?: string

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PC_UA, flush, mountScreen, type KitOptions } from '@kit'
+import { PC_UA, settled, openScreen, type KitOptions } from '@kit'
 import { amountRows, buyerMessage, invoiceHead, invoiceTypeText, sMyOrderDetail, sellerMessage, specOrOrigin } from './sMyOrderDetail'
 import type { OrderRecord } from '../myOrder/orderRecords'
 
@@ -19,13 +19,13 @@ const order: OrderRecord = {
 }
 
 async function screen(opts: KitOptions = {}, query = '?id=7') {
-  const kit = mountScreen(sMyOrderDetail, PAGE + query, {
+  const kit = openScreen(sMyOrderDetail, PAGE + query, {
     id: 'sMyOrderDetail',
     local: { servicePath: 'https://cache.test/' },
     ...opts,
     server: { [BUYER]: { purchaseOrderInfo: order, ImgPath: 'https://img.test/' }, ...opts.server },
   })
-  await flush()
+  await settled()
   return kit
 }
 

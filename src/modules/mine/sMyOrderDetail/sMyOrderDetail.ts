@@ -5,7 +5,7 @@ import { servicePath } from '@/js/common/servicePath'
 import { picturePath, yuanValue } from '@/js/common/text'
 import { isObject } from '@/modules/shoppingMall/mallTypes'
 import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
-import { ORDER_PAGES } from '../myOrder/orderPages'
+import { PAGES } from '@/js/common/pageAddresses'
 import { orderLines, signText, type OrderLineRecord, type OrderRecord } from '../myOrder/orderRecords'
 
 /** Statuses with a banner picture. */
@@ -96,7 +96,7 @@ export function sMyOrderDetail(page: Page) {
 
   function toMyOrders() {
     const tab = page.storage.session.getItem('orderType') ?? ''
-    page.goPage({ url: '/' + ORDER_PAGES.myOrder + '?orderType=' + tab, id: 'myOrder' })
+    page.goPage({ url: '/' + PAGES.myOrder + '?orderType=' + tab, id: 'myOrder' })
   }
 
   /** "确定" */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, type KitOptions } from '@kit'
+import { settled, openScreen, type KitOptions } from '@kit'
 import { myOrder } from './myOrder'
 import { lineButtons, orderButtons, refundEntry, returnEntry, signText, type OrderLineRecord, type OrderRecord, type TabIndex } from '../orderRecords'
 
@@ -20,13 +20,13 @@ function listReply(rows: OrderRecord[] = [order], totalPage = 1) {
 }
 
 async function screen(query = '', opts: KitOptions = {}) {
-  const kit = mountScreen(myOrder, PAGE + query, {
+  const kit = openScreen(myOrder, PAGE + query, {
     id: 'myOrder',
     local: { memberId: '1001', token: 'tk', ...opts.local },
     ...opts,
     server: { [LIST]: listReply(), ...opts.server },
   })
-  await flush()
+  await settled()
   return kit
 }
 
@@ -79,17 +79,17 @@ describe('the lists', () => {
     vi.advanceTimersByTime(999)
     expect(server.to(LIST)).toHaveLength(1)
     vi.advanceTimersByTime(1)
-    await flush()
+    await settled()
     expect(server.last(LIST).fields.page).toBe('2')
     expect(vm.state.lists[1].map((o) => o.id)).toEqual([1, 2])
     vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(server.to(LIST)).toHaveLength(2)
     expect(vm.state.finished[1]).toBe(true)
     vm.pullDown()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(server.last(LIST).fields.page).toBe('1')
     expect([vm.state.lists[1].length, vm.state.finished[1], vm.state.pullingDown]).toEqual([1, false, false])
   })
@@ -101,14 +101,14 @@ describe('the lists', () => {
     await vm.changeTab(0)
     vm.pullUp()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(server.last(LIST).fields).toMatchObject({ page: '2', orderStatu: '-1' })
   })
 
   it('reloads page 1 of the shown tab on myOrderRefresh', async () => {
     const { page, server } = await screen('?orderType=5')
     page.dispatch('myOrderRefresh')
-    await flush()
+    await settled()
     expect(server.to(LIST)).toHaveLength(2)
     expect(server.last(LIST).fields).toMatchObject({ page: '1', orderStatu: '12' })
   })
@@ -217,7 +217,7 @@ describe('order actions', () => {
     const { vm, server, host } = await screen('', { server: { 'shopping/toPay.html': { result: 0, painLand: 'PL-9' } } })
     host.windows.set('orderPayment', { id: 'orderPayment', address: 'x', visible: true, extras: {}, openerId: null, parentId: null })
     vm.toPay(order)
-    await flush()
+    await settled()
     expect(server.last('shopping/toPay.html').fields.orderIds).toBe('7')
     expect(host.of('close').map((r) => r.id)).toEqual(['orderPayment'])
     const open = host.of('open')[0]
@@ -227,11 +227,11 @@ describe('order actions', () => {
   it('"立即支付" replaces the page in the web build, and shows msg on a refusal', async () => {
     const { vm, host } = await screen('', { build: 'web', server: { 'shopping/toPay.html': { result: 0, painLand: 'PL-9' } } })
     vm.toPay(order)
-    await flush()
+    await settled()
     expect(host.of('replace').map((r) => r.url)).toEqual(['https://s.test/davavazarovi/modules/shoppingMall/shoppingCart/orderPayment/orderPayment.html?painLand=PL-9'])
     const refused = await screen('', { server: { 'shopping/toPay.html': { result: 1, msg: '订单已失效' } } })
     refused.vm.toPay(order)
-    await flush()
+    await settled()
     expect(refused.dialogs.texts('toast')).toEqual(['订单已失效'])
     expect(refused.host.of('open')).toEqual([])
   })
@@ -246,7 +246,7 @@ describe('order actions', () => {
     // a second tap while the post is out sends nothing more
     tap()
     tap()
-    await flush()
+    await settled()
     expect(server.to(path)).toHaveLength(1)
     expect(server.last(path).fields).toMatchObject(sent)
     expect(dialogs.texts('toast')).toEqual(['操作完成'])
@@ -257,9 +257,9 @@ describe('order actions', () => {
   it('a cancel that fails outright says so, reloads nothing and can be tapped again', async () => {
     const { vm, server, dialogs } = await screen('', { server: { 'member/cancelPurchaseOrder.html': { status: 502 } } })
     vm.cancelOrder(order)
-    await flush()
+    await settled()
     vm.cancelOrder(order)
-    await flush()
+    await settled()
     expect(server.to('member/cancelPurchaseOrder.html')).toHaveLength(2)
     expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试'])
     expect(server.to(LIST)).toHaveLength(1)
@@ -271,11 +271,11 @@ describe('order actions', () => {
       server: { 'member/selectRemindDelivery.html': () => may, 'member/addRemindDelivery.html': { message: '已提醒卖家发货' } },
     })
     vm.reminderDelivery(order)
-    await flush()
+    await settled()
     expect(server.last('member/addRemindDelivery.html').fields.orderId).toBe('7')
     may = { status: 'error', message: '您已提醒过卖家' }
     vm.reminderDelivery(order)
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['已提醒卖家发货', '您已提醒过卖家'])
     expect(server.to('member/addRemindDelivery.html')).toHaveLength(1)
     expect(server.to(LIST)).toHaveLength(1)
@@ -286,7 +286,7 @@ describe('line actions', () => {
   it('"查看物流" alerts when the line cannot be tracked', async () => {
     const { vm, dialogs, server } = await screen('', { server: { 'member/juDgrProject.html': false } })
     vm.seeLogistical(line)
-    await flush()
+    await settled()
     expect(server.last('member/juDgrProject.html').fields.proId).toBe('71')
     expect(dialogs.texts('alert')).toEqual(['当前订单不支持物流！'])
     expect(server.to('member/getProductDelivery.html')).toHaveLength(0)
@@ -298,13 +298,13 @@ describe('line actions', () => {
       server: { 'member/juDgrProject.html': true, 'member/getProductDelivery.html': () => reply },
     })
     vm.seeLogistical(line)
-    await flush()
+    await settled()
     expect(server.last('member/getProductDelivery.html').fields).toMatchObject({ proId: '71', callbackurl: 'davavazarovi/modules/mine/myOrder/myOrder/myOrder.html' })
     expect(host.of('open').map((r) => [r.id, r.url])).toEqual([['seeLogistical', 'file:///android_asset/apps/hfj/www/modules/mine/myOrder/seeLogistical/seeLogistical.html?id=71']])
     reply = { status: 'error', msg: '暂无物流信息' }
     const toast = vi.spyOn(platform.dialogs, 'toast')
     vm.seeLogistical(line)
-    await flush()
+    await settled()
     expect(dialogs.texts('toast')).toEqual(['暂无物流信息'])
     expect((toast.mock.calls[0] as unknown[])[1]).toEqual({ duration: 3500 })
   })
@@ -316,13 +316,13 @@ describe('line actions', () => {
     let applied = true
     const { vm, dialogs, host, local, server } = await screen('?orderType=5', { server: { 'member/checkReturnproductapplogsStatu.html': () => applied } })
     vm[action](line)
-    await flush()
+    await settled()
     expect(server.last('member/checkReturnproductapplogsStatu.html').fields.id).toBe('71')
     expect(dialogs.texts('toast')).toEqual(['只能申请一次，退换货或退款'])
     expect(host.of('open')).toEqual([])
     applied = false
     vm[action](line)
-    await flush()
+    await settled()
     expect(host.of('open').map((r) => r.id)).toEqual([id])
     expect(local.getItem('myOrderStatussss')).toBe(action === 'applyRefunds' ? '5' : '')
   })

@@ -6,7 +6,8 @@ import { createPager, type Pager } from '@/js/common/pager'
 import { picturePath } from '@/js/common/text'
 import { isObject } from '@/modules/shoppingMall/mallTypes'
 import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
-import { ORDER_PAGES, TRACKING_CALLBACK } from '../orderPages'
+import { PAGES } from '@/js/common/pageAddresses'
+import { TRACKING_CALLBACK } from '../orderRecords'
 import {
   ORDER_TABS,
   lineButtons,
@@ -171,7 +172,7 @@ export function myOrder(page: Page) {
         if (reply === null) return
         if (isObject(reply) && num(reply.result, -1) === 0) {
           if (!page.isWeixin() && page.host.getById('orderPayment')) page.host.close('orderPayment')
-          page.goPage({ url: go(ORDER_PAGES.orderPayment, '?painLand=' + text(reply.painLand)), id: 'orderPayment' })
+          page.goPage({ url: go(PAGES.orderPayment, '?painLand=' + text(reply.painLand)), id: 'orderPayment' })
           return
         }
         showMessage(reply, 'msg')
@@ -212,7 +213,7 @@ export function myOrder(page: Page) {
           done()
           if (reply === null) return
           if (isObject(reply) && reply.status === 'ok') {
-            page.goPage({ url: go(ORDER_PAGES.seeLogistical, '?id=' + text(line.id)), id: 'seeLogistical' })
+            page.goPage({ url: go(PAGES.seeLogistical, '?id=' + text(line.id)), id: 'seeLogistical' })
             return
           }
           showMessage(reply, 'msg', LONG)
@@ -222,11 +223,11 @@ export function myOrder(page: Page) {
   }
 
   function openRefund(line: OrderLineRecord) {
-    page.goPage({ url: go(ORDER_PAGES.applicationRefund, '?id=' + text(line.id)), id: 'applicationRefund' })
+    page.goPage({ url: go(PAGES.applicationRefund, '?id=' + text(line.id)), id: 'applicationRefund' })
   }
 
   function openReturn(line: OrderLineRecord) {
-    page.goPage({ url: go(ORDER_PAGES.applyRefund, '?id=' + text(line.id)), id: 'applyRefund' })
+    page.goPage({ url: go(PAGES.applyRefund, '?id=' + text(line.id)), id: 'applyRefund' })
   }
 
   /** In "待评价" a line may have had its one application already: the server is asked first. */
@@ -259,25 +260,25 @@ export function myOrder(page: Page) {
   }
 
   function evaluateProduct(line: OrderLineRecord) {
-    page.goPage({ url: go(ORDER_PAGES.evaluateProduct, '?id=' + text(line.id)), id: 'evaluateProduct' })
+    page.goPage({ url: go(PAGES.evaluateProduct, '?id=' + text(line.id)), id: 'evaluateProduct' })
   }
 
   function lookOrder(order: OrderRecord) {
-    page.goPage({ url: go(ORDER_PAGES.sMyOrderDetail, '?id=' + text(order.id)), id: 'sMyOrderDetail' })
+    page.goPage({ url: go(PAGES.sMyOrderDetail, '?id=' + text(order.id)), id: 'sMyOrderDetail' })
   }
 
   function viewExchangeCode(order: OrderRecord) {
-    page.goPage({ url: go(ORDER_PAGES.viewExchangeCode, '?id=' + text(order.id)), id: 'viewExchangeCode' })
+    page.goPage({ url: go(PAGES.viewExchangeCode, '?id=' + text(order.id)), id: 'viewExchangeCode' })
   }
 
   function openLine(line: OrderLineRecord) {
     if (!linesTappable()) return
-    const target = num(line.classType) === 1 ? ORDER_PAGES.scenicDetails : ORDER_PAGES.goodsDetails
+    const target = num(line.classType) === 1 ? PAGES.scenicDetails : PAGES.goodsDetails
     page.goPage({ url: go(target, '?id=' + text(line.commodityPutawayId)), id: 'goodsDetails4' })
   }
 
   function openSearch() {
-    page.goPage({ url: go(ORDER_PAGES.myOrderSearch, '?isMember=true'), id: 'myOrderSearch' })
+    page.goPage({ url: go(PAGES.myOrderSearch, '?isMember=true'), id: 'myOrderSearch' })
   }
 
   function lineAction(button: LineButton, line: OrderLineRecord) {
@@ -305,12 +306,12 @@ export function myOrder(page: Page) {
 
   function back() {
     if (page.isWeixin()) {
-      page.goPage({ url: go(ORDER_PAGES.mine), id: ORDER_PAGES.mine })
+      page.goPage({ url: go(PAGES.mine), id: PAGES.mine })
       return
     }
     const opener = page.host.opener()
-    page.host.show('index.html')
-    page.fire('index.html', 'mineRefresh', {})
+    page.host.show(PAGES.index)
+    page.fire(PAGES.index, 'mineRefresh', {})
     if (opener) page.fire(opener.id, 'indexFresh', { id: opener.id })
     page.host.close(page.id)
   }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen, type KitOptions } from '@kit'
+import { settled, openScreen, type KitOptions } from '@kit'
 import { seeLogistical } from './seeLogistical'
 
 const PAGE = 'modules/mine/myOrder/seeLogistical/seeLogistical.html'
 const PATH = 'member/getProductDelivery.html'
 
 async function screen(reply: unknown, opts: KitOptions = {}, query = '?id=71') {
-  const kit = mountScreen(seeLogistical, PAGE + query, { id: 'seeLogistical', ...opts, server: { [PATH]: reply } })
-  await flush()
+  const kit = openScreen(seeLogistical, PAGE + query, { id: 'seeLogistical', ...opts, server: { [PATH]: reply } })
+  await settled()
   return kit
 }
 

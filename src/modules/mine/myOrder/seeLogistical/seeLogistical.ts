@@ -4,7 +4,7 @@ import { paramAfterFirstEquals } from '@/js/common/address'
 import { openOutsidePage, webAddress } from '@/js/common/outsidePage'
 import { isObject } from '@/modules/shoppingMall/mallTypes'
 import { text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
-import { TRACKING_CALLBACK } from '../orderPages'
+import { TRACKING_CALLBACK } from '../orderRecords'
 
 export const NOT_FOUND = '未查询到物流信息，请核对您的物流单号！'
 export const WINDOW_TITLE = '物流信息'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@kit'
+import { settled, openScreen } from '@kit'
 import { canSend, codeText, viewExchangeCode } from './viewExchangeCode'
 import type { OrderRecord } from '../orderRecords'
 
@@ -27,17 +27,17 @@ describe('code texts', () => {
 
 describe('sending', () => {
   it('loads the order from the cached picture base, sends a code, toasts and reloads', async () => {
-    const { vm, server, dialogs } = mountScreen(viewExchangeCode, PAGE + '?id=9', {
+    const { vm, server, dialogs } = openScreen(viewExchangeCode, PAGE + '?id=9', {
       local: { servicePath: 'https://cache.test/' },
       server: { [ORDER]: { purchaseOrderInfo: order }, [SEND]: { status: 'error', message: '兑换码已发送至您的手机' } },
     })
-    await flush()
+    await settled()
     expect(server.last(ORDER).fields.orderId).toBe('9')
     expect(vm.picture('ticket.png')).toBe('https://cache.test/ticket.png')
     const line = vm.lines()[0]
     vm.send(line)
     vm.send(line)
-    await flush()
+    await settled()
     expect(server.to(SEND)).toHaveLength(1)
     expect(server.last(SEND).fields).toMatchObject({ orderId: '9', productId: '91', commodityName: '青山谷门票', standName: '成人票' })
     expect(dialogs.texts('toast')).toEqual(['兑换码已发送至您的手机'])
@@ -46,10 +46,10 @@ describe('sending', () => {
   })
 
   it('says so and gives the control back when the send fails without a reply', async () => {
-    const { vm, server, dialogs } = mountScreen(viewExchangeCode, PAGE + '?id=9', { server: { [ORDER]: { purchaseOrderInfo: order }, [SEND]: { status: 502 } } })
-    await flush()
+    const { vm, server, dialogs } = openScreen(viewExchangeCode, PAGE + '?id=9', { server: { [ORDER]: { purchaseOrderInfo: order }, [SEND]: { status: 502 } } })
+    await settled()
     vm.send(vm.lines()[0])
-    await flush()
+    await settled()
     expect([vm.state.sending, server.to(ORDER).length]).toEqual([false, 1])
     expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
   })
