@@ -24,6 +24,14 @@ const carts = () => app.db.table<Cart>('carts')
 const add = (fields: Record<string, string | number>) =>
   post('shopping/addShopCart.html', { commId: 3001, number: 1, payInfoId: 7001, sumNumber: 1, updateType: 0, specValue: '5斤装', delflag: 0, ...fields })
 
+describe('channel landing', () => {
+  it('says no purchase is pending, then hands the landing address of a pending one', async () => {
+    expect(await post('commodity/isQrcodeToken.html')).toEqual({ status: 'error', message: '无渠道购买' })
+    app.db.table('channelLandings').push({ address: 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001' })
+    expect(await post('commodity/isQrcodeToken.html')).toEqual({ status: 'ok', data: 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001' })
+  })
+})
+
 describe('mall lists', () => {
   it('answers a page of the chosen mall type with the page fields and picture base', async () => {
     const retail = await post('commodity/newGroom.html', { pageIndex: 1, pageSize: 5, putType: 1 })

@@ -321,8 +321,11 @@ export function register(api: Api): void {
     return { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length }
   })
 
-  // no channel purchase waits for a visitor of the stand-in
-  api.post('commodity/isQrcodeToken.html', () => ({ status: 'error', message: '无渠道购买' }))
+  // a pending channel purchase is a row of `channelLandings` ({address}); none is seeded
+  api.post('commodity/isQrcodeToken.html', (_f, ctx) => {
+    const pending = t<Row & { address?: unknown }>(ctx.db, 'channelLandings').find((l) => typeof l.address === 'string')
+    return pending ? { status: 'ok', data: pending.address } : { status: 'error', message: '无渠道购买' }
+  })
 
   // ---------- product details ----------
 

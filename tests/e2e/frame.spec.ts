@@ -67,3 +67,30 @@ describe('the request sign', () => {
     expect(await answered.json()).toEqual({ status: 'ok' })
   })
 })
+
+describe('a channel landing during the launch screen', () => {
+  const LANDING = 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001'
+
+  test('leaves 跳过 reachable and ends with one product window in front of the tab host', async ({ phone, standIn }) => {
+    standIn.app.db.table('channelLandings').push({ address: LANDING })
+    await phone.goto(standIn.url('/app/'))
+    const start = new StartPage(phone)
+    const host = new TabHost(phone)
+    const landing = host.window(LANDING)
+    // both tabs have asked and the landing waits, hidden, behind the launch screen
+    await landing.waitFor({ state: 'attached' })
+    expect(await landing.isVisible()).toBe(false)
+    // Playwright taps only an element that nothing covers
+    await start.tapSkip()
+
+    await host.waitShown()
+    await landing.waitFor({ state: 'visible' })
+    await landing.locator('.goods-name', { hasText: '栖霞红富士苹果' }).waitFor()
+    expect(await phone.locator('[data-window-id*="goodsDetails"]').count()).toBe(1)
+    const front = await phone.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      return el?.closest<HTMLElement>('.app-window:not(.app-window .app-window)')?.dataset.windowId ?? null
+    })
+    expect(front).toBe(LANDING)
+  })
+})

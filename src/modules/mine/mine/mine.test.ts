@@ -337,13 +337,20 @@ describe('courier cache and channel landing', () => {
     expect(local.getItem('logisticsCompany')).toBe('[]')
   })
 
-  it.each([
-    ['a page of the app', 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5&channelId=2&isQrcodeId=1', 'app', APP + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5&channelId=2&isQrcodeId=1'],
-    ['a web-build address of this server', WEB + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5', 'web', WEB + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5'],
-  ] as const)('replaces the hub with a pending channel purchase on %s', async (_case, data, build, expected) => {
-    const { host } = hub({ build, server: { 'commodity/isQrcodeToken.html': { status: 'ok', data } } })
+  it('replaces the web hub with a pending channel purchase', async () => {
+    const data = WEB + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5'
+    const { host } = hub({ build: 'web', server: { 'commodity/isQrcodeToken.html': { status: 'ok', data } } })
     await settled()
-    expect(host.of('replace').map((r) => r.url)).toEqual([expected])
+    expect(host.of('replace').map((r) => r.url)).toEqual([data])
+  })
+
+  it('opens a pending channel purchase in the app as its own window, its page path as id', async () => {
+    const path = 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=5&channelId=2&isQrcodeId=1'
+    const { host } = hub({ server: { 'commodity/isQrcodeToken.html': { status: 'ok', data: path } } })
+    await settled()
+    expect(host.of('open').map((r) => [r.id, r.url])).toEqual([[path, APP + path]])
+    expect(host.window(path)?.visible).toBe(true)
+    expect(host.of('replace')).toEqual([])
   })
 
   it.each([
@@ -355,6 +362,7 @@ describe('courier cache and channel landing', () => {
     const { host } = hub({ server: { 'commodity/isQrcodeToken.html': reply } })
     await settled()
     expect(host.of('replace')).toEqual([])
+    expect(host.of('open')).toEqual([])
   })
 })
 

@@ -1,6 +1,6 @@
 // The personal-centre hub "我的": the member view, the shop view behind its gates, the refreshes.
 import type { Page } from '@/js/common/page'
-import { appPageAddress } from '@/js/common/links'
+import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
 
@@ -386,12 +386,10 @@ export function mine(page: Page) {
 
   /** A pending channel purchase of this browser lands on its product page. */
   function channelLanding() {
-    page.net.ajax('commodity/isQrcodeToken.html', {}, (reply: Record<string, unknown> | null) => {
-      if (!reply || typeof reply !== 'object' || reply.status !== 'ok') return
-      const target = appPageAddress(typeof reply.data === 'string' ? reply.data : '', page.settings.serverUrl)
-      if (!target) return
-      const path = target.includes('://') ? page.resolve(target) : page.resolve('/' + target.replace(/^\/+/, ''))
-      page.host.replace(page.addressOf(path))
+    askChannelLanding(page, (path) => {
+      if (page.isWeixin()) page.host.replace(page.addressOf(path))
+      // the app has no page replacement: the landing's own window, shared with the mall tab
+      else openChannelWindow(page, path)
     })
   }
 

@@ -341,7 +341,7 @@ describe('server-given addresses', () => {
   })
 
   it.each([
-    ['an app page address', { status: 'ok', data: '../goodsDetails/goodsDetails.html?id=3&channelId=5' }, 1],
+    ['an app page address', { status: 'ok', data: 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3&channelId=5&isQrcodeId=1' }, 1],
     ['an outside address', { status: 'ok', data: 'https://evil.test/x.html' }, 0],
     ['a status other than ok', { status: 'error', data: '../goodsDetails/goodsDetails.html?id=3' }, 0],
     ['an empty reply', null, 0],

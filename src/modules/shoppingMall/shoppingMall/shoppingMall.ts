@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { appPageAddress } from '@/js/common/links'
+import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { picturePath, rateText } from '@/js/common/text'
 import { mallCountdown, promotionTarget } from '../countdown'
@@ -178,10 +179,9 @@ export function shoppingMall(page: Page) {
   }
 
   function checkChannel() {
-    page.net.ajax('commodity/isQrcodeToken.html', {}, (reply: unknown) => {
-      if (!isObject(reply) || reply.status !== 'ok' || typeof reply.data !== 'string') return
-      const address = appPageAddress(reply.data, page.settings.serverUrl)
-      if (address) goPage(address, address)
+    askChannelLanding(page, (path) => {
+      if (page.isWeixin()) goPage('/' + path, path)
+      else openChannelWindow(page, path)
     })
   }
 
