@@ -169,3 +169,26 @@ describe.each(builds)('checkout in the %s build', (_build, start) => {
     ])
   })
 })
+
+describe.each(builds)('a failed 提交订单 in the %s build', (_build, start) => {
+  test('says "网络异常，请稍后再试" and the button works again', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.member)
+    const road = await start(phone, standIn)
+    await addToCart(road, APPLE)
+    const cart = await road.cart()
+    await cart.waitLines(1)
+    await cart.settle()
+    const order = await road.confirmOrder()
+    await order.waitLoaded()
+
+    // the first submission meets a gateway page instead of the server's reply
+    await phone.route('**/shopping/submitOrder1.html', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad Gateway</html>' }), { times: 1 })
+    await order.submit()
+    await phone.locator('.van-toast', { hasText: '网络异常，请稍后再试' }).filter({ visible: true }).first().waitFor()
+    expect(await order.submitButton.isEnabled()).toBe(true)
+
+    await order.submit()
+    const painLand = await road.paymentToken()
+    expect(standIn.app.db.table('orders').filter((o) => o.painLand === painLand)).toHaveLength(1)
+  })
+})
