@@ -15,6 +15,17 @@ export interface StatusReply {
   [key: string]: unknown
 }
 
+/** Asks whether a member holds the number, then `sendCode()`; a number nobody holds gets the server's text as a toast. */
+export async function codeToHolder(page: Page, phone: string, sendCode: () => Promise<void>): Promise<void> {
+  const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
+  if (!holder) return
+  if (holder.status !== 'ok') {
+    page.ui.toast(messageOf(holder))
+    return
+  }
+  await sendCode()
+}
+
 /** The reply's own `message`, or the fallback when it carries none. */
 export function messageOf(reply: StatusReply | null | undefined, fallback = NO_MESSAGE): string {
   const m = reply?.message

@@ -1,9 +1,8 @@
 // The password reset screen: a new password for a phone number, confirmed with an SMS code; it logs nobody in.
+import { fieldsPass, flipPassword, passwordToggles, PATTERNS, requestChain, RULES, submitGuard } from '@/js/common/form'
 import type { Page } from '@/js/common/page'
 import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
-import { firstFailure, matches, PATTERNS } from '../fieldRules'
-import { messageOf, type StatusReply } from '../loginState'
-import { flipPassword, passwordToggles } from '../passwordInputs'
+import { codeToHolder, messageOf } from '../loginState'
 
 export function forgetPwd(page: Page) {
   const state = page.state({
@@ -17,20 +16,14 @@ export function forgetPwd(page: Page) {
   })
   const reg = { phone: PATTERNS.phone, vCode: PATTERNS.smsCode, newPwd: PATTERNS.password }
   const code = codeButton(page, state)
-  let asking = false
+  const submit = submitGuard(state, 'busy')
+  const asking = submitGuard()
+  const chain = requestChain(page, { messageOf, guard: submit })
 
   function regFn(): boolean {
     const { phone, vCode } = state.sendInfo
     const { newPwd, newPwdTwo } = state.inputPsd
-    const failure = firstFailure([
-      { value: phone, empty: '手机号不能为空', test: matches(reg.phone), wrong: '手机号输入错误' },
-      { value: vCode, empty: '手机验证码不能为空', test: matches(reg.vCode), wrong: '手机验证码输入错误' },
-      { value: newPwd, empty: '密码不能为空', test: matches(reg.newPwd), wrong: '密码输入错误' },
-      { value: newPwdTwo, empty: '密码不能为空', test: (v) => v === newPwd, wrong: '密码输入不一致' },
-    ])
-    if (failure === null) return true
-    page.ui.toast(failure)
-    return false
+    return fieldsPass(page, [RULES.phone(phone, reg.phone), RULES.smsCode(vCode), RULES.password(newPwd), RULES.again(newPwdTwo, newPwd)])
   }
 
   function timeCountdown(phone: string) {
@@ -38,36 +31,14 @@ export function forgetPwd(page: Page) {
   }
 
   async function phoneIsRegister() {
-    if (state.timeCountdownDisable || asking) return
+    if (state.timeCountdownDisable || asking.busy) return
     const phone = state.sendInfo.phone
-    const failure = firstFailure([{ value: phone, empty: '请输入手机号码', test: matches(reg.phone), wrong: '手机号输入错误' }])
-    if (failure !== null) {
-      page.ui.toast(failure)
-      return
-    }
-    asking = true
-    try {
-      const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
-      if (!holder) return
-      if (holder.status !== 'ok') {
-        page.ui.toast(messageOf(holder))
-        return
-      }
-      await timeCountdown(phone)
-    } finally {
-      asking = false
-    }
+    if (!fieldsPass(page, [{ ...RULES.phone(phone, reg.phone), empty: '请输入手机号码' }])) return
+    await asking.run(() => codeToHolder(page, phone, () => timeCountdown(phone)))
   }
 
-  async function step(path: string, fields: Record<string, string>): Promise<boolean> {
-    const reply = await page.net.tapRequest<StatusReply>(path, fields)
-    if (reply?.status === 'ok') return true
-    state.busy = false
-    if (reply) void page.ui.alert(messageOf(reply))
-    return false
-  }
-
-  const phoneCodeR = () => step('member/resetPwdCodeValApp.html', { phoneNo: state.sendInfo.phone, code: state.sendInfo.vCode })
+  const phoneCodeR = async () =>
+    Boolean(await chain.ask('member/resetPwdCodeValApp.html', { phoneNo: state.sendInfo.phone, code: state.sendInfo.vCode }))
 
   function leaveAfterReset() {
     if (!page.isWeixin()) {
@@ -83,25 +54,17 @@ export function forgetPwd(page: Page) {
   async function registerFn() {
     state.sendInfo.newPwd = passwordDigest(page, state.inputPsd.newPwd)
     const { phone, email, vCode, newPwd, invitationCode, type } = state.sendInfo
-    const reply = await page.net.tapRequest<StatusReply>('member/retrieveMemberPwd.html', {
-      phone, email, vCode, newPwd, invitationCode, type,
-    })
-    state.busy = false
-    if (!reply) return
-    if (reply.status !== 'ok') {
-      void page.ui.alert(messageOf(reply))
-      return
-    }
-    await page.ui.alert(messageOf(reply, '密码修改成功'))
-    leaveAfterReset()
+    const fields = { phone, email, vCode, newPwd, invitationCode, type }
+    if (await chain.finish('member/retrieveMemberPwd.html', fields, '密码修改成功')) leaveAfterReset()
   }
 
   async function recheckPhone() {
-    if (state.busy || !regFn()) return
-    state.busy = true
-    if (!(await step('member/selectPhoneIsExist.html', { phone: state.sendInfo.phone }))) return
-    if (!(await phoneCodeR())) return
-    await registerFn()
+    if (submit.busy || !regFn()) return
+    await submit.run(async () => {
+      if (!(await chain.ask('member/selectPhoneIsExist.html', { phone: state.sendInfo.phone }))) return
+      if (!(await phoneCodeR())) return
+      await registerFn()
+    })
   }
 
   return {

@@ -2,11 +2,11 @@
 import type { Page } from '@/js/common/page'
 import { appPageAddress } from '@/js/common/links'
 import { pagePathOf } from '@/js/common/address'
-import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
-import { firstFailure, matches, PATTERNS } from '../fieldRules'
-import { blankLogin, cacheCouriers, MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
-import { thirdLogin } from './thirdLogin'
+import { fieldsPass, PATTERNS, RULES, submitGuard } from '@/js/common/form'
 import { PAGES } from '@/js/common/pageAddresses'
+import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
+import { blankLogin, cacheCouriers, codeToHolder, MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
+import { thirdLogin } from './thirdLogin'
 
 export const LOGIN_PAGE = PAGES.login
 export const REGISTER = { url: '/' + PAGES.register, id: 'register' }
@@ -33,23 +33,17 @@ export function login(page: Page) {
   const reg = { phone: PATTERNS.phone, phoneCode: PATTERNS.smsCode, logPsd: PATTERNS.password }
   const code = codeButton(page, state)
   const third = thirdLogin(page, state)
-  let asking = false
+  const submit = submitGuard(state, 'loginBusy')
+  const asking = submitGuard()
   let registerWatch: number | null = null
 
   function regFn(form: 1 | 2): boolean {
-    const failure =
+    return fieldsPass(
+      page,
       form === 1
-        ? firstFailure([
-            { value: state.sendPhoneInfo.phone, empty: '手机号不能为空', test: matches(reg.phone), wrong: '手机号输入错误' },
-            { value: state.sendPhoneInfo.phoneCode, empty: '手机验证码不能为空', test: matches(reg.phoneCode), wrong: '手机验证码输入错误' },
-          ])
-        : firstFailure([
-            { value: state.sendAccountInfo.logName, empty: '用户名/手机号不能为空' },
-            { value: state.logPsd, empty: '密码不能为空', test: matches(reg.logPsd), wrong: '密码输入错误' },
-          ])
-    if (failure === null) return true
-    page.ui.toast(failure)
-    return false
+        ? [RULES.phone(state.sendPhoneInfo.phone, reg.phone), RULES.smsCode(state.sendPhoneInfo.phoneCode)]
+        : [{ value: state.sendAccountInfo.logName, empty: '用户名/手机号不能为空' }, RULES.password(state.logPsd)],
+    )
   }
 
   function switchForm(type: 1 | 2) {
@@ -57,49 +51,38 @@ export function login(page: Page) {
   }
 
   async function timeCountdown() {
-    if (state.timeCountdownDisable || asking) return
+    if (state.timeCountdownDisable || asking.busy) return
     const phone = state.sendPhoneInfo.phone
     if (!phone) {
       page.ui.toast('请输入手机号码')
       return
     }
-    asking = true
-    try {
-      const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
-      if (!holder) return
-      if (holder.status !== 'ok') {
-        page.ui.toast(messageOf(holder))
-        return
-      }
-      await code.send('member/sendSmsCode.html', { phone }, messageOf)
-    } finally {
-      asking = false
-    }
+    await asking.run(() => codeToHolder(page, phone, () => code.send('member/sendSmsCode.html', { phone }, messageOf)))
   }
 
-  function afterReply(reply: StatusReply | null) {
-    if (!reply) {
-      state.loginBusy = false
-      return
-    }
+  /** A login's post and what follows; on success the button stays busy until the member leaves. */
+  async function loginPost(path: string, fields: Record<string, string | number>) {
+    const reply = await page.net.tapRequest<StatusReply>(path, fields)
+    if (!reply) return
     if (reply.status !== 'ok' || !storeLogin(page, reply)) {
-      state.loginBusy = false
+      submit.release()
       void page.ui.alert(messageOf(reply))
       return
     }
     const cached = takeCaches(page, { servicePath: true })
     if (!web) {
-      state.loginBusy = false
+      submit.release()
       page.fire(MINE_WINDOW, 'mineRefresh', {})
       page.back()
       return
     }
     // leaving a browser page cuts its open requests off: the caches get up to a second to arrive
+    const release = submit.keep()
     let left = false
     const leave = () => {
       if (left) return
       left = true
-      state.loginBusy = false
+      release()
       page.back()
     }
     void cached.then(leave)
@@ -107,18 +90,18 @@ export function login(page: Page) {
   }
 
   async function phoneLogin() {
-    if (state.loginBusy || !regFn(1)) return
-    state.loginBusy = true
+    if (submit.busy || !regFn(1)) return
     const { phone, phoneCode } = state.sendPhoneInfo
-    afterReply(await page.net.tapRequest<StatusReply>('member/phoneLogin.html', { phone, phoneCode, memberTyp: 1 }))
+    await submit.run(() => loginPost('member/phoneLogin.html', { phone, phoneCode, memberTyp: 1 }))
   }
 
   async function accountLogin() {
-    if (state.loginBusy || !regFn(2)) return
-    state.loginBusy = true
-    state.sendAccountInfo.logPwd = passwordDigest(page, state.logPsd)
-    const { logName, logPwd } = state.sendAccountInfo
-    afterReply(await page.net.tapRequest<StatusReply>('member/automaticLogin.html', { logName, logPwd, loginType: 1 }))
+    if (submit.busy || !regFn(2)) return
+    await submit.run(() => {
+      state.sendAccountInfo.logPwd = passwordDigest(page, state.logPsd)
+      const { logName, logPwd } = state.sendAccountInfo
+      return loginPost('member/automaticLogin.html', { logName, logPwd, loginType: 1 })
+    })
   }
 
   function openHub() {

@@ -1,10 +1,9 @@
 // The registration screen: phone, SMS code, password and an optional inviter; a registration logs the member in.
+import { fieldsPass, flipPassword, matches, passwordToggles, PATTERNS, requestChain, RULES, submitGuard } from '@/js/common/form'
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
-import { firstFailure, matches, PATTERNS } from '../fieldRules'
 import { blankLogin, MINE_WINDOW, messageOf, storeLogin, type StatusReply } from '../loginState'
-import { flipPassword, passwordToggles } from '../passwordInputs'
 import { AGREEMENT } from './agreement'
 
 export const HUB = { url: '/' + PAGES.mine, id: 'mine' }
@@ -24,21 +23,20 @@ export function register(page: Page) {
   })
   const reg = { phone: PATTERNS.registerPhone, vCode: PATTERNS.smsCode, logPwd: PATTERNS.password, invitationCode: PATTERNS.phone }
   const code = codeButton(page, state)
-  let asking = false
+  const submit = submitGuard(state, 'busy')
+  const asking = submitGuard()
+  const chain = requestChain(page, { messageOf, guard: submit })
 
   function regFn(): boolean {
     const { phone, vCode, invitationCode } = state.sendInfo
     const { logPwd, logPwdTwo } = state.inputPsd
-    const failure = firstFailure([
-      { value: phone, empty: '手机号不能为空', test: matches(reg.phone), wrong: '手机号输入错误' },
-      { value: vCode, empty: '手机验证码不能为空', test: matches(reg.vCode), wrong: '手机验证码输入错误' },
-      { value: logPwd, empty: '密码不能为空', test: matches(reg.logPwd), wrong: '密码输入错误' },
-      { value: logPwdTwo, empty: '密码不能为空', test: (v) => v === logPwd, wrong: '密码输入不一致' },
+    return fieldsPass(page, [
+      RULES.phone(phone, reg.phone),
+      RULES.smsCode(vCode),
+      RULES.password(logPwd),
+      RULES.again(logPwdTwo, logPwd),
       { value: invitationCode, test: matches(reg.invitationCode), wrong: '推荐人输入错误' },
     ])
-    if (failure === null) return true
-    page.ui.toast(failure)
-    return false
   }
 
   function timeCountdown(phone: string) {
@@ -47,32 +45,20 @@ export function register(page: Page) {
 
   /** The number goes to the server as typed: its replies decide. */
   async function phoneIsExist() {
-    if (state.timeCountdownDisable || asking) return
-    asking = true
-    try {
+    if (state.timeCountdownDisable) return
+    await asking.run(async () => {
       const phone = state.sendInfo.phone
       const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
       if (!holder) return
       // "error": no member holds the number, so it is free
       if (holder.status === 'error') await timeCountdown(phone)
       else void page.ui.alert(messageOf(holder))
-    } finally {
-      asking = false
-    }
+    })
   }
 
-  /** One step of the submit chain; false (button back to normal) unless the server says "ok". */
-  async function step(path: string, fields: Record<string, string>): Promise<boolean> {
-    const reply = await page.net.tapRequest<StatusReply>(path, fields)
-    if (reply?.status === 'ok') return true
-    state.busy = false
-    if (reply) void page.ui.alert(messageOf(reply))
-    return false
-  }
-
-  const phoneCodeR = () =>
-    step('member/checkPhoneCode.html', { phone: state.sendInfo.phone, verificationCode: state.sendInfo.vCode })
-  const invitationPeople = () => step('member/checkInviteCode.html', { inviteCode: state.sendInfo.invitationCode })
+  const phoneCodeR = async () =>
+    Boolean(await chain.ask('member/checkPhoneCode.html', { phone: state.sendInfo.phone, verificationCode: state.sendInfo.vCode }))
+  const invitationPeople = async () => Boolean(await chain.ask('member/checkInviteCode.html', { inviteCode: state.sendInfo.invitationCode }))
 
   function afterRegistration() {
     if (!web) {
@@ -89,26 +75,18 @@ export function register(page: Page) {
     blankLogin(page)
     state.sendInfo.logPwd = passwordDigest(page, state.inputPsd.logPwd)
     const { phone, vCode, logPwd, invitationCode } = state.sendInfo
-    const reply = await page.net.tapRequest<StatusReply>('member/memberRegistration.html', {
-      phone, vCode, logPwd, invitationCode, beInvitePeopleName: '',
-    })
-    state.busy = false
-    if (!reply) return
-    if (reply.status !== 'ok' || !storeLogin(page, reply)) {
-      void page.ui.alert(messageOf(reply))
-      return
-    }
-    await page.ui.alert(messageOf(reply, '注册成功'))
-    afterRegistration()
+    const fields = { phone, vCode, logPwd, invitationCode, beInvitePeopleName: '' }
+    if (await chain.finish('member/memberRegistration.html', fields, '注册成功', (reply) => storeLogin(page, reply))) afterRegistration()
   }
 
   async function recheckPhone() {
-    if (state.busy || !regFn()) return
-    state.busy = true
-    if (!(await step('member/checkPhone.html', { phone: state.sendInfo.phone }))) return
-    if (!(await phoneCodeR())) return
-    if (state.sendInfo.invitationCode !== '' && !(await invitationPeople())) return
-    await registerFn()
+    if (submit.busy || !regFn()) return
+    await submit.run(async () => {
+      if (!(await chain.ask('member/checkPhone.html', { phone: state.sendInfo.phone }))) return
+      if (!(await phoneCodeR())) return
+      if (state.sendInfo.invitationCode !== '' && !(await invitationPeople())) return
+      await registerFn()
+    })
   }
 
   return {
