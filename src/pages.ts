@@ -60,7 +60,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.myFootprint,
   PAGES.myMessage,
   PAGES.myOrderReturns,
-  PAGES.myOrderSearch,
   PAGES.myPoint,
   PAGES.mycomment,
   PAGES.orderPaymentLianPayMsg,

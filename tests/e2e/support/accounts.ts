@@ -28,8 +28,13 @@ export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS]
 /** Stores the login state the way a login does, before any page script runs. */
 export async function logInAs(page: Page, account: Account): Promise<void> {
   await page.addInitScript((a) => {
-    localStorage.setItem('memberId', a.memberId)
-    localStorage.setItem('token', a.token)
-    localStorage.setItem('memberType', a.memberType)
+    // init scripts run in every frame; a sandboxed outside page (a tracking page) has no storage to write
+    try {
+      localStorage.setItem('memberId', a.memberId)
+      localStorage.setItem('token', a.token)
+      localStorage.setItem('memberType', a.memberType)
+    } catch {
+      // nothing to store there
+    }
   }, { memberId: account.memberId, token: account.token, memberType: account.memberType })
 }
