@@ -23,6 +23,20 @@ describe('app shell windows', () => {
     expect(document.querySelectorAll('[data-window-id="a"]')).toHaveLength(1)
   })
 
+  it('shows an outside address as a titled sandboxed frame whose back arrow closes the window', async () => {
+    const { shell } = makeShell()
+    shell.open('https://track.test/q?no=SF1', { id: 'track', styles: { titleNView: { titleText: '物流信息' } } })
+    await Promise.resolve()
+    const el = document.querySelector<HTMLElement>('[data-window-id="track"]')!
+    expect(el.querySelector('[data-test=outside-title]')?.textContent).toContain('物流信息')
+    const frame = el.querySelector('iframe')!
+    expect([frame.getAttribute('src'), frame.getAttribute('sandbox'), frame.getAttribute('referrerpolicy')]).toEqual([
+      'https://track.test/q?no=SF1', 'allow-scripts allow-forms', 'no-referrer',
+    ])
+    el.querySelector<HTMLButtonElement>('[data-test=outside-title] button')!.click()
+    expect(shell.windows.has('track')).toBe(false)
+  })
+
   it('keeps preloaded windows hidden until shown, and children inside their parent', () => {
     const { shell } = makeShell()
     shell.open('index.html', { id: 'index.html' }, null, true)
