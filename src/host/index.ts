@@ -1,6 +1,7 @@
 // The tab host: five tab screens as child windows above one tab bar.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
+import { isOk } from '@/js/common/reply'
 
 export interface TabItem {
   id: string
@@ -54,7 +55,7 @@ export function tabHost(page: Page) {
   function checkLogin() {
     const memberId = page.storage.local.getItem('memberId')
     page.net.ajax('member/checkLoginMember.html', { memberId: memberId ?? undefined }, (reply: { status?: unknown } | null) => {
-      if (reply?.status !== 'ok') page.storage.runtime.clear()
+      if (!isOk(reply)) page.storage.runtime.clear()
     })
   }
 

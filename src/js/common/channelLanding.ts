@@ -2,6 +2,7 @@
 import type { Page } from './page'
 import { appPageAddress } from './links'
 import { PAGES } from './pageAddresses'
+import { statusOf } from './reply'
 
 export const CHANNEL_LANDING_PATH = 'commodity/isQrcodeToken.html'
 
@@ -15,9 +16,8 @@ const HAND_OVER_POLL_MS = 100
  */
 export function askChannelLanding(page: Page, land: (pagePath: string) => void): void {
   page.net.ajax(CHANNEL_LANDING_PATH, {}, (reply: unknown) => {
-    if (!reply || typeof reply !== 'object') return
-    const { status, data } = reply as { status?: unknown; data?: unknown }
-    if (status !== 'ok' || typeof data !== 'string') return
+    const { ok, data } = statusOf(reply)
+    if (!ok || typeof data !== 'string') return
     const target = appPageAddress(data, page.settings.serverUrl)
     if (!target) return
     land(target.includes('://') ? page.resolve(target) : page.resolve('/' + target.replace(/^\/+/, '')))

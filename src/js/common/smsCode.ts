@@ -1,5 +1,6 @@
 // The SMS code button and the password digest shared by login, registration, reset and the account screens.
 import type { Page } from './page'
+import { isOk } from './reply'
 
 export const CODE_READY_TEXT = '立即获取'
 export const DEFAULT_CODE_SECONDS = 180
@@ -57,7 +58,7 @@ export function codeButton(page: Page, state: CodeButtonState) {
   async function send(path: string, fields: Record<string, string>, messageOf: (reply: CodeReply) => string) {
     hold()
     const sent = await page.net.tapRequest<CodeReply>(path, fields)
-    if (sent?.status === 'ok') {
+    if (isOk(sent)) {
       start(sent.seacnd)
       return
     }

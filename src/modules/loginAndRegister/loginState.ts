@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
+import { filledText, objectOf, rowsOf, textOf } from '@/js/common/reply'
 
 export const MINE_WINDOW = PAGES.mine
 export const LOGIN_KEYS = ['memberId', 'token', 'memberType'] as const
@@ -28,12 +29,7 @@ export async function codeToHolder(page: Page, phone: string, sendCode: () => Pr
 
 /** The reply's own `message`, or the fallback when it carries none. */
 export function messageOf(reply: StatusReply | null | undefined, fallback = NO_MESSAGE): string {
-  const m = reply?.message
-  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
-}
-
-function keyText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return filledText(reply?.message, fallback)
 }
 
 /** Empty text under the three login keys; the cart token stays. */
@@ -43,21 +39,18 @@ export function blankLogin(page: Page): void {
 
 /** Stores a login reply's member; false (and nothing stored) when it names no member and token. */
 export function storeLogin(page: Page, reply: unknown): boolean {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
-  const memberId = keyText(r.memberId)
-  const token = keyText(r.token)
+  const r = objectOf(reply)
+  const memberId = textOf(r.memberId)
+  const token = textOf(r.token)
   if (!memberId || !token) return false
   page.storage.local.setItem('memberId', memberId)
   page.storage.local.setItem('token', token)
-  page.storage.local.setItem('memberType', keyText(r.memberType))
+  page.storage.local.setItem('memberType', textOf(r.memberType))
   return true
 }
 
-type Row = Record<string, unknown>
-
-function rowsOf(list: unknown): Row[] | null {
-  return Array.isArray(list) ? list.filter((r): r is Row => Boolean(r) && typeof r === 'object') : null
-}
+/** The rows of a cached list, or null when the reply carries no list (the cache then stays as it was). */
+const listOf = (value: unknown) => (Array.isArray(value) ? rowsOf(value) : null)
 
 /** Courier companies as picker data under `setingList`; a reply without its list leaves the key as it was. */
 export function cacheCouriers(page: Page): Promise<void> {
@@ -66,7 +59,7 @@ export function cacheCouriers(page: Page): Promise<void> {
       'member/selectExpressSeting.html',
       {},
       (reply: { setingList?: unknown } | null) => {
-        const rows = rowsOf(reply?.setingList)
+        const rows = listOf(reply?.setingList)
         if (!rows) return
         page.storage.local.setItem('setingList', JSON.stringify(rows.map((r) => ({ ...r, text: r.name, value: r.name }))))
       },
@@ -83,7 +76,7 @@ export function cacheReturnReasons(page: Page): Promise<void> {
       'member/selectReturnProductAppTypeList.html',
       {},
       (reply: { appTypeList?: unknown } | null) => {
-        const rows = rowsOf(reply?.appTypeList)
+        const rows = listOf(reply?.appTypeList)
         if (!rows) return
         page.storage.local.setItem('returnedType', JSON.stringify(rows.map((r) => ({ ...r, text: r.content, value: r.id }))))
       },

@@ -115,24 +115,3 @@ export interface EvaluationRow {
   urlList?: string[]
   eRlist?: { postMessages?: string }[]
 }
-
-/** Rows of a reply field, or an empty list when the field is not a list. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : []
-}
-
-/** A text field of a reply, or "" when it is not text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** A number field of a reply (numbers may come as text); `fallback` when unreadable. */
-export function numberOf(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined || value === '') return fallback
-  const n = Number(value)
-  return Number.isFinite(n) ? n : fallback
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}

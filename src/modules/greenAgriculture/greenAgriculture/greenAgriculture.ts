@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { decodeTwice } from '@/js/common/text'
+import { resultPageOf, returnMapOf } from '@/js/common/reply'
 
 export const BOARD = PAGES.greenAgriculture
 const LONG = { duration: 3500 }
@@ -68,16 +69,11 @@ export function greenAgriculture(page: Page) {
     query: { PageIndex: 1, size: 10, pageAll: 0, PageMapkey: '', PageMapstatu: 1, PageMapputawayStatu: 1 } as BoardQuery,
   })
 
-  function listReply(reply: unknown): { ok: boolean; rows: unknown[]; error: string; totalPage?: number } {
-    const map = (reply && typeof reply === 'object' ? (reply as { returnMap?: unknown }).returnMap : null) as Record<string, unknown> | null
-    const data = (map?.data && typeof map.data === 'object' ? map.data : {}) as Record<string, unknown>
-    const totalPage = Number(data.totalPage)
-    return {
-      ok: map?.status === 'ok',
-      rows: Array.isArray(data.resultList) ? data.resultList : [],
-      error: typeof map?.error === 'string' ? map.error : '',
-      totalPage: Number.isFinite(totalPage) ? totalPage : undefined,
-    }
+  /** The halls' replies: status fields inside `returnMap`, the page object in its `data`. */
+  function listReply(reply: unknown) {
+    const status = returnMapOf(reply)
+    const listed = resultPageOf(reply)
+    return { ok: status.ok, rows: listed.rows, error: status.error, totalPage: listed.pageCount }
   }
 
   function loadList(kind: 'supply' | 'want') {

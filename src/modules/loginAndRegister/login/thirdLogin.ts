@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import type { SignInService, SignInServiceId, SignInUser } from '@/platform/types'
 import { outlog } from '@/js/common/outlog'
+import { isOk, textOf } from '@/js/common/reply'
 import { WX_LOGIN_PATH } from '@/js/common/wxAuthorize'
 import { MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
 
@@ -21,27 +22,23 @@ const HEAD_FIELDS = [
   'avatar_hd', 'avatar_large', 'profile_image_url', 'headimgurl',
 ]
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The member's id at the service: QQ's `openid`, WeChat's `unionid`. */
 export function accountNumber(service: SignInServiceId, auth: SignInUser): string {
-  return text(service === 'qq' ? auth.openid : auth.unionid)
+  return textOf(service === 'qq' ? auth.openid : auth.unionid)
 }
 
 /** The request of `threeParty/threeLogin.html` from the authorisation result and the user profile. */
 export function threeLoginFields(service: SignInServiceId, auth: SignInUser, profile: SignInUser) {
   const number = accountNumber(service, auth)
-  const head = HEAD_FIELDS.map((f) => text(profile[f])).find((v) => v !== '') ?? ''
-  const location = text(profile.location)
+  const head = HEAD_FIELDS.map((f) => textOf(profile[f])).find((v) => v !== '') ?? ''
+  const location = textOf(profile.location)
   return {
     type: service,
     number,
-    nickname: text(profile.nickname) || number,
+    nickname: textOf(profile.nickname) || number,
     headPath: head,
     sex: profile.gender === '男' ? 0 : 1,
-    residence: location || text(profile.province) + text(profile.city),
+    residence: location || textOf(profile.province) + textOf(profile.city),
   }
 }
 
@@ -111,7 +108,7 @@ export function thirdLogin(page: Page, state: ThirdLoginState) {
       stop()
       return
     }
-    if (reply.status !== 'ok' || !storeLogin(page, reply.data)) {
+    if (!isOk(reply) || !storeLogin(page, reply.data)) {
       stop(messageOf(reply))
       return
     }

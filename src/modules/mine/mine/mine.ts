@@ -3,6 +3,7 @@ import type { Page } from '@/js/common/page'
 import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
+import { isObject, isOk, numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 
 export const MINE = PAGES.mine
 export const DEFAULT_HEAD = 'img/commonHead.png'
@@ -203,26 +204,16 @@ function defaultShop(): ShopInfoRecord {
   return { shopName: '', rzStatu: -2 }
 }
 
-/** A counter from the server as a number; anything unreadable counts 0. */
-function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function isTrue(value: unknown): boolean {
   return value === true || value === 'true'
 }
 
 /** The member picture: "\" becomes "/", a web address stays, a path goes behind the picture base. */
 export function headImage(imgPath: unknown, headPath: unknown): string {
-  const path = text(headPath).replace(/\\/g, '/')
+  const path = textOf(headPath).replace(/\\/g, '/')
   if (!path) return DEFAULT_HEAD
   if (path.includes('http')) return path
-  return text(imgPath) + path
+  return textOf(imgPath) + path
 }
 
 function hasShop(mes: unknown): boolean {
@@ -277,7 +268,7 @@ export function mine(page: Page) {
       }
       if (rec.isShopBtnTwo) {
         let message = statusMessage()
-        if (count(state.shopInfo.isClose) === 1 && !rec.isbin && !rec.skip) message = CLOSED_TEXT
+        if (numberOf(state.shopInfo.isClose) === 1 && !rec.isbin && !rec.skip) message = CLOSED_TEXT
         if (message) {
           page.ui.toast(message, LONG)
           return
@@ -293,30 +284,30 @@ export function mine(page: Page) {
   function queryUserInfo() {
     if (!page.loggedIn()) return
     page.net.ajax('member/memberPersonalCenter.html', {}, (reply: Record<string, unknown> | null) => {
-      if (!reply || typeof reply !== 'object' || reply.status !== 'ok') return
+      if (!isOk(reply)) return
       const infos = state.infos
       infos.headImg = headImage(reply.ImgPath, reply.headPath)
-      infos.isExps = count(reply.isExps)
+      infos.isExps = numberOf(reply.isExps)
       local.setItem('isExps', String(infos.isExps))
       infos.isRealName = isTrue(reply.isRealName)
       infos.isSignOk = isTrue(reply.isSignOk)
-      infos.nickName = text(reply.nickName) || text(reply.phone)
-      infos.lAccountIntegral = count(reply.lAccountIntegral)
+      infos.nickName = textOf(reply.nickName) || textOf(reply.phone)
+      infos.lAccountIntegral = numberOf(reply.lAccountIntegral)
       // the hub keeps only two characters of the unread count
-      infos.messageCoun = (text(reply.messageCoun) || '0').substring(0, 2)
-      const leveUrl = text(reply.leveUrl)
-      infos.leveUrl = leveUrl ? text(reply.ImgPath) + leveUrl : ''
-      infos.leveName = text(reply.leveName)
-      const nums = (reply.myorderNum && typeof reply.myorderNum === 'object' ? reply.myorderNum : {}) as Record<string, unknown>
+      infos.messageCoun = (textOf(reply.messageCoun) || '0').substring(0, 2)
+      const leveUrl = textOf(reply.leveUrl)
+      infos.leveUrl = leveUrl ? textOf(reply.ImgPath) + leveUrl : ''
+      infos.leveName = textOf(reply.leveName)
+      const nums = objectOf(reply.myorderNum)
       infos.myorderNum = {
-        funum: count(nums.funum),
-        shinum: count(nums.shinum),
-        fanum: count(nums.fanum),
-        qiannum: count(nums.qiannum),
-        pingnum: count(nums.pingnum) + count(nums.pingnumTwo),
-        tuinum: count(nums.tuinum),
+        funum: numberOf(nums.funum),
+        shinum: numberOf(nums.shinum),
+        fanum: numberOf(nums.fanum),
+        qiannum: numberOf(nums.qiannum),
+        pingnum: numberOf(nums.pingnum) + numberOf(nums.pingnumTwo),
+        tuinum: numberOf(nums.tuinum),
       }
-      infos.isAdmin = count(reply.isAdmin)
+      infos.isAdmin = numberOf(reply.isAdmin)
     })
   }
 
@@ -341,12 +332,13 @@ export function mine(page: Page) {
       'member/memberSignSub.html',
       {},
       (reply: Record<string, unknown> | null) => {
-        if (reply?.status === 'ok') {
-          state.signScore = count(reply.IntegralEnd)
+        const r = statusOf(reply)
+        if (r.ok) {
+          state.signScore = numberOf(objectOf(reply).IntegralEnd)
           if (bool) showModal(true)
           queryUserInfo()
         } else {
-          void page.ui.alert(text(reply?.message) || '签到失败，请稍后再试')
+          void page.ui.alert(r.message || '签到失败，请稍后再试')
         }
       },
       undefined,
@@ -372,14 +364,14 @@ export function mine(page: Page) {
 
   function selectAllSJLogistics() {
     page.net.ajax('merchantCenterController/selectAllSJLogistics.html', {}, (reply: Record<string, unknown> | null) => {
-      if (reply?.status === 'ok') {
-        const rows = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : []
-        const open = rows
-          .filter((r) => r && count(r.memberOpen) === 1)
-          .map((r) => ({ value: r.id, text: r.name }))
+      const r = statusOf(reply)
+      if (r.ok) {
+        const open = rowsOf(r.data)
+          .filter((c) => numberOf(c.memberOpen) === 1)
+          .map((c) => ({ value: c.id, text: c.name }))
         local.setItem('logisticsCompany', JSON.stringify(open))
-      } else if (text(reply?.error)) {
-        page.ui.toast(text(reply?.error), LONG)
+      } else if (r.error) {
+        page.ui.toast(r.error, LONG)
       }
     })
   }
@@ -412,22 +404,23 @@ export function mine(page: Page) {
     }
     resetShop()
     page.net.ajax('merchantCenterController/selectMerchantShopInfoOther.html', {}, (reply: Record<string, unknown> | null) => {
-      const data = (reply?.data && typeof reply.data === 'object' ? reply.data : {}) as Record<string, unknown>
-      if (reply?.status === 'ok' && hasShop(data.mes)) {
-        state.ImgPath = text(data.ImgPath)
-        const shopin = (data.shopin && typeof data.shopin === 'object' ? data.shopin : {}) as { data?: unknown }
-        state.shopInfo = (shopin.data && typeof shopin.data === 'object' ? shopin.data : defaultShop()) as ShopInfoRecord
-        const logo = text(state.shopInfo.shopLogoPath)
+      const r = statusOf(reply)
+      const data = objectOf(r.data)
+      if (r.ok && hasShop(data.mes)) {
+        state.ImgPath = textOf(data.ImgPath)
+        const shop = objectOf(data.shopin).data
+        state.shopInfo = (isObject(shop) ? shop : defaultShop()) as ShopInfoRecord
+        const logo = textOf(state.shopInfo.shopLogoPath)
         state.shopHeadImg = logo ? state.ImgPath + logo : DEFAULT_HEAD
         state.shopInfo_mes = data.mes
-        state.shopInfo_kmap = (data.kmap && typeof data.kmap === 'object' ? data.kmap : {}) as typeof state.shopInfo_kmap
+        state.shopInfo_kmap = objectOf<typeof state.shopInfo_kmap>(data.kmap)
         if (Array.isArray(data.nums)) {
           const nums: Record<string, unknown> = {}
-          for (const row of data.nums as Record<string, unknown>[]) if (row) nums['statu_' + text(row.statu)] = row.countNum
+          for (const row of rowsOf(data.nums)) nums['statu_' + textOf(row.statu)] = row.countNum
           state.shopInfo_nums = nums
         }
-        for (const kind of Array.isArray(data.shopType) ? (data.shopType as Record<string, unknown>[]) : []) {
-          const id = count(kind?.ID)
+        for (const kind of rowsOf(data.shopType)) {
+          const id = numberOf(kind.ID)
           if (id === 3) state.xxgg = true
           if (id === 2) state.grjp = true
           if (id === 1) state.dzsp = true
@@ -435,7 +428,7 @@ export function mine(page: Page) {
         if (bool) state.type = 1
         return
       }
-      if (reply?.status !== 'ok' && !isInit && text(reply?.error)) page.ui.toast(text(reply?.error), LONG)
+      if (!r.ok && !isInit && r.error) page.ui.toast(r.error, LONG)
       if (bool) goPage(SETTLED_ARGUMENT)
     })
   }
@@ -490,10 +483,10 @@ export function mine(page: Page) {
   function getNum() {
     const memberId = local.getItem('memberId') ?? ''
     page.net.ajax('merchantCenterController/getWaitAuditReturnCount.html', { memberId, type: 3 }, (reply: unknown) => {
-      state.sreturnsNum = count(reply)
+      state.sreturnsNum = numberOf(reply)
     })
     page.net.ajax('merchantCenterController/getWaitConsultingAndComplaintCount.html', { memberId, type: 3 }, (reply: unknown) => {
-      state.sCustomerServiceNum = count(reply)
+      state.sCustomerServiceNum = numberOf(reply)
     })
   }
 
@@ -505,7 +498,7 @@ export function mine(page: Page) {
     else if (tile.badge === 'sreturnsNum') value = state.sreturnsNum
     else if (tile.badge === 'sCustomerServiceNum') value = state.sCustomerServiceNum
     else value = state.shopInfo_nums[tile.badge]
-    const n = count(value)
+    const n = numberOf(value)
     return n !== 0 ? String(n) : ''
   }
 

@@ -1,5 +1,5 @@
 // The buyer's order records and code tables, read by my orders, order search, order detail and the after-sales screens.
-import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { PAGES } from '@/js/common/pageAddresses'
 
 /** The tracking callback the logistics paths are given: my orders in the web build. */
@@ -100,7 +100,7 @@ export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
 /** The tab a status fills; undefined for a status no tab shows. */
 export function tabOfStatu(statu: unknown): TabIndex | undefined {
-  const at = ORDER_TABS.findIndex((t) => t.statu === num(statu, NaN))
+  const at = ORDER_TABS.findIndex((t) => t.statu === numberOf(statu, NaN))
   return at < 0 ? undefined : (at as TabIndex)
 }
 
@@ -138,21 +138,21 @@ const MERCHANT_SIGN_TEXTS: Record<number, string> = {
  * `signed`: the detail screens call 1 "已签收".
  */
 export function signText(line: OrderLineRecord, order: OrderRecord, how: { allTab?: boolean; signed?: boolean; merchant?: boolean } = {}): string {
-  const code = num(line.isSign, NaN)
+  const code = numberOf(line.isSign, NaN)
   if (how.merchant) return MERCHANT_SIGN_TEXTS[code] ?? ''
-  if (code === -2 && how.allTab && num(order.playType) === 1) return '等待商家审核'
+  if (code === -2 && how.allTab && numberOf(order.playType) === 1) return '等待商家审核'
   if (code === 1 && how.signed) return '已签收'
   return BUYER_SIGN_TEXTS[code] ?? ''
 }
 
 /** The lines of an order in server order, null entries skipped. */
 export function orderLines(order: OrderRecord | null | undefined): OrderLineRecord[] {
-  return list<OrderLineRecord>(order?.orderProductList)
+  return rowsOf<OrderLineRecord>(order?.orderProductList)
 }
 
 /** "规格：" text: the specification, or "无". */
 export function specText(value: string | null | undefined): string {
-  return text(value).trim() ? text(value) : '无'
+  return textOf(value).trim() ? textOf(value) : '无'
 }
 
 /** `isAmountMarginPayment` counts as set for true, "true", 1 and "1". */
@@ -160,7 +160,7 @@ export function marginPaid(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1'
 }
 
-const is = (value: unknown, ...codes: number[]) => codes.includes(num(value, NaN))
+const is = (value: unknown, ...codes: number[]) => codes.includes(numberOf(value, NaN))
 
 export function refundEntry(line: OrderLineRecord, order: OrderRecord): boolean {
   return (

@@ -3,8 +3,7 @@ import type { Page } from '@/js/common/page'
 import { isPC, paramAfterFirstEquals } from '@/js/common/address'
 import { servicePath } from '@/js/common/servicePath'
 import { picturePath, yuanValue } from '@/js/common/text'
-import { isObject } from '@/modules/shoppingMall/mallTypes'
-import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { PAGES } from '@/js/common/pageAddresses'
 import { orderLines, signText, type OrderLineRecord, type OrderRecord } from '../myOrder/orderRecords'
 
@@ -21,44 +20,44 @@ export interface AmountRow {
 /** The amount rows, each shown after "¥". */
 export function amountRows(order: OrderRecord): AmountRow[] {
   const rows: AmountRow[] = [
-    { key: 'product', title: '应付商品总价', value: text(order.sProductPrice) },
-    { key: 'freight', title: '运费（总）', value: text(order.sFreePrice) },
-    { key: 'limit', title: '限时优惠', value: text(order.youPrice) },
-    { key: 'fullLess', title: '满就减优惠', value: text(order.sFullLessPrice) },
-    { key: 'coupon', title: '优惠券抵扣', value: text(order.sDeductiblePrice) },
-    { key: 'adjust', title: num(order.lDiscountPrice) > 0 ? '商家上调' : '商家优惠', value: text(order.sDiscountPrice) },
+    { key: 'product', title: '应付商品总价', value: textOf(order.sProductPrice) },
+    { key: 'freight', title: '运费（总）', value: textOf(order.sFreePrice) },
+    { key: 'limit', title: '限时优惠', value: textOf(order.youPrice) },
+    { key: 'fullLess', title: '满就减优惠', value: textOf(order.sFullLessPrice) },
+    { key: 'coupon', title: '优惠券抵扣', value: textOf(order.sDeductiblePrice) },
+    { key: 'adjust', title: numberOf(order.lDiscountPrice) > 0 ? '商家上调' : '商家优惠', value: textOf(order.sDiscountPrice) },
   ]
-  if (yuanValue(text(order.QRPrice)) > 0) rows.push({ key: 'qr', title: '扫码优惠', value: text(order.QRPrice) })
+  if (yuanValue(textOf(order.QRPrice)) > 0) rows.push({ key: 'qr', title: '扫码优惠', value: textOf(order.QRPrice) })
   return rows
 }
 
 /** "规格：" with the specification, or "产地：" with the place of origin when there is none. */
 export function specOrOrigin(line: OrderLineRecord): string {
-  return text(line.standName).trim() ? '规格：' + text(line.standName) : '产地：' + text(line.address)
+  return textOf(line.standName).trim() ? '规格：' + textOf(line.standName) : '产地：' + textOf(line.address)
 }
 
 export function invoiceTypeText(order: OrderRecord): string {
   const invoice = order.invoiceInfoEntity
   if (!isObject(invoice)) return ''
-  const type = num(invoice.invoiceType, -1)
+  const type = numberOf(invoice.invoiceType, -1)
   return type === 0 ? '普通发票' : type === 1 ? '专用发票' : '不要发票'
 }
 
 export function invoiceHead(order: OrderRecord): string | null {
   const invoice = order.invoiceInfoEntity
-  if (!isObject(invoice) || ![0, 1].includes(num(invoice.invoiceType, -1))) return null
-  return text(invoice.invoiceHead)
+  if (!isObject(invoice) || ![0, 1].includes(numberOf(invoice.invoiceType, -1))) return null
+  return textOf(invoice.invoiceHead)
 }
 
 /** The seller's message: the first shipment's, "无" when empty, nothing without a shipment. */
 export function sellerMessage(order: OrderRecord): string {
-  const first = list<{ leaveWord?: string }>(order.deliveryEntity)[0]
+  const first = rowsOf<{ leaveWord?: string }>(order.deliveryEntity)[0]
   if (!first) return ''
-  return text(first.leaveWord) || '无'
+  return textOf(first.leaveWord) || '无'
 }
 
 export function buyerMessage(order: OrderRecord): string {
-  return text(orderLines(order)[0]?.orderMessage) || '无'
+  return textOf(orderLines(order)[0]?.orderMessage) || '无'
 }
 
 const hasLines = (order: unknown): order is OrderRecord => isObject(order) && orderLines(order as OrderRecord).length > 0
@@ -112,14 +111,14 @@ export function sMyOrderDetail(page: Page) {
   }
 
   const lines = () => orderLines(state.order)
-  const picture = (path: unknown) => picturePath(state.imgPath, text(path))
+  const picture = (path: unknown) => picturePath(state.imgPath, textOf(path))
   const lineSign = (line: OrderLineRecord) => signText(line, state.order ?? {}, { signed: true })
-  const history = () => list<{ operateDateStr?: string; operationContent?: string }>(state.order?.operationRecordsList).slice().reverse()
+  const history = () => rowsOf<{ operateDateStr?: string; operationContent?: string }>(state.order?.operationRecordsList).slice().reverse()
   const banner = () => {
-    const statu = num(state.order?.statu, NaN)
+    const statu = numberOf(state.order?.statu, NaN)
     return BANNER_STATUSES.includes(statu) ? statu : null
   }
-  const payText = () => (num(state.order?.playType) === 0 ? '在线支付' : '货到付款')
+  const payText = () => (numberOf(state.order?.playType) === 0 ? '在线支付' : '货到付款')
 
   return {
     state,

@@ -3,9 +3,8 @@ import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { isPC as computerMark } from '@/js/common/address'
 import type { PaymentChannel } from '@/platform/types'
-import {
-  alipayOrder, fenOf, fieldValue, handOffToChannel, isRecord, paidByServer, resultOf, weChatOrder, weChatPageAddress,
-} from '@/modules/shoppingMall/shoppingCart/orderPayment/payChannels'
+import { isObject, resultOf, rowsOf, textOf } from '@/js/common/reply'
+import { alipayOrder, fenOf, handOffToChannel, paidByServer, weChatOrder, weChatPageAddress } from '@/js/common/payChannels'
 
 export type FeeKind = 'shopEntry' | 'listing' | 'tasting'
 
@@ -126,40 +125,40 @@ export function feePay(page: Page, kind: FeeKind) {
 
   function load() {
     page.net.ajax(screen.loadPath, params(screen.loadKeys), (reply: unknown) => {
-      if (!isRecord(reply)) return
-      const result = resultOf(reply)
+      if (!isObject(reply)) return
+      const { result } = resultOf(reply)
       if (kind === 'tasting') {
         if (result === 0 || result === 1) takeTasting(reply)
         else if (result === 3) openResult(0)
-        else void page.ui.alert(fieldValue(reply.msg), '').then(() => {
+        else void page.ui.alert(textOf(reply.msg), '').then(() => {
           if (!page.isWeixin()) page.host.close(page.id)
         })
         return
       }
       if (result === 0) {
-        state.amount = fieldValue(reply.priceStr) || '0.00'
-        state.payEntity = isRecord(reply.payEntity) ? (reply.payEntity as FeeEntity) : {}
+        state.amount = textOf(reply.priceStr) || '0.00'
+        state.payEntity = isObject(reply.payEntity) ? (reply.payEntity as FeeEntity) : {}
       } else {
-        page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+        page.ui.toast(textOf(reply.msg), { duration: LONG_TOAST_MS })
       }
     })
   }
 
   function takeTasting(reply: Record<string, unknown>) {
-    state.amount = fieldValue(reply.priceStr) || '0.00'
-    state.freValue = fieldValue(reply.freValue) || '0.00'
+    state.amount = textOf(reply.priceStr) || '0.00'
+    state.freValue = textOf(reply.freValue) || '0.00'
     state.freId = typeof reply.freId === 'number' || typeof reply.freId === 'string' ? reply.freId : 0
-    state.freMsg = fieldValue(reply.freMsg)
-    state.freights = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as CarriageChoice[]) : []
-    state.payEntity = isRecord(reply.payEntity) ? (reply.payEntity as FeeEntity) : {}
+    state.freMsg = textOf(reply.freMsg)
+    state.freights = rowsOf<CarriageChoice>(reply.data)
+    state.payEntity = isObject(reply.payEntity) ? (reply.payEntity as FeeEntity) : {}
   }
 
   /** A carriage entry tapped: the shown amount follows; the server computes the one paid. */
   function chooseFreight(row: CarriageChoice) {
     const base = fenOf(state.amount) - fenOf(state.freValue)
     state.freId = row.id ?? 0
-    state.freValue = fieldValue(row.frePriceStr) || '0.00'
-    state.freMsg = fieldValue(row.carryName)
+    state.freValue = textOf(row.frePriceStr) || '0.00'
+    state.freMsg = textOf(row.carryName)
     state.amount = yuanText(base + fenOf(state.freValue))
     state.freightsOpen = false
   }
@@ -201,7 +200,7 @@ export function feePay(page: Page, kind: FeeKind) {
       screen.preparePath,
       prepareFields(isFullApp),
       (reply: unknown) => {
-        if (isRecord(reply)) onReply(reply)
+        if (isObject(reply)) onReply(reply)
       },
       () => {
         indicator?.close()
@@ -212,8 +211,8 @@ export function feePay(page: Page, kind: FeeKind) {
 
   function bankCard() {
     prepare(1, (reply) => {
-      if (resultOf(reply) === 0) page.goPage({ url: '/' + PAGES.sPayLianPayMsg, id: PAGES.sPayLianPayMsg })
-      else page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+      if (resultOf(reply).ok) page.goPage({ url: '/' + PAGES.sPayLianPayMsg, id: PAGES.sPayLianPayMsg })
+      else page.ui.toast(textOf(reply.msg), { duration: LONG_TOAST_MS })
     })
   }
 
@@ -222,8 +221,8 @@ export function feePay(page: Page, kind: FeeKind) {
     prepare(
       1,
       (reply) => {
-        if (resultOf(reply) !== 0) {
-          page.ui.toast(fieldValue(reply.msg))
+        if (!resultOf(reply).ok) {
+          page.ui.toast(textOf(reply.msg))
           return
         }
         const order = choice === FeePayType.wechat ? weChatOrder(reply) : alipayOrder(reply)
@@ -246,11 +245,11 @@ export function feePay(page: Page, kind: FeeKind) {
 
   function webWechat() {
     prepare(2, (reply) => {
-      if (resultOf(reply) !== 0) {
-        page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+      if (!resultOf(reply).ok) {
+        page.ui.toast(textOf(reply.msg), { duration: LONG_TOAST_MS })
         return
       }
-      const orderNo = fieldValue(reply.orderNo)
+      const orderNo = textOf(reply.orderNo)
       if (orderNo) page.platform.webPayment.openAddress(weChatPageAddress(page.settings.serverUrl, orderNo))
     })
   }

@@ -1,7 +1,8 @@
 // Goods under a limited-time discount; one timer counts every row down on the server's clock.
 import type { Page } from '@/js/common/page'
 import { discountParts } from '../countdown'
-import { numberOf, type MallListRow } from '../mallTypes'
+import { numberOf } from '@/js/common/reply'
+import type { MallListRow } from '../mallTypes'
 import { productList } from '../lists/productList'
 
 /** A discount row with its remaining time and the four parts shown. */

@@ -1,7 +1,7 @@
 // Product consultation: a type and a free text sent to the shop about a listing, a scenic spot or a supply notice.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { isObject, numberOf, rowsOf, textOf } from '../mallTypes'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 
 export interface ConsultType {
   id?: number | string

@@ -5,10 +5,8 @@ import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath, priceUnderRate } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
 import { longCountdown, readTimeText } from '../countdown'
-import {
-  isObject, numberOf, rowsOf, textOf,
-  type CommodityPriceRecord, type CommodityRecord, type EvaluationRow, type ShopDate,
-} from '../mallTypes'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import type { CommodityPriceRecord, CommodityRecord, EvaluationRow, ShopDate } from '../mallTypes'
 import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, urlLocationSearch, type Region } from './detailsRules'
 
 export const CART_PAGE = '/' + PAGES.shoppingCart

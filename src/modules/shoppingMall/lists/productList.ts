@@ -7,7 +7,8 @@ import { createPager, type AppliedPage } from '@/js/common/pager'
 import type { Fields } from '@/js/common/netUtil'
 import { decodeTwice, picturePath } from '@/js/common/text'
 import type { PickerColumnItem } from '@/platform/types'
-import { numberOf, rowsOf, textOf, isObject, type BrandRecord, type CategoryRecord, type MallListRow } from '../mallTypes'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import type { BrandRecord, CategoryRecord, MallListRow } from '../mallTypes'
 
 export interface ProductListOptions {
   /** the list path the filter object is posted to */

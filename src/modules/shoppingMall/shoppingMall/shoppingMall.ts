@@ -6,10 +6,8 @@ import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding
 import { fetchServicePath } from '@/js/common/servicePath'
 import { picturePath, rateText } from '@/js/common/text'
 import { mallCountdown, promotionTarget } from '../countdown'
-import {
-  isObject, rowsOf, textOf,
-  type BannerRecord, type CategoryRecord, type MallListRow, type TastingRow,
-} from '../mallTypes'
+import { isObject, isOk, rowsOf, textOf } from '@/js/common/reply'
+import type { BannerRecord, CategoryRecord, MallListRow, TastingRow } from '../mallTypes'
 
 export const COOKIE_KEY = 'isCookied'
 const HOUR_MS = 3600 * 1000
@@ -132,7 +130,7 @@ export function shoppingMall(page: Page) {
 
   function checkMessageCoun() {
     ask('message', 'member/memberPersonalCenter.html', {}, (reply) => {
-      if (reply.status !== 'ok' || reply.messageCoun === undefined || reply.messageCoun === null) return
+      if (!isOk(reply) || reply.messageCoun === undefined || reply.messageCoun === null) return
       state.messageCoun = textOf(reply.messageCoun).slice(0, 2)
     })
   }

@@ -2,7 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import type { Fields } from '@/js/common/netUtil'
-import { num, parseJson, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { numberOf, parseJson, statusOf, textOf } from '@/js/common/reply'
 import { queryText } from '../addressManager/addressManager'
 
 export const NEW_ZIP_CODE = '111111'
@@ -29,23 +29,23 @@ const ZIP = /^[1-9]\d{5}$/
 
 /** The region as one text; without a county only province and city. */
 export function regionText(form: Pick<AddressForm, 'province' | 'city' | 'area'>): string {
-  if (String(form.area) === '-1') return text(form.province) + text(form.city)
-  return text(form.province) + text(form.city) + text(form.area)
+  if (String(form.area) === '-1') return textOf(form.province) + textOf(form.city)
+  return textOf(form.province) + textOf(form.city) + textOf(form.area)
 }
 
 /** The first failing rule's message, or null when the form may be saved. */
 export function validateAddress(form: AddressForm, sender: boolean): string | null {
   const who = sender ? '发货人' : '收货人'
-  const name = text(form.name)
+  const name = textOf(form.name)
   if (!name) return who + '不能为空'
   if (!NAME.test(name)) return who + '输入错误'
-  const phone = text(form.phone)
+  const phone = textOf(form.phone)
   if (!phone) return '手机号不能为空'
   if (!PHONE.test(phone)) return '手机号输入错误'
   if (!regionText(form)) return '所在地区不能为空'
-  if (!text(form.addressDetail)) return '详细地址不能为空'
+  if (!textOf(form.addressDetail)) return '详细地址不能为空'
   if (form.zipCode === '') return '邮编不能为空'
-  if (!ZIP.test(text(form.zipCode))) return '邮编输入错误'
+  if (!ZIP.test(textOf(form.zipCode))) return '邮编输入错误'
   return null
 }
 
@@ -60,7 +60,7 @@ function decodeData(raw: string | undefined): Record<string, unknown> | null {
 
 /** A postal code the form can save: the form shows none, so an empty one gets the new-address value. */
 function zipOf(value: unknown): string {
-  const zip = text(value)
+  const zip = textOf(value)
   return zip === '' ? NEW_ZIP_CODE : zip
 }
 
@@ -85,8 +85,8 @@ export function addressDetails(page: Page) {
   function takeSender(record: Record<string, unknown>) {
     Object.assign(state.form, record)
     state.form.id = (record.ID as number | string | undefined) ?? 0
-    state.form.area = text(record.county)
-    state.form.addressDetail = text(record.address)
+    state.form.area = textOf(record.county)
+    state.form.addressDetail = textOf(record.address)
     state.form.zipCode = zipOf(record.zipCode)
   }
 
@@ -98,14 +98,14 @@ export function addressDetails(page: Page) {
       const r = info as Record<string, unknown>
       Object.assign(state.form, {
         id: (r.id as number | string | undefined) ?? id,
-        province: text(r.province),
-        city: text(r.city),
-        area: text(r.county),
-        name: text(r.name),
-        phone: text(r.phone),
-        addressDetail: text(r.address),
+        province: textOf(r.province),
+        city: textOf(r.city),
+        area: textOf(r.county),
+        name: textOf(r.name),
+        phone: textOf(r.phone),
+        addressDetail: textOf(r.address),
         zipCode: zipOf(r.zipCode),
-        isDefault: num(r.isDefault, 1),
+        isDefault: numberOf(r.isDefault, 1),
       })
     })
   }
@@ -119,7 +119,7 @@ export function addressDetails(page: Page) {
   }
 
   function toggleDefault() {
-    state.form.isDefault = num(state.form.isDefault) === 0 ? 1 : 0
+    state.form.isDefault = numberOf(state.form.isDefault) === 0 ? 1 : 0
   }
 
   function afterWebSave() {
@@ -138,18 +138,18 @@ export function addressDetails(page: Page) {
       'shopping/saveMemRess.html',
       fields,
       (reply: { result?: unknown; msg?: unknown } | null) => {
-        const result = num(reply?.result, -1)
+        const result = numberOf(reply?.result, -1)
         if (result === 0) {
           if (page.isWeixin()) return afterWebSave()
           page.fire('addressManager', 'getData', {})
           page.host.close(page.id)
         } else if (result === 3) {
-          void page.ui.alert(text(reply?.msg)).then(() => {
+          void page.ui.alert(textOf(reply?.msg)).then(() => {
             if (page.isWeixin()) page.goPage({ url: LOGIN_FROM_FORM, id: 'login' })
             else page.host.close(page.id)
           })
-        } else if (text(reply?.msg)) {
-          page.ui.toast(text(reply?.msg))
+        } else if (textOf(reply?.msg)) {
+          page.ui.toast(textOf(reply?.msg))
         }
       },
       // busy only once the request is really out: a window without a connection sends nothing
@@ -159,13 +159,14 @@ export function addressDetails(page: Page) {
   }
 
   function saveSender() {
-    const adding = num(state.form.id) === 0
+    const adding = numberOf(state.form.id) === 0
     const fields: Fields = { ...state.form, address: state.form.addressDetail }
     page.net.ajax(
       adding ? 'merchantCenterController/addAddressInfo.html' : 'merchantCenterController/updateAddressInfo.html',
       fields,
-      (reply: { status?: unknown; error?: unknown } | null) => {
-        if (reply?.status === 'ok') {
+      (reply: unknown) => {
+        const r = statusOf(reply)
+        if (r.ok) {
           void page.ui.alert(adding ? '添加发货地址成功！' : '修改发货地址成功！').then(() => {
             if (page.isWeixin()) {
               page.storage.session.setItem('getData', 'true')
@@ -175,8 +176,8 @@ export function addressDetails(page: Page) {
               page.host.close(page.id)
             }
           })
-        } else if (text(reply?.error)) {
-          page.ui.toast(text(reply?.error), { duration: 3500 })
+        } else if (r.error) {
+          page.ui.toast(r.error, { duration: 3500 })
         }
       },
       // busy only once the request is really out: a window without a connection sends nothing

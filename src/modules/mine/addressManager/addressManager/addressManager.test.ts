@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settled, type KitOptions } from '@kit'
 import { addressManager, addressLine } from './addressManager'
-import type { AddressRecord } from '@/modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder'
+import type { AddressRecord } from '@/js/common/records'
 
 const PAGE = 'modules/mine/addressManager/addressManager/addressManager.html'
 const OPENER = 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html?commUUId=c&payUUId=p&timeIds=t'

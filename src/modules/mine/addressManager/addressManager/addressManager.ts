@@ -2,8 +2,8 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { appPageAddress } from '@/js/common/links'
-import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
-import type { AddressRecord } from '@/modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder'
+import { numberOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import type { AddressRecord } from '@/js/common/records'
 
 export const ADDRESS_FORM = '/' + PAGES.addressDetails
 
@@ -21,7 +21,7 @@ export function queryText(address: string, name: string): string | undefined {
 
 /** Province, city, county and street separated by blanks; a county of -1 is left out. */
 export function addressLine(a: AddressRecord): string {
-  return [a.province, a.city, String(a.county) === '-1' ? '' : a.county, a.address].map(text).filter(Boolean).join(' ')
+  return [a.province, a.city, String(a.county) === '-1' ? '' : a.county, a.address].map((v) => textOf(v)).filter(Boolean).join(' ')
 }
 
 export function addressManager(page: Page) {
@@ -40,9 +40,9 @@ export function addressManager(page: Page) {
 
   function loadList() {
     page.net.ajax('shopping/getMaddressList.html', {}, (reply: { data?: unknown } | null) => {
-      state.list = list<AddressRecord>(reply?.data)
+      state.list = rowsOf<AddressRecord>(reply?.data)
       state.loaded = true
-      const defaults = state.list.filter((r) => num(r.isDefault, 1) === 0)
+      const defaults = state.list.filter((r) => numberOf(r.isDefault, 1) === 0)
       const last = defaults[defaults.length - 1]
       // with no default left, a deleted address must not stay ready for checkout
       state.defaultId = last ? (last.id ?? null) : null
@@ -77,7 +77,7 @@ export function addressManager(page: Page) {
   }
 
   function editAddress(row: AddressRecord) {
-    openForm('?isEdit=true&id=' + text(row.id))
+    openForm('?isEdit=true&id=' + textOf(row.id))
   }
 
   async function deleteAddress(row: AddressRecord) {
@@ -86,12 +86,13 @@ export function addressManager(page: Page) {
       page.ui.toast('已取消！')
       return
     }
-    page.net.ajax('member/deleteMemberAddress.html', { addressIds: row.id }, (reply: { status?: unknown; message?: unknown } | null) => {
-      if (reply?.status === 'ok') {
+    page.net.ajax('member/deleteMemberAddress.html', { addressIds: row.id }, (reply: unknown) => {
+      const r = statusOf(reply)
+      if (r.ok) {
         loadList()
         page.ui.toast('删除成功！')
-      } else if (text(reply?.message)) {
-        page.ui.toast(text(reply?.message))
+      } else if (r.message) {
+        page.ui.toast(r.message)
       }
     })
   }

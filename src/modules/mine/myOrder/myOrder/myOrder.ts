@@ -4,8 +4,7 @@ import type { Fields } from '@/js/common/netUtil'
 import { urlArguments } from '@/js/common/address'
 import { createPager, type Pager } from '@/js/common/pager'
 import { picturePath } from '@/js/common/text'
-import { isObject } from '@/modules/shoppingMall/mallTypes'
-import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { PAGES } from '@/js/common/pageAddresses'
 import { TRACKING_CALLBACK } from '../orderRecords'
 import {
@@ -34,7 +33,7 @@ const TABS = ORDER_TABS.map((_, i) => i as TabIndex)
 /** The start tab: the left-over `myOrderStatussss`, else the `orderType` parameter, else 0. */
 export function startTab(stored: string | null, param: string | undefined): TabIndex {
   const pick = stored ? stored : (param ?? '')
-  const n = num(pick, 0)
+  const n = numberOf(pick, 0)
   return (TABS.includes(n as TabIndex) ? n : 0) as TabIndex
 }
 
@@ -67,10 +66,10 @@ export function myOrder(page: Page) {
         page.ui.mask.close()
         if (!isObject(reply)) return null
         const imgPath = typeof reply.imgPath === 'string' ? reply.imgPath : undefined
-        const rows = list<OrderRecord>(reply.resultList)
+        const rows = rowsOf<OrderRecord>(reply.resultList)
         // the rows belong to the list of the status the reply names
         const named = tabOfStatu(isObject(reply.map) ? reply.map.orderStatu : undefined)
-        if (named === tab) return { rows, pageCount: num(reply.totalPage), extra: imgPath }
+        if (named === tab) return { rows, pageCount: numberOf(reply.totalPage), extra: imgPath }
         if (named !== undefined) {
           if (imgPath !== undefined) state.imgPath = imgPath
           state.lists[named] = pageNo === 1 ? rows : [...state.lists[named], ...rows]
@@ -133,7 +132,7 @@ export function myOrder(page: Page) {
   // ---- what a block shows ----
 
   const lines = (order: OrderRecord) => orderLines(order)
-  const picture = (path: unknown) => picturePath(state.imgPath, text(path))
+  const picture = (path: unknown) => picturePath(state.imgPath, textOf(path))
   const lineSign = (line: OrderLineRecord, order: OrderRecord) => signText(line, order, { allTab: state.tab === 0 })
   const showsTime = () => [0, 3, 6].includes(state.tab)
   const linesTappable = () => state.tab !== 2
@@ -149,7 +148,7 @@ export function myOrder(page: Page) {
   }
 
   function showMessage(reply: unknown, field = 'message', options?: { duration: number }) {
-    const message = isObject(reply) ? text(reply[field]) : ''
+    const message = isObject(reply) ? textOf(reply[field]) : ''
     if (message) page.ui.toast(message, options)
   }
 
@@ -166,13 +165,13 @@ export function myOrder(page: Page) {
   }
 
   function toPay(order: OrderRecord) {
-    once('toPay' + text(order.id), (done) => {
+    once('toPay' + textOf(order.id), (done) => {
       void page.net.tapRequest('shopping/toPay.html', { orderIds: order.id }).then((reply) => {
         done()
         if (reply === null) return
-        if (isObject(reply) && num(reply.result, -1) === 0) {
+        if (isObject(reply) && numberOf(reply.result, -1) === 0) {
           if (!page.isWeixin() && page.host.getById('orderPayment')) page.host.close('orderPayment')
-          page.goPage({ url: go(PAGES.orderPayment, '?painLand=' + text(reply.painLand)), id: 'orderPayment' })
+          page.goPage({ url: go(PAGES.orderPayment, '?painLand=' + textOf(reply.painLand)), id: 'orderPayment' })
           return
         }
         showMessage(reply, 'msg')
@@ -180,12 +179,12 @@ export function myOrder(page: Page) {
     })
   }
 
-  const cancelOrder = (order: OrderRecord) => postAndReload('cancel' + text(order.id), 'member/cancelPurchaseOrder.html', { orderId: order.id })
-  const removeOrder = (order: OrderRecord) => postAndReload('remove' + text(order.id), 'member/deletePurchaseOrderInfo.html', { orderIds: order.id })
-  const confirmReceipt = (line: OrderLineRecord) => postAndReload('sign' + text(line.id), 'member/addConfirmReceipt.html', { productId: line.id })
+  const cancelOrder = (order: OrderRecord) => postAndReload('cancel' + textOf(order.id), 'member/cancelPurchaseOrder.html', { orderId: order.id })
+  const removeOrder = (order: OrderRecord) => postAndReload('remove' + textOf(order.id), 'member/deletePurchaseOrderInfo.html', { orderIds: order.id })
+  const confirmReceipt = (line: OrderLineRecord) => postAndReload('sign' + textOf(line.id), 'member/addConfirmReceipt.html', { productId: line.id })
 
   function reminderDelivery(order: OrderRecord) {
-    once('remind' + text(order.id), (done) => {
+    once('remind' + textOf(order.id), (done) => {
       void page.net.tapRequest('member/selectRemindDelivery.html', { orderId: order.id }).then((reply) => {
         if (!isObject(reply) || reply.status !== 'ok') {
           done()
@@ -201,7 +200,7 @@ export function myOrder(page: Page) {
   }
 
   function seeLogistical(line: OrderLineRecord) {
-    once('track' + text(line.id), (done) => {
+    once('track' + textOf(line.id), (done) => {
       void page.net.tapRequest('member/juDgrProject.html', { proId: line.id }).then((supported) => {
         if (supported === null) return done()
         if (supported !== true && supported !== 'true') {
@@ -213,7 +212,7 @@ export function myOrder(page: Page) {
           done()
           if (reply === null) return
           if (isObject(reply) && reply.status === 'ok') {
-            page.goPage({ url: go(PAGES.seeLogistical, '?id=' + text(line.id)), id: 'seeLogistical' })
+            page.goPage({ url: go(PAGES.seeLogistical, '?id=' + textOf(line.id)), id: 'seeLogistical' })
             return
           }
           showMessage(reply, 'msg', LONG)
@@ -223,16 +222,16 @@ export function myOrder(page: Page) {
   }
 
   function openRefund(line: OrderLineRecord) {
-    page.goPage({ url: go(PAGES.applicationRefund, '?id=' + text(line.id)), id: 'applicationRefund' })
+    page.goPage({ url: go(PAGES.applicationRefund, '?id=' + textOf(line.id)), id: 'applicationRefund' })
   }
 
   function openReturn(line: OrderLineRecord) {
-    page.goPage({ url: go(PAGES.applyRefund, '?id=' + text(line.id)), id: 'applyRefund' })
+    page.goPage({ url: go(PAGES.applyRefund, '?id=' + textOf(line.id)), id: 'applyRefund' })
   }
 
   /** In "待评价" a line may have had its one application already: the server is asked first. */
   function afterCheck(line: OrderLineRecord, open: () => void) {
-    once('check' + text(line.id), (done) => {
+    once('check' + textOf(line.id), (done) => {
       void page.net.tapRequest('member/checkReturnproductapplogsStatu.html', { id: line.id }).then((applied) => {
         done()
         if (applied === null) return
@@ -260,21 +259,21 @@ export function myOrder(page: Page) {
   }
 
   function evaluateProduct(line: OrderLineRecord) {
-    page.goPage({ url: go(PAGES.evaluateProduct, '?id=' + text(line.id)), id: 'evaluateProduct' })
+    page.goPage({ url: go(PAGES.evaluateProduct, '?id=' + textOf(line.id)), id: 'evaluateProduct' })
   }
 
   function lookOrder(order: OrderRecord) {
-    page.goPage({ url: go(PAGES.sMyOrderDetail, '?id=' + text(order.id)), id: 'sMyOrderDetail' })
+    page.goPage({ url: go(PAGES.sMyOrderDetail, '?id=' + textOf(order.id)), id: 'sMyOrderDetail' })
   }
 
   function viewExchangeCode(order: OrderRecord) {
-    page.goPage({ url: go(PAGES.viewExchangeCode, '?id=' + text(order.id)), id: 'viewExchangeCode' })
+    page.goPage({ url: go(PAGES.viewExchangeCode, '?id=' + textOf(order.id)), id: 'viewExchangeCode' })
   }
 
   function openLine(line: OrderLineRecord) {
     if (!linesTappable()) return
-    const target = num(line.classType) === 1 ? PAGES.scenicDetails : PAGES.goodsDetails
-    page.goPage({ url: go(target, '?id=' + text(line.commodityPutawayId)), id: 'goodsDetails4' })
+    const target = numberOf(line.classType) === 1 ? PAGES.scenicDetails : PAGES.goodsDetails
+    page.goPage({ url: go(target, '?id=' + textOf(line.commodityPutawayId)), id: 'goodsDetails4' })
   }
 
   function openSearch() {

@@ -1,12 +1,11 @@
 // "订单搜索": the member's own orders (buyer mode) or the orders of the member's shop (merchant mode), found by text,
 // status, order dates and business type.
 import type { Page } from '@/js/common/page'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { paramAfterFirstEquals } from '@/js/common/address'
 import { createPager } from '@/js/common/pager'
 import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath } from '@/js/common/text'
-import { isObject } from '@/modules/shoppingMall/mallTypes'
-import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
 import { signText, type OrderLineRecord, type OrderRecord } from '../orderRecords'
 
 export const PULL_MS = 1000
@@ -72,7 +71,7 @@ export function myOrderSearch(page: Page) {
       const reply = await page.net.request(path, { ...request })
       if (!isObject(reply)) return null
       const base = merchant ? (isObject(reply.map) ? reply.map.ImgPath : undefined) : reply.imgPath
-      return { rows: list<OrderRecord>(reply.resultList), pageCount: num(reply.totalPage), extra: typeof base === 'string' ? base : undefined }
+      return { rows: rowsOf<OrderRecord>(reply.resultList), pageCount: numberOf(reply.totalPage), extra: typeof base === 'string' ? base : undefined }
     },
     {
       apply(base) {
@@ -145,12 +144,12 @@ export function myOrderSearch(page: Page) {
   }
 
   function lookOrder(order: OrderRecord) {
-    page.goPage({ url: '/' + PAGES.sMyOrderDetail + '?id=' + text(order.id), id: 'sMyOrderDetail' })
+    page.goPage({ url: '/' + PAGES.sMyOrderDetail + '?id=' + textOf(order.id), id: 'sMyOrderDetail' })
   }
 
   const statuses = () => (merchant ? MERCHANT_STATUSES : BUYER_STATUSES)
   const lineSign = (line: OrderLineRecord, order: OrderRecord) => signText(line, order, { merchant })
-  const picture = (path: unknown) => picturePath(state.imgPath, text(path))
+  const picture = (path: unknown) => picturePath(state.imgPath, textOf(path))
 
   return {
     state,

@@ -3,20 +3,19 @@ import type { Page } from '@/js/common/page'
 import { paramAfterFirstEquals } from '@/js/common/address'
 import { servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
-import { isObject } from '@/modules/shoppingMall/mallTypes'
-import { list, num, text } from '@/modules/shoppingMall/shoppingCart/shoppingCart/cartRecords'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { orderLines, specText, type OrderLineRecord, type OrderRecord, type RedeemCodeRecord } from '../orderRecords'
 
 /** A code of an exchanged, refunded or returned line no longer counts. */
-const voided = (line: OrderLineRecord) => [6, 7, 8].includes(num(line.isSign, NaN))
+const voided = (line: OrderLineRecord) => [6, 7, 8].includes(numberOf(line.isSign, NaN))
 
 export function codeText(line: OrderLineRecord, code: RedeemCodeRecord): string {
   if (voided(line)) return '已失效'
-  return num(code.isUser, 1) === 0 ? '未使用' : '已使用'
+  return numberOf(code.isUser, 1) === 0 ? '未使用' : '已使用'
 }
 
 export function canSend(line: OrderLineRecord, code: RedeemCodeRecord): boolean {
-  return !voided(line) && num(code.isUser, 1) === 0
+  return !voided(line) && numberOf(code.isUser, 1) === 0
 }
 
 export function viewExchangeCode(page: Page) {
@@ -35,12 +34,12 @@ export function viewExchangeCode(page: Page) {
   function send(line: OrderLineRecord) {
     if (state.sending) return
     state.sending = true
-    const fields = { orderId, productId: line.id, commodityName: text(line.commodityName), standName: text(line.standName) }
+    const fields = { orderId, productId: line.id, commodityName: textOf(line.commodityName), standName: textOf(line.standName) }
     page.net.tap(
       'member/SendProductRedeemCode.html',
       fields,
       (reply: unknown) => {
-        const message = isObject(reply) ? text(reply.message) : ''
+        const message = isObject(reply) ? textOf(reply.message) : ''
         if (message) page.ui.toast(message)
         load()
       },
@@ -56,8 +55,8 @@ export function viewExchangeCode(page: Page) {
     canSend,
     specText,
     lines: () => orderLines(state.order),
-    codes: (line: OrderLineRecord) => list<RedeemCodeRecord>(line.redeemCodeList),
-    picture: (path: unknown) => picturePath(base, text(path)),
+    codes: (line: OrderLineRecord) => rowsOf<RedeemCodeRecord>(line.redeemCodeList),
+    picture: (path: unknown) => picturePath(base, textOf(path)),
     back: () => page.back(),
     shown: load,
   }

@@ -7,7 +7,7 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { dialableNumber } from '@/js/common/phone'
 import { picturePath } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
-import { isObject, numberOf, rowsOf, textOf } from '../../mallTypes'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 
 /** A product tile of the shop's lists. */
 export interface ShopProductRow {

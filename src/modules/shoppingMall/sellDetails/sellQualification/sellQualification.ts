@@ -2,7 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { servicePath } from '@/js/common/servicePath'
 import { picturePath, splitList } from '@/js/common/text'
-import { isObject, textOf } from '../../mallTypes'
+import { isObject, textOf } from '@/js/common/reply'
 
 /** The shop's public view as the seller profile reads it. */
 export interface SellerShop {

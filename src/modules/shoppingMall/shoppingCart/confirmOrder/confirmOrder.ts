@@ -2,9 +2,10 @@
 // buyer messages, coupons and invoice, and the one submission of the order.
 import type { Page } from '@/js/common/page'
 import { picturePath, rowListField, yuanValue } from '@/js/common/text'
-import {
-  GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, list, num, parseJson, text, type CartLineRecord,
-} from '../shoppingCart/cartRecords'
+import { numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
+import type { AddressRecord } from '@/js/common/records'
+export type { AddressRecord }
+import { GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, type CartLineRecord } from '../shoppingCart/cartRecords'
 import { applyCouponMatch, cancelCoupon, type CouponMatch, type HeldCouponRecord } from './coupons'
 import {
   INVOICE_TEXTS, NO_INVOICE, checkInvoiceForm, checkInvoiceSubmit, emptyInvoice, invoiceRow, type InvoiceRecord,
@@ -22,20 +23,6 @@ export interface OrderLineRecord extends CartLineRecord {
   freMode?: number
   freTempId?: number
   commOrgin?: string
-}
-
-export interface AddressRecord {
-  id?: number | string
-  name?: string
-  phone?: string
-  phoneAdorn?: string
-  zipCode?: string
-  province?: string | null
-  city?: string
-  county?: string | number
-  address?: string
-  isDefault?: number
-  [field: string]: unknown
 }
 
 export interface FreightOption {
@@ -115,18 +102,18 @@ const yuanText = (f: number) => (f / 100).toFixed(2)
 const textOrNull = (v: unknown) => (v === undefined || v === null ? null : String(v))
 
 function setOf(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((v) => num(v)) : []
+  return Array.isArray(value) ? value.map((v) => numberOf(v)) : []
 }
 
 function itemOf(line: OrderLineRecord): OrderItemRow {
   return {
-    commId: num(line.commId),
-    shopId: num(line.theShopId),
-    priceId: num(line.payInfoId),
-    number: num(line.payNumber),
-    timeId: num(line.timeId, 0),
-    isPay: num(line.isPay),
-    putType: num(line.putType),
+    commId: numberOf(line.commId),
+    shopId: numberOf(line.theShopId),
+    priceId: numberOf(line.payInfoId),
+    number: numberOf(line.payNumber),
+    timeId: numberOf(line.timeId, 0),
+    isPay: numberOf(line.isPay),
+    putType: numberOf(line.putType),
     couponId: 0,
     shipType: 4,
     shipTypeId: 0,
@@ -145,7 +132,7 @@ export function channelIdOf(address: string): string | null {
 /** The address row of `dzJson`. */
 export function addressRow(a: AddressRecord) {
   return {
-    id: a.id === undefined || a.id === null || a.id === '' ? null : num(a.id),
+    id: a.id === undefined || a.id === null || a.id === '' ? null : numberOf(a.id),
     name: textOrNull(a.name),
     phone: textOrNull(a.phone),
     zipCode: textOrNull(a.zipCode),
@@ -210,13 +197,13 @@ export function confirmOrder(page: Page) {
   // ---- carriage ----
 
   function applyOption(group: FreightGroup, option: FreightOption) {
-    group.frePrice = text(option.frePriceStr)
-    group.freId = num(option.id)
-    group.freName = text(option.carryName)
+    group.frePrice = textOf(option.frePriceStr)
+    group.freId = numberOf(option.id)
+    group.freName = textOf(option.carryName)
     for (const item of state.items) {
       if (group.set.includes(item.commId)) {
-        item.shipTypeId = num(option.id)
-        item.shipType = num(option.type)
+        item.shipTypeId = numberOf(option.id)
+        item.shipType = numberOf(option.type)
       }
     }
   }
@@ -235,12 +222,12 @@ export function confirmOrder(page: Page) {
       numIdens: JSON.stringify(group.numIdens ?? null),
       commIds: JSON.stringify(group.set),
       freTempId: group.freId,
-      province: text(address.province),
-      city: text(address.city),
+      province: textOf(address.province),
+      city: textOf(address.city),
     }
     void page.net.request('shopping/freTemp1.html', fields).then((reply) => {
       if (gen !== generation) return
-      const options = list<FreightOption>(reply)
+      const options = rowsOf<FreightOption>(reply)
       if (options.length > 0 && !channelRoad) {
         group.freList = options
         applyOption(group, options[0])
@@ -289,38 +276,38 @@ export function confirmOrder(page: Page) {
   }
 
   function takeReply(reply: SettlementReply) {
-    state.lines = list<OrderLineRecord>(reply.data)
-    state.isPeisu = num(reply.isPeisu)
-    state.imgPath = text(reply.imgPath)
-    state.goodsTotal = reply.priceStr === undefined || reply.priceStr === null ? '0.00' : text(reply.priceStr)
-    state.coupons = list<HeldCouponRecord>(reply.gdata).map((c) => ({ ...c, isVale: 0 }))
+    state.lines = rowsOf<OrderLineRecord>(reply.data)
+    state.isPeisu = numberOf(reply.isPeisu)
+    state.imgPath = textOf(reply.imgPath)
+    state.goodsTotal = reply.priceStr === undefined || reply.priceStr === null ? '0.00' : textOf(reply.priceStr)
+    state.coupons = rowsOf<HeldCouponRecord>(reply.gdata).map((c) => ({ ...c, isVale: 0 }))
     state.couponTotal = '0.00'
-    state.groups = list<Record<string, unknown>>(reply.freData).map((g) => ({
+    state.groups = rowsOf<Record<string, unknown>>(reply.freData).map((g) => ({
       ...g,
-      shopId: num(g.shopId),
-      shopName: text(g.shopName),
+      shopId: numberOf(g.shopId),
+      shopName: textOf(g.shopName),
       set: setOf(g.set),
-      freId: num(g.freId),
-      frePrice: text(g.frePrice) || '0.00',
-      freName: text(g.freName),
+      freId: numberOf(g.freId),
+      frePrice: textOf(g.frePrice) || '0.00',
+      freName: textOf(g.freName),
       freList: [],
       leaveWord: '',
       menuOpen: false,
     }))
-    state.fixedGroups = list<Record<string, unknown>>(reply.excData).map((g) => ({
+    state.fixedGroups = rowsOf<Record<string, unknown>>(reply.excData).map((g) => ({
       ...g,
-      shopId: num(g.shopId),
-      shopName: text(g.shopName),
+      shopId: numberOf(g.shopId),
+      shopName: textOf(g.shopName),
       set: setOf(g.set),
-      frePrice: text(g.frePrice),
-      freName: text(g.freName),
+      frePrice: textOf(g.frePrice),
+      freName: textOf(g.freName),
       leaveWord: '',
     }))
-    state.ishuoPay = num(reply.ishuoPay, 2)
+    state.ishuoPay = numberOf(reply.ishuoPay, 2)
     if (channelRoad) {
-      state.QRPrice = num(reply.QRPrice, 0)
+      state.QRPrice = numberOf(reply.QRPrice, 0)
       state.channelId = reply.channelId ?? null
-      state.isPick = num(reply.isPick, 2)
+      state.isPick = numberOf(reply.isPick, 2)
     }
     state.items = state.lines.map(itemOf)
     // every load submits online payment until the member chooses again, so the row says so
@@ -353,9 +340,9 @@ export function confirmOrder(page: Page) {
       commUUId,
       payUUId,
       timeIds,
-      provinced: change ? text(change.province) : '',
-      cityd: change ? text(change.city) : '',
-      countyd: change ? text(change.county) : '',
+      provinced: change ? textOf(change.province) : '',
+      cityd: change ? textOf(change.city) : '',
+      countyd: change ? textOf(change.county) : '',
     }
     if (channelRoad) fields.channelId = channelParam!
     const path = channelRoad ? 'commodity/findQRCodeCommodityOrder.html' : 'shopping/settlement.html'
@@ -369,14 +356,14 @@ export function confirmOrder(page: Page) {
       (reply: SettlementReply | null) => {
         finish()
         if (gen !== generation) return
-        const result = num(reply?.result, -1)
+        const result = numberOf(reply?.result, -1)
         if (result === 1) {
-          void page.ui.alert(text(reply?.msg)).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
+          void page.ui.alert(textOf(reply?.msg)).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
         } else if (result === 100) {
           takeReply(reply!)
           carriageStep(gen)
         } else {
-          const message = text(reply?.msg)
+          const message = textOf(reply?.msg)
           if (message) void page.ui.alert(message).then(leave)
           else leave()
         }
@@ -444,33 +431,33 @@ export function confirmOrder(page: Page) {
 
   function groupLines(set: number[], fits: (l: OrderLineRecord) => boolean) {
     const out: OrderLineRecord[] = []
-    for (const id of set) for (const line of state.lines) if (num(line.commId) === id && fits(line)) out.push(line)
+    for (const id of set) for (const line of state.lines) if (numberOf(line.commId) === id && fits(line)) out.push(line)
     return out
   }
 
   function carriageLines(group: FreightGroup) {
-    return groupLines(group.set, (l) => num(l.isMan) === 1)
+    return groupLines(group.set, (l) => numberOf(l.isMan) === 1)
   }
 
   function fixedLines(group: FixedGroup) {
-    return groupLines(group.set, (l) => num(l.isMan) === 0 || num(l.freMode) === 0 || num(l.freTempId) === -1)
+    return groupLines(group.set, (l) => numberOf(l.isMan) === 0 || numberOf(l.freMode) === 0 || numberOf(l.freTempId) === -1)
   }
 
   function pictureOf(line: OrderLineRecord) {
-    return picturePath(state.imgPath, text(line.imgUrl))
+    return picturePath(state.imgPath, textOf(line.imgUrl))
   }
 
   function gifts(line: OrderLineRecord) {
-    return channelRoad ? [] : (line.giveMap ?? []).filter((g) => num(g.sendNumbers) > 0)
+    return channelRoad ? [] : (line.giveMap ?? []).filter((g) => numberOf(g.sendNumbers) > 0)
   }
 
   function regionText(a: AddressRecord) {
-    return [a.province, a.city, String(a.county) === '-1' ? '' : a.county, a.address].map(text).join('')
+    return [a.province, a.city, String(a.county) === '-1' ? '' : a.county, a.address].map((v) => textOf(v)).join('')
   }
 
   function openLine(line: OrderLineRecord) {
-    if (num(line.putType) === RURAL_TOURISM) page.goPage({ url: `${SCENIC_DETAILS}?id=${text(line.commId)}`, id: 'scenicDetails' })
-    else page.goPage({ url: `${GOODS_DETAILS}?id=${text(line.commId)}`, id: 'goodsDetails' })
+    if (numberOf(line.putType) === RURAL_TOURISM) page.goPage({ url: `${SCENIC_DETAILS}?id=${textOf(line.commId)}`, id: 'scenicDetails' })
+    else page.goPage({ url: `${GOODS_DETAILS}?id=${textOf(line.commId)}`, id: 'goodsDetails' })
   }
 
   // ---- coupons ----
@@ -542,7 +529,7 @@ export function confirmOrder(page: Page) {
     }
     const addressRows = address ? [addressRow(address)] : []
     for (const group of [...state.groups, ...state.fixedGroups]) {
-      for (const item of state.items) if (group.set.includes(item.commId)) item.leaveWord = text(group.leaveWord)
+      for (const item of state.items) if (group.set.includes(item.commId)) item.leaveWord = textOf(group.leaveWord)
     }
     if (state.items.length === 0) {
       page.ui.toast('订单商品信息有误！')
@@ -587,10 +574,10 @@ export function confirmOrder(page: Page) {
       },
       (reply: { result?: unknown; painLand?: unknown; msg?: unknown } | null) => {
         page.ui.mask.close()
-        const result = num(reply?.result, NaN)
+        const result = numberOf(reply?.result, NaN)
         if (result === 0) {
           // order payment reads the token back undecoded, so it travels as the server wrote it
-          const target = `${ORDER_PAYMENT}?painLand=${text(reply?.painLand)}`
+          const target = `${ORDER_PAYMENT}?painLand=${textOf(reply?.painLand)}`
           if (page.isWeixin()) page.goPage('/' + target)
           // no style of its own; its window id is its page address with the token
           else page.host.open(page.addressOf(target), { id: target })
@@ -599,9 +586,9 @@ export function confirmOrder(page: Page) {
         } else if (result === 5) {
           page.goPage({ url: '/' + ORDER_SUCCESS + (cashOnDelivery ? '?payModel=2' : ''), id: 'orderSubSuccess' })
         } else if (result === -1000) {
-          void page.ui.alert(text(reply?.msg))
-        } else if (text(reply?.msg)) {
-          page.ui.toast(text(reply?.msg))
+          void page.ui.alert(textOf(reply?.msg))
+        } else if (textOf(reply?.msg)) {
+          page.ui.toast(textOf(reply?.msg))
         }
       },
       (outcome) => {

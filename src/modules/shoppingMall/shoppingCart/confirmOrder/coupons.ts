@@ -1,6 +1,6 @@
 // Coupons of confirm order: which coupons exclude which, the items they are bound to, and the coupon total.
 import { sumYuan, yuanValue } from '@/js/common/text'
-import { num, text } from '../shoppingCart/cartRecords'
+import { numberOf, textOf } from '@/js/common/reply'
 
 export const PLATFORM_COUPON = 2
 export const SHOP_COUPON = 0
@@ -50,7 +50,7 @@ export function unchoose(coupon: HeldCouponRecord, items: CouponItem[]): void {
 }
 
 export function chosenTotal(coupons: HeldCouponRecord[]): string {
-  return sumYuan(coupons.filter((c) => num(c.isVale) === 1).map((c) => c.faceValueStr))
+  return sumYuan(coupons.filter((c) => numberOf(c.isVale) === 1).map((c) => c.faceValueStr))
 }
 
 function bindPlatform(items: CouponItem[], id: number) {
@@ -67,8 +67,8 @@ function bindPlatform(items: CouponItem[], id: number) {
 }
 
 function bindShop(items: CouponItem[], id: number) {
-  const firstGoods = items.find((i) => num(i.putType) === 0)
-  const firstOther = items.find((i) => num(i.putType) !== 0)
+  const firstGoods = items.find((i) => numberOf(i.putType) === 0)
+  const firstOther = items.find((i) => numberOf(i.putType) !== 0)
   for (const item of items) {
     const match = [firstGoods, firstOther].some((f) => f && same(item.commId, f.commId) && same(item.priceId, f.priceId))
     if (match) item.couponId = id
@@ -80,18 +80,18 @@ function bindShop(items: CouponItem[], id: number) {
  * Returns the new coupon total text.
  */
 export function applyCouponMatch(coupons: HeldCouponRecord[], items: CouponItem[], coupon: HeldCouponRecord, match: CouponMatch | null): string {
-  const kind = num(match?.cupType, -1)
-  const id = num(coupon.id)
+  const kind = numberOf(match?.cupType, -1)
+  const id = numberOf(coupon.id)
   const others = coupons.filter((c) => !same(c.id, coupon.id))
   if (kind === PLATFORM_COUPON) {
     for (const c of others) unchoose(c, items)
     coupon.isVale = 1
     bindPlatform(items, id)
-    return text(match?.faceValue)
+    return textOf(match?.faceValue)
   }
   if (kind === SHOP_COUPON) {
     for (const c of others) {
-      if (num(c.couponType) === PLATFORM_COUPON || same(c.shopId, coupon.shopId)) unchoose(c, items)
+      if (numberOf(c.couponType) === PLATFORM_COUPON || same(c.shopId, coupon.shopId)) unchoose(c, items)
     }
     coupon.isVale = 1
     bindShop(items, id)
@@ -99,7 +99,7 @@ export function applyCouponMatch(coupons: HeldCouponRecord[], items: CouponItem[
   }
   if (kind === CATEGORY_COUPON) {
     for (const c of others) {
-      const type = num(c.couponType)
+      const type = numberOf(c.couponType)
       const sameShop = same(c.shopId, coupon.shopId)
       const excluded =
         type === PLATFORM_COUPON || (sameShop && (type === SHOP_COUPON || (type === CATEGORY_COUPON && same(c.classId, match?.classId))))

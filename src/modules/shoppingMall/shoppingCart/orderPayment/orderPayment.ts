@@ -5,10 +5,10 @@ import type { Fields } from '@/js/common/netUtil'
 import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath } from '@/js/common/text'
 import type { PaymentChannel } from '@/platform/types'
+import { isObject, resultOf, rowsOf, textOf } from '@/js/common/reply'
 import {
-  alipayOrder, fenOf, fieldValue, handOffToChannel, isRecord, NOTICE_PATH, paidByServer, resultOf, weChatOrder,
-  weChatPageAddress,
-} from './payChannels'
+  alipayOrder, fenOf, handOffToChannel, NOTICE_PATH, paidByServer, weChatOrder, weChatPageAddress,
+} from '@/js/common/payChannels'
 import { TABS } from '@/host/index'
 
 export interface OrderPayLine {
@@ -87,10 +87,6 @@ export const ALIPAY_FORM_FIELDS = [
 
 const TAB_WINDOWS = [PAGES.index, ...TABS.map((t) => t.id)]
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
 function isOpen(flag: unknown): boolean {
   return Number(flag) === 1
 }
@@ -127,18 +123,18 @@ export function orderPayment(page: Page) {
 
   function load() {
     page.net.ajax('shopping/paymentMoney.html', { painLand: page.location.search('painLand') ?? '' }, (reply: unknown) => {
-      if (!isRecord(reply)) return
-      if (resultOf(reply) !== 0) {
-        page.ui.toast(fieldValue(reply.msg))
+      if (!isObject(reply)) return
+      if (!resultOf(reply).ok) {
+        page.ui.toast(textOf(reply.msg))
         return
       }
-      state.memberId = fieldValue(reply.memberId)
-      state.orderIds = fieldValue(reply.orderIds)
-      state.imgPath = fieldValue(reply.imgPath)
-      state.lines = listOf<OrderPayLine>(reply.data)
-      state.payMap = isRecord(reply.payMap) ? (reply.payMap as PayMap) : {}
-      state.payEntity = isRecord(reply.payEntity) ? (reply.payEntity as PayEntity) : {}
-      state.cards = listOf<PaymentCardRecord>(reply.redate)
+      state.memberId = textOf(reply.memberId)
+      state.orderIds = textOf(reply.orderIds)
+      state.imgPath = textOf(reply.imgPath)
+      state.lines = rowsOf<OrderPayLine>(reply.data)
+      state.payMap = isObject(reply.payMap) ? (reply.payMap as PayMap) : {}
+      state.payEntity = isObject(reply.payEntity) ? (reply.payEntity as PayEntity) : {}
+      state.cards = rowsOf<PaymentCardRecord>(reply.redate)
       state.chosen = []
       state.loaded = true
       if (!payable()) state.choice = PayType.nothingDue
@@ -155,7 +151,7 @@ export function orderPayment(page: Page) {
 
   /** The amount due as the server wrote it; empty until `paymentMoney.html` has given it. */
   function amountText(): string {
-    return state.loaded ? fieldValue(state.payMap.payMoneyOutStr) : ''
+    return state.loaded ? textOf(state.payMap.payMoneyOutStr) : ''
   }
 
   /** 确认支付 works once the amount is known and while no payment request is out. */
@@ -172,7 +168,7 @@ export function orderPayment(page: Page) {
       path,
       fields,
       (reply: unknown) => {
-        if (isRecord(reply)) onReply(reply)
+        if (isObject(reply)) onReply(reply)
       },
       () => {
         indicator?.close()
@@ -194,7 +190,7 @@ export function orderPayment(page: Page) {
   }
 
   function openLine(line: OrderPayLine) {
-    const query = '?id=' + fieldValue(line.commId)
+    const query = '?id=' + textOf(line.commId)
     if (Number(line.putType) === 7) {
       page.goPage({ url: '/' + PAGES.scenicDetails + query, id: 'scenicDetails' })
     } else {
@@ -326,13 +322,13 @@ export function orderPayment(page: Page) {
     const m = state.payMap
     const raised = Number(m.descPrice) > 0
     return [
-      { label: '商品总金额', value: fieldValue(m.productPriceStr) },
-      { label: '商品总运费', value: fieldValue(m.freePriceStr) },
-      { label: '限时优惠', value: fieldValue(m.danzPanStr) },
-      { label: '满减金额', value: fieldValue(m.manPriceStr) },
-      { label: '优惠券折扣', value: fieldValue(m.couponStr) },
-      { label: raised ? '商家上调' : '商家优惠', value: fieldValue(m.descPriceStr) },
-      { label: '支付总金额', value: fieldValue(m.payMoneyOutStr), total: true },
+      { label: '商品总金额', value: textOf(m.productPriceStr) },
+      { label: '商品总运费', value: textOf(m.freePriceStr) },
+      { label: '限时优惠', value: textOf(m.danzPanStr) },
+      { label: '满减金额', value: textOf(m.manPriceStr) },
+      { label: '优惠券折扣', value: textOf(m.couponStr) },
+      { label: raised ? '商家上调' : '商家优惠', value: textOf(m.descPriceStr) },
+      { label: '支付总金额', value: textOf(m.payMoneyOutStr), total: true },
     ]
   }
 
@@ -340,7 +336,7 @@ export function orderPayment(page: Page) {
 
   function cardFields(withCard: boolean) {
     const first = withCard ? state.chosen[0] : undefined
-    return { redeCode: fieldValue(first?.redeemCode), identCode: fieldValue(first?.identificationCode) }
+    return { redeCode: textOf(first?.redeemCode), identCode: textOf(first?.identificationCode) }
   }
 
   function paymentFields(payType: number, isFullApp: 0 | 1 | 2, withCard: boolean) {
@@ -353,8 +349,8 @@ export function orderPayment(page: Page) {
       memberId: state.memberId,
     }
     if (payType === PayType.twoCards) {
-      fields.redeCodeTwo = fieldValue(state.chosen[1]?.redeemCode)
-      fields.identCodeTwo = fieldValue(state.chosen[1]?.identificationCode)
+      fields.redeCodeTwo = textOf(state.chosen[1]?.redeemCode)
+      fields.identCodeTwo = textOf(state.chosen[1]?.identificationCode)
     }
     return fields
   }
@@ -405,10 +401,10 @@ export function orderPayment(page: Page) {
 
   function serverPay(payType: number, withCard: boolean) {
     pay(PAYMENT_PATH, paymentFields(payType, 0, withCard), (reply) => {
-      const result = resultOf(reply)
+      const { result } = resultOf(reply)
       if (result === 0) openResult(PAGES.orderSubSuccess)
       else if (result === 1) openResult(PAGES.orderSubError)
-      else page.ui.toast(fieldValue(reply.msg))
+      else page.ui.toast(textOf(reply.msg))
     })
   }
 
@@ -430,8 +426,8 @@ export function orderPayment(page: Page) {
       PAYMENT_PATH,
       paymentFields(choice, 1, withCardOf(choice)),
       (reply) => {
-        if (resultOf(reply) !== 0) {
-          page.ui.toast(fieldValue(reply.msg))
+        if (!resultOf(reply).ok) {
+          page.ui.toast(textOf(reply.msg))
           return
         }
         const weChat = choice === PayType.wechat || choice === PayType.cardWechat
@@ -456,11 +452,11 @@ export function orderPayment(page: Page) {
 
   function webWechat(choice: number) {
     pay(PAYMENT_PATH, paymentFields(choice, 2, withCardOf(choice)), (reply) => {
-      if (resultOf(reply) !== 0) {
-        page.ui.toast(fieldValue(reply.msg), { duration: LONG_TOAST_MS })
+      if (!resultOf(reply).ok) {
+        page.ui.toast(textOf(reply.msg), { duration: LONG_TOAST_MS })
         return
       }
-      const orderNo = fieldValue(reply.orderNo)
+      const orderNo = textOf(reply.orderNo)
       if (!orderNo) return
       page.platform.webPayment.openAddress(weChatPageAddress(page.settings.serverUrl, orderNo))
     })
@@ -472,12 +468,12 @@ export function orderPayment(page: Page) {
 
   function pcAlipay() {
     pay(PC_PAYMENT_PATH, pcFields(1), (reply) => {
-      if (!isRecord(reply.data)) return
+      if (!isObject(reply.data)) return
       const gateway = page.settings.alipayGateway
       if (!gateway) return
       const data = reply.data
       const form: Record<string, string> = {}
-      for (const name of ALIPAY_FORM_FIELDS) form[name] = fieldValue(data[name])
+      for (const name of ALIPAY_FORM_FIELDS) form[name] = textOf(data[name])
       page.platform.webPayment.submitForm(withQuery(gateway, '_input_charset=utf-8'), form, 'POST')
     })
   }
@@ -486,7 +482,7 @@ export function orderPayment(page: Page) {
     pay(PC_PAYMENT_PATH, pcFields(2), (reply) => {
       const code = reply.WeiXinPlayUrl
       if (typeof code !== 'string' || !code) return
-      state.serial = fieldValue(reply.WeiXinPlayNo)
+      state.serial = textOf(reply.WeiXinPlayNo)
       state.qrImage = ''
       void page.platform.qrCode
         .toDataUrl(code)

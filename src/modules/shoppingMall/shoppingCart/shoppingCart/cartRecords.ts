@@ -1,4 +1,4 @@
-// Records of the cart and checkout as the server sends them, and reading helpers for their loose fields.
+// Records of the cart and checkout as the server sends them, and the pages their lines open.
 import { PAGES } from '@/js/common/pageAddresses'
 
 /** A buy-and-send gift of a line. */
@@ -45,36 +45,9 @@ export interface GuessRecord {
   priceStr?: string
 }
 
-/** A whole number read from a server field; `fallback` when it is no number. */
-export function num(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined || value === '') return fallback
-  const n = Number(value)
-  return Number.isFinite(n) ? n : fallback
-}
-
-/** A list field of a reply; anything else counts as an empty list. */
-export function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
-}
-
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** True when a line carries a dated price period. */
 export function hasTimeId(line: { timeId?: unknown }): boolean {
   return line.timeId !== undefined && line.timeId !== null && line.timeId !== ''
-}
-
-/** A JSON text from storage or a page parameter; a parse failure counts as absent. */
-export function parseJson<T = Record<string, unknown>>(textValue: string | null | undefined): T | null {
-  if (!textValue) return null
-  try {
-    const value: unknown = JSON.parse(textValue)
-    return value && typeof value === 'object' ? (value as T) : null
-  } catch {
-    return null
-  }
 }
 
 export const GOODS_DETAILS = '/' + PAGES.goodsDetails

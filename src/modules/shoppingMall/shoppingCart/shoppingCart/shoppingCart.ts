@@ -1,8 +1,9 @@
 // The cart: lines by shop, selection, quantities, gifts, totals, deletion and the settle road into confirm order.
 import type { Page } from '@/js/common/page'
 import { picturePath, rowListField, yuanValue } from '@/js/common/text'
+import { numberOf, rowsOf, textOf } from '@/js/common/reply'
 import {
-  CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId, list, num, text,
+  CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId,
   type CartLineRecord, type CartShopRecord, type GuessRecord,
 } from './cartRecords'
 import { PAGES } from '@/js/common/pageAddresses'
@@ -20,39 +21,39 @@ export interface CartTotals {
 
 /** Count, total and settle lists over the selected valid lines; "," separators are dropped before summing. */
 export function cartTotals(lines: CartLineRecord[]): CartTotals {
-  const chosen = lines.filter((l) => num(l.isXuan) === 1 && num(l.isValid) === 0)
+  const chosen = lines.filter((l) => numberOf(l.isXuan) === 1 && numberOf(l.isValid) === 0)
   let fen = 0
   for (const line of chosen) {
     const price = yuanValue(line.unitPriceStr)
     if (!(price > 0)) continue
-    fen += Math.round(price * 100) * num(line.payNumber)
+    fen += Math.round(price * 100) * numberOf(line.payNumber)
   }
   return {
     count: chosen.length,
     total: (fen / 100).toFixed(2),
-    commUUId: chosen.map((l) => text(l.commId)).join(','),
-    payUUId: chosen.map((l) => text(l.payInfoId)).join(','),
-    timeIds: chosen.filter(hasTimeId).map((l) => text(l.timeId)).join(','),
+    commUUId: chosen.map((l) => textOf(l.commId)).join(','),
+    payUUId: chosen.map((l) => textOf(l.payInfoId)).join(','),
+    timeIds: chosen.filter(hasTimeId).map((l) => textOf(l.timeId)).join(','),
   }
 }
 
 /** Gifts earned by a quantity: whole multiples of `buyNumber`, each worth `sendNumber`. */
 export function recountGifts(line: CartLineRecord): void {
   for (const gift of line.giveMap ?? []) {
-    const per = num(gift.buyNumber)
-    const times = per > 0 ? Math.floor(num(line.payNumber) / per) : 0
-    gift.sendNumbers = times >= 1 ? num(gift.sendNumber) * times : 0
+    const per = numberOf(gift.buyNumber)
+    const times = per > 0 ? Math.floor(numberOf(line.payNumber) / per) : 0
+    gift.sendNumbers = times >= 1 ? numberOf(gift.sendNumber) * times : 0
   }
 }
 
 /** The rows that deletion sends, one per selected line with a listing id. */
 export function deletionRows(lines: CartLineRecord[]) {
   return lines
-    .filter((l) => num(l.isXuan) === 1 && num(l.commId) > 0)
+    .filter((l) => numberOf(l.isXuan) === 1 && numberOf(l.commId) > 0)
     .map((l) => ({
-      commId: num(l.commId),
-      number: num(l.buyOrigin),
-      payInfoId: num(l.payInfoId),
+      commId: numberOf(l.commId),
+      number: numberOf(l.buyOrigin),
+      payInfoId: numberOf(l.payInfoId),
       specValue: l.specValue === undefined || l.specValue === null ? null : String(l.specValue),
       timeId: hasTimeId(l) ? String(l.timeId) : null,
     }))
@@ -73,7 +74,7 @@ export function correctQuantity(typed: string | number, stock: number, buyOrigin
 }
 
 function lineKey(line: CartLineRecord): string {
-  return `${text(line.commId)}/${text(line.payInfoId)}/${text(line.timeId)}`
+  return `${textOf(line.commId)}/${textOf(line.payInfoId)}/${textOf(line.timeId)}`
 }
 
 interface CartReply {
@@ -128,16 +129,16 @@ export function shoppingCart(page: Page) {
 
   function loadGuess() {
     page.net.ajax('shopping/guessYouLike.html', { pageIndex: 1 }, (reply: { data?: unknown; ImgPath?: unknown } | null) => {
-      state.guess = list<GuessRecord>(reply?.data)
-      state.guessImgPath = text(reply?.ImgPath)
+      state.guess = rowsOf<GuessRecord>(reply?.data)
+      state.guessImgPath = textOf(reply?.ImgPath)
     })
   }
 
   function loadList(afterDelete = false) {
     page.net.ajax('shopping/myCart.html', {}, (reply: CartReply | null) => {
       if (!reply || typeof reply !== 'object') return
-      const lines = list<CartLineRecord>(reply.data)
-      if (num(reply.ishave, 1) === 0 || lines.length === 0) {
+      const lines = rowsOf<CartLineRecord>(reply.data)
+      if (numberOf(reply.ishave, 1) === 0 || lines.length === 0) {
         state.ishave = 0
         loadGuess()
         return
@@ -145,12 +146,12 @@ export function shoppingCart(page: Page) {
       if (typeof reply.shopToken === 'string' || typeof reply.shopToken === 'number') {
         page.storage.local.setItem('shopToken', String(reply.shopToken))
       }
-      state.shops = list<CartShopRecord>(reply.sdata)
+      state.shops = rowsOf<CartShopRecord>(reply.sdata)
       state.lines = lines
-      state.imgPath = text(reply.imgPath)
-      state.ishave = num(reply.ishave, 1)
-      state.selectedCount = num(reply.youCount)
-      state.total = reply.priceStr === undefined || reply.priceStr === null ? '0.00' : text(reply.priceStr)
+      state.imgPath = textOf(reply.imgPath)
+      state.ishave = numberOf(reply.ishave, 1)
+      state.selectedCount = numberOf(reply.youCount)
+      state.total = reply.priceStr === undefined || reply.priceStr === null ? '0.00' : textOf(reply.priceStr)
       if (afterDelete) {
         for (const line of state.lines) line.isXuan = 0
         state.allSelected = false
@@ -162,45 +163,45 @@ export function shoppingCart(page: Page) {
 
   function validBlocks() {
     return state.shops
-      .filter((s) => num(s.youCount) > 0)
-      .map((shop) => ({ shop, lines: state.lines.filter((l) => num(l.theShopId) === num(shop.shopId) && num(l.isValid) === 0) }))
+      .filter((s) => numberOf(s.youCount) > 0)
+      .map((shop) => ({ shop, lines: state.lines.filter((l) => numberOf(l.theShopId) === numberOf(shop.shopId) && numberOf(l.isValid) === 0) }))
   }
 
   function invalidBlocks() {
     return state.shops
-      .filter((s) => num(s.wuCount) > 0)
-      .map((shop) => ({ shop, lines: state.lines.filter((l) => num(l.theShopId) === num(shop.shopId) && num(l.isValid) === 1) }))
+      .filter((s) => numberOf(s.wuCount) > 0)
+      .map((shop) => ({ shop, lines: state.lines.filter((l) => numberOf(l.theShopId) === numberOf(shop.shopId) && numberOf(l.isValid) === 1) }))
   }
 
   function pictureOf(line: CartLineRecord) {
-    return picturePath(state.imgPath, text(line.imgUrl))
+    return picturePath(state.imgPath, textOf(line.imgUrl))
   }
 
   function guessPicture(row: GuessRecord) {
-    const url = text(row.logUrl)
+    const url = textOf(row.logUrl)
     return url.includes('http') ? url : picturePath(state.guessImgPath, url)
   }
 
   function gifts(line: CartLineRecord) {
-    return (line.giveMap ?? []).filter((g) => num(g.sendNumbers) > 0)
+    return (line.giveMap ?? []).filter((g) => numberOf(g.sendNumbers) > 0)
   }
 
   function canSubtract(line: CartLineRecord) {
-    return num(line.payNumber) > num(line.buyOrigin) && !state.subtracting.includes(lineKey(line))
+    return numberOf(line.payNumber) > numberOf(line.buyOrigin) && !state.subtracting.includes(lineKey(line))
   }
 
   function canAdd(line: CartLineRecord) {
-    return num(line.payNumber) < num(line.number)
+    return numberOf(line.payNumber) < numberOf(line.number)
   }
 
   // ---- selection ----
 
   function toggleLine(line: CartLineRecord) {
-    line.isXuan = num(line.isXuan) === 1 ? 0 : 1
+    line.isXuan = numberOf(line.isXuan) === 1 ? 0 : 1
     state.deleteCount += line.isXuan === 1 ? 1 : -1
-    const selected = state.lines.filter((l) => num(l.isXuan) === 1).length
+    const selected = state.lines.filter((l) => numberOf(l.isXuan) === 1).length
     if (state.mode === 'edit') state.allSelected = selected === state.lines.length
-    else state.allSelected = selected === state.lines.filter((l) => num(l.isValid) === 0).length
+    else state.allSelected = selected === state.lines.filter((l) => numberOf(l.isValid) === 0).length
     runTotals()
   }
 
@@ -245,7 +246,7 @@ export function shoppingCart(page: Page) {
         timeId: line.timeId,
       },
       (reply: { result?: unknown } | null) => {
-        if (num(reply?.result, -1) === 0) onDone()
+        if (numberOf(reply?.result, -1) === 0) onDone()
       },
       undefined,
       () => onEnd?.(),
@@ -254,15 +255,15 @@ export function shoppingCart(page: Page) {
 
   function addOne(line: CartLineRecord) {
     if (!canAdd(line)) return
-    quantityRequest(line, 0, num(line.payNumber), 1, () => {
-      line.payNumber = num(line.payNumber) + 1
+    quantityRequest(line, 0, numberOf(line.payNumber), 1, () => {
+      line.payNumber = numberOf(line.payNumber) + 1
       recountGifts(line)
       runTotals()
     })
   }
 
   function subtractOne(line: CartLineRecord) {
-    if (num(line.payNumber) === 1) {
+    if (numberOf(line.payNumber) === 1) {
       page.ui.toast('商品数量不能为0')
       return
     }
@@ -272,10 +273,10 @@ export function shoppingCart(page: Page) {
     quantityRequest(
       line,
       -1,
-      num(line.payNumber),
+      numberOf(line.payNumber),
       1,
       () => {
-        line.payNumber = num(line.payNumber) - 1
+        line.payNumber = numberOf(line.payNumber) - 1
         recountGifts(line)
         runTotals()
       },
@@ -288,7 +289,7 @@ export function shoppingCart(page: Page) {
 
   /** Leaving the quantity field with the typed text. */
   function changeNumber(line: CartLineRecord, typed: string | number) {
-    const corrected = correctQuantity(typed, num(line.number), num(line.buyOrigin))
+    const corrected = correctQuantity(typed, numberOf(line.number), numberOf(line.buyOrigin))
     if (corrected.message) page.ui.toast(corrected.message)
     line.payNumber = corrected.value
     quantityRequest(line, 1, corrected.value, corrected.value, () => {
@@ -319,7 +320,7 @@ export function shoppingCart(page: Page) {
   // ---- settling ----
 
   function say(message: unknown) {
-    if (text(message)) page.ui.toast(text(message))
+    if (textOf(message)) page.ui.toast(textOf(message))
   }
 
   function openLogin() {
@@ -341,11 +342,11 @@ export function shoppingCart(page: Page) {
   }
 
   function findOwn(reply: BalanceReply) {
-    const commUUId = text(reply.comuuId)
-    const payUUId = text(reply.payuuId)
-    const timeIds = text(reply.timeIds)
+    const commUUId = textOf(reply.comuuId)
+    const payUUId = textOf(reply.payuuId)
+    const timeIds = textOf(reply.timeIds)
     page.net.ajax('shopping/findOwnCommodity.html', { commUUId, payUUId, timeIds }, (found: { result?: unknown; msg?: unknown } | null) => {
-      if (num(found?.result, -1) === 0) openConfirmOrder(commUUId, payUUId, timeIds)
+      if (numberOf(found?.result, -1) === 0) openConfirmOrder(commUUId, payUUId, timeIds)
       else say(found?.msg)
     })
   }
@@ -365,9 +366,9 @@ export function shoppingCart(page: Page) {
       { commUUId: t.commUUId, payUUId: t.payUUId, timeIds: t.timeIds },
       (reply: BalanceReply | null) => {
         page.ui.mask.close()
-        const isFull = num(reply?.isFull, -1)
+        const isFull = numberOf(reply?.isFull, -1)
         if (isFull === 0) findOwn(reply!)
-        else if (isFull === 3) void page.ui.alert(text(reply?.msg)).then(openLogin)
+        else if (isFull === 3) void page.ui.alert(textOf(reply?.msg)).then(openLogin)
         else say(reply?.msg)
       },
       undefined,
@@ -382,12 +383,12 @@ export function shoppingCart(page: Page) {
   // ---- other roads ----
 
   function openLine(line: CartLineRecord) {
-    if (num(line.putType) === RURAL_TOURISM) page.goPage({ url: `${SCENIC_DETAILS}?id=${text(line.commId)}`, id: 'scenicDetails' })
-    else page.goPage({ url: `${GOODS_DETAILS}?id=${text(line.commId)}`, id: 'goodsDetails3' })
+    if (numberOf(line.putType) === RURAL_TOURISM) page.goPage({ url: `${SCENIC_DETAILS}?id=${textOf(line.commId)}`, id: 'scenicDetails' })
+    else page.goPage({ url: `${GOODS_DETAILS}?id=${textOf(line.commId)}`, id: 'goodsDetails3' })
   }
 
   function openGuess(row: GuessRecord) {
-    page.goPage({ url: `${GOODS_DETAILS}?id=${text(row.commId)}`, id: 'goodsDetails3' })
+    page.goPage({ url: `${GOODS_DETAILS}?id=${textOf(row.commId)}`, id: 'goodsDetails3' })
   }
 
   function goShoping() {

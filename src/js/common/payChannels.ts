@@ -96,26 +96,6 @@ export function fenOf(text: unknown): number {
   return Math.round(yuanValue(typeof text === 'number' || typeof text === 'string' ? text : '') * 100)
 }
 
-/** Plain text of a reply value for a form field; objects and absent values give "". */
-export function fieldValue(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value === 'boolean') return String(value)
-  return ''
-}
-
-/** The reply's `result` as a number, or null when it is absent or not a number. */
-export function resultOf(reply: Record<string, unknown>): number | null {
-  const r = reply.result
-  if (typeof r === 'number') return Number.isFinite(r) ? r : null
-  if (typeof r === 'string' && r.trim() !== '' && Number.isFinite(Number(r))) return Number(r)
-  return null
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The address of the server's WeChat payment page for one order number. */
 export function weChatPageAddress(serverUrl: string, orderNo: string): string {
   return serverUrl + 'MainServlet/appWenXinPay.html?orderNo=' + encodeURIComponent(orderNo)
