@@ -138,7 +138,10 @@ export function createPage(env: PageEnv) {
     const win = host.open(target, options)
     if (rec.delayShow !== undefined) {
       const id = win.id
-      timers.setTimeout(() => host.show(id, 'pop-in', rec.duration ?? 200), rec.delayShow)
+      // a window that showed itself meanwhile stays where it is: showing it again would cover what it opened since
+      timers.setTimeout(() => {
+        if (!host.getById(id)?.visible) host.show(id, 'pop-in', rec.duration ?? 200)
+      }, rec.delayShow)
     }
     return win
   }

@@ -12,6 +12,9 @@ export class GoodsDetailsPage extends Screen {
   readonly chooserChosen: Locator
   readonly addCart: Locator
   readonly buyNow: Locator
+  readonly consult: Locator
+  readonly shop: Locator
+  readonly couponRow: Locator
   /** the merchant's description */
   readonly depict: Locator
 
@@ -26,6 +29,9 @@ export class GoodsDetailsPage extends Screen {
     this.addCart = this.chooser.locator('[data-test=add-cart]')
     this.buyNow = this.chooser.locator('[data-test=buy-now]')
     this.depict = this.hook('depict')
+    this.consult = this.root.locator('[data-test=bottom-bar] [data-test=consult]')
+    this.shop = this.root.locator('[data-test=bottom-bar] [data-test=shop]')
+    this.couponRow = this.hook('coupon-row')
   }
 
   async waitLoaded(name: string): Promise<void> {

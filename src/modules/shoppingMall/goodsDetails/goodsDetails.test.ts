@@ -188,6 +188,15 @@ describe('loading the listing', () => {
     expect(kit.host.of('show').map((r) => [r.id, r.duration])).toEqual([['goodsDetails', 300]])
   })
 
+  it.each([['goShop'], ['goConsult']] as const)('does not show itself over a window opened by %s before the 200 ms are up', async (door) => {
+    const kit = details()
+    await settled()
+    kit.vm[door]()
+    vi.advanceTimersByTime(200)
+    expect(kit.host.of('show').map((r) => r.id)).not.toContain('goodsDetails')
+    expect(kit.dialogs.log.filter((d) => d.kind === 'closeWaiting')).toHaveLength(1)
+  })
+
   it.each([
     [-3, '', 0, '件'],
     [12, '箱', 12, '箱'],

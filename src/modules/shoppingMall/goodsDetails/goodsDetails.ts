@@ -60,6 +60,8 @@ export function goodsDetails(page: Page) {
   })
 
   let listingId = ''
+  /** a window opened from here already: showing this one again would cover it */
+  let openedAnother = false
   let whichType = ''
   const reloadedFor = new Set<string>()
 
@@ -147,7 +149,7 @@ export function goodsDetails(page: Page) {
     state.loaded = true
     page.timers.setTimeout(() => {
       if (!page.isWeixin()) {
-        page.host.show(page.id, 'pop-in', 300)
+        if (!openedAnother) page.host.show(page.id, 'pop-in', 300)
         page.ui.closeWaiting()
       }
     }, 200)
@@ -324,10 +326,12 @@ export function goodsDetails(page: Page) {
   const listing = () => textOf(state.details.id) || listingId
 
   function goConsult() {
+    openedAnother = true
     page.goPage({ url: '/' + PAGES.consultation + '?id=' + listing() + '&theShopId=' + shopId() + '&pageType=0', id: 'consultation' })
   }
 
   function goShop() {
+    openedAnother = true
     page.goPage({ url: '/' + PAGES.sellDetails + '?theShopId=' + shopId(), id: 'sellDetails' })
   }
 
