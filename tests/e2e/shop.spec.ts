@@ -1,9 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { test, type StandIn } from './support'
-import { ACCOUNTS, logInAs } from './pages/mine'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { ACCOUNTS, logInAs, test, type StandIn } from './support'
+import { startApp } from './pages/appShell'
 import { MALL_PATH, MallPage } from './pages/mall'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 import { CONSULT_PATH, ConsultationPage, SELLER_PATH, SellerProfilePage, SHOP_PATH, ShopPage } from './pages/shop'
@@ -48,10 +46,7 @@ async function webRoad(phone: Page, standIn: StandIn): Promise<Road> {
 }
 
 async function appRoad(phone: Page, standIn: StandIn): Promise<Road> {
-  await phone.goto(standIn.url('/app/'))
-  await new StartPage(phone).tapSkip()
-  const host = new TabHost(phone)
-  await host.waitShown()
+  const host = await startApp(phone, standIn)
   await host.waitWindow(MALL_PATH, 'visible')
   const shown = async (id: string) => {
     await host.waitWindow(id, 'visible')
@@ -92,12 +87,12 @@ async function openShop(phone: Page, standIn: StandIn, start: (phone: Page, stan
 describe.each(builds)('the shop road in the %s build', (_build, start) => {
   test('opens the shop of a product with its header and home sections', async ({ phone, standIn }) => {
     const { shop } = await openShop(phone, standIn, start)
-    await shop.root.locator('[data-test="enterprise"]').waitFor()
+    await shop.enterprise.waitFor()
     expect(await shop.follow.textContent()).toContain('未收藏')
     await shop.sections.first().waitFor()
     // the tea garden's picks are not seeded, the orchard's are: all three sections show
     expect(await shop.sectionTitles()).toEqual(['热门推荐', '最新上架', '火热畅销'])
-    expect(await shop.root.locator('[data-test="section-hot"] .tile-name').allTextContents()).toEqual([APPLE, '蒙阴蜜桃', '蓬莱巨峰葡萄'])
+    expect(await shop.sectionNames('hot')).toEqual([APPLE, '蒙阴蜜桃', '蓬莱巨峰葡萄'])
     expect(await shop.activeTab.textContent()).toBe('店铺首页')
   })
 
@@ -118,9 +113,10 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
   test('lists the shop notices on 供求信息', async ({ phone, standIn }) => {
     const { shop } = await openShop(phone, standIn, start)
     await shop.tapTab('供求信息')
-    await shop.notices.locator('.want-name').first().waitFor()
+    await shop.supplyRows().first().waitFor()
+    await expect.poll(() => shop.noticeNames()).toHaveLength(2)
     expect(await shop.noticeNames()).toEqual(['红富士苹果', '求购苹果'])
-    expect(await shop.notices.locator('[data-test="supply-row"]').textContent()).toContain('加急')
+    expect(await shop.supplyRows().textContent()).toContain('加急')
   })
 
   test('claims a coupon: the card reads 已领取 and the member holds the coupon', async ({ phone, standIn }) => {
@@ -131,7 +127,7 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     expect(await shop.claimOf(705).textContent()).toBe('已领完')
     await shop.claimOf(701).tap()
     await shop.claimOf(701).filter({ hasText: '已领取' }).waitFor()
-    expect(await shop.coupon(701).getAttribute('class')).toContain('grey')
+    expect(await shop.coupon(701).getAttribute('data-grey')).toBe('true')
     const held = standIn.app.db.table('cartHeldCoupons').filter((c) => c.memberId === '1001' && c.couponId === 701)
     expect(held).toMatchObject([{ shopId: 2001, name: '果园满减券', faceValue: 500, useCondition: 5000 }])
   })
@@ -172,7 +168,7 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     const form = await road.consultation()
     await form.waitTypes()
     await form.ask('库存及配送', '请问几天能发到济南？')
-    expect(await form.acceptAlert()).toBe('咨询成功，请耐心等待商家回复')
+    expect(await form.dialog().readAndClose()).toBe('咨询成功，请耐心等待商家回复')
     const back = await road.detailsInFront()
     await back.waitLoaded(APPLE)
     expect(standIn.app.db.table('shopConsultations').filter((c) => c.memberId === '1001')).toMatchObject([

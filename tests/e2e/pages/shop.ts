@@ -1,18 +1,16 @@
 // The shop page, the seller profile and the consultation form.
 import type { Locator, Page } from 'playwright-core'
+import { hook, Screen } from './base'
 
 export const SHOP_PATH = 'modules/shoppingMall/sellDetails/sellDetails/sellDetails.html'
 export const SELLER_PATH = 'modules/shoppingMall/sellDetails/sellQualification/sellQualification.html'
 export const CONSULT_PATH = 'modules/shoppingMall/goodsDetails/consultation.html'
 
-const byTest = (root: Locator, name: string) => root.locator(`[data-test="${name}"]`)
-
-export class ShopPage {
+export class ShopPage extends Screen {
   readonly name: Locator
+  readonly enterprise: Locator
   readonly follow: Locator
   readonly material: Locator
-  readonly share: Locator
-  readonly call: Locator
   readonly tabs: Locator
   readonly activeTab: Locator
   readonly sections: Locator
@@ -22,24 +20,21 @@ export class ShopPage {
   readonly notices: Locator
   readonly coupons: Locator
 
-  /** `root` is the web page root or the app's shop window layer. */
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${SHOP_PATH}"]`),
-  ) {
-    this.name = byTest(root, 'shop-name')
-    this.follow = byTest(root, 'shop-follow')
-    this.material = byTest(root, 'shop-material')
-    this.share = byTest(root, 'shop-share')
-    this.call = byTest(root, 'shop-call')
-    this.tabs = root.locator('.van-tabs__nav .van-tab')
-    this.activeTab = root.locator('.van-tabs__nav .van-tab--active')
-    this.sections = root.locator('[data-test^="section-"] .section-title')
-    this.goods = byTest(root, 'pane-goods')
-    this.goodsTiles = this.goods.locator('.grid-tile')
+  /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
+  constructor(page: Page, root?: Locator) {
+    super(page, SHOP_PATH, root)
+    this.name = this.hook('shop-name')
+    this.enterprise = this.hook('enterprise')
+    this.follow = this.hook('shop-follow')
+    this.material = this.hook('shop-material')
+    this.tabs = this.hook('shop-tabs').locator('.van-tabs__nav .van-tab')
+    this.activeTab = this.hook('shop-tabs').locator('.van-tabs__nav .van-tab--active')
+    this.sections = this.root.locator('[data-test^="section-"] [data-test=section-title]')
+    this.goods = this.hook('pane-goods')
+    this.goodsTiles = this.goods.locator(hook('tile-name'))
     this.goodsEnd = this.goods.locator('.van-list__finished-text')
-    this.notices = byTest(root, 'pane-notices')
-    this.coupons = byTest(root, 'pane-coupons')
+    this.notices = this.hook('pane-notices')
+    this.coupons = this.hook('pane-coupons')
   }
 
   async waitLoaded(name: string): Promise<void> {
@@ -55,12 +50,16 @@ export class ShopPage {
     return (await this.sections.allTextContents()).map((t) => t.replace('查看全部', '').trim())
   }
 
+  sectionNames(key: 'hot' | 'newest' | 'best'): Promise<string[]> {
+    return this.hook(`section-${key}`).locator(hook('tile-name')).allTextContents()
+  }
+
   coupon(id: number): Locator {
-    return byTest(this.coupons, `coupon-${id}`)
+    return this.coupons.locator(hook(`coupon-${id}`))
   }
 
   claimOf(id: number): Locator {
-    return byTest(this.coupon(id), 'coupon-claim')
+    return this.coupon(id).locator(hook('coupon-claim'))
   }
 
   /** Scrolls the 全部商品 pane to its end, as a member's pull-up does. */
@@ -68,54 +67,54 @@ export class ShopPage {
     await this.goods.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   }
 
+  supplyRows(): Locator {
+    return this.notices.locator(hook('supply-row'))
+  }
+
   async noticeNames(): Promise<string[]> {
-    return (await this.notices.locator('.supply-name, .want-name').allTextContents()).map((t) => t.trim())
+    return (await this.notices.locator(`${hook('supply-name')}, ${hook('want-name')}`).allTextContents()).map((t) => t.trim())
   }
 }
 
-export class SellerProfilePage {
+export class SellerProfilePage extends Screen {
   readonly shopName: Locator
   readonly shopType: Locator
   readonly certificates: Locator
 
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${SELLER_PATH}"]`),
-  ) {
-    this.shopName = byTest(root, 'shop-name')
-    this.shopType = byTest(root, 'shop-type')
-    this.certificates = byTest(root, 'seller-certificates')
+  constructor(page: Page, root?: Locator) {
+    super(page, SELLER_PATH, root)
+    this.shopName = this.hook('shop-name')
+    this.shopType = this.hook('shop-type')
+    this.certificates = this.hook('seller-certificates')
   }
 
   async openCertificates(): Promise<void> {
     await this.root.locator('.van-tab', { hasText: '卖家资质' }).tap()
-    await this.certificates.locator('.cert-heading').first().waitFor()
+    await this.certificates.locator(hook('cert-heading')).first().waitFor()
   }
 
   async headings(): Promise<string[]> {
-    return (await this.certificates.locator('.cert-heading').allTextContents()).map((t) => t.trim())
+    return (await this.certificates.locator(hook('cert-heading')).allTextContents()).map((t) => t.trim())
   }
 
-  /** The addresses the certificate pictures loaded from (placeholders excluded), once each has loaded. */
-  async loadedPictures(): Promise<string[]> {
-    return this.certificates.locator('.cert-picture').evaluateAll((imgs) =>
+  /** The addresses the certificate pictures loaded from (placeholders excluded). */
+  loadedPictures(): Promise<string[]> {
+    return this.certificates.locator(hook('cert-picture')).evaluateAll((imgs) =>
       (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0 && !i.currentSrc.startsWith('data:')).map((i) => i.currentSrc),
     )
   }
 }
 
-export class ConsultationPage {
+export class ConsultationPage extends Screen {
   readonly type: Locator
   readonly text: Locator
   readonly send: Locator
 
-  constructor(
-    readonly page: Page,
-    readonly root: Locator = page.locator(`[data-page="${CONSULT_PATH}"]`),
-  ) {
-    this.type = byTest(root, 'consult-type')
-    this.text = byTest(root, 'consult-text')
-    this.send = byTest(root, 'consult-send')
+  constructor(page: Page, root?: Locator) {
+    super(page, CONSULT_PATH, root)
+    this.type = this.hook('consult-type')
+    this.text = this.hook('consult-text')
+    this.send = this.hook('consult-send')
   }
 
   async waitTypes(): Promise<void> {
@@ -126,14 +125,5 @@ export class ConsultationPage {
     await this.type.selectOption({ label: typeName })
     await this.text.fill(text)
     await this.send.tap()
-  }
-
-  /** Closes the alert the send shows and gives its text. */
-  async acceptAlert(): Promise<string> {
-    const dialog = this.page.locator('.van-dialog').filter({ visible: true })
-    await dialog.waitFor()
-    const text = ((await dialog.locator('.van-dialog__message').textContent()) ?? '').trim()
-    await dialog.locator('.van-dialog__confirm').tap()
-    return text
   }
 }
