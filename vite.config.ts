@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-// `vite` (dev) answers the API paths, pictures and uploads with the stand-in server's routes.
+// `vite` (dev) answers the API paths, pictures, uploads and the stand-in's own pages (gateways, tracking) with its routes.
 function standInServer(): Plugin {
   return {
     name: 'stand-in-server',
@@ -16,7 +16,7 @@ function standInServer(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? ''
         const api = req.method === 'POST' && !url.startsWith('/@') && !url.startsWith('/davavazarovi/src/')
-        if (api || url.startsWith('/pictures/') || url.startsWith('/appDownload/')) app.routing(req, res)
+        if (api || url.startsWith('/pictures/') || url.startsWith('/appDownload/') || url.startsWith('/standin/')) app.routing(req, res)
         else next()
       })
     },
