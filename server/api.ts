@@ -1,7 +1,7 @@
 // The API registry: every server path is a form-encoded POST whose sign is checked before its handler runs.
 import SparkMD5 from 'spark-md5'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Db, MemberRow } from './db'
+import type { Db, MemberRow, Row } from './db'
 import type { ServerSettings } from './settings'
 
 export type Fields = Record<string, string>
@@ -101,9 +101,52 @@ export function signedFields(request: FastifyRequest, reply: FastifyReply): Fiel
   return null
 }
 
+/** One page of a list: the rows of the page asked for (`pageIndex` from 1, `pageSize`), and the counts. */
+export interface ListPage<T = Row> {
+  rows: T[]
+  pageIndex: number
+  /** pages in all (0 for no rows) */
+  pageAll: number
+  /** rows in all */
+  total: number
+}
+
+/** The page of `rows` that the request's `pageIndex` and `pageSize` fields ask for. */
+export function pageOf<T>(rows: T[], fields: Fields, defaultSize = 10): ListPage<T> {
+  const whole = (v: string | undefined, fallback: number) => {
+    const n = Math.floor(Number(v))
+    return v !== undefined && v !== '' && Number.isFinite(n) && n >= 1 ? n : fallback
+  }
+  const size = whole(fields.pageSize, defaultSize)
+  const pageIndex = whole(fields.pageIndex, 1)
+  return { rows: rows.slice((pageIndex - 1) * size, pageIndex * size), pageIndex, pageAll: Math.ceil(rows.length / size), total: rows.length }
+}
+
+export interface ListOptions<T extends Row = Row> {
+  /** only the requesting member's rows, by this field of the row; without a login the reply is 600 */
+  owner?: string
+  /** keeps the rows this request asks for (a status, a key word ...) */
+  where?: (row: T, fields: Fields, ctx: ApiContext) => boolean
+  order?: (a: T, b: T) => number
+  /** rows per page when the request sends no `pageSize` (10) */
+  pageSize?: number
+  /** the reply of a page; by default `{ result: 0, data, pageIndex, pageAll, totalPage, recordsTotal, ImgPath }` */
+  reply?: (page: ListPage<T>, ctx: ApiContext) => unknown
+}
+
+/** The base address of the stand-in's pictures, as list replies hand it to the app. */
+export function picturesBase(ctx: Pick<ApiContext, 'origin'>): string {
+  return ctx.origin + '/pictures/'
+}
+
 export interface Api {
   /** Registers the server path (e.g. "member/checkLoginMember.html"); a path may be registered once. */
   post(path: string, handler: ApiHandler): void
+  /**
+   * Serves a table read-only as a paged list, e.g. `api.list('shop/myNotices.html', 'shopNotices', { owner: 'memberId' })`.
+   * Nothing in the table changes.
+   */
+  list<T extends Row = Row>(path: string, table: string, options?: ListOptions<T>): void
   /** the Fastify instance, for routes that are not signed form posts (uploads) */
   readonly app: FastifyInstance
   readonly db: Db
@@ -111,10 +154,28 @@ export interface Api {
 }
 
 export function createApi(app: FastifyInstance, db: Db, settings: ServerSettings): Api {
-  return {
+  const api: Api = {
     app,
     db,
     settings,
+    list<T extends Row = Row>(path: string, table: string, options: ListOptions<T> = {}) {
+      api.post(path, (fields, ctx) => {
+        let rows = db.table<T>(table)
+        if (options.owner) {
+          const member = ctx.member()
+          if (!member) return status(600, { result: -1, msg: '登录已失效' })
+          rows = rows.filter((r) => String(r[options.owner!]) === member.memberId)
+        }
+        if (options.where) rows = rows.filter((r) => options.where!(r, fields, ctx))
+        if (options.order) rows = [...rows].sort(options.order)
+        const page = pageOf(rows, fields, options.pageSize)
+        if (options.reply) return options.reply(page, ctx)
+        return {
+          result: 0, data: page.rows, pageIndex: page.pageIndex, pageAll: page.pageAll, totalPage: page.pageAll,
+          recordsTotal: page.total, ImgPath: picturesBase(ctx),
+        }
+      })
+    },
     post(path, handler) {
       const url = '/' + path.replace(/^\/+/, '')
       app.post(url, async (request, reply) => {
@@ -135,4 +196,5 @@ export function createApi(app: FastifyInstance, db: Db, settings: ServerSettings
       })
     },
   }
+  return api
 }

@@ -1,6 +1,6 @@
-// The stand-in's records: in memory, seeded from fixtures/*.json (one table per file).
+// The stand-in's records: in memory, seeded from fixtures/<table>/*.json (one folder per table).
 import { readdirSync, readFileSync } from 'node:fs'
-import { basename, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export type Row = Record<string, unknown>
@@ -24,12 +24,28 @@ export interface MemberRow extends Row {
 
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url))
 
+/** Folders of fixtures/ that are no table. */
+const NOT_TABLES = new Set(['pictures'])
+
+/**
+ * The seed: one table per folder of `dir`, its rows the lists of the folder's JSON files one after the other, in
+ * file-name order. Several files per table let each area seed its own rows (`members/accounts.json`,
+ * `members/mine.json`) without touching another's file.
+ */
 export function loadSeed(dir = FIXTURES_DIR): Seed {
   const seed: Seed = {}
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
-    const rows: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'))
-    if (!Array.isArray(rows)) throw new Error(`fixture ${file} must hold a list of records`)
-    seed[basename(file, '.json')] = rows as Row[]
+  for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    if (entry.isFile() && entry.name.endsWith('.json')) {
+      throw new Error(`fixture ${entry.name}: seed files live in a folder per table, fixtures/<table>/<area>.json`)
+    }
+    if (!entry.isDirectory() || NOT_TABLES.has(entry.name)) continue
+    const rows: Row[] = []
+    for (const file of readdirSync(join(dir, entry.name)).filter((f) => f.endsWith('.json')).sort()) {
+      const list: unknown = JSON.parse(readFileSync(join(dir, entry.name, file), 'utf8'))
+      if (!Array.isArray(list)) throw new Error(`fixture ${entry.name}/${file} must hold a list of records`)
+      rows.push(...(list as Row[]))
+    }
+    seed[entry.name] = rows
   }
   return seed
 }
@@ -69,10 +85,6 @@ export class Db {
   restore(): void {
     this.tables.clear()
     for (const [name, rows] of Object.entries(structuredClone(this.seed))) this.tables.set(name, rows)
-    // a feature's extra demo accounts (fixtures/<area>Members.json) are members like the others
-    for (const [name, rows] of [...this.tables]) if (name !== 'members' && name.endsWith('Members')) this.table('members').push(...rows)
-    // and a feature's demo orders (fixtures/<area>Orders.json) are orders like the others
-    for (const [name, rows] of [...this.tables]) if (name !== 'orders' && name.endsWith('Orders')) this.table('orders').push(...rows)
   }
 }
 

@@ -1,9 +1,9 @@
 // The address book's paths: a member's receiving addresses and a shop's sender addresses.
 //
 // Tables:
-//   addresses       (fixtures/addresses.json) id, memberId, name, phone, zipCode, province, city, county (-1 none),
+//   addresses       (fixtures/addresses/) id, memberId, name, phone, zipCode, province, city, county (-1 none),
 //                   address, isDefault (0 the default: an inverted flag). At most one default per member.
-//   addressSenders  (fixtures/addressSenders.json) ID, shopId, name, phone, zipCode, companyName, province, city,
+//   addressSenders  (fixtures/addressSenders/) ID, shopId, name, phone, zipCode, companyName, province, city,
 //                   county, address, isDefault (0 the default), plus whatever else the form posts back.
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'

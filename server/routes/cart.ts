@@ -1,36 +1,14 @@
 // The cart and checkout paths: the cart list, deletion, settling a selection, the confirm-order load, carriage,
 // coupon matching and the order submission. Quantity changes go through shopping/addShopCart.html (mall.ts).
 //
-// Tables read:
-//   carts            written by mall.ts (shape documented there); only ordinary lines (delflag 0) are listed here,
-//                    a channel purchase's line (delflag 1) is settled by the channel road.
-//   mallGoods, mallPrices, mallShops, mallClasses, mallDiscounts, mallBuySends   the catalogue (mall.ts)
-//   addresses        the address book (address.ts): the default address is the one checkout proposes
-//   cartFreights     (fixtures) one carriage template per shop: {id, shopId, name, options [{id, carryName, type,
-//                    firstFen, addFen}], farProvinces, farAddFen (fen added per option there), noDelivery (provinces
-//                    the shop cannot deliver to), fixedListings (listings whose carriage needs no choice: 包邮),
-//                    codListings (listings that may be paid on delivery)}
-//   cartHeldCoupons  (fixtures) coupons members hold: {id, memberId, couponType (2 platform, 0 shop, 1 category),
-//                    shopId, classId, faceValue, useCondition (fen), name, endTime, className}
-//
-// Tables written:
-//   cartSelections   one per settle: {comuuId, payuuId, timeIds (the opaque texts handed out), memberId,
-//                    lineIds (cart line ids), channel (true for a channel purchase)}
-//   orders           one row per shop of a submission; every row of one submission shares `painLand`:
-//                    {id, number, memberId, painLand, statu (0 awaiting payment; 1 cash on delivery, awaiting the
-//                    merchant; 2 paid in full by coupons), playType (0 online, 1 cash on delivery), shopId, shopName,
-//                    addtime (ms), addtimeStr, deliveryMode (-1 none chosen, 0 self pickup, 1 delivery), channelId,
-//                    addressId, name, phone, zipCode, province, city, county, address (the receiver; empty texts for a
-//                    self pickup), leaveWord, invoice (the InvoiceRecord as sent), couponIds,
-//                    lProductPrice, lFreePrice, lLimitPrice, lFullLessPrice, lCouponPrice, lDiscountPrice (fen; the last
-//                    is the merchant's later adjustment, 0 here), lPlayPriceOut (fen due), sPlayPriceOut (its yuan text),
-//                    orderProductList: [{id, commodityPutawayId (listing id), commodityId, priceId, timeId, classType
-//                    (1 tourism), putType, commodityImgUrl, commodityName, standName, company, buyNumber, lDiscountPrice
-//                    (unit price, fen), sDiscountPrice, isSign (-2 unpaid, -1 paid), shipType, shipTypeId, leaveWord,
-//                    couponId, playType}]}
+// Reads the catalogue and the carts (mall.ts; only ordinary lines, delflag 0, are listed here: a channel purchase's
+// line, delflag 1, is settled by the channel road), the address book (address.ts: checkout proposes the default
+// address), cartFreights and cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
+// payments.ts), one per shop of a submission.
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
+import type { OrderRow } from './payments'
 import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
 import { addressesOf, defaultAddress, withAdorn } from './address'
 
@@ -40,6 +18,7 @@ interface Timed extends Row {
   endOffsetHours: number
 }
 
+/** A carriage option: the first item costs `firstFen`, each further one `addFen`. */
 export interface FreightOptionRow {
   id: number
   carryName: string
@@ -48,37 +27,49 @@ export interface FreightOptionRow {
   addFen: number
 }
 
+/** A shop's one carriage template. */
 export interface FreightTemplate extends Row {
   id: number
   shopId: number
   name: string
   options: FreightOptionRow[]
   farProvinces?: string[]
+  /** added to every option's cost for an address in `farProvinces` */
   farAddFen?: number
+  /** provinces the shop does not deliver to */
   noDelivery?: string[]
+  /** listings whose carriage needs no choice (包邮) */
   fixedListings?: number[]
+  /** listings that may be paid on delivery */
   codListings?: number[]
 }
 
+/** A coupon a member holds. */
 export interface HeldCoupon extends Row {
   id: number
   memberId: string
+  /** 2 platform, 0 shop (`shopId`), 1 category (`classId`) */
   couponType: number
   shopId: number
   classId: number
   faceValue: number
+  /** the least an order must cost for the coupon to apply, fen */
   useCondition: number
   name: string
   endTime: string
   className: string
 }
 
+/** One settle: what the confirm-order screen loads and submits against. */
 export interface Selection extends Row {
   comuuId: string
   payuuId: string
+  /** the opaque texts handed out */
   timeIds: string
   memberId: string
+  /** cart line ids */
   lineIds: number[]
+  /** a channel purchase */
   channel: boolean
 }
 
@@ -479,7 +470,7 @@ export function register(api: Api): void {
     const painLand = token('PL')
     const now = Date.now()
     const couponsLeft = new Set(lines.map((l) => num(l.item.couponId)).filter((id) => id > 0))
-    const orders: Row[] = []
+    const orders: OrderRow[] = []
     let due = 0
     const shopIds = [...new Set(lines.map((l) => l.p.listing.shopId))]
     for (const shopId of shopIds) {
@@ -562,10 +553,10 @@ export function register(api: Api): void {
           playType: num(l.item.playType),
         })),
       })
-      t<Row>(db, 'orders').push(orders[orders.length - 1])
+      t<OrderRow>(db, 'orders').push(orders[orders.length - 1])
     }
     for (const line of used) cart.lines.splice(cart.lines.indexOf(line), 1)
-    const spent = new Set(orders.flatMap((o) => o.couponIds as number[]))
+    const spent = new Set(orders.flatMap((o) => o.couponIds ?? []))
     const held = t<HeldCoupon>(db, 'cartHeldCoupons')
     for (let i = held.length - 1; i >= 0; i--) if (held[i].memberId === member.memberId && spent.has(held[i].id)) held.splice(i, 1)
     if (due === 0) return { result: 5, msg: '下单成功', painLand }

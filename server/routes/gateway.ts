@@ -5,7 +5,7 @@ import type { FastifyReply } from 'fastify'
 import type { Api } from '../api'
 import { formFields, standInLog } from '../api'
 import type { Db } from '../db'
-import { FEE_RESULT, MALL_FAILURE, MALL_SUCCESS, gatewaySign, paymentOf, settle, yuan, type Channel, type PaymentRow } from './pay'
+import { FEE_RESULT, MALL_FAILURE, MALL_SUCCESS, gatewaySign, paymentOf, settle, yuan, type Channel, type PaymentRow } from './payments'
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -66,7 +66,7 @@ function decide(db: Db, payment: PaymentRow, decision: string | undefined) {
   if (decision === 'pay' || decision === 'fail') settle(db, payment, decision === 'pay')
 }
 
-export function registerGateways(api: Api): void {
+export function register(api: Api): void {
   const { app, db } = api
 
   // Alipay's PC gateway: the form the order payment screen posts, signed by the server

@@ -1,7 +1,7 @@
 // The mall storefront's paths: banners, the product lists, categories and brands, product details with their
 // price rows, evaluations, favourites, the tasting section of the mall tab, and adding to the cart.
 //
-// Seed tables (fixtures/mall*.json); listing ids, commodity ids and price-row ids are kept apart:
+// Seed tables (fixtures/mall*/); listing ids, commodity ids and price-row ids are kept apart:
 //   mallShops         {id, memberId, shopName, shopLogoPath, memberType (1 company), shopLevelUrl, shopLevelName, summary,
 //                      province, city, county, isClose (1 closed), phone, addTime}
 //   mallGoods         one listing each: {id (listing id, 30xx), commId (commodity id, 50xx), shopId, listType (mall list

@@ -1,11 +1,11 @@
 // The personal centre's paths: the member and shop queries, the daily sign-in, the couriers and the merchant counters.
 //
-// Tables (fixtures/mine*.json):
+// Tables (fixtures/mine*/):
 //   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun, myorderNum,
 //               and the merchant's waiting counts refunds, returns, exchanges, consultations, complaints
 //   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, nums, shopType, merchantInfo
 //   mineCouriers  {id, name, memberOpen}
-//   mineMembers  extra demo accounts (the merchant of a closed shop), merged into members
+//   members      (fixtures/members/mine.json) an extra demo account: the merchant of a closed shop
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Row } from '../db'

@@ -1,105 +1,19 @@
 // The payment paths: mall order payment (cards, app channels, the web WeChat page, Alipay's PC form, the WeChat
 // QR code and its notice) and the fee payments (shop entry fee, listing fee, tasting postage, the bank-card hand-off).
 //
-// Tables:
-//   orders       the cart's submissions (see cart.ts) and fixtures/payOrders.json. Read here: id, number, memberId,
-//                painLand (payment token; one submission's orders share it), statu (0 awaiting payment), the fen
-//                amounts lProductPrice, lFreePrice, lLimitPrice, lFullLessPrice, lCouponPrice, lDiscountPrice
-//                (merchant adjustment, signed), lPlayPriceOut (due), and orderProductList rows with
-//                commodityPutawayId, classType (1 tourism), commodityImgUrl, commodityName, standName, buyNumber,
-//                lDiscountPrice (unit, fen), isSign. Paying sets statu 2 (8 when every line is a ticket), each
-//                line's isSign -1 (9 for tickets), and payTime.
-//   payCards     pay cards: redeemCode, identificationCode, memberId, priceNow and faceValue (fen), expirationTime
+// Tables: orders (OrderRow, payments.ts: the cart's submissions and the seeded ones), payCards (CardRow), payments
+// (PaymentRow, made at run time, one per payment handed to an outside channel), and three of fixtures only:
 //   payOptions   one row of option switches: isOpenTwo, isOpenThree, isOpenFour, isOpenFive
 //   payFees      kind "shopLevel" (id, monthFen) and kind "listing" (id, putType, fen)
 //   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
-//   payments     made at run time, one per payment handed to an outside channel (see PaymentRow)
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { registerGateways } from './gateway'
-
-export interface OrderLineRow extends Row {
-  id?: number | string
-  commodityPutawayId?: number | string
-  classType?: number
-  putType?: number
-  commodityImgUrl?: string
-  commodityName?: string
-  standName?: string
-  buyNumber?: number
-  lDiscountPrice?: number
-  isSign?: number
-}
-
-export interface OrderRow extends Row {
-  id: number | string
-  memberId: string
-  painLand?: string
-  statu: number
-  orderProductList?: OrderLineRow[]
-}
-
-export interface CardRow extends Row {
-  redeemCode: string
-  identificationCode: string
-  memberId: string
-  priceNow: number
-  faceValue: number
-  expirationTime?: string
-}
-
-export type Channel = 'app' | 'wxpage' | 'alipay' | 'wxqr' | 'lianlian'
-
-/** One payment handed to an outside channel; the stand-in gateway pages settle it. */
-export interface PaymentFields {
-  orderNo: string
-  memberId: string
-  kind: 'mall' | 'fee'
-  channel: Channel
-  amountFen: number
-  subject: string
-  /** mall: the orders paid */
-  orderIds: string[]
-  /** mall: a pay card that covers part of the amount, taken when the payment succeeds */
-  card: { redeemCode: string; fen: number } | null
-  /** fee: where the result screen's success leads, and what the payment settles */
-  need: number | null
-  tastingId: string | null
-  state: 'open' | 'paid' | 'failed'
-}
-
-export type PaymentRow = PaymentFields & Row
-
-const WEB = '/davavazarovi/'
-export const MALL_SUCCESS = WEB + 'modules/shoppingMall/shoppingCart/orderSubSuccess/paySuccess.html'
-export const MALL_FAILURE = WEB + 'modules/shoppingMall/shoppingCart/orderSubSuccess/payError.html'
-export const FEE_RESULT = WEB + 'modules/mine/sPay/payResult.html'
-
-// a key made for this run only: it signs the stand-in's own gateway requests, so no key is written anywhere
-const RUN_KEY = randomBytes(16).toString('hex')
-
-/** The gateway sign of the stand-in: MD5 of the sorted name=value pairs followed by this run's key. */
-export function gatewaySign(fields: Record<string, string>): string {
-  const text = Object.keys(fields)
-    .filter((k) => k !== 'sign' && k !== 'sign_type')
-    .sort()
-    .map((k) => `${k}=${fields[k]}`)
-    .join('&')
-  return createHash('md5').update(text + RUN_KEY, 'utf8').digest('hex')
-}
-
-/** Fen as a yuan text with thousands separators: 128000 -> "1,280.00". */
-export function yuan(fen: number): string {
-  const [whole, cents] = (Math.abs(fen) / 100).toFixed(2).split('.')
-  return (fen < 0 ? '-' : '') + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + cents
-}
-
-function fen(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
+import {
+  fen, gatewaySign, markPaid, paymentOf, yuan, WEB,
+  type CardRow, type OrderLineRow, type OrderRow, type PaymentFields, type PaymentRow,
+} from './payments'
 
 const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
 
@@ -144,39 +58,6 @@ function usableCards(db: Db, member: MemberRow): CardRow[] {
 function cardOf(db: Db, member: MemberRow, redeCode: string | undefined, identCode: string | undefined): CardRow | null {
   if (!redeCode) return null
   return usableCards(db, member).find((c) => c.redeemCode === redeCode && c.identificationCode === identCode) ?? null
-}
-
-/** The orders become paid: goods wait for shipment, tickets for use. */
-export function markPaid(db: Db, orderIds: string[]): void {
-  for (const order of db.table<OrderRow>('orders')) {
-    if (!orderIds.includes(String(order.id)) || Number(order.statu) !== 0) continue
-    const lines = order.orderProductList ?? []
-    const tickets = lines.length > 0 && lines.every((l) => Number(l.classType) === 1)
-    order.statu = tickets ? 8 : 2
-    order.payTime = Date.now()
-    for (const line of lines) if (line && Number(line.isSign) === -2) line.isSign = tickets ? 9 : -1
-  }
-}
-
-/** A channel payment is settled: paid takes the card part and marks what it paid for. */
-export function settle(db: Db, payment: PaymentRow, paid: boolean): void {
-  if (payment.state !== 'open') return
-  payment.state = paid ? 'paid' : 'failed'
-  if (!paid) return
-  if (payment.card) {
-    const card = db.table<CardRow>('payCards').find((c) => c.redeemCode === payment.card!.redeemCode)
-    if (card) card.priceNow = Math.max(0, fen(card.priceNow) - payment.card.fen)
-  }
-  if (payment.kind === 'mall') markPaid(db, payment.orderIds)
-  if (payment.tastingId) {
-    const tasting = db.table('payTastings').find((t) => String(t.id) === payment.tastingId)
-    if (tasting) tasting.paid = true
-  }
-}
-
-export function paymentOf(db: Db, orderNo: string | undefined): PaymentRow | null {
-  if (!orderNo) return null
-  return db.table<PaymentRow>('payments').find((p) => p.orderNo === orderNo) ?? null
 }
 
 function newPayment(db: Db, fields: Omit<PaymentFields, 'orderNo' | 'state'>): PaymentRow {
@@ -480,5 +361,4 @@ export function register(api: Api): void {
   api.post('pay/supplyPayPrepare.html', feePrepare(listingFee))
   api.post('pay/judgePayPrepare.html', feePrepare(tastingFee))
   api.post('shopping/lianPay.html', lianPay)
-  registerGateways(api)
 }

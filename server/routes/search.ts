@@ -1,6 +1,6 @@
 // The search screen's words and the board's two halls that it searches.
 //
-// Tables (fixtures/mine*.json):
+// Tables (fixtures/mine*/):
 //   mineSearchWords  {searchName, hot (a hot search of the mall), board (a word of the supply and demand board)}
 //   mineSupply       supply notices as the supply hall lists them (putawayStatu 1 = listing live, shopId the
 //                    publisher's shop, which a shop page asks by as `theShopId`)

@@ -2,9 +2,9 @@ import { describe, expect } from 'vitest'
 import { ACCOUNTS, logInAs, PHONE, test } from './support'
 import { OrderPaymentPage } from './pages/payOrderPayment'
 import { OrderResultPage, RESULT_PAGES, StandInGatewayPage } from './pages/payResults'
-import type { OrderRow, PaymentRow } from '../../server/routes/pay'
+import type { OrderRow, PaymentRow } from '../../server/routes/payments'
 
-// seeded by server/fixtures/payOrders.json for the demo member
+// seeded by server/fixtures/orders/pay.json for the demo member
 const CARD_TOKEN = 'PAY-DEMO-CARD'
 const WEB_TOKEN = 'PAY-DEMO-WEB'
 
