@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createDb, loadSeed } from './db'
+import { createDb, FIXTURES_DIR, loadSeed } from './db'
 
 let dir: string
 const write = (path: string, value: unknown) => {
@@ -36,5 +36,17 @@ describe('the seed', () => {
   it('seeds the shipped fixtures: every table a list, the demo accounts of both member files among the members', () => {
     const db = createDb()
     expect(db.members.map((m) => m.memberId)).toEqual(expect.arrayContaining(['1001', '1002', '1003', '1004']))
+  })
+
+  it('has a picture for every picture path the seed records name', () => {
+    const paths = new Set<string>()
+    const walk = (value: unknown): void => {
+      if (typeof value === 'string') {
+        for (const path of value.split(',')) if (/^[a-z]+\/[\w-]+\.(png|jpe?g)$/.test(path)) paths.add(path)
+      } else if (value && typeof value === 'object') Object.values(value).forEach(walk)
+    }
+    walk(loadSeed())
+    expect(paths.size).toBeGreaterThan(20)
+    expect([...paths].filter((p) => !existsSync(join(FIXTURES_DIR, 'pictures', p)))).toEqual([])
   })
 })
