@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { OrderRow } from './pay'
+import type { OrderRow } from './payments'
 
 let app: FastifyInstance
 beforeAll(async () => {

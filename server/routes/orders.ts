@@ -1,8 +1,8 @@
 // The member's orders after checkout: the order lists (buyer and shop), the order detail, pay again, cancel, delete,
 // the shipping reminder, signing for a line, tracking, the after-sale check and redeem codes; and a tracking page.
 //
-// Table `orders` (cart.ts and pay.ts write and read it too; seed: fixtures/payOrders.json, fixtures/myOrders.json).
-// Besides the fields cart.ts documents, read here:
+// Table `orders` (cart.ts and pay.ts write and read it too; seed: fixtures/orders/).
+// Besides the fields of OrderRow (payments.ts), read here:
 //   lQRPrice (scan-code discount, fen), invoiceInfoEntity {invoiceType, invoiceHead} (else the cart's `invoice`),
 //   deliveryEntity: the shipments [{productIds (lines shipped), deliveryType (0 courier, 1 private truck, 2 none),
 //   expressName, expressNumber, driverName, driverPhone, plateNumber, leaveWord}], operationRecordsList
@@ -16,7 +16,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { timeText } from './mall'
-import { yuan, type OrderLineRow, type OrderRow } from './pay'
+import { yuan, type OrderLineRow, type OrderRow } from './payments'
 
 interface Shipment extends Row {
   productIds?: (number | string)[]

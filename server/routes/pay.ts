@@ -15,6 +15,9 @@ import {
   type CardRow, type OrderLineRow, type OrderRow, type PaymentFields, type PaymentRow,
 } from './payments'
 
+// the records live in payments.ts; routes that imported them from here still find them
+export { yuan, type CardRow, type OrderLineRow, type OrderRow, type PaymentRow } from './payments'
+
 const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
 
 function options(db: Db) {

@@ -5,9 +5,9 @@ import { MINE_PATH, MinePage } from './pages/mine'
 import { startApp } from './pages/appShell'
 import { OrderPaymentPage } from './pages/payOrderPayment'
 import { MyOrderPage, OrderDetailPage, OrderSearchPage, RedeemCodesPage, logisticsFrame, outsideWindow, MY_ORDER_PATH } from './pages/myOrder'
-import type { OrderRow } from '../../server/routes/pay'
+import type { OrderRow } from '../../server/routes/payments'
 
-// the demo member's orders are seeded by server/fixtures/myOrders.json
+// the demo member's orders are seeded by server/fixtures/orders/myOrder.json
 const SHIPPED = 9204
 const UNPAID = 9201
 const TICKETS = 9210
