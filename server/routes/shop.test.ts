@@ -99,6 +99,17 @@ describe('the shop coupons', () => {
     expect(again.statu).toBe(0)
   })
 
+  it('offers a claimed coupon at checkout', async () => {
+    await post('shopMsg/liCoupon.html', { ...MEMBER, shopId: '2001', couponId: '704' })
+    const heldId = app.db.table('cartHeldCoupons').find((c) => c.couponId === 704)?.id
+    // three apples at 33.83 pass the coupon's 68.00
+    await post('shopping/addShopCart.html', { ...MEMBER, commId: '3001', payInfoId: '7001', number: '3', sumNumber: '3', updateType: '0', specValue: '', delflag: '0' })
+    const balance = await post('shopping/balance.html', { ...MEMBER, commUUId: '3001', payUUId: '7001', timeIds: '' })
+    const sel = { commUUId: balance.comuuId, payUUId: balance.payuuId, timeIds: balance.timeIds }
+    const settlement = await post('shopping/settlement.html', { ...MEMBER, ...sel, provinced: '', cityd: '', countyd: '' })
+    expect(settlement.gdata.map((c: { id: number }) => c.id)).toContain(heldId)
+  })
+
   it.each([
     ['a visitor', { shopId: '2001', couponId: '701' }, '请先登录后再领取优惠券'],
     ['a used-up coupon', { ...MEMBER, shopId: '2001', couponId: '705' }, '优惠券已领完'],

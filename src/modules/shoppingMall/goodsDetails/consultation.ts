@@ -1,7 +1,7 @@
 // Product consultation: a type and a free text sent to the shop about a listing, a scenic spot or a supply notice.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { numberOf, resultOf, rowsOf } from '@/js/common/reply'
 
 export interface ConsultType {
   id?: number | string
@@ -52,9 +52,8 @@ export function consultation(page: Page) {
       'commodity/consultation.html',
       { ...state.consMsg },
       async (reply: unknown) => {
-        const r = isObject(reply) ? reply : {}
-        const text = textOf(r.resultStr)
-        if (numberOf(r.result, -1) !== 0) {
+        const { ok, message: text } = resultOf(reply)
+        if (!ok) {
           if (text) page.ui.toast(text)
           return
         }

@@ -7,7 +7,7 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { dialableNumber } from '@/js/common/phone'
 import { picturePath } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
-import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { isObject, numberOf, resultOf, resultPageOf, returnMapOf, rowsOf, statuOf, textOf } from '@/js/common/reply'
 
 /** A product tile of the shop's lists. */
 export interface ShopProductRow {
@@ -143,14 +143,13 @@ export function sellDetails(page: Page) {
         pageAll: Math.max(1, pager.state.pageCount),
       })
       if (!isObject(reply)) return null
-      const map = isObject(reply.returnMap) ? reply.returnMap : {}
-      if (map.status !== 'ok') {
-        const error = textOf(map.error)
-        if (error) page.ui.toast(error, LONG)
+      const answer = returnMapOf(reply)
+      if (!answer.ok) {
+        if (answer.error) page.ui.toast(answer.error, LONG)
         return null
       }
-      const data = isObject(map.data) ? map.data : {}
-      return { rows: rowsOf<Row>(data.resultList), pageCount: numberOf(data.totalPage) }
+      const { rows, pageCount } = resultPageOf<Row>(reply)
+      return { rows, pageCount }
     })
     return pager
   }
@@ -291,13 +290,12 @@ export function sellDetails(page: Page) {
       'shopMsg/liCoupon.html',
       { shopId: shopId(), couponId: row.id ?? '' },
       (reply: unknown) => {
-        const r = isObject(reply) ? reply : {}
-        if (numberOf(r.statu) === 1) {
+        const { statu, msg } = statuOf(reply)
+        if (statu === '1') {
           row.isFull = 1
           row.numberEnd = Math.max(0, numberOf(row.numberEnd) - 1)
           return
         }
-        const msg = textOf(r.msg)
         if (msg) page.ui.toast(msg, SHORT)
       },
       () => (state.claiming = false),
@@ -306,13 +304,12 @@ export function sellDetails(page: Page) {
 
   function collectThis() {
     page.net.tap('shopMsg/collectTheShop.html', { theShopId: shopId() }, (reply: unknown) => {
-      const r = isObject(reply) ? reply : {}
-      if (numberOf(r.result, -1) === 0) {
+      const answer = resultOf(reply)
+      if (answer.ok) {
         state.isEnshrine = 1
         return
       }
-      const text = textOf(r.resultStr)
-      if (text) page.ui.toast(text, LONG)
+      if (answer.message) page.ui.toast(answer.message, LONG)
     })
   }
 
