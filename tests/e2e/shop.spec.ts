@@ -176,3 +176,20 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     ])
   })
 })
+
+describe('the shop page on a PC', () => {
+  test('has neither call nor share control, and pages 全部商品 by scrolling its pane', async ({ pc, standIn }) => {
+    await pc.goto(standIn.url(`/davavazarovi/${SHOP_PATH}?theShopId=2001`))
+    const shop = new ShopPage(pc)
+    await shop.waitLoaded(ORCHARD)
+    expect(await shop.hook('shop-call').isVisible()).toBe(false)
+    expect(await shop.hook('shop-share').count()).toBe(0)
+    await shop.tapTab('全部商品')
+    await shop.goodsTiles.nth(3).waitFor()
+    for (let i = 0; i < 8 && (await shop.goodsTiles.count()) < 7; i++) {
+      await shop.scrollGoodsToEnd()
+      await pc.waitForTimeout(600)
+    }
+    expect(await shop.goodsTiles.count()).toBe(7)
+  })
+})

@@ -42,7 +42,7 @@ export class ShopPage extends Screen {
   }
 
   async tapTab(title: string): Promise<void> {
-    await this.tabs.filter({ hasText: title }).tap()
+    await this.tabs.filter({ hasText: title }).click()
     await this.activeTab.filter({ hasText: title }).waitFor()
   }
 
