@@ -59,7 +59,9 @@ describe('shareMessage', () => {
     [2, ['领取成功，获得5元店铺红包']],
     [3, ['领取成功，获得5元店铺红包']],
     [1, []],
-  ])('answers reward reply %s with the alerts %j', async (result, alerts) => {
+    // an empty result is no reward, not result 0
+    ['', []],
+  ])('answers reward reply %j with the alerts %j', async (result, alerts) => {
     const k = kit({ local: MARK, server: { 'commodity/shareGetcoupons.html': { result, message: '领取成功，获得5元店铺红包' } } })
     await shareMessage(k.page, MESSAGE, TARGET)
     await settled()

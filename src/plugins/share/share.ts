@@ -2,6 +2,7 @@
 // share's reward. Only the app build shows share controls (supply details excepted).
 import type { Page } from '@/js/common/page'
 import { outlog } from '@/js/common/outlog'
+import { resultOf } from '@/js/common/reply'
 import type { ShareMessage } from '@/platform/types'
 
 export interface ShareValues {
@@ -52,11 +53,9 @@ export async function shareMessage(page: Page, message: ShareMessage, target: Sh
   const memberId = local.getItem('memberId') ?? ''
   if (!memberId) return
   page.net.ajax('commodity/shareGetcoupons.html', { shopId: local.getItem(SHARE_SHOP_KEY) ?? '', memberId }, (reply: unknown) => {
-    const r = reply && typeof reply === 'object' ? (reply as { result?: unknown; message?: unknown }) : {}
-    const text = typeof r.message === 'string' ? r.message : ''
-    const result = Number(r.result)
-    if (result === 0) void page.ui.alert(text + REWARD_SUFFIX)
-    else if (result === 2 || result === 3) void page.ui.alert(text)
+    const { result, message } = resultOf(reply)
+    if (result === 0) void page.ui.alert(message + REWARD_SUFFIX)
+    else if (result === 2 || result === 3) void page.ui.alert(message)
   })
 }
 

@@ -3,6 +3,7 @@ import type { CropTool, FileRef } from '@/platform/types'
 import type { Page } from '../page'
 import { picturePath } from '../text'
 import { outlog } from '../outlog'
+import { objectOf } from '../reply'
 
 export const UPLOAD_IMAGE_PATH = 'uploadhr/uploadImageBase64.html'
 
@@ -175,7 +176,7 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
     settle()
     void page.net.request(UPLOAD_IMAGE_PATH, { imageBase: base64 }).then((reply) => {
       pending--
-      const url = reply && typeof reply === 'object' ? (reply as { url?: unknown }).url : undefined
+      const url = objectOf(reply).url
       const at = state.items.indexOf(target)
       if (typeof url === 'string' && url) {
         if (at >= 0) state.items[at].path = url

@@ -2,7 +2,7 @@
 // buyer messages, coupons and invoice, and the one submission of the order.
 import type { Page } from '@/js/common/page'
 import { picturePath, rowListField, yuanValue } from '@/js/common/text'
-import { numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
+import { isObject, numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
 import type { AddressRecord } from '@/js/common/records'
 export type { AddressRecord }
 import { GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, type CartLineRecord } from '../shoppingCart/cartRecords'
@@ -466,7 +466,7 @@ export function confirmOrder(page: Page) {
     const gen = generation
     page.net.ajax('shopping/marryCoupon.html', { commUUId, payUUId, timeIds, crId: coupon.id }, (reply: CouponMatch | null) => {
       if (gen !== generation) return
-      state.couponTotal = applyCouponMatch(state.coupons, state.items, coupon, reply && typeof reply === 'object' ? reply : null)
+      state.couponTotal = applyCouponMatch(state.coupons, state.items, coupon, isObject(reply) ? reply : null)
       computeTotals()
     })
   }

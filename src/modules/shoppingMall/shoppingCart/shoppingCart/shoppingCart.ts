@@ -1,7 +1,7 @@
 // The cart: lines by shop, selection, quantities, gifts, totals, deletion and the settle road into confirm order.
 import type { Page } from '@/js/common/page'
 import { picturePath, rowListField, yuanValue } from '@/js/common/text'
-import { numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import {
   CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId,
   type CartLineRecord, type CartShopRecord, type GuessRecord,
@@ -136,7 +136,7 @@ export function shoppingCart(page: Page) {
 
   function loadList(afterDelete = false) {
     page.net.ajax('shopping/myCart.html', {}, (reply: CartReply | null) => {
-      if (!reply || typeof reply !== 'object') return
+      if (!isObject(reply)) return
       const lines = rowsOf<CartLineRecord>(reply.data)
       if (numberOf(reply.ishave, 1) === 0 || lines.length === 0) {
         state.ishave = 0
