@@ -1,5 +1,6 @@
 // The login state and the caches the login screens write.
 import type { Page } from '@/js/common/page'
+import type { StatusReply } from '@/js/common/form'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
 import { filledText, objectOf, rowsOf, textOf } from '@/js/common/reply'
@@ -10,11 +11,7 @@ export const LOGIN_KEYS = ['memberId', 'token', 'memberType'] as const
 /** The fallback for a refusal that carries no text of its own. */
 export const NO_MESSAGE = '操作失败，请稍后再试'
 
-export interface StatusReply {
-  status?: unknown
-  message?: unknown
-  [key: string]: unknown
-}
+export type { StatusReply } from '@/js/common/form'
 
 /** Asks whether a member holds the number, then `sendCode()`; a number nobody holds gets the server's text as a toast. */
 export async function codeToHolder(page: Page, phone: string, sendCode: () => Promise<void>): Promise<void> {
