@@ -29,6 +29,8 @@ export interface Settings {
   appFolder: string
   /** installed version name of the app build */
   appVersion: string
+  /** the IP-to-city service: answers JSON with the caller's public `ip` (and `city`) */
+  ipToCityUrl?: string
 }
 
 const serverUrl = withSlash(env.VITE_SERVER_URL || defaultServer())
@@ -45,6 +47,8 @@ export const settings: Settings = {
   lianlianGateway: env.VITE_LIANLIAN_GATEWAY || serverUrl + 'standin/lianlian',
   appFolder: 'file:///android_asset/apps/hfj/www/',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
+  // the stand-in answers it unless a real service is set
+  ipToCityUrl: env.VITE_IP_CITY_URL || serverUrl + 'standin/ipToCity',
 }
 
 /** Addresses derived once from the server base. */

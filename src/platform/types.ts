@@ -381,6 +381,8 @@ export interface MapService {
   reverse(point: LngLat): Promise<string>
   distance(a: LngLat, b: LngLat): number
   navigate(to: LngLat, name?: string): void
+  /** the provider's own page for one place, a marker named `name` */
+  markerPage(point: LngLat, name: string): void
 }
 
 export interface IpToCity {

@@ -47,7 +47,8 @@ describe('the app build', () => {
     await host.tapTab('信息展示')
     await host.waitWindow(BOARD_PATH, 'visible')
     const board = new BoardPage(phone, host.window(BOARD_PATH))
-    expect(await board.waitRows(board.supplyNames, ['红富士苹果', '有机大米', '明前绿茶'])).toHaveLength(3)
+    const page1 = ['红富士苹果', '有机大米', '明前绿茶', '砀山酥梨', '赣南脐橙', '巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '纸皮核桃', '新疆灰枣']
+    expect(await board.waitRows(board.supplyNames, page1)).toHaveLength(10)
 
     await board.searchBox.tap()
     await host.waitWindow('search', 'visible')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPager, type PageResult } from './pager'
+import { createPager, type PageResult, type PagerOptions } from './pager'
 
 /** A fetch whose pages are answered by hand, in any order. */
 function handFetch() {
@@ -73,5 +73,45 @@ describe('createPager', () => {
     expect(pager.state.status).toBe('done')
     expect(await pager.next()).toBe(false)
     expect(out).toHaveLength(1)
+  })
+})
+
+/** A list of `pages` pages of one row each; page n holds the row n. */
+function pagerOver(pages: number, options?: PagerOptions<number, unknown>) {
+  const asked: number[] = []
+  const pager = createPager<number>(async (n) => {
+    asked.push(n)
+    return { rows: n <= pages ? [n] : [], pageCount: pages }
+  }, options)
+  return { pager, asked }
+}
+
+describe('end rules', () => {
+  it('ends at the last page by default and asks no further', async () => {
+    const { pager, asked } = pagerOver(2)
+    await pager.reload()
+    await pager.next()
+    expect(pager.state.status).toBe('done')
+    expect(await pager.next()).toBe(false)
+    expect(asked).toEqual([1, 2])
+    expect(pager.state.rows).toEqual([1, 2])
+  })
+
+  it('with pastLast asks for the page after the last, appends what comes and only then ends', async () => {
+    const { pager, asked } = pagerOver(2, { end: 'pastLast' })
+    await pager.reload()
+    await pager.next()
+    expect(pager.state.status).toBe('idle')
+    await pager.next()
+    expect(pager.state.status).toBe('done')
+    expect(asked).toEqual([1, 2, 3])
+    expect(pager.state.rows).toEqual([1, 2])
+    expect(await pager.next()).toBe(false)
+  })
+
+  it('with pastLast ends a list of no pages at its first reply', async () => {
+    const { pager } = pagerOver(0, { end: 'pastLast' })
+    await pager.reload()
+    expect(pager.state.status).toBe('done')
   })
 })

@@ -33,6 +33,11 @@ export interface PagerOptions<Row, Extra> {
    * reload or a reset is dropped whole), just before its rows join the list, so no screen keeps a second guard.
    */
   apply?: (extra: Extra | undefined, page: AppliedPage<Row>) => void
+  /**
+   * When the list is done: `last` (the default) once the last page or an empty page has come; `pastLast` for lists
+   * that ask for the next page whatever they know and end only when the page asked is past the reply's page count.
+   */
+  end?: 'last' | 'pastLast'
 }
 
 /**
@@ -62,7 +67,8 @@ export function createPager<Row, Extra = unknown>(
     state.rows = pageNo === 1 ? rows : [...state.rows, ...rows]
     state.page = pageNo
     state.pageCount = pageCount
-    state.status = state.page >= state.pageCount || rows.length === 0 ? 'done' : 'idle'
+    const done = options.end === 'pastLast' ? state.page > state.pageCount : state.page >= state.pageCount || rows.length === 0
+    state.status = done ? 'done' : 'idle'
     return true
   }
 

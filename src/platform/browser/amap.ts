@@ -2,6 +2,7 @@
 import AMapLoader from '@amap/amap-jsapi-loader'
 import type { LngLat, MapCentrePick, MapLocated, MapService, MapSuggestion, MapView } from '../types'
 import type { Settings } from '@/config'
+import { amapMarkerAddress } from './amapUri'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- AMap ships no types; only the calls below touch it */
 type AMapNS = any
@@ -208,6 +209,9 @@ export function amapService(settings: Settings): MapService {
     navigate(to, name) {
       const q = new URLSearchParams({ to: `${to.longitude},${to.latitude}${name ? ',' + name : ''}`, mode: 'car', coordinate: 'gaode', callnative: '1' })
       window.open('https://uri.amap.com/navigation?' + q.toString(), '_blank', 'noopener')
+    },
+    markerPage(point, name) {
+      window.open(amapMarkerAddress(point, name), '_blank', 'noopener')
     },
     navigateRoute(from, to) {
       // the provider's own hand-off: its app when installed, else its web navigation

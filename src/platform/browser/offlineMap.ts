@@ -1,6 +1,7 @@
 // A small map of our own for local runs without a map key and for browser tests: a grid that the member drags,
 // markers, a fixed centre marker, a search over a few known places and a position that is always the same.
 import type { LngLat, MapCentrePick, MapMarker, MapPlace, MapService, MapSuggestion, MapView } from '../types'
+import { amapMarkerAddress } from './amapUri'
 
 interface KnownPlace {
   name: string
@@ -264,6 +265,9 @@ export function offlineMap(): MapService {
     },
     navigateRoute(from, to) {
       window.open(amapNavigation(from, to), '_blank', 'noopener')
+    },
+    markerPage(point, name) {
+      window.open(amapMarkerAddress(point, name), '_blank', 'noopener')
     },
   }
 }

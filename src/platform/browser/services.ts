@@ -235,12 +235,30 @@ export function lazyMap(): MapService {
       return 2 * 6371000 * Math.asin(Math.sqrt(h))
     },
     navigate: (to, name) => void get().then((m) => m.navigate(to, name)),
+    markerPage: (point, name) => void get().then((m) => m.markerPage(point, name)),
   }
 }
 
-export const browserIpToCity: IpToCity = {
-  lookup: async () => null,
+/** The IP-to-city service at the address setting; its reply is read as JSON data, never run. */
+export function ipToCityAt(url: string | undefined, fetcher: typeof fetch = (...a) => fetch(...a)): IpToCity {
+  return {
+    async lookup() {
+      if (!url) return null
+      try {
+        const res = await fetcher(url, { credentials: 'omit', cache: 'no-store' })
+        if (!res.ok) return null
+        const body: unknown = await res.json()
+        const r = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+        if (typeof r.ip !== 'string' || r.ip === '') return null
+        return { ip: r.ip, city: typeof r.city === 'string' ? r.city : '' }
+      } catch {
+        return null
+      }
+    },
+  }
 }
+
+export const browserIpToCity: IpToCity = ipToCityAt(settings.ipToCityUrl)
 
 export const browserDialer: Dialer = {
   dial(phone) {

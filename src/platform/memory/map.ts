@@ -43,6 +43,9 @@ export class MemoryMap implements MapService {
   navigate(to: LngLat, name?: string) {
     this.log.push({ kind: 'navigate', value: { to, name } })
   }
+  markerPage(point: LngLat, name: string) {
+    this.log.push({ kind: 'markerPage', value: { point, name } })
+  }
 }
 
 export class MemoryMapView implements MapView {

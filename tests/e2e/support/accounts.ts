@@ -21,6 +21,8 @@ export const ACCOUNTS = {
   manager: member('1003'),
   /** a merchant whose shop is closed */
   closedShop: member('1004'),
+  /** a merchant whose shop is a supply-information shop (kind 4), owner of most board notices */
+  supplier: member('1005'),
 }
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS]

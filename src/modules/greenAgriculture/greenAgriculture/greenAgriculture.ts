@@ -1,33 +1,20 @@
-// The supply and demand board tab "信息展示": the supply hall and the want-to-buy hall, searchable from the search screen.
+// The supply and demand board tab "信息展示": the class grid, the supply hall and the want-to-buy hall in short,
+// the member's own notices behind the menu, publishing behind the round button, and the search screen.
 import type { Page } from '@/js/common/page'
-import { PAGES } from '@/js/common/pageAddresses'
 import { decodeTwice } from '@/js/common/text'
-import { resultPageOf, returnMapOf } from '@/js/common/reply'
+import { resultPageOf, resultOf, returnMapOf } from '@/js/common/reply'
+import {
+  BOARD, BUY_CLASSES, CLASSES_PATH, LOGIN, LONG, MY_ASK_BUY, MY_SUPPLY, SEARCH, SUPPLY_CLASSES, SUPPLY_DETAILS, SUPPLY_HALL,
+  SUPPLY_LIST_PATH, WANT_DETAILS, WANT_HALL, WANT_LIST_PATH, classesOf, supplyPriceText,
+  type InfoClassRecord, type SupplyRow, type WantBuyRow,
+} from '../board'
 
-export const BOARD = PAGES.greenAgriculture
-const LONG = { duration: 3500 }
+export { BOARD, supplyPriceText }
+export type { SupplyRow, WantBuyRow }
 
-export interface SupplyRow {
-  id?: number | string
-  imgUrl?: string
-  supplyName?: string
-  releaseType?: number | string
-  isHelp?: number | string
-  supplyPrice?: number | string
-  company?: string
-  address?: string
-  [field: string]: unknown
-}
-
-export interface WantBuyRow {
-  id?: number | string
-  buyName?: string
-  releaseType?: number | string
-  demandNum?: number | string
-  company?: string
-  address?: string
-  [field: string]: unknown
-}
+const SUPPLY_SHOP_KIND = 4
+const PULL_DELAY = 1000
+const OPEN_DELAY = 300
 
 /** The one request object both lists send. */
 export interface BoardQuery {
@@ -52,53 +39,81 @@ export function rawQuery(address: string): Record<string, string> {
   return out
 }
 
-/** "价格面议" for a price of 0, else the price with its unit. */
-export function supplyPriceText(row: SupplyRow): string {
-  const price = Number(row.supplyPrice)
-  if (!Number.isFinite(price) || price === 0) return '价格面议'
-  return `${row.supplyPrice}元/${row.company ?? ''}`
+/** The area text of a located address: its parts run together, absent parts left out. */
+export function areaTextOf(address: unknown): string {
+  if (typeof address === 'string') return address.replace(/\s+/g, '')
+  if (!address || typeof address !== 'object') return ''
+  const a = address as Record<string, unknown>
+  return ['country', 'province', 'city', 'street', 'streetNum']
+    .map((k) => (typeof a[k] === 'string' ? (a[k] as string) : ''))
+    .join('')
 }
 
 export function greenAgriculture(page: Page) {
+  const web = page.isWeixin()
   const state = page.state({
     /** 1 the supply hall, 2 the want-to-buy hall */
     tab: 1 as 1 | 2,
     imgBase: '',
+    classes: [] as InfoClassRecord[],
     supplyRows: [] as SupplyRow[],
     wantRows: [] as WantBuyRow[],
     query: { PageIndex: 1, size: 10, pageAll: 0, PageMapkey: '', PageMapstatu: 1, PageMapputawayStatu: 1 } as BoardQuery,
+    menuOpen: false,
+    /** once the member's shop has shown kind 4 it stays so for the window's life */
+    supplyShop: false,
+    areaText: '',
+    browseIp: '',
+    pullingDown: false,
+    pullingUp: false,
+    finished: false,
   })
 
-  /** The halls' replies: status fields inside `returnMap`, the page object in its `data`. */
-  function listReply(reply: unknown) {
-    const status = returnMapOf(reply)
-    const listed = resultPageOf(reply)
-    return { ok: status.ok, rows: listed.rows, error: status.error, totalPage: listed.pageCount }
-  }
+  // ---- loads ----
 
-  function loadList(kind: 'supply' | 'want') {
-    const path = kind === 'supply' ? 'supplyAndWantBuy/getSupplyInfoByPage.html' : 'supplyAndWantBuy/getWantBuyInfoByPage.html'
-    const first = state.query.PageIndex === 1
-    if (first) {
-      if (kind === 'supply') state.supplyRows = []
-      else state.wantRows = []
-    }
-    page.net.ajax(path, { ...state.query }, (reply: unknown) => {
-      const r = listReply(reply)
-      if (r.totalPage !== undefined) state.query.pageAll = r.totalPage
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG)
-        return
-      }
-      if (kind === 'supply') state.supplyRows = [...state.supplyRows, ...(r.rows as SupplyRow[])]
-      else state.wantRows = [...state.wantRows, ...(r.rows as WantBuyRow[])]
+  function loadClasses() {
+    page.net.ajax(CLASSES_PATH, {}, (reply: unknown) => {
+      const map = returnMapOf(reply)
+      if (map.ok) state.classes = classesOf(map)
+      else page.ui.toast(map.error, LONG)
     })
   }
 
+  // a page-1 load starts the list afresh: replies to loads it overtook would append stale or doubled rows
+  const generation = { supply: 0, want: 0 }
+
+  function loadList(kind: 'supply' | 'want'): Promise<void> {
+    const path = kind === 'supply' ? SUPPLY_LIST_PATH : WANT_LIST_PATH
+    if (state.query.PageIndex === 1) {
+      generation[kind]++
+      if (kind === 'supply') state.supplyRows = []
+      else state.wantRows = []
+    }
+    const mine = generation[kind]
+    state.query.PageMapstatu = 1
+    state.query.PageMapputawayStatu = 1
+    return page.net.request(path, { ...state.query }).then((reply: unknown) => {
+      if (reply === null || mine !== generation[kind]) return
+      const map = returnMapOf(reply)
+      const { rows, pageCount: totalPage } = resultPageOf<SupplyRow & WantBuyRow>(reply)
+      // the two lists share one page count: whichever replied last sets it
+      if (totalPage !== undefined) state.query.pageAll = totalPage
+      if (!map.ok) {
+        page.ui.toast(map.error, LONG)
+        return
+      }
+      if (kind === 'supply') state.supplyRows = [...state.supplyRows, ...rows]
+      else state.wantRows = [...state.wantRows, ...rows]
+    })
+  }
+
+  const activeKind = () => (state.tab === 1 ? 'supply' : 'want')
+
   function loadBoth() {
     state.query.PageIndex = 1
-    loadList('supply')
-    loadList('want')
+    state.finished = false
+    void loadList('supply')
+    void loadList('want')
   }
 
   /** The search screen's text and hall; both arrive encoded twice. */
@@ -108,6 +123,12 @@ export function greenAgriculture(page: Page) {
   }
 
   function indexFresh() {
+    state.query.PageMapkey = ''
+    loadClasses()
+    loadBoth()
+  }
+
+  function reloadD() {
     state.query.PageMapkey = ''
     loadBoth()
   }
@@ -126,7 +147,8 @@ export function greenAgriculture(page: Page) {
       undefined,
       () => {
         state.query.PageMapkey = ''
-        if (page.isWeixin()) {
+        loadClasses()
+        if (web) {
           const raw = rawQuery(page.address)
           if (raw.keyValue) applySearch(raw.keyValue, raw.mType)
         }
@@ -135,50 +157,180 @@ export function greenAgriculture(page: Page) {
     )
   }
 
+  /** The viewer's public IP, for the browse records; read as data only. */
+  function askIp() {
+    void page.platform.ipToCity
+      .lookup()
+      .then((answer) => {
+        if (answer && typeof answer.ip === 'string') state.browseIp = answer.ip
+      })
+      .catch(() => {})
+  }
+
+  /** App only: the phone's position once, kept as an area text; a failure leaves it empty. */
+  async function askArea() {
+    try {
+      const map = page.platform.map
+      const here = await map.position()
+      if (!here) return
+      state.areaText = areaTextOf(await map.reverse(here))
+    } catch {
+      // no position: the area text stays empty
+    }
+  }
+
+  // ---- paging ----
+
+  function pullDown() {
+    state.query.PageIndex = 1
+    page.timers.setTimeout(() => {
+      void loadList(activeKind())
+      state.pullingDown = false
+      state.finished = false
+    }, PULL_DELAY)
+  }
+
+  function pullUp() {
+    state.query.PageIndex += 1
+    page.timers.setTimeout(() => {
+      if (state.query.PageIndex > state.query.pageAll) {
+        state.finished = true
+        state.pullingUp = false
+        return
+      }
+      void loadList(activeKind()).then(() => (state.pullingUp = false))
+    }, PULL_DELAY)
+  }
+
+  // ---- openings ----
+
+  /** The board's own way to open its halls, details, search and the member's notices. */
+  function openOwn(path: string, id: string) {
+    if (web) page.goPage({ url: '/' + path, id, duration: 500 })
+    else page.goPage({ url: '/' + path, id, delayShow: 1000 })
+  }
+
+  /** Publishing pages and the login page: the web build's style in both builds. */
+  function openPlain(path: string, id: string) {
+    page.goPage({ url: '/' + path, id, duration: 500 })
+  }
+
   function openSearch() {
-    const url = `/${PAGES.search}?searchType=1&mType=${state.tab === 1 ? 0 : 1}`
-    if (page.isWeixin()) page.goPage({ url, id: 'search', duration: 500 })
-    else page.goPage({ url, id: 'search', delayShow: 1000 })
+    openOwn(`${SEARCH}?searchType=1&mType=${state.tab === 1 ? 0 : 1}`, 'search')
   }
 
-  function openSupply(row: SupplyRow) {
-    const url = `/${PAGES.supplyInfoDetails}?id=${encodeURIComponent(String(row.id ?? ''))}`
-    page.goPage({ url, id: page.resolve(url), delayShow: page.isWeixin() ? undefined : 1000 })
+  function openClass(c: InfoClassRecord) {
+    const id = encodeURIComponent(String(c.id ?? ''))
+    if (state.tab === 1) openOwn(`${SUPPLY_HALL}?classifyId=${id}`, 'supplyInfoList')
+    else openOwn(`${WANT_HALL}?classifyId=${id}`, 'askBuyInfoList')
   }
 
-  function openWantBuy(row: WantBuyRow) {
-    const url = `/${PAGES.askBuyInfoDetails}?id=${encodeURIComponent(String(row.id ?? ''))}`
-    page.goPage({ url, id: page.resolve(url), delayShow: page.isWeixin() ? undefined : 1000 })
+  function openAssistance() {
+    openOwn(`${SUPPLY_HALL}?isBFZQ=1`, 'supplyInfoList')
   }
 
-  function picture(row: SupplyRow): string {
-    return row.imgUrl ? state.imgBase + row.imgUrl : ''
+  function openAll() {
+    if (state.tab === 1) openOwn(`${SUPPLY_HALL}?isBFZQ=0`, 'supplyInfoList')
+    else openOwn(WANT_HALL, 'askBuyInfoList')
+  }
+
+  /** Post the browse record and open the details 300 ms after the tap, whatever becomes of the record. */
+  function openNotice(type: 0 | 1, row: { id?: unknown }) {
+    const id = String(row.id ?? '')
+    page.net.ajax('supplyAndWantBuy/postNewBrowseRecord.html', {
+      type,
+      supplyId: id,
+      memberId: page.storage.local.getItem('memberId') ?? '',
+      browseIp: state.browseIp,
+      browseArea: web ? '' : state.areaText,
+    })
+    const path = `${type === 0 ? SUPPLY_DETAILS : WANT_DETAILS}?id=${encodeURIComponent(id)}`
+    page.timers.setTimeout(() => openOwn(path, path), OPEN_DELAY)
+  }
+
+  // ---- menu and publishing ----
+
+  async function openMine(entry: 'askBuy' | 'supply') {
+    state.menuOpen = false
+    if (!page.storage.local.getItem('memberId')) {
+      await page.ui.alert('您还未登录，请先登录')
+      openPlain(LOGIN, 'login')
+      return
+    }
+    page.ui.mask.show()
+    const reply = await page.net.tapRequest('merchantCenterController/selectMerchantShopInfoOther.html', {})
+    page.ui.mask.close()
+    // a request that failed outright has told the member already; a known supply shop still opens
+    if (reply === null && !state.supplyShop) return
+    const r = reply && typeof reply === 'object' ? (reply as { status?: unknown; data?: { mes?: unknown; shopType?: unknown } }) : null
+    if (r?.status === 'ok' && r.data?.mes) {
+      const kinds = Array.isArray(r.data.shopType) ? (r.data.shopType as { ID?: unknown }[]) : []
+      if (kinds.some((k) => Number(k?.ID) === SUPPLY_SHOP_KIND)) state.supplyShop = true
+    }
+    if (state.supplyShop) {
+      if (entry === 'askBuy') openOwn(MY_ASK_BUY, 'myAskBuy')
+      else openOwn(MY_SUPPLY, 'mySupply')
+    } else {
+      void page.ui.alert('您不是供应信息店铺，不可发布供应或求购信息！')
+    }
+  }
+
+  function publish() {
+    page.net.tap('supplyAndWantBuy/shopIsOpen.html', {}, (reply: unknown) => {
+      const r = resultOf(reply)
+      if (r.ok) {
+        // "买" on the supply tab, "卖" on the want-to-buy tab
+        if (state.tab === 1) openPlain(BUY_CLASSES, 'bSelectInfoType')
+        else openPlain(SUPPLY_CLASSES, 'sSelectInfoType')
+      } else {
+        page.ui.toast(r.message, LONG)
+      }
+    })
   }
 
   return {
     state,
-    web: page.isWeixin(),
+    web,
     loadList,
+    loadClasses,
     applySearch,
     indexFresh,
+    reloadD,
+    pullDown,
+    pullUp,
     openSearch,
-    openSupply,
-    openWantBuy,
-    picture,
+    openClass,
+    openAssistance,
+    openAll,
+    openSupply: (row: SupplyRow) => openNotice(0, row),
+    openWantBuy: (row: WantBuyRow) => openNotice(1, row),
+    openMine,
+    publish,
+    picture: (row: SupplyRow) => (row.imgUrl ? state.imgBase + row.imgUrl : ''),
     supplyPriceText,
     selectTab(tab: 1 | 2) {
       state.tab = tab
     },
+    toggleMenu() {
+      state.menuOpen = !state.menuOpen
+    },
+    closeMenu() {
+      state.menuOpen = false
+    },
     created() {
       state.imgBase = page.storage.local.getItem('servicePath') ?? ''
       page.on('indexFresh', indexFresh)
+      page.on('reloadD', reloadD)
       page.on('searchWantOrBuyRefresh', (detail) => {
         applySearch(detail.keyValue, detail.mType)
+        loadClasses()
         loadBoth()
       })
+      askIp()
     },
     shown() {
       start()
+      if (!web) void askArea()
     },
   }
 }

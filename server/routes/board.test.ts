@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import { resetDb } from '../db'
+import { envelope, postForm } from '../testing'
+
+const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
+const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
+const SUPPLIER = { memberId: '1005', token: 'tk-1005-seed' }
+const LIVE = { PageMapstatu: '1', PageMapputawayStatu: '1' }
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(() => app.close())
+beforeEach(() => resetDb(app.db))
+
+async function post(path: string, fields: Record<string, string> = {}) {
+  const res = await postForm(app, path, envelope(fields))
+  return { status: res.statusCode, body: res.json() }
+}
+
+async function supplyNames(fields: Record<string, string>): Promise<string[]> {
+  const { body } = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { PageIndex: '1', size: '20', ...LIVE, ...fields })
+  return body.returnMap.data.resultList.map((r: { supplyName: string }) => r.supplyName)
+}
+
+describe('classes', () => {
+  it('answers a three-level tree whose pictures are full addresses', async () => {
+    const { body } = await post('supplyAndWantBuy/getClassifyInfo.html')
+    expect(body.returnMap.status).toBe('ok')
+    const fruit = body.returnMap.data[0]
+    expect(fruit).toMatchObject({ id: 1, className: '水果' })
+    expect(fruit.LogoUrl).toMatch(/^http:\/\/.+\/pictures\/goods\/apple\.png$/)
+    expect(fruit.subordinates[0]).toMatchObject({ id: 11, subordinates: [{ id: 111, className: '红富士' }, { id: 112 }] })
+    expect(body.returnMap.data.map((c: { className: string }) => c.className)).toEqual(['水果', '粮油', '茶叶', '干果', '禽蛋', '菌菇', '蔬菜', '蜂产品'])
+  })
+})
+
+describe('list filters', () => {
+  it('lists only running listings and pages them', async () => {
+    const first = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { PageIndex: '1', size: '10', pageAll: '0', PageMapkey: '', ...LIVE })
+    expect(first.body.returnMap.data).toMatchObject({ totalPage: 2, recordsTotal: 12 })
+    const second = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { PageIndex: '2', size: '10', ...LIVE })
+    expect(second.body.returnMap.data.resultList.map((r: { id: number }) => r.id)).toEqual([311, 312])
+    const want = await post('supplyAndWantBuy/getWantBuyInfoByPage.html', { PageIndex: '2', size: '10', ...LIVE })
+    expect(want.body.returnMap.data).toMatchObject({ totalPage: 2, recordsTotal: 11, resultList: [{ buyName: '求购骏枣' }] })
+  })
+
+  it.each([
+    ['a class with what lies below it', { PageMapclassifyId: '1' }, ['红富士苹果', '砀山酥梨', '赣南脐橙', '巨峰葡萄', '徐香猕猴桃']],
+    ['a third-level class', { PageMapclassifyId: '132' }, ['徐香猕猴桃']],
+    ['the self-pickup address', { PageMapaddress: '上门自取' }, ['巨峰葡萄', '新疆灰枣']],
+    ['a region, names joined by blanks', { PageMapaddress: '山东省 烟台市 ' }, ['红富士苹果']],
+    ['a price range', { PageMapsupplyPriceMin: '5', PageMapsupplyPriceMax: '12.5' }, ['巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']],
+    ['the assistance zone', { PageMapisHelp: '1' }, ['有机大米', '砀山酥梨', '徐香猕猴桃', '散养土鸡蛋']],
+    ['the board\'s search text', { PageMapkey: '苹果', mType: '0' }, ['红富士苹果']],
+    ['a hall\'s search text', { content: '葡萄' }, ['巨峰葡萄']],
+    ['a shop', { theShopId: '2001', PageMapputawayStatu: '' }, ['红富士苹果', '黄桃罐头原料']],
+  ])('filters by %s', async (_name, fields, names) => {
+    expect(await supplyNames(fields)).toEqual(names)
+  })
+
+  it('lists the caller\'s own notices whose listing is not running', async () => {
+    const { body } = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { ...SUPPLIER, PageIndex: '1', size: '10', myShop: '1', PageMapputawayStatuNot: '1' })
+    expect(body.returnMap.data.resultList.map((r: { putawayStatu: number }) => r.putawayStatu)).toEqual([0, 5, 4, 2])
+  })
+})
+
+describe('details', () => {
+  it('counts a view with browse 1, not without, and gives the shop, the listing and the follow count', async () => {
+    const before = (await post('supplyAndWantBuy/getSupplyInfoById.html', { id: '301' })).body.returnMap
+    expect(before.servicePath).toMatch(/\/pictures\/$/)
+    expect(before.data).toMatchObject({ browseCount: 12, myCollectionCount: 0, putawayInfo: [{ releaseType: 1 }], shopInfo: [{ id: 2001, memberId: '1002', shopName: '禾丰果园旗舰店' }] })
+    const seen = (await post('supplyAndWantBuy/getSupplyInfoById.html', { id: '301', browse: '1' })).body.returnMap
+    expect(seen.data.browseCount).toBe(13)
+  })
+
+  it('refuses an unknown notice and still gives the picture base', async () => {
+    const { body } = await post('supplyAndWantBuy/getWantBuyInfoById.html', { id: '999', browse: '1' })
+    expect(body.returnMap).toMatchObject({ status: 'error', error: '信息不存在！' })
+    expect(body.returnMap.servicePath).toMatch(/\/pictures\/$/)
+  })
+
+  it('keeps a follow per member and type until it is stopped', async () => {
+    const fields = { ...MEMBER, type: '1', supplyId: '402' }
+    expect((await post('supplyAndWantBuy/insertSupplyBuyCollectionRecord.html', fields)).body.returnMap.status).toBe('ok')
+    expect((await post('supplyAndWantBuy/getWantBuyInfoById.html', { ...MEMBER, id: '402' })).body.returnMap.data.myCollectionCount).toBe(1)
+    expect((await post('supplyAndWantBuy/getWantBuyInfoById.html', { ...MERCHANT, id: '402' })).body.returnMap.data.myCollectionCount).toBe(0)
+    expect(app.db.table('boardFollows')).toEqual([{ memberId: '1001', type: 1, supplyId: 402 }])
+    await post('supplyAndWantBuy/delSupplyBuyCollectionRecord.html', fields)
+    expect(app.db.table('boardFollows')).toEqual([])
+  })
+
+  it.each([
+    ['a visitor', { type: '0', supplyId: '301' }, '请先登录'],
+    ['the owner', { ...SUPPLIER, type: '0', supplyId: '302' }, '不可操作自己发布的信息！'],
+    ['an unknown type', { ...MEMBER, type: '2', supplyId: '301' }, '信息类型有误'],
+  ])('refuses a follow by %s', async (_who, fields, error) => {
+    expect((await post('supplyAndWantBuy/insertSupplyBuyCollectionRecord.html', fields)).body.returnMap).toEqual({ status: 'error', error })
+  })
+})
+
+describe('publishing and browsing', () => {
+  it.each([
+    ['a kind-4 shop', SUPPLIER, 0],
+    ['a shop of other kinds', MERCHANT, 1],
+    ['a member without a shop', MEMBER, 1],
+    ['a visitor', {}, 1],
+  ])('answers shopIsOpen for %s', async (_who, fields, result) => {
+    const { body } = await post('supplyAndWantBuy/shopIsOpen.html', fields)
+    expect(body.result).toBe(result)
+    if (result !== 0) expect(body.msg).not.toBe('')
+  })
+
+  it('keeps the browse records as posted', async () => {
+    await post('supplyAndWantBuy/postNewBrowseRecord.html', { ...MEMBER, type: '0', supplyId: '301', browseIp: '1.2.3.4', browseArea: '' })
+    expect(app.db.table('boardBrowses')).toEqual([{ type: '0', supplyId: '301', memberId: '1001', browseIp: '1.2.3.4', browseArea: '' }])
+  })
+
+  it('answers the IP-to-city question with JSON', async () => {
+    const res = await app.inject({ method: 'GET', url: '/standin/ipToCity' })
+    expect(res.headers['content-type']).toMatch(/application\/json/)
+    expect(res.json()).toMatchObject({ city: '济南市', ip: expect.any(String) })
+  })
+})
