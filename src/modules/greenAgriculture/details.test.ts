@@ -263,7 +263,7 @@ describe('openings and share', () => {
       pictures: ['https://img.test/goods/apple.png', 'https://img.test/goods/pear.png'],
     }],
     ['want-to-buy', wantDetails, {
-      title: '求购苹果 & 梨 = #1', content: '果径75以上', href: testSettings.serverUrl + 'davavazarovi/' + WANT_PAGE + '?id=402', pictures: [],
+      title: '求购苹果 & 梨 = #1', content: '果径75以上', href: testSettings.serverUrl + 'davavazarovi/' + WANT_PAGE + '?id=402', thumbs: [],
     }],
   ] as const)('shares the %s notice with its fields and link', async (_kind, mount, message) => {
     const { vm, platform } = mount()
