@@ -4,7 +4,7 @@ import type { Fields } from '@/js/common/netUtil'
 import { urlArguments } from '@/js/common/address'
 import { createPager, type Pager } from '@/js/common/pager'
 import { picturePath } from '@/js/common/text'
-import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { isObject, isOk, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { PAGES } from '@/js/common/pageAddresses'
 import { TRACKING_CALLBACK } from '../orderRecords'
 import {
@@ -186,7 +186,7 @@ export function myOrder(page: Page) {
   function reminderDelivery(order: OrderRecord) {
     once('remind' + textOf(order.id), (done) => {
       void page.net.tapRequest('member/selectRemindDelivery.html', { orderId: order.id }).then((reply) => {
-        if (!isObject(reply) || reply.status !== 'ok') {
+        if (!isOk(reply)) {
           done()
           showMessage(reply)
           return
@@ -211,7 +211,7 @@ export function myOrder(page: Page) {
         void page.net.tapRequest('member/getProductDelivery.html', { proId: line.id, callbackurl: TRACKING_CALLBACK }).then((reply) => {
           done()
           if (reply === null) return
-          if (isObject(reply) && reply.status === 'ok') {
+          if (isOk(reply)) {
             page.goPage({ url: go(PAGES.seeLogistical, '?id=' + textOf(line.id)), id: 'seeLogistical' })
             return
           }

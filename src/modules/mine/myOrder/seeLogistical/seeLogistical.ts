@@ -2,7 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { paramAfterFirstEquals } from '@/js/common/address'
 import { openOutsidePage, webAddress } from '@/js/common/outsidePage'
-import { isObject, textOf } from '@/js/common/reply'
+import { isOk, textOf } from '@/js/common/reply'
 import { TRACKING_CALLBACK } from '../orderRecords'
 
 export const NOT_FOUND = '未查询到物流信息，请核对您的物流单号！'
@@ -14,7 +14,7 @@ export function seeLogistical(page: Page) {
 
   function load() {
     page.net.ajax('member/getProductDelivery.html', { proId, callbackurl: TRACKING_CALLBACK }, (reply: unknown) => {
-      const ok = isObject(reply) && reply.status === 'ok'
+      const ok = isOk(reply)
       const given = ok ? textOf(reply.url) : ''
       const msg = ok ? textOf(reply.msg) : ''
       // a server-given address opens only as a plain web page; anything else opens nothing
