@@ -3,6 +3,7 @@ import { envelope, test } from './support'
 import { startApp } from './pages/appShell'
 import { StartPage } from './pages/startPage'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
+import { GoodsDetailsPage } from './pages/goodsDetails'
 
 describe('the app build', () => {
   test('counts down from "跳过:3s" and hands over to the tab host with the mall in front', async ({ phone, standIn }) => {
@@ -85,7 +86,7 @@ describe('a channel landing during the launch screen', () => {
 
     await host.waitShown()
     await landing.waitFor({ state: 'visible' })
-    await landing.locator('.goods-name', { hasText: '栖霞红富士苹果' }).waitFor()
+    await new GoodsDetailsPage(phone, landing).name.filter({ hasText: '栖霞红富士苹果' }).waitFor()
     expect(await phone.locator('[data-window-id*="goodsDetails"]').count()).toBe(1)
     const front = await phone.evaluate(() => {
       const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)

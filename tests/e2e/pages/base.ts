@@ -17,6 +17,11 @@ export function screenRoot(scope: Scope, path: string): Locator {
   return scope.locator(`[data-page="${path}"]`).last()
 }
 
+/** The browser page a scope belongs to. */
+export function pageOf(scope: Scope): Page {
+  return 'owner' in scope ? scope.owner().page() : scope
+}
+
 export class Screen {
   readonly root: Locator
 

@@ -1,12 +1,11 @@
 // The login screen: phone and account forms, the code button, the links to registration and reset.
 import type { Locator, Page } from 'playwright-core'
-import type { Scope } from './base'
+import { pageOf, Screen, type Scope } from './base'
 import { openInApp } from './appShell'
 
 export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
 
-export class LoginScreen {
-  readonly root: Locator
+export class LoginScreen extends Screen {
   readonly phoneTab: Locator
   readonly accountTab: Locator
   readonly phone: Locator
@@ -20,20 +19,21 @@ export class LoginScreen {
   readonly forgetPwd: Locator
   readonly back: Locator
 
-  constructor(readonly page: Scope) {
-    this.root = page.locator(`[data-page="${LOGIN_PAGE}"]`).last()
-    this.phoneTab = this.root.locator('.login-tab-phone')
-    this.accountTab = this.root.locator('.login-tab-account')
-    this.phone = this.root.locator('.login-phone')
-    this.code = this.root.locator('.login-code')
-    this.codeButton = this.root.locator('.login-code-button')
-    this.phoneSubmit = this.root.locator('.login-submit-phone')
-    this.account = this.root.locator('.login-account')
-    this.password = this.root.locator('.login-password')
-    this.accountSubmit = this.root.locator('.login-submit-account')
-    this.register = this.root.locator('.login-go-register')
-    this.forgetPwd = this.root.locator('.login-forget')
-    this.back = this.root.locator('.login-back')
+  /** `scope` is the page, or the overlay frame the login lies in. */
+  constructor(scope: Scope) {
+    super(pageOf(scope), LOGIN_PAGE, undefined, scope)
+    this.phoneTab = this.hook('login-tab-phone')
+    this.accountTab = this.hook('login-tab-account')
+    this.phone = this.hook('login-phone')
+    this.code = this.hook('login-code')
+    this.codeButton = this.hook('login-code-button')
+    this.phoneSubmit = this.hook('login-submit-phone')
+    this.account = this.hook('login-account')
+    this.password = this.hook('login-password')
+    this.accountSubmit = this.hook('login-submit-account')
+    this.register = this.hook('login-go-register')
+    this.forgetPwd = this.hook('login-forget')
+    this.back = this.hook('login-back')
   }
 
   /** App build: open the login as the window `login`, as the personal centre does. */

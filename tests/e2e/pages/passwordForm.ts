@@ -1,9 +1,8 @@
 // The two screens that ask for a phone, an SMS code and a new password twice: registration and reset.
 import type { Locator } from 'playwright-core'
-import type { Scope } from './base'
+import { pageOf, Screen, type Scope } from './base'
 
-export class PasswordFormScreen {
-  readonly root: Locator
+export class PasswordFormScreen extends Screen {
   readonly phone: Locator
   readonly code: Locator
   readonly codeButton: Locator
@@ -12,16 +11,16 @@ export class PasswordFormScreen {
   readonly submit: Locator
   readonly back: Locator
 
-  /** `prefix` is the class prefix of the screen's fields ("register", "forget"). */
-  constructor(readonly page: Scope, pagePath: string, prefix: string) {
-    this.root = page.locator(`[data-page="${pagePath}"]`).last()
-    this.phone = this.root.locator(`.${prefix}-phone`)
-    this.code = this.root.locator(`.${prefix}-code`)
-    this.codeButton = this.root.locator(`.${prefix}-code-button`)
-    this.password = this.root.locator(`.${prefix}-password`)
-    this.passwordTwo = this.root.locator(`.${prefix}-password-two`)
-    this.submit = this.root.locator(`.${prefix}-submit`)
-    this.back = this.root.locator(`.${prefix}-back`)
+  /** `scope` is the page or the overlay frame; `prefix` is the hook prefix of the screen's fields ("register", "forget"). */
+  constructor(scope: Scope, pagePath: string, prefix: string) {
+    super(pageOf(scope), pagePath, undefined, scope)
+    this.phone = this.hook(`${prefix}-phone`)
+    this.code = this.hook(`${prefix}-code`)
+    this.codeButton = this.hook(`${prefix}-code-button`)
+    this.password = this.hook(`${prefix}-password`)
+    this.passwordTwo = this.hook(`${prefix}-password-two`)
+    this.submit = this.hook(`${prefix}-submit`)
+    this.back = this.hook(`${prefix}-back`)
   }
 
   async waitShown(): Promise<void> {

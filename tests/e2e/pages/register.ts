@@ -10,7 +10,7 @@ export class RegisterScreen extends PasswordFormScreen {
 
   constructor(page: Scope) {
     super(page, REGISTER_PAGE, 'register')
-    this.inviter = this.root.locator('.register-inviter')
+    this.inviter = this.hook('register-inviter')
   }
 
   /** Everything after the phone number, which the code request has taken already. */
