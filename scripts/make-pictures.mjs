@@ -40,6 +40,7 @@ const PICTURES = {
   'goods/jujube.png': goods('🫘', '#fbefea'),
   'goods/walnut.png': goods('🌰', '#f7f1ea'),
   'goods/kiwi.png': goods('🥝', '#f1f8ea'),
+  'goods/orange.png': goods('🍊', '#fff6e8'),
   'goods/cherry.png': goods('🍒', '#fff1f1'),
   'goods/detail-field.png': goods('🌄', '#eaf5ff', { around: '🌳' }),
   'goods/detail-pack.png': goods('📦', '#f6f2ea', { around: '🎀' }),

@@ -1,7 +1,7 @@
 // The supply and demand board: information classes, the two halls' lists, notice details, follows,
 // browse records, the publish check and the IP-to-city answer the board asks at start.
 //
-// Tables (fixtures/board*.json and fixtures/mine*.json):
+// Tables (fixtures/board*/, fixtures/mine*/, and the board's demo members in fixtures/members/board.json):
 //   boardClasses  {id, className, LogoUrl (a picture path), parentId (0 for a top class)}
 //   boardShops    the owner's shop as the details show it {id, memberId, shopName, shopLogoPath, isCompany, leveName, creditNumber}
 //   mineSupply    supply notices: the list row, the details' fields, `theShopId`, `classifyId`, `putawayStatu` of the current listing
