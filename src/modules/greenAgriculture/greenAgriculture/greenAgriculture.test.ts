@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settled, testSettings, type KitOptions } from '@kit'
+import { MemoryDialogs } from '@/platform/memory'
 import { BOARD, areaTextOf, greenAgriculture, supplyPriceText } from './greenAgriculture'
 
 const APP = testSettings.appFolder
@@ -63,6 +64,7 @@ describe('start', () => {
   })
 
   it('shows the failure texts of the classes and a hall as long toasts and keeps the page count of the reply', async () => {
+    const toast = vi.spyOn(MemoryDialogs.prototype, 'toast')
     const { dialogs, vm } = board('', {
       server: {
         [CLASSES]: { returnMap: { status: 'error', error: '分类查询失败' } },
@@ -71,6 +73,8 @@ describe('start', () => {
     })
     await settled()
     expect(dialogs.log.filter((d) => d.kind === 'toast').map((d) => d.message)).toEqual(['分类查询失败', '查询失败'])
+    expect(toast.mock.calls.map((c) => (c as unknown[])[1])).toEqual([{ duration: 3500 }, { duration: 3500 }])
+    toast.mockRestore()
     expect(vm.state.wantRows).toEqual([])
     expect(vm.state.query.pageAll).toBe(5)
   })
@@ -249,9 +253,10 @@ describe('publishing', () => {
 
   it('shows a refusal as a long toast and opens nothing', async () => {
     const { vm, host, dialogs } = board('', { server: { [OPEN]: { result: 1, msg: '您还未开通供应信息店铺' } } })
+    const toast = vi.spyOn(dialogs, 'toast')
     vm.publish()
     await settled()
-    expect(dialogs.log.filter((d) => d.kind === 'toast')).toMatchObject([{ message: '您还未开通供应信息店铺' }])
+    expect(toast.mock.calls).toEqual([['您还未开通供应信息店铺', { duration: 3500 }]])
     expect(host.of('open')).toEqual([])
   })
 })
