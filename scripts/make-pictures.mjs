@@ -42,7 +42,6 @@ const PICTURES = {
   'goods/kiwi.png': goods('🥝', '#f1f8ea'),
   'goods/orange.png': goods('🍊', '#fff6e8'),
   'goods/cherry.png': goods('🍒', '#fff1f1'),
-  'goods/orange.png': goods('🍊', '#fff6e8'),
   'goods/detail-field.png': goods('🌄', '#eaf5ff', { around: '🌳' }),
   'goods/detail-pack.png': goods('📦', '#f6f2ea', { around: '🎀' }),
   'goods/review-1.png': goods('🧺', '#fff6ee', { around: '🍎' }),
