@@ -7,7 +7,7 @@ import globals from 'globals'
 const PAGE_LITERAL = 'Open the page by its name in PAGES (src/js/common/pageAddresses.ts), not by a written address.'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '**/*.d.ts'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { pagePolicy } from './src/pagePolicy'
 
 // `vite` (dev) answers the API paths, pictures, uploads and the stand-in's own pages (gateways, tracking) with its routes.
 function standInServer(): Plugin {
@@ -23,10 +24,37 @@ function standInServer(): Plugin {
   }
 }
 
+// The built pages carry their Content-Security-Policy; the dev server (module reloads, inline dev styles) goes without.
+function pagePolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'page-policy',
+    configResolved(config) {
+      policy = config.command === 'build' ? pagePolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')) : ''
+    },
+    transformIndexHtml(html) {
+      if (policy) return html.replace('%PAGE_POLICY%', policy)
+      return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+    },
+  }
+}
+
+// Vant's icon font ships inline; its fallback copy on a third-party CDN would be fetched as well, past the page policy.
+function vantFontInline(): Plugin {
+  return {
+    name: 'vant-font-inline',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*icon[\\/]index\.css/.test(id)) return null
+      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+    },
+  }
+}
+
 // One bundle serves both builds: the web build under /davavazarovi/, the app build under /app/.
 export default defineConfig({
   base: '/davavazarovi/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), vantFontInline()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -158,3 +158,55 @@ describe('a read-only list served from a table', () => {
     expect(res.json()).toEqual({ rows: ['春茶上新', '果园开放日'], total: 4 })
   })
 })
+
+describe('bodies that are not form-encoded', () => {
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ memberId: '1001' })],
+    ['plain text', 'text/plain', 'memberId=1001'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n'],
+    ['no body and no type', undefined, undefined],
+  ])('refuses %s with 415 and never runs the handler', async (_name, type, payload) => {
+    const handler = vi.fn(() => ({ ran: true }))
+    createApi(app, app.db, app.settings).post('test/guarded.html', handler)
+    const res = await app.inject({ method: 'POST', url: '/test/guarded.html', headers: type ? { 'content-type': type } : {}, payload })
+    expect(res.statusCode).toBe(415)
+    expect(res.json()).toEqual({ error: expect.any(String) })
+    expect(handler).not.toHaveBeenCalled()
+  })
+})
+
+describe('reply headers and compression', () => {
+  const big = { rows: Array.from({ length: 200 }, (_, i) => ({ id: i, name: '栖霞红富士苹果', price: '39.80' })) }
+
+  it('sends nosniff, frame-ancestors and no-store on an API reply', async () => {
+    const res = await postForm(app, ECHO, envelope({ a: '1' }))
+    expect(res.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "frame-ancestors 'self'",
+      'cache-control': 'no-store',
+    })
+  })
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])('compresses a large API reply for Accept-Encoding %s as %s', async (accept, encoding) => {
+    createApi(app, app.db, app.settings).post('test/big.html', () => big)
+    const res = await app.inject({
+      method: 'POST', url: '/test/big.html', payload: '',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': accept },
+    })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib')
+    const plain = (encoding === 'br' ? brotliDecompressSync : gunzipSync)(res.rawPayload).toString('utf8')
+    expect(JSON.parse(plain)).toEqual(big)
+  })
+
+  it('sends a reply plain to a client that asks for no encoding', async () => {
+    createApi(app, app.db, app.settings).post('test/big.html', () => big)
+    const res = await app.inject({ method: 'POST', url: '/test/big.html', payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.json()).toEqual(big)
+  })
+})

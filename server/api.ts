@@ -91,8 +91,22 @@ export function sendResult(reply: FastifyReply, result: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? {}))
 }
 
-/** Reads the fields and answers 400 for a bad sign; null means the reply is already sent. */
+/** True for a form-encoded body, the only kind the app sends. */
+export function isFormBody(request: FastifyRequest): boolean {
+  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  return type === 'application/x-www-form-urlencoded'
+}
+
+/**
+ * Reads the fields; answers 415 for a body that is not form-encoded (it would otherwise run unsigned as no fields)
+ * and 400 for a bad sign. Null means the reply is already sent.
+ */
 export function signedFields(request: FastifyRequest, reply: FastifyReply): Fields | null {
+  if (!isFormBody(request)) {
+    standInLog(`415 not form-encoded: ${request.method} ${request.url.split('?')[0]} (${request.headers['content-type'] ?? 'no content type'})`)
+    void reply.code(415).type('application/json; charset=utf-8').send(JSON.stringify({ error: 'form-encoded body expected' }))
+    return null
+  }
   const fields = formFields(request.body)
   if (signIsValid(fields)) return fields
   // names only: values carry tokens

@@ -18,6 +18,7 @@ beforeAll(() => {
   writeFileSync(join(root, 'outside.txt'), 'not for the web')
   writeFileSync(join(distDir, 'index.html'), SHELL)
   writeFileSync(join(distDir, 'assets', 'index-abc.js'), 'console.log(1)')
+  writeFileSync(join(distDir, 'assets', 'vendor-abc.js'), 'export const rows = ' + JSON.stringify(Array.from({ length: 500 }, (_, i) => 'row' + i)))
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
@@ -37,6 +38,24 @@ async function server(opts: Parameters<typeof buildServer>[0] = {}) {
 }
 
 const seedMember = { memberId: '1001', token: 'tk-1001-seed' }
+
+describe('built files', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+  ])('are compressed for Accept-Encoding %s, with nosniff and frame-ancestors', async (accept, encoding) => {
+    const app = await server()
+    const res = await app.inject({ method: 'GET', url: '/davavazarovi/assets/vendor-abc.js', headers: { 'accept-encoding': accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers).toMatchObject({
+      'content-encoding': encoding,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "frame-ancestors 'self'",
+    })
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['cache-control']).not.toBe('no-store')
+  })
+})
 
 describe('manifest.json', () => {
   it('answers the launch screen post (signed, with the login fields) with the manifest text', async () => {
@@ -80,7 +99,7 @@ describe('pictures', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/member/getServicePath.html',
-      headers: { host: 'shop.test:8080' },
+      headers: { host: 'shop.test:8080', 'content-type': 'application/x-www-form-urlencoded' },
     })
     expect(res.json()).toEqual({ servicePath: 'http://shop.test:8080/pictures/' })
     const picture = await app.inject({ method: 'GET', url: '/pictures/goods/apple.png' })

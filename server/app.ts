@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { createApi, sendResult, signedFields, standInLog } from './api'
 import { FIXTURES_DIR, createDb, resetDb, type Db } from './db'
 import { loadSettings, type ServerSettings } from './settings'
+import { replyPolicy } from './policy'
 import * as routes from './routes'
 
 declare module 'fastify' {
@@ -50,6 +51,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('db', db)
   app.decorate('settings', settings)
 
+  await replyPolicy(app)
   // URLSearchParams decodes UTF-8 and never throws on a stray "%"
   await app.register(formbody, { parser: (body) => Object.fromEntries(new URLSearchParams(body)) })
   await app.register(fastifyStatic, { root: join(distDir, 'assets'), prefix: WEB_PREFIX + 'assets/', index: false })

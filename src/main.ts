@@ -17,7 +17,8 @@ if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
   splash.id = 'splash'
   document.body.appendChild(splash)
   const shell = startAppShell(root, createBrowserPlatform({ appRuntime: true }))
-  ;(window as unknown as { __shell: unknown }).__shell = shell
+  // the browser tests reach the shell directly; a production build has no such hook
+  if (import.meta.env.MODE !== 'production') (window as unknown as { __shell: unknown }).__shell = shell
 } else {
   // the web build: this browser page is the one window
   const platform = createBrowserPlatform({ appRuntime: false })

@@ -157,6 +157,31 @@ describe('adding to the cart', () => {
     expect(carts()[0].lines.map((l) => [l.commId, l.payInfoId])).toEqual([[3001, 7001], [3002, 7004]])
   })
 
+  it('joins a visitor cart into the member cart at login, one line per listing, price row and time slot', async () => {
+    const line = { commId: 3001, payInfoId: 7001, number: 2, specValue: '5斤装', timeId: 0, delflag: 0, shopId: 2001, addTime: 1 }
+    carts().push(
+      { shopToken: 'cart-member', memberId: '1001', lines: [{ ...line, id: 1 }, { ...line, id: 2, commId: 3004, payInfoId: 7008, timeId: 55, number: 1 }] },
+      {
+        shopToken: 'cart-visitor', memberId: null,
+        lines: [
+          { ...line, id: 3, number: 3 },
+          { ...line, id: 4, commId: 3004, payInfoId: 7008, timeId: 56, number: 1 },
+          { ...line, id: 5, commId: 3002, payInfoId: 7004, number: 1 },
+          { ...line, id: 6, delflag: 1, number: 1 },
+        ],
+      },
+    )
+    await post('shopping/myCart.html', { ...MEMBER, shopToken: 'cart-visitor' })
+    expect(carts().map((c) => c.shopToken)).toEqual(['cart-member'])
+    expect(carts()[0].lines.map((l) => [l.commId, l.payInfoId, l.timeId, l.delflag, l.number])).toEqual([
+      [3001, 7001, 0, 0, 5],
+      [3004, 7008, 55, 0, 1],
+      [3004, 7008, 56, 0, 1],
+      [3002, 7004, 0, 0, 1],
+      [3001, 7001, 0, 1, 1],
+    ])
+  })
+
   it('reads sumNumber as the operand of the add, set and subtract controls', async () => {
     const { shopToken } = await add({ number: 4, sumNumber: 4 })
     await add({ shopToken, number: 4, sumNumber: 1, updateType: 0 })

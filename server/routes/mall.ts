@@ -481,7 +481,7 @@ export function cartFor(db: Db, ctx: Pick<ApiContext, 'member'>, token: string):
     if (byToken && byToken !== own && byToken.memberId === null) {
       // a visitor's cart joins the member's once the member is known
       if (own) {
-        own.lines.push(...byToken.lines)
+        joinLines(own, byToken.lines)
         carts.splice(carts.indexOf(byToken), 1)
       } else {
         byToken.memberId = member.memberId
@@ -497,6 +497,17 @@ export function cartFor(db: Db, ctx: Pick<ApiContext, 'member'>, token: string):
   const made: Cart = { shopToken: newToken(), memberId: null, lines: [] }
   carts.push(made)
   return made
+}
+
+/** A line of the same listing, price row, time slot and kind joins the one already there, quantities added. */
+function joinLines(cart: Cart, lines: CartLine[]): void {
+  for (const line of lines) {
+    const same = cart.lines.find(
+      (l) => l.commId === line.commId && l.payInfoId === line.payInfoId && l.timeId === line.timeId && l.delflag === line.delflag,
+    )
+    if (same) same.number += line.number
+    else cart.lines.push(line)
+  }
 }
 
 function newToken(): string {

@@ -1,40 +1,34 @@
 // Uploads: pictures as base64 text (a signed API path) and files as multipart to UploadFile (the native
 // uploader's road, unsigned). Both are kept in a folder of this server run and served back under the
-// picture base, so a stored path shows as servicePath + path like every seeded picture.
+// picture base, so a stored path shows as servicePath + path like every seeded picture. What is kept is
+// decided by the bytes, never by the name: a picture whose structure holds, or a video container.
 import multipart from '@fastify/multipart'
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { FastifyReply } from 'fastify'
 import type { Api } from '../api'
 import { standInLog, text } from '../api'
+import { mediaKind, pictureKind } from '../media'
 
 /** Stored paths are this folder below the picture base. */
 export const UPLOAD_PREFIX = 'uploads/'
 /** The app refuses videos of 20971520 bytes or more before it sends them. */
 export const FILE_LIMIT_BYTES = 20971520
 
-const PICTURE_KINDS: { ext: string; magic: (b: Buffer) => boolean }[] = [
-  { ext: 'png', magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', magic: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { ext: 'webp', magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-]
-
-const FILE_EXTS = new Set(['mp4', 'mov', 'm4v', '3gp', 'webm', 'avi', 'png', 'jpg', 'jpeg', 'gif', 'webp', 'pdf'])
-
-/** A picture's bytes from its base64 text, or null when it is not base64 of a known picture kind. */
+/** A picture's bytes from its base64 text, or null when it is not base64 of a whole picture. */
 export function pictureOf(base64: string | undefined): { bytes: Buffer; ext: string } | null {
   const clean = String(base64 ?? '').replace(/\s+/g, '')
   if (!clean || clean.length % 4 === 1 || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean)) return null
   const bytes = Buffer.from(clean, 'base64')
-  const kind = PICTURE_KINDS.find((k) => k.magic(bytes))
+  const kind = pictureKind(bytes)
   return kind ? { bytes, ext: kind.ext } : null
 }
 
-function extOf(filename: string | undefined): string {
-  const ext = String(filename ?? '').split('.').pop()?.toLowerCase() ?? ''
-  return FILE_EXTS.has(ext) ? ext : 'bin'
+function refuse(reply: FastifyReply, code: number, error: string) {
+  standInLog(`upload refused (${code}): ${error}`)
+  return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify({ error }))
 }
 
 export function register(api: Api): void {
@@ -61,18 +55,19 @@ export function register(api: Api): void {
   api.app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: FILE_LIMIT_BYTES - 1, files: 1, fields: 20 } })
     scope.post('/UploadFile', async (request, reply) => {
-      if (!request.isMultipart()) return reply.code(415).type('text/plain; charset=utf-8').send('multipart expected')
+      if (!request.isMultipart()) return refuse(reply, 415, 'multipart expected')
       const part = await request.file()
-      if (!part || part.fieldname !== 'file') {
-        return reply.code(400).type('text/plain; charset=utf-8').send('no file under "file"')
-      }
+      if (!part || part.fieldname !== 'file') return refuse(reply, 400, 'no file under "file"')
       let bytes: Buffer
       try {
         bytes = await part.toBuffer()
       } catch {
-        return reply.code(413).type('text/plain; charset=utf-8').send('file too large')
+        return refuse(reply, 413, 'file too large')
       }
-      const path = store(bytes, extOf(part.filename))
+      // the name and the declared type are the sender's word; the bytes decide
+      const kind = mediaKind(bytes)
+      if (!kind) return refuse(reply, 415, 'the file is neither a picture nor a video')
+      const path = store(bytes, kind.ext)
       const { body, contentType } = text('success,' + path)
       return reply.type(contentType).send(body)
     })

@@ -1,4 +1,5 @@
-// Builds dist/ once before the browser tests when it is missing or older than its sources.
+// Builds the test build (dist-test/: production code plus the test hooks) once before the browser tests when it is
+// missing or older than its sources. dist/ stays the production build that `npm start` and `npm run bench` use.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -6,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url))
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']
+export const TEST_DIST = join(ROOT, 'dist-test')
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0
@@ -17,10 +19,10 @@ function newest(path: string): number {
 }
 
 export default function setup(): void {
-  const shell = join(ROOT, 'dist', 'index.html')
+  const shell = join(TEST_DIST, 'index.html')
   const built = existsSync(shell) ? statSync(shell).mtimeMs : 0
   const sources = Math.max(...SOURCES.map((s) => newest(join(ROOT, s))))
   if (built >= sources) return
-  console.log(built ? 'dist/ is older than its sources: building' : 'dist/ is missing: building')
-  execFileSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' })
+  console.log(built ? 'dist-test/ is older than its sources: building' : 'dist-test/ is missing: building')
+  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', TEST_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' })
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerSettings } from '../../../server/settings'
 import { buildServer } from '../../../server/app'
+import { TEST_DIST } from './globalSetup'
 
 export interface StandIn {
   app: FastifyInstance
@@ -14,7 +15,7 @@ export interface StandIn {
 }
 
 export async function startStandIn(settings: Partial<ServerSettings> = {}): Promise<StandIn> {
-  const app = await buildServer({ settings: { ...settings, testRoutes: true } })
+  const app = await buildServer({ distDir: TEST_DIST, settings: { ...settings, testRoutes: true } })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   if (!address || typeof address === 'string') throw new Error('the stand-in server has no port')

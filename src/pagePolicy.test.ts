@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { pagePolicy } from './pagePolicy'
+
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+
+describe('the page policy', () => {
+  it('keeps everything to this site by default, scripts and bases included', () => {
+    const p = directives(pagePolicy({}))
+    expect(p).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'img-src': ["'self'", 'https:', 'data:', 'blob:'],
+      'connect-src': ["'self'", 'blob:'],
+    })
+    expect(p['script-src']).not.toContain("'unsafe-inline'")
+  })
+
+  it('adds the configured server and payment gateways to the connections, and the server to pictures and frames', () => {
+    const p = directives(pagePolicy({
+      VITE_SERVER_URL: 'https://api.hfj.test/shop/',
+      VITE_ALIPAY_GATEWAY: 'https://openapi.alipay.com/gateway.do',
+      VITE_LIANLIAN_GATEWAY: 'https://wap.lianlianpay.com/pay',
+    }))
+    expect(p['connect-src']).toEqual(["'self'", 'blob:', 'https://api.hfj.test', 'https://openapi.alipay.com', 'https://wap.lianlianpay.com'])
+    expect(p['img-src']).toContain('https://api.hfj.test')
+    expect(p['frame-src']).toEqual(["'self'", 'https://api.hfj.test'])
+    expect(p['script-src']).toEqual(["'self'"])
+  })
+
+  it.each([
+    ['a key and the AMap provider', { VITE_AMAP_KEY: 'k', VITE_MAP_PROVIDER: 'amap' }, true],
+    ['a key and no provider named', { VITE_AMAP_KEY: 'k' }, true],
+    ['a key with the offline map', { VITE_AMAP_KEY: 'k', VITE_MAP_PROVIDER: 'offline' }, false],
+    ['no key', { VITE_MAP_PROVIDER: 'amap' }, false],
+  ])('lets the AMap loader in only with %s', (_name, env, amap) => {
+    const p = directives(pagePolicy(env))
+    expect(p['script-src'].includes('https://*.amap.com')).toBe(amap)
+    expect(p['connect-src'].includes('https://*.amap.com')).toBe(amap)
+  })
+
+  it('ignores a setting that is no http address', () => {
+    expect(pagePolicy({ VITE_SERVER_URL: 'javascript:alert(1)', VITE_ALIPAY_GATEWAY: 'not a url' })).not.toMatch(/javascript|not a url/)
+  })
+})
