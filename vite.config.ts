@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { pagePolicy } from './src/pagePolicy'
+import { pagePolicy } from './src/pagePolicy.ts'
 
 // `vite` (dev) answers the API paths, pictures, uploads and the stand-in's own pages (gateways, tracking) with its routes.
 function standInServer(): Plugin {
