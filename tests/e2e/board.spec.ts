@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { startApp } from './pages/appShell'
+import { fireInApp, startApp } from './pages/appShell'
 import { toast } from './pages/base'
 import type { TabHost } from './pages/tabHost'
 import { BOARD_PATH, BoardTab, Hall, NoticeDetails, SUPPLY_DETAILS, SUPPLY_HALL, WANT_DETAILS, WANT_HALL, closeDialog } from './pages/board'
@@ -92,7 +92,7 @@ describe('the web build', () => {
     await details.follow.tap()
     await closeDialog(phone, '收藏成功！', '确定')
     expect(await details.follow.textContent()).toContain('已收藏')
-    expect(follows(standIn)).toEqual([{ memberId: '1001', type: 1, supplyId: 402 }])
+    expect(follows(standIn)).toEqual([{ memberId: ACCOUNTS.member.memberId, type: 1, supplyId: 402 }])
     await details.follow.tap()
     await closeDialog(phone, '取消收藏成功！', '确定')
     expect(await details.follow.textContent()).not.toContain('已收藏')
@@ -155,10 +155,7 @@ describe('the app build', () => {
     expect(await board.waitSupply(all)).toEqual(all)
     await board.pullUp()
     await board.root.locator('.van-list__finished-text', { hasText: '没有更多了' }).waitFor()
-    await phone.evaluate((id) => {
-      const shell = (window as unknown as { __shell: { fire(id: string, event: string, detail: object): void } }).__shell
-      shell.fire(id, 'reloadD', {})
-    }, BOARD_PATH)
+    await fireInApp(phone, BOARD_PATH, 'reloadD')
     expect(await board.waitSupply(SUPPLY_PAGE_1)).toEqual(SUPPLY_PAGE_1)
   })
 
@@ -171,11 +168,11 @@ describe('the app build', () => {
     const details = new NoticeDetails(phone, id.split('?')[0], host.window(id))
     await details.follow.tap()
     await closeDialog(phone, '收藏成功！', '确定')
-    expect(follows(standIn)).toEqual([{ memberId: '1001', type: 0, supplyId: 302 }])
+    expect(follows(standIn)).toEqual([{ memberId: ACCOUNTS.member.memberId, type: 0, supplyId: 302 }])
     await details.follow.tap()
     await closeDialog(phone, '取消收藏成功！', '确定')
     expect(follows(standIn)).toEqual([])
-    expect(browses(standIn)).toMatchObject([{ type: '0', supplyId: '302', memberId: '1001' }])
+    expect(browses(standIn)).toMatchObject([{ type: '0', supplyId: '302', memberId: ACCOUNTS.member.memberId }])
   })
 
   test('the menu alert for a member without a kind-4 shop, and the owner\'s 去议价 refused', async ({ phone, standIn }) => {

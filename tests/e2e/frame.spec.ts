@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest'
-import { envelope, test } from './support'
+import { ACCOUNTS, envelope, test } from './support'
 import { startApp } from './pages/appShell'
 import { StartPage } from './pages/startPage'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
@@ -48,7 +48,7 @@ describe('the web build', () => {
 })
 
 describe('the request sign', () => {
-  const login = { memberId: '1001', token: 'tk-1001-seed' }
+  const login = { memberId: ACCOUNTS.member.memberId, token: ACCOUNTS.member.token }
   const post = (url: string, body: URLSearchParams) =>
     fetch(url, {
       method: 'POST',
@@ -58,7 +58,7 @@ describe('the request sign', () => {
 
   test('is checked: a tampered request gets 400, the signed one an answer', async ({ standIn }) => {
     const url = standIn.url('member/checkLoginMember.html')
-    const tampered = new URLSearchParams({ ...envelope(login), memberId: '1002' })
+    const tampered = new URLSearchParams({ ...envelope(login), memberId: ACCOUNTS.merchant.memberId })
     const refused = await post(url, tampered)
     expect(refused.status).toBe(400)
     expect(await refused.json()).toEqual({ error: 'bad sign' })

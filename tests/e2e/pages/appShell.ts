@@ -7,6 +7,7 @@ import { TabHost } from './tabHost'
 interface Shell {
   open(url: string, options: object): unknown
   close(id: string): void
+  fire(id: string, event: string, detail: object): void
 }
 
 /** Opens the app build, skips the launch screen and waits for the tab host. */
@@ -39,4 +40,9 @@ export async function openInApp(page: Page, path: string, options: { id?: string
 /** Closes the app window with this id (nothing happens when none is open). */
 export async function closeInApp(page: Page, id: string): Promise<void> {
   await page.evaluate((i) => (window as unknown as { __shell: Shell }).__shell.close(i), id)
+}
+
+/** Fires a named event at the app window with this id, as a screen's `host.fire` does. */
+export async function fireInApp(page: Page, id: string, event: string, detail: object = {}): Promise<void> {
+  await page.evaluate(([i, e, d]) => (window as unknown as { __shell: Shell }).__shell.fire(i as string, e as string, d as object), [id, event, detail] as const)
 }
