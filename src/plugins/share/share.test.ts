@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makePage, sent, settled, type KitOptions } from '@kit'
-import { share, shareMessage, shareMessageOf } from './share'
+import { markTastingShare, share, shareMessage, shareMessageOf } from './share'
 
 const VALUES = { title: '禾丰果园旗舰店', text: '烟台苹果', link: 'https://s.test/davavazarovi/x.html?id=1', picture: 'https://img.test/shop/logo.png' }
 const MESSAGE = { title: '禾丰果园旗舰店', content: '烟台苹果', href: 'https://s.test/davavazarovi/x.html?id=1', thumbs: ['https://img.test/shop/logo.png'] }
@@ -98,5 +98,38 @@ describe('shareMessage', () => {
     expect(k.local.getItem('shareModule')).toBe('tastingActivity')
     expect(k.server.requests).toEqual([])
     expect(k.dialogs.log).toEqual([])
+  })
+})
+
+describe('the send outcome', () => {
+  let debug: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+  })
+  afterEach(() => debug.mockRestore())
+  const debugLines = () => debug.mock.calls.map((c: unknown[]) => c[1])
+
+  it('keeps the mark and writes only the target and the error when the send fails with an error', async () => {
+    const k = kit({ local: MARK })
+    k.platform.share.error = '用户取消'
+    await shareMessage(k.page, MESSAGE, TARGET)
+    await settled()
+    expect(k.local.getItem('shareModule')).toBe('tastingActivity')
+    expect(k.server.requests).toEqual([])
+    expect(k.dialogs.log).toEqual([])
+    expect(debugLines()).toEqual([{ share: '微信', error: 'Error: 用户取消' }])
+  })
+
+  it('lets the next successful send from any screen claim a mark a failed tasting share left', async () => {
+    const k = kit({ local: { memberId: '1001', token: 't' }, server: { 'commodity/shareGetcoupons.html': { result: 0, message: '领取成功，' } } })
+    markTastingShare(k.page, 2003)
+    k.platform.share.ok = false
+    await shareMessage(k.page, MESSAGE, TARGET)
+    k.platform.share.ok = true
+    await shareMessage(k.page, { ...MESSAGE, title: '红富士苹果' }, TARGET)
+    await settled()
+    expect(k.server.to('commodity/shareGetcoupons.html').map(sent)).toEqual([{ shopId: '2003', memberId: '1001', token: 't' }])
+    expect(k.dialogs.texts('alert')).toEqual(['领取成功，请至卡券包查看'])
+    expect(debugLines()).toEqual([{ share: '微信', error: 'refused' }, { share: '微信', result: 'ok' }])
   })
 })

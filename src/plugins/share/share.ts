@@ -25,6 +25,12 @@ export const SHARE_SHOP_KEY = 'shopId'
 export const TASTING_SHARE = 'tastingActivity'
 export const REWARD_SUFFIX = '请至卡券包查看'
 
+/** Writes the tasting share mark for the shop whose coupon a successful share would earn. */
+export function markTastingShare(page: Page, shopId: unknown): void {
+  page.storage.local.setItem(SHARE_MODULE_KEY, TASTING_SHARE)
+  page.storage.local.setItem(SHARE_SHOP_KEY, typeof shopId === 'number' || typeof shopId === 'string' ? String(shopId) : '')
+}
+
 export function shareMessageOf(values: ShareValues): ShareMessage {
   const list = (Array.isArray(values.picture) ? values.picture : [values.picture]).filter(
     (p): p is string => typeof p === 'string' && p !== '',
