@@ -1,5 +1,5 @@
 // The mall storefront's paths: banners, the product lists, categories and brands, product details with their
-// price rows, evaluations, favourites, the tasting section of the mall tab, and adding to the cart.
+// price rows, evaluations, favourites and adding to the cart (the tasting activities are tasting.ts's).
 //
 // Seed tables (fixtures/mall*/); listing ids, commodity ids and price-row ids are kept apart:
 //   mallShops         {id, memberId, shopName, shopLogoPath, memberType (1 company), shopLevelUrl, shopLevelName, summary,
@@ -20,7 +20,6 @@
 //   mallFreePostages  {id, shopId, price (fen: free postage above it)}
 //   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className}
 //   mallEvaluations   {id, putawayId, memberName, path, isAnonymous, zhScore, postMessages, urlList, eRlist, addTime}
-//   mallTastings      {id, putawayInfoId, shopId, name, imgUrl, judgePrice (fen), number, isPost, userStatus (1 current)}
 // Promotion times are hours from the stand-in's start, so that the demo's countdowns are always live.
 //
 // Tables written here:
@@ -308,17 +307,6 @@ export function register(api: Api): void {
     return t<Row & { id: number; branName: string }>(ctx.db, 'mallBrands')
       .filter((b) => ids.has(b.id))
       .map((b) => ({ id: b.id, branName: b.branName }))
-  })
-
-  api.post('memberActivityManagement/selectJudgeActivity.html', (f, ctx) => {
-    const rows = t<Row & { putawayInfoId: number; userStatus: number; judgePrice: number }>(ctx.db, 'mallTastings')
-      .filter((a) => !f.userStatus || String(a.userStatus) === f.userStatus)
-      .map((a) => {
-        const g = listingOf(ctx.db, a.putawayInfoId)
-        const unit = g ? defaultRow(ctx.db, g.commId)?.unitPrice ?? 0 : 0
-        return { ...a, judgePriceStr: yuan(a.judgePrice), unitPriceStr: yuan(unit) }
-      })
-    return { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length }
   })
 
   // a pending channel purchase is a row of `channelLandings` ({address}); none is seeded

@@ -7,11 +7,12 @@ export interface CountdownPart {
   unit: string
 }
 
-/** What a countdown element shows: the plain zero text, or numbers each with its unit. */
+/** What a countdown element shows: the plain zero text, or numbers each with its unit (after a bold prefix). */
 export interface CountdownView {
   zero: boolean
   text: string
   parts: CountdownPart[]
+  prefix?: string
 }
 
 interface Split {
@@ -34,11 +35,12 @@ export function splitSpan(ms: number): Split {
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-function padded(ms: number, units: [string, string, string, string]): CountdownView {
+function padded(ms: number, units: string[], prefix = ''): CountdownView {
   if (!Number.isFinite(ms) || ms <= 0) return { zero: true, text: ZERO_TEXT, parts: [] }
   const { d, h, m, s } = splitSpan(ms)
-  const parts = [d, h, m, s].map((n, i) => ({ value: pad(n), unit: units[i] }))
-  return { zero: false, text: parts.map((p) => p.value + p.unit).join(''), parts }
+  const parts = units.map((unit, i) => ({ value: pad([d, h, m, s][i]), unit }))
+  const text = prefix + parts.map((p) => p.value + p.unit).join('')
+  return prefix ? { zero: false, text, parts, prefix } : { zero: false, text, parts }
 }
 
 /** The mall tab's tiles: "03日04时05分06秒". */
@@ -49,6 +51,16 @@ export function mallCountdown(ms: number): CountdownView {
 /** Product details and the buy-and-send list: "03日04小时05分06秒". */
 export function longCountdown(ms: number): CountdownView {
   return padded(ms, ['日', '小时', '分', '秒'])
+}
+
+/** The tasting list's minute form: "03日04小时05分", no seconds. */
+export function minuteCountdown(ms: number): CountdownView {
+  return padded(ms, ['日', '小时', '分'])
+}
+
+/** The tasting details: "倒计时：12天03小时04分05秒". */
+export function tastingCountdown(ms: number): CountdownView {
+  return padded(ms, ['天', '小时', '分', '秒'], '倒计时：')
 }
 
 /** The discount zone's four parts: plain numbers without leading zeros, never below 0. */
@@ -67,6 +79,17 @@ export function readTimeText(text: unknown): number | null {
   const n = p.map((x) => (/^\d+$/.test(x) ? Number(x) : NaN))
   if (n.some((x) => Number.isNaN(x))) return null
   const t = new Date(n[0], n[1] - 1, n[2], n[3], n[4], n[5]).getTime()
+  return Number.isFinite(t) ? t : null
+}
+
+/** A time text read to the minute (its seconds, when present, ignored), as the tasting list counts. */
+export function readTimeTextToMinute(text: unknown): number | null {
+  if (typeof text !== 'string' || !text.trim()) return null
+  const p = text.trim().split(/[-: /]+/)
+  if (p.length !== 5 && p.length !== 6) return null
+  const n = p.map((x) => (/^\d+$/.test(x) ? Number(x) : NaN))
+  if (n.some((x) => Number.isNaN(x))) return null
+  const t = new Date(n[0], n[1] - 1, n[2], n[3], n[4], 0).getTime()
   return Number.isFinite(t) ? t : null
 }
 

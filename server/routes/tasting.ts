@@ -1,0 +1,213 @@
+// Tasting activities: the list in its three states, one activity with its applicants and reports, applying,
+// and the reward a tasting share asks for.
+//
+// Seed tables:
+//   mallTastings          {id, putawayInfoId, shopId, name, imgUrl, judgePrice (fen), number, isPost (1 free postage),
+//                          beginOffsetHours, endOffsetHours (hours from the stand-in's start), intro (plain text),
+//                          rules and details (rich text), dencl (detail picture paths), deams (badge icon paths), score}
+//                         The state follows from the times: upcoming before the start, current until the end, past after.
+//   tastingApplications   {id, activityId, memberId, nick, headPath, addTime}; applying adds one, one per member and activity
+//   tastingReports        {id, activityId, nick, headPath, description, texture, packing, logistics (stars 0..5), evaluate}
+//   tastingShareRewards   {shopId, name, faceValue, useCondition (fen), validDays}: the coupon a shop gives for a share
+// Tables written here:
+//   tastingApplications   (above)
+//   tastingRewardClaims   {memberId, shopId, addTime}: a reward is granted once per member and shop
+//   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
+import type { Api, ApiContext, Fields } from '../api'
+import type { Db, Row } from '../db'
+import type { HeldCoupon } from './cart'
+import { timeText, yuan, type Listing, type PriceRow, type Shop } from './mall'
+
+const HOUR = 3600 * 1000
+
+export interface TastingActivity extends Row {
+  id: number
+  putawayInfoId: number
+  shopId: number
+  name: string
+  imgUrl: string
+  judgePrice: number
+  number: number
+  isPost: number
+  beginOffsetHours: number
+  endOffsetHours: number
+  intro: string
+  rules: string
+  details: string
+  dencl: string[]
+  deams: string[]
+  score: number
+}
+
+interface Application extends Row {
+  id: number
+  activityId: number
+  memberId: string
+  nick: string
+  headPath: string
+  addTime: string
+}
+
+interface Report extends Row {
+  activityId: number
+}
+
+interface Reward extends Row {
+  shopId: number
+  name: string
+  faceValue: number
+  useCondition: number
+  validDays: number
+}
+
+const num = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
+}
+
+/** `userStatus` of the list request: 1 current, 2 past, 0 upcoming. */
+export type TastingState = 0 | 1 | 2
+
+export function register(api: Api): void {
+  // whole minutes keep the time texts tidy
+  const anchor = Math.floor(Date.now() / 60000) * 60000
+  const at = (hours: number) => anchor + hours * HOUR
+
+  const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+  const activities = (db: Db) => t<TastingActivity>(db, 'mallTastings')
+  const activityOf = (db: Db, id: unknown) => activities(db).find((a) => String(a.id) === String(id ?? '').trim())
+
+  function stateOf(a: TastingActivity, now = Date.now()): TastingState {
+    if (now < at(a.beginOffsetHours)) return 0
+    return now < at(a.endOffsetHours) ? 1 : 2
+  }
+
+  function unitPrice(db: Db, listingId: number): number {
+    const g = t<Listing>(db, 'mallGoods').find((x) => x.id === listingId)
+    if (!g) return 0
+    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
+    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
+  }
+
+  const applicationsOf = (db: Db, activityId: number) => t<Application>(db, 'tastingApplications').filter((x) => x.activityId === activityId)
+  const favouritesOf = (db: Db, listingId: number) =>
+    t<Row & { memberId: string; putawayId: number }>(db, 'favourites').filter((x) => x.putawayId === listingId)
+
+  function listRow(ctx: ApiContext, a: TastingActivity) {
+    const member = ctx.member()
+    const favourites = favouritesOf(ctx.db, a.putawayInfoId)
+    return {
+      id: a.id,
+      name: a.name,
+      imgUrl: a.imgUrl,
+      isPost: a.isPost,
+      number: a.number,
+      judgePriceStr: yuan(a.judgePrice),
+      unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      beginTimeStr: timeText(at(a.beginOffsetHours)),
+      endTimeStr: timeText(at(a.endOffsetHours)),
+      hasApply: applicationsOf(ctx.db, a.id).length,
+      score: a.score,
+      putawayInfoId: a.putawayInfoId,
+      theShopId: a.shopId,
+      depict: a.intro,
+      isCollection: member && favourites.some((x) => x.memberId === member.memberId) ? 1 : 0,
+      collection: favourites.length,
+    }
+  }
+
+  function paged<T>(rows: T[], f: Fields, defaultSize: number) {
+    const size = Math.max(1, Math.floor(num(f.pageSize, defaultSize)))
+    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
+    return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
+  }
+
+  // the list screen pages each state; the mall tab asks for the current ones without paging fields
+  api.post('memberActivityManagement/selectJudgeActivity.html', (f, ctx) => {
+    const wanted = (f.userStatus ?? '').trim()
+    const now = Date.now()
+    const rows = activities(ctx.db)
+      .filter((a) => wanted === '' || String(stateOf(a, now)) === wanted)
+      .sort((a, b) => a.beginOffsetHours - b.beginOffsetHours)
+      .map((a) => listRow(ctx, a))
+    return paged(rows, f, 20)
+  })
+
+  api.post('memberActivityManagement/getTasingActivity.html', (f, ctx) => {
+    const a = activityOf(ctx.db, f.activityId)
+    if (!a) return {}
+    const member = ctx.member()
+    const applications = applicationsOf(ctx.db, a.id)
+    const shop = t<Shop>(ctx.db, 'mallShops').find((s) => s.id === a.shopId)
+    return {
+      activityId: a.id,
+      activityName: a.name,
+      activityImg: a.imgUrl,
+      beginTimeStr: timeText(at(a.beginOffsetHours)),
+      endTimeStr: timeText(at(a.endOffsetHours)),
+      isPost: a.isPost,
+      judgePriceStr: yuan(a.judgePrice),
+      unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      number: a.number,
+      alreadyAppliedNum: applications.length,
+      deams: a.deams.map((icon) => ({ icon })),
+      shopId: a.shopId,
+      shopName: shop?.shopName ?? '',
+      depict: a.rules,
+      details: a.details,
+      dencl: a.dencl.map((url) => ({ url })),
+      memberInfo: applications.map((x) => ({ headPath: x.headPath, nick: x.nick })),
+      isApply: member ? applications.filter((x) => x.memberId === member.memberId).length : 0,
+    }
+  })
+
+  api.post('memberActivityManagement/selectActivityEvaluate.html', (f, ctx) => {
+    const rows = t<Report>(ctx.db, 'tastingReports').filter((r) => String(r.activityId) === String(f.judgeAppId ?? '').trim())
+    return paged(rows, f, 6)
+  })
+
+  api.post('memberActivityManagement/applyForTastingActivty.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '会员信息不存在' }
+    const a = activityOf(ctx.db, f.activityId)
+    if (!a) return { status: 'error', message: '该品鉴活动不存在' }
+    if (stateOf(a) !== 1) return { status: 'error', message: '不在申请时间内' }
+    const applications = t<Application>(ctx.db, 'tastingApplications')
+    if (applications.some((x) => x.activityId === a.id && x.memberId === member.memberId)) return { status: 'error', message: '您已申请过该品鉴' }
+    applications.push({
+      id: ctx.db.nextId('tastingApplications'),
+      activityId: a.id,
+      memberId: member.memberId,
+      nick: member.nickName,
+      headPath: member.headPath,
+      addTime: timeText(Date.now()),
+    })
+    return { status: 'ok', message: '申请成功' }
+  })
+
+  // the server's own rule: no proof of the share reaches it, so one reward per member and shop is all it can hold to
+  api.post('commodity/shareGetcoupons.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, message: '请先登录' }
+    const shopId = num(f.shopId, NaN)
+    const reward = t<Reward>(ctx.db, 'tastingShareRewards').find((r) => r.shopId === shopId)
+    if (!reward) return { result: 3, message: '该店铺暂无分享红包' }
+    const claims = t<Row & { memberId: string; shopId: number }>(ctx.db, 'tastingRewardClaims')
+    if (claims.some((c) => c.memberId === member.memberId && c.shopId === shopId)) return { result: 2, message: '您已领取过该店铺的分享红包' }
+    claims.push({ memberId: member.memberId, shopId, addTime: Date.now() })
+    const coupon: HeldCoupon = {
+      id: ctx.db.nextId('cartHeldCoupons'),
+      memberId: member.memberId,
+      couponType: 0,
+      shopId,
+      classId: 0,
+      faceValue: reward.faceValue,
+      useCondition: reward.useCondition,
+      name: reward.name,
+      endTime: timeText(Date.now() + reward.validDays * 24 * HOUR).slice(0, 10),
+      className: '',
+    }
+    t<HeldCoupon>(ctx.db, 'cartHeldCoupons').push(coupon)
+    return { result: 0, message: '恭喜您获得' + yuan(reward.faceValue) + '元店铺红包，' }
+  })
+}
