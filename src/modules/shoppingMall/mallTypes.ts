@@ -29,12 +29,27 @@ export interface BannerRecord {
   links?: string
 }
 
+/** A tasting activity as the mall tab and the tasting list show it. */
 export interface TastingRow {
   id?: number | string
   imgUrl?: string
   name?: string
   judgePriceStr?: string
   unitPriceStr?: string
+  /** 1 free postage, anything else paid postage */
+  isPost?: number | string
+  number?: number | string
+  beginTimeStr?: string
+  endTimeStr?: string
+  hasApply?: number | string
+  score?: number | string
+  /** the product's listing id */
+  putawayInfoId?: number | string
+  theShopId?: number | string
+  depict?: string
+  /** 1 when the member has the product among their favourites */
+  isCollection?: number | string
+  collection?: number | string
 }
 
 export interface CategoryRecord {
