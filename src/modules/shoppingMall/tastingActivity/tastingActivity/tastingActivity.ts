@@ -122,7 +122,7 @@ export function tastingActivity(page: Page) {
       return
     }
     state.collecting = true
-    page.net.ajax(
+    page.net.tap(
       'commodity/collectCommodity.html',
       { memberId, putawayId: textOf(row.putawayInfoId) },
       (reply: unknown) => {
@@ -134,7 +134,6 @@ export function tastingActivity(page: Page) {
           row.isCollection = 1
         }
       },
-      undefined,
       () => (state.collecting = false),
     )
   }
