@@ -33,20 +33,23 @@ export function tastingActivity(page: Page) {
     scrollTopKey: 0,
   })
 
-  function pagerFor(tab: TastingTab): Pager<TastingRow> {
-    return createPager<TastingRow>((pageNo) => {
-      state.screen.pageIndex = pageNo
-      state.screen.userStatus = statusOf(tab)
-      return page.net.request('memberActivityManagement/selectJudgeActivity.html', { ...state.screen }).then((reply: unknown) => {
-        // no failure branch: a reply without rows leaves the tab empty
-        const r = isObject(reply) ? reply : {}
-        const pageAll = numberOf(r.totalPage)
-        state.screen.pageAll = pageAll
-        return { rows: rowsOf<TastingRow>(r.resultList), pageCount: pageAll }
-      })
-    })
+  function pagerFor(tab: TastingTab): Pager<TastingRow, number> {
+    return createPager<TastingRow, number>(
+      (pageNo) => {
+        state.screen.pageIndex = pageNo
+        state.screen.userStatus = statusOf(tab)
+        return page.net.request('memberActivityManagement/selectJudgeActivity.html', { ...state.screen }).then((reply: unknown) => {
+          // no failure branch: a reply without rows leaves the tab empty
+          const r = isObject(reply) ? reply : {}
+          const pageAll = numberOf(r.totalPage)
+          return { rows: rowsOf<TastingRow>(r.resultList), pageCount: pageAll, extra: pageAll }
+        })
+      },
+      // one page count for the three tabs, as the request object sends it
+      { apply: (pageAll) => (state.screen.pageAll = pageAll ?? 0) },
+    )
   }
-  const pagers: Record<TastingTab, Pager<TastingRow>> = { 1: pagerFor(1), 2: pagerFor(2), 3: pagerFor(3) }
+  const pagers: Record<TastingTab, Pager<TastingRow, number>> = { 1: pagerFor(1), 2: pagerFor(2), 3: pagerFor(3) }
   const pager = () => pagers[state.tab]
 
   /** "down" replaces the tab's list with its first page, "up" appends the next page. */
