@@ -1,0 +1,188 @@
+// One tasting activity: the record, the applicants and the first reports; applying and sharing.
+import type { Page } from '@/js/common/page'
+import { fetchServicePath, servicePath } from '@/js/common/servicePath'
+import { picturePath } from '@/js/common/text'
+import { markTastingShare, share } from '@/plugins/share/share'
+import { readTimeText, tastingCountdown, type CountdownView } from '../../countdown'
+import { litStars } from '../../goodsDetails/detailsRules'
+import { isObject, numberOf, rowsOf, textOf } from '../../mallTypes'
+import { LOGIN_PAGE, SHOP_PAGE, TASTING_DETAILS_PAGE, goLogin, postageLabel, webLink } from '../tasting'
+
+/** The whole reply of `memberActivityManagement/getTasingActivity.html`; every field may be missing. */
+export interface TastingRecord {
+  activityId?: number | string
+  activityName?: string
+  activityImg?: string
+  endTimeStr?: string
+  isPost?: number | string
+  judgePriceStr?: string
+  unitPriceStr?: string
+  number?: number | string
+  alreadyAppliedNum?: number | string
+  deams?: { icon?: string }[]
+  shopId?: number | string
+  shopName?: string
+  depict?: string
+  details?: string
+  dencl?: { url?: string }[]
+  memberInfo?: { headPath?: string; nick?: string }[]
+  /** above 0 once this member has applied */
+  isApply?: number | string
+}
+
+export interface TastingReport {
+  headPath?: string
+  nick?: string
+  description?: number | string
+  texture?: number | string
+  packing?: number | string
+  logistics?: number | string
+  evaluate?: string
+}
+
+export type DetailsTab = 1 | 2 | 3
+export const DETAILS_TABS: { tab: DetailsTab; text: string }[] = [
+  { tab: 1, text: '品鉴规则' },
+  { tab: 2, text: '商品详情' },
+  { tab: 3, text: '申请名单' },
+]
+export const RATINGS: { key: keyof TastingReport; text: string }[] = [
+  { key: 'description', text: '描述相符' },
+  { key: 'texture', text: '口感评分' },
+  { key: 'packing', text: '包装评分' },
+  { key: 'logistics', text: '物流评分' },
+]
+export const APPLY_ALERT = '关注本店，获得更多申请机会'
+
+/** A reply counts as the record when it names the activity. */
+function recordOf(reply: unknown): TastingRecord | null {
+  if (!isObject(reply)) return null
+  return textOf(reply.activityId) !== '' || textOf(reply.activityName) !== '' ? (reply as TastingRecord) : null
+}
+
+export function tastingActivityDetails(page: Page) {
+  const id = textOf(page.params.id)
+  const state = page.state({
+    tab: 1 as DetailsTab,
+    record: null as TastingRecord | null,
+    reports: [] as TastingReport[],
+    /** the one request object of this screen's three requests, sent whole */
+    screen: { pageIndex: 1, pageSize: 6, pageAll: 0, judgeAppId: '', activityId: '' },
+    imgPath: servicePath(page),
+    countdown: null as CountdownView | null,
+    /** an application is out, or succeeded and the screen is about to load again */
+    applying: false,
+  })
+  let timer: number | null = null
+
+  function startCountdown() {
+    if (timer !== null || !state.record) return
+    const target = readTimeText(state.record.endTimeStr)
+    if (target === null) return
+    const tick = () => (state.countdown = tastingCountdown(target - Date.now()))
+    tick()
+    timer = page.timers.setInterval(tick, 1000)
+  }
+
+  function getActivityEvaluate() {
+    state.screen.judgeAppId = id
+    page.net.ajax('memberActivityManagement/selectActivityEvaluate.html', { ...state.screen }, (reply: unknown) => {
+      state.reports = rowsOf<TastingReport>(isObject(reply) ? reply.resultList : null).slice(0, 6)
+    })
+  }
+
+  function getTasingActivity() {
+    state.screen.activityId = id
+    page.net.ajax('memberActivityManagement/getTasingActivity.html', { ...state.screen }, (reply: unknown) => {
+      const record = recordOf(reply)
+      if (!record) return
+      state.record = record
+      if (!page.isWeixin()) {
+        page.host.show(page.id, 'pop-in', 300)
+        page.ui.closeWaiting()
+      }
+      startCountdown()
+    })
+  }
+
+  /** The screen loads again: the app's window anew, the web build's page. */
+  function reloadScreen() {
+    page.host.reload(page.id)
+  }
+
+  async function applyTasing(activityId: unknown) {
+    if (state.applying) return
+    const memberId = page.storage.local.getItem('memberId') ?? ''
+    if (!memberId) {
+      const answer = await page.ui.confirm('您还未登录，请先登录', '提示', ['确定', '取消'])
+      if (answer === 0) goLogin(page, { url: LOGIN_PAGE, id: 'login' })
+      return
+    }
+    state.applying = true
+    state.screen.activityId = textOf(activityId)
+    let succeeded = false
+    page.net.tap(
+      'memberActivityManagement/applyForTastingActivty.html',
+      { ...state.screen },
+      (reply: unknown) => {
+        const r = isObject(reply) ? reply : {}
+        const message = textOf(r.message)
+        if (message === '会员信息不存在') {
+          void page.ui.alert('您未登录，请登录').then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: LOGIN_PAGE }))
+          return
+        }
+        const ok = textOf(r.status) === 'ok'
+        succeeded = ok && message !== '申请失败'
+        void page.ui.alert(APPLY_ALERT).then(() => {
+          if (message) page.ui.toast(message)
+          if (succeeded) reloadScreen()
+        })
+      },
+      // a successful application keeps the button busy until the screen loads again
+      () => (state.applying = succeeded),
+    )
+  }
+
+  function gotoshare() {
+    const record = state.record
+    if (!record) return Promise.resolve()
+    markTastingShare(page, record.shopId)
+    return share(page, {
+      title: textOf(record.activityName),
+      text: textOf(record.details),
+      link: webLink(page, TASTING_DETAILS_PAGE + '?id=' + textOf(record.activityId)),
+      picture: textOf(record.activityImg),
+    })
+  }
+
+  function goShop() {
+    const shopId = textOf(state.record?.shopId)
+    if (!shopId) return
+    page.goPage({ url: '/' + SHOP_PAGE + '?theShopId=' + shopId, id: 'sellDetails' })
+  }
+
+  return {
+    state,
+    getTasingActivity,
+    getActivityEvaluate,
+    applyTasing,
+    gotoshare,
+    goShop,
+    showType1: (tab: DetailsTab) => (state.tab = tab),
+    getTimeCoutDown: (ms: number) => tastingCountdown(ms).text,
+    goLogin: (record: { url: string; id?: string }) => goLogin(page, record),
+    /** "apply" while the member has not applied, "applied" after, "none" before the record arrives */
+    button: (): 'none' | 'apply' | 'applied' => (!state.record ? 'none' : numberOf(state.record.isApply) > 0 ? 'applied' : 'apply'),
+    postageLabel,
+    litStars,
+    pic: (path: unknown) => picturePath(state.imgPath, textOf(path)),
+    rowsOf,
+    created() {
+      if (!state.imgPath) fetchServicePath(page, false, () => (state.imgPath = servicePath(page)))
+      getActivityEvaluate()
+      getTasingActivity()
+    },
+  }
+}
+
+export type TastingDetailsModel = ReturnType<typeof tastingActivityDetails>
