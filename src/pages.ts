@@ -105,8 +105,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sviewPaymentDetails,
   PAGES.taAdministration,
   PAGES.taReport,
-  PAGES.tastingActivity,
-  PAGES.tastingActivityDetails,
   PAGES.tastingList,
   PAGES.updatePassword,
   PAGES.writeSupplyInfo,

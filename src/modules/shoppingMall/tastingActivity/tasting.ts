@@ -1,11 +1,5 @@
-// What the tasting list and the tasting details share: page addresses, the postage label and the login opener.
-import type { Page } from '@/js/common/page'
-
-export const LOGIN_PAGE = 'modules/loginAndRegister/login/login.html'
-export const GOODS_DETAILS_PAGE = 'modules/shoppingMall/goodsDetails/goodsDetails.html'
-export const TASTING_DETAILS_PAGE = 'modules/shoppingMall/tastingActivity/tastingActivityDetails/tastingActivityDetails.html'
-export const SHOP_PAGE = 'modules/shoppingMall/sellDetails/sellDetails/sellDetails.html'
-export const TA_REPORT_PAGE = 'modules/mine/sTastingActivities/taReport/taReport.html'
+// What the tasting list and the tasting details share: the postage label, the login opener and shared links.
+import { webRoot, type Page } from '@/js/common/page'
 
 /** "免邮品鉴" for 1 only; any other rule pays postage. */
 export function postageLabel(isPost: unknown): string {
@@ -19,5 +13,5 @@ export function goLogin(page: Page, record: { url: string; id?: string }) {
 
 /** The web-build link of a page, as shared links are written. */
 export function webLink(page: Page, pagePath: string): string {
-  return page.settings.serverUrl + 'davavazarovi/' + pagePath
+  return webRoot(page.settings) + pagePath
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, testSettings, type KitOptions } from '@kit'
 import { tastingActivity } from './tastingActivity'
-import { gate, sent } from '../../testing'
 
 const LIST = 'modules/shoppingMall/tastingActivity/tastingActivity/tastingActivity.html'
 const JUDGE = 'memberActivityManagement/selectJudgeActivity.html'
@@ -28,7 +27,7 @@ function paging(counts: Record<string, number>) {
 }
 
 function list(options: KitOptions = {}) {
-  return mountScreen(tastingActivity, LIST, { id: 'tastingActivity', local: member, ...options })
+  return openScreen(tastingActivity, LIST, { id: 'tastingActivity', local: member, ...options })
 }
 const posted = (kit: ReturnType<typeof list>) => kit.server.to(JUDGE).map(sent)
 const ask = (pageIndex: number, userStatus: number, pageAll: number) =>
@@ -44,7 +43,7 @@ describe('paging and tabs', () => {
   it('opens on 当期活动 with one pull-down, then pages of 20, 20 and 5 ending in the no-more state', async () => {
     const kit = list({ server: { [JUDGE]: paging({ 1: 45 }) } })
     expect(kit.vm.state.pullingDown).toBe(true)
-    await flush()
+    await settled()
     expect(kit.vm.state.pullingDown).toBe(false)
     expect(kit.vm.rows(1)).toHaveLength(20)
     await kit.vm.pullupRefresh()
@@ -59,7 +58,7 @@ describe('paging and tabs', () => {
 
   it('loads page 1 of 当期活动 after 往期活动 was paged to page 3, sending the shared page count', async () => {
     const kit = list({ server: { [JUDGE]: paging({ 1: 5, 2: 70 }) } })
-    await flush()
+    await settled()
     await kit.vm.changeState(2)
     await kit.vm.pullupRefresh()
     await kit.vm.pullupRefresh()
@@ -73,11 +72,11 @@ describe('paging and tabs', () => {
   it('fills the tab a reply was asked for, also after the member switched tabs', async () => {
     const past = gate()
     const kit = list({ server: { [JUDGE]: (f: Record<string, string>) => (f.userStatus === '2' ? past.reply() : { resultList: rows(2), totalPage: 1 }) } })
-    await flush()
+    await settled()
     void kit.vm.changeState(2)
     await kit.vm.changeState(1)
     past.open({ resultList: rows(3, 500), totalPage: 1 })
-    await flush()
+    await settled()
     expect(kit.vm.rows(2).map((r) => r.id)).toEqual([500, 501, 502])
     expect(kit.vm.rows(1).map((r) => r.id)).toEqual([1, 2])
     expect(kit.vm.state.tab).toBe(1)
@@ -85,7 +84,7 @@ describe('paging and tabs', () => {
 
   it('turns the pull-up off on a 下期预告 that last showed no rows, and on again elsewhere', async () => {
     const kit = list({ server: { [JUDGE]: paging({ 1: 3, 0: 0 }) } })
-    await flush()
+    await settled()
     await kit.vm.changeState(3)
     expect(kit.vm.state.pullUpOff).toBe(true)
     await kit.vm.pullupRefresh()
@@ -100,7 +99,7 @@ describe('paging and tabs', () => {
     ['no body', null],
   ])('leaves the tab empty and settles the pulls for a reply with %s', async (_name, reply) => {
     const kit = list({ server: { [JUDGE]: reply } })
-    await flush()
+    await settled()
     expect(kit.vm.rows(1)).toEqual([])
     expect(kit.vm.state.pullingDown).toBe(false)
     expect(kit.dialogs.texts('toast')).toEqual([])
@@ -157,9 +156,9 @@ describe('favourites', () => {
     'asks %j to log in first and opens the login page as window shoppingMall with a 500 ms show',
     async (local) => {
       const kit = list({ local, server: { [JUDGE]: { resultList: [row], totalPage: 1 } } })
-      await flush()
+      await settled()
       kit.vm.collection(kit.vm.rows(1)[0])
-      await flush()
+      await settled()
       expect(kit.dialogs.texts('alert')).toEqual(['您还未登录，请先登录'])
       const open = kit.host.of('open')
       expect(open.map((r) => [r.id, r.url, r.options?.show?.duration])).toEqual([['shoppingMall', APP + 'modules/loginAndRegister/login/login.html', 500]])
@@ -170,12 +169,12 @@ describe('favourites', () => {
   it('adds the product once: one request for a double tap, the toast, the raised count, then no more taps', async () => {
     const answer = gate()
     const kit = list({ server: { [JUDGE]: { resultList: [row], totalPage: 1 }, [COLLECT]: () => answer.reply() } })
-    await flush()
+    await settled()
     const r = kit.vm.rows(1)[0]
     kit.vm.collection(r)
     kit.vm.collection(r)
     answer.open({ result: 0, resultStr: '收藏成功' })
-    await flush()
+    await settled()
     kit.vm.collection(r)
     expect(kit.server.to(COLLECT).map(sent)).toEqual([{ memberId: '1001', putawayId: '3005', token: 'tk-1' }])
     expect(kit.dialogs.texts('toast')).toEqual(['收藏成功'])
@@ -184,22 +183,22 @@ describe('favourites', () => {
 
   it('leaves a refused row as it was and lets the member tap again', async () => {
     const kit = list({ server: { [JUDGE]: { resultList: [row], totalPage: 1 }, [COLLECT]: { result: 1, resultStr: '已收藏' } } })
-    await flush()
+    await settled()
     const r = kit.vm.rows(1)[0]
     kit.vm.collection(r)
-    await flush()
+    await settled()
     expect(r).toMatchObject({ isCollection: 0, collection: 4 })
     kit.vm.collection(r)
-    await flush()
+    await settled()
     expect(kit.server.to(COLLECT)).toHaveLength(2)
     expect(kit.dialogs.texts('toast')).toEqual(['已收藏', '已收藏'])
   })
 
   it('gives the control back with the notice when the request fails outright', async () => {
     const kit = list({ server: { [JUDGE]: { resultList: [row], totalPage: 1 }, [COLLECT]: { status: 500 } } })
-    await flush()
+    await settled()
     kit.vm.collection(kit.vm.rows(1)[0])
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
     expect(kit.vm.state.collecting).toBe(false)
   })
@@ -211,7 +210,7 @@ describe('share', () => {
     async (local) => {
       const kit = list({ local })
       await kit.vm.gotoshare(row)
-      await flush()
+      await settled()
       expect(kit.dialogs.texts('alert')).toEqual(['请先登录账户'])
       expect(kit.host.of('open').map((r) => [r.id, r.options?.show?.duration])).toEqual([['shoppingMall', 500]])
       expect(kit.local.getItem('shareModule')).toBeNull()
@@ -243,7 +242,7 @@ describe('share', () => {
   it('claims the reward of the row shop once the share is sent', async () => {
     const kit = list({ server: { 'commodity/shareGetcoupons.html': { result: 0, message: '恭喜您获得5.00元店铺红包，' } } })
     await kit.vm.gotoshare(row)
-    await flush()
+    await settled()
     expect(kit.server.to('commodity/shareGetcoupons.html').map(sent)).toEqual([{ shopId: '2002', memberId: '1001', token: 'tk-1' }])
     expect(kit.local.getItem('shareModule')).toBe('')
     expect(kit.dialogs.texts('alert')).toEqual(['恭喜您获得5.00元店铺红包，请至卡券包查看'])

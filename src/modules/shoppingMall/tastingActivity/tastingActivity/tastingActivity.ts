@@ -1,12 +1,13 @@
 // The tasting list: current, past and upcoming activities in three tabs over one request object.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { createPager, type Pager } from '@/js/common/pager'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
 import { markTastingShare, share } from '@/plugins/share/share'
 import { minuteCountdown, readTimeTextToMinute } from '../../countdown'
 import { isObject, numberOf, rowsOf, textOf, type TastingRow } from '../../mallTypes'
-import { GOODS_DETAILS_PAGE, LOGIN_PAGE, TA_REPORT_PAGE, TASTING_DETAILS_PAGE, goLogin, postageLabel, webLink } from '../tasting'
+import { goLogin, postageLabel, webLink } from '../tasting'
 
 export type TastingTab = 1 | 2 | 3
 export const TABS: { tab: TastingTab; text: string; userStatus: number }[] = [
@@ -102,18 +103,18 @@ export function tastingActivity(page: Page) {
   const hasId = (v: unknown) => textOf(v) !== ''
   function openDetails(row: TastingRow) {
     if (!hasId(row.id)) return
-    page.goPage({ url: '/' + TASTING_DETAILS_PAGE + '?id=' + textOf(row.id), id: 'tastingActivityDetails' })
+    page.goPage({ url: '/' + PAGES.tastingActivityDetails + '?id=' + textOf(row.id), id: 'tastingActivityDetails' })
   }
   function openGoods(row: TastingRow) {
     if (!hasId(row.putawayInfoId)) return
-    page.goPage({ url: '/' + GOODS_DETAILS_PAGE + '?id=' + textOf(row.putawayInfoId), id: 'goodsDetails6' })
+    page.goPage({ url: '/' + PAGES.goodsDetails + '?id=' + textOf(row.putawayInfoId), id: 'goodsDetails6' })
   }
   function openReport(row: TastingRow) {
     if (!hasId(row.id)) return
-    page.goPage({ url: '/' + TA_REPORT_PAGE + '?id=' + textOf(row.id), id: 'taReport' })
+    page.goPage({ url: '/' + PAGES.taReport + '?id=' + textOf(row.id), id: 'taReport' })
   }
 
-  const openLogin = () => goLogin(page, { url: LOGIN_PAGE, id: 'shoppingMall' })
+  const openLogin = () => goLogin(page, { url: PAGES.login, id: 'shoppingMall' })
 
   // ---- favourites and share (下期预告) ----
 
@@ -151,7 +152,7 @@ export function tastingActivity(page: Page) {
     return share(page, {
       title: textOf(row.name),
       text: textOf(row.depict),
-      link: webLink(page, GOODS_DETAILS_PAGE + '?id=' + textOf(row.putawayInfoId)),
+      link: webLink(page, PAGES.goodsDetails + '?id=' + textOf(row.putawayInfoId)),
       picture: textOf(row.imgUrl),
     })
   }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, testSettings, type KitOptions } from '@kit'
 import { tastingActivityDetails } from './tastingActivityDetails'
-import { gate, sent } from '../../testing'
 
 const DETAILS = 'modules/shoppingMall/tastingActivity/tastingActivityDetails/tastingActivityDetails.html'
 const RECORD_PATH = 'memberActivityManagement/getTasingActivity.html'
@@ -22,7 +21,7 @@ const record = {
 const report = { headPath: 'head/member.png', nick: '梨园老张', description: 5, texture: 4, packing: 3, logistics: 0, evaluate: '汁水多' }
 
 function details(options: KitOptions = {}) {
-  return mountScreen(tastingActivityDetails, DETAILS + '?id=1201', {
+  return openScreen(tastingActivityDetails, DETAILS + '?id=1201', {
     id: 'tastingActivityDetails',
     local: member,
     ...options,
@@ -31,7 +30,7 @@ function details(options: KitOptions = {}) {
 }
 async function loaded(options: KitOptions = {}) {
   const kit = details(options)
-  await flush()
+  await settled()
   return kit
 }
 const object = (activityId: string) => ({ pageIndex: '1', pageSize: '6', pageAll: '0', judgeAppId: '1201', activityId, memberId: '1001', token: 'tk-1' })
@@ -113,7 +112,7 @@ describe('countdown', () => {
     for (let i = 0; i < 20; i++) kit.vm.showType1((((i % 3) + 1) as 1 | 2 | 3))
     reports.open({ resultList: [report] })
     kit.vm.getTasingActivity()
-    await flush()
+    await settled()
     expect(vi.getTimerCount()).toBe(1)
     expect(kit.vm.state.tab).toBe(2)
   })
@@ -140,7 +139,7 @@ describe('applying', () => {
   ])('answers %s with its alert, toast and reload', async (_name, reply, alerts, toasts, reloads) => {
     const kit = await loaded({ server: { [APPLY]: reply } })
     await kit.vm.applyTasing(1201)
-    await flush()
+    await settled()
     expect(kit.server.to(APPLY).map(sent)).toEqual([object('1201')])
     expect(kit.dialogs.texts('alert')).toEqual(alerts)
     expect(kit.dialogs.texts('toast')).toEqual(toasts)
@@ -150,7 +149,7 @@ describe('applying', () => {
   it('opens the login page under its page address after 会员信息不存在', async () => {
     const kit = await loaded({ server: { [APPLY]: { status: 'error', message: '会员信息不存在' } } })
     await kit.vm.applyTasing(1201)
-    await flush()
+    await settled()
     expect(kit.host.of('open').map((r) => [r.id, r.url])).toEqual([[LOGIN, APP + LOGIN]])
   })
 
@@ -160,21 +159,21 @@ describe('applying', () => {
     void kit.vm.applyTasing(1201)
     void kit.vm.applyTasing(1201)
     answer.open({ status: 'ok', message: '申请成功' })
-    await flush()
+    await settled()
     void kit.vm.applyTasing(1201)
-    await flush()
+    await settled()
     expect(kit.server.to(APPLY)).toHaveLength(1)
   })
 
   it('gives the button back after a refusal or a failed post', async () => {
     const kit = await loaded({ server: { [APPLY]: { status: 500 } } })
     await kit.vm.applyTasing(1201)
-    await flush()
+    await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
     expect(kit.vm.state.applying).toBe(false)
     kit.server.on(APPLY, { status: 'error', message: '不在申请时间内' })
     await kit.vm.applyTasing(1201)
-    await flush()
+    await settled()
     expect(kit.server.to(APPLY)).toHaveLength(2)
     expect(kit.vm.state.applying).toBe(false)
   })
@@ -197,7 +196,7 @@ describe('share and shop', () => {
     ])
     kit.platform.share.ok = true
     await kit.vm.gotoshare()
-    await flush()
+    await settled()
     expect(kit.local.getItem('shareModule')).toBe('')
     expect(kit.server.to('commodity/shareGetcoupons.html')).toEqual([])
   })

@@ -1,12 +1,13 @@
 // One tasting activity: the record, the applicants and the first reports; applying and sharing.
 import type { Page } from '@/js/common/page'
+import { PAGES } from '@/js/common/pageAddresses'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
 import { markTastingShare, share } from '@/plugins/share/share'
 import { readTimeText, tastingCountdown, type CountdownView } from '../../countdown'
 import { litStars } from '../../goodsDetails/detailsRules'
 import { isObject, numberOf, rowsOf, textOf } from '../../mallTypes'
-import { LOGIN_PAGE, SHOP_PAGE, TASTING_DETAILS_PAGE, goLogin, postageLabel, webLink } from '../tasting'
+import { goLogin, postageLabel, webLink } from '../tasting'
 
 /** The whole reply of `memberActivityManagement/getTasingActivity.html`; every field may be missing. */
 export interface TastingRecord {
@@ -115,7 +116,7 @@ export function tastingActivityDetails(page: Page) {
     const memberId = page.storage.local.getItem('memberId') ?? ''
     if (!memberId) {
       const answer = await page.ui.confirm('您还未登录，请先登录', '提示', ['确定', '取消'])
-      if (answer === 0) goLogin(page, { url: LOGIN_PAGE, id: 'login' })
+      if (answer === 0) goLogin(page, { url: PAGES.login, id: 'login' })
       return
     }
     state.applying = true
@@ -128,7 +129,7 @@ export function tastingActivityDetails(page: Page) {
         const r = isObject(reply) ? reply : {}
         const message = textOf(r.message)
         if (message === '会员信息不存在') {
-          void page.ui.alert('您未登录，请登录').then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: LOGIN_PAGE }))
+          void page.ui.alert('您未登录，请登录').then(() => page.goPage({ url: '/' + PAGES.login, id: PAGES.login }))
           return
         }
         const ok = textOf(r.status) === 'ok'
@@ -150,7 +151,7 @@ export function tastingActivityDetails(page: Page) {
     return share(page, {
       title: textOf(record.activityName),
       text: textOf(record.details),
-      link: webLink(page, TASTING_DETAILS_PAGE + '?id=' + textOf(record.activityId)),
+      link: webLink(page, PAGES.tastingActivityDetails + '?id=' + textOf(record.activityId)),
       picture: textOf(record.activityImg),
     })
   }
@@ -158,7 +159,7 @@ export function tastingActivityDetails(page: Page) {
   function goShop() {
     const shopId = textOf(state.record?.shopId)
     if (!shopId) return
-    page.goPage({ url: '/' + SHOP_PAGE + '?theShopId=' + shopId, id: 'sellDetails' })
+    page.goPage({ url: '/' + PAGES.sellDetails + '?theShopId=' + shopId, id: 'sellDetails' })
   }
 
   return {
