@@ -146,6 +146,16 @@ describe('applying', () => {
     expect(kit.host.of('reload').map((r) => r.id)).toEqual(reloads ? ['tastingActivityDetails'] : [])
   })
 
+  it('loads the web page again only once the toast has been up for a while', async () => {
+    const kit = await loaded({ build: 'web', server: { [APPLY]: { status: 'ok', message: '申请成功' } } })
+    await kit.vm.applyTasing(1201)
+    await settled()
+    expect(kit.dialogs.texts('toast')).toEqual(['申请成功'])
+    expect(kit.host.of('reload')).toEqual([])
+    vi.advanceTimersByTime(1500)
+    expect(kit.host.of('reload')).toHaveLength(1)
+  })
+
   it('opens the login page under its page address after 会员信息不存在', async () => {
     const kit = await loaded({ server: { [APPLY]: { status: 'error', message: '会员信息不存在' } } })
     await kit.vm.applyTasing(1201)
