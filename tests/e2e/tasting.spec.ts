@@ -139,7 +139,7 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
       const { list } = await open(phone, standIn)
       await list.showTab(3, '沂蒙香菇干新品预告')
       await list.row(3, '沂蒙香菇干新品预告').locator('[data-test="tasting-share"]').tap()
-      await toast(phone, '浏览器中没有分享服务').waitFor()
+      await toast(phone, '浏览器中不支持分享').waitFor()
       expect(await stored(phone, 'shareModule')).toBe('tastingActivity')
       expect(await stored(phone, 'shopId')).toBe('2002')
     })

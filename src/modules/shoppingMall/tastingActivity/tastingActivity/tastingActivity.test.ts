@@ -233,7 +233,6 @@ describe('share', () => {
           content: '明前头采春芽',
           href: WEB + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3005',
           thumbs: ['https://img.test/goods/tea.png'],
-          pictures: ['https://img.test/goods/tea.png'],
         },
       },
     ])

@@ -153,7 +153,7 @@ export function tastingActivity(page: Page) {
       title: textOf(row.name),
       text: textOf(row.depict),
       link: webLink(page, PAGES.goodsDetails + '?id=' + textOf(row.putawayInfoId)),
-      picture: textOf(row.imgUrl),
+      picture: picturePath(state.imgPath, textOf(row.imgUrl)),
     })
   }
 

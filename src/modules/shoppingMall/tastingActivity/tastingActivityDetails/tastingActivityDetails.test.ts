@@ -201,7 +201,6 @@ describe('share and shop', () => {
         content: '<p>叶厚汤浓</p>',
         href: WEB + DETAILS + '?id=1201',
         thumbs: ['https://img.test/goods/tea.png'],
-        pictures: ['https://img.test/goods/tea.png'],
       },
     ])
     kit.platform.share.ok = true

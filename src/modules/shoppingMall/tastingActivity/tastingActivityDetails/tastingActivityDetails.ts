@@ -158,7 +158,7 @@ export function tastingActivityDetails(page: Page) {
       title: textOf(record.activityName),
       text: textOf(record.details),
       link: webLink(page, PAGES.tastingActivityDetails + '?id=' + textOf(record.activityId)),
-      picture: textOf(record.activityImg),
+      picture: picturePath(state.imgPath, textOf(record.activityImg)),
     })
   }
 
