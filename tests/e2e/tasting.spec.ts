@@ -1,11 +1,10 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { test, type StandIn } from './support'
-import { StartPage } from './pages/startPage'
-import { TabHost } from './pages/tabHost'
+import { ACCOUNTS, logInAs, test, type StandIn } from './support'
+import { startApp } from './pages/appShell'
+import { hook, screenRoot } from './pages/base'
 import { MALL_PATH, MallPage } from './pages/mall'
-import { AlertDialog, LOGIN_PAGE } from './pages/login'
-import { ACCOUNTS, logInAs } from './pages/mine'
+import { LOGIN_PAGE } from './pages/login'
 import { TASTING_DETAILS_PATH, TASTING_LIST_PATH, TastingDetailsPage, TastingListPage } from './pages/tasting'
 
 /** One build's road: the tasting list reached from the mall tab, and where the screens it opens appear. */
@@ -17,7 +16,7 @@ interface Road {
 }
 
 async function openFromMall(mall: MallPage) {
-  await mall.root.locator('.section-tasting .section-head').filter({ hasText: '品鉴活动' }).tap()
+  await mall.hook('section-tasting').locator(hook('section-head')).filter({ hasText: '品鉴活动' }).tap()
 }
 
 async function webRoad(phone: Page, standIn: StandIn): Promise<Road> {
@@ -30,15 +29,12 @@ async function webRoad(phone: Page, standIn: StandIn): Promise<Road> {
       await phone.waitForURL((url) => url.pathname.endsWith(TASTING_DETAILS_PATH))
       return new TastingDetailsPage(phone)
     },
-    login: () => phone.locator(`[data-page="${LOGIN_PAGE}"]`),
+    login: () => screenRoot(phone, LOGIN_PAGE),
   }
 }
 
 async function appRoad(phone: Page, standIn: StandIn): Promise<Road> {
-  await phone.goto(standIn.url('/app/'))
-  await new StartPage(phone).tapSkip()
-  const host = new TabHost(phone)
-  await host.waitShown()
+  const host = await startApp(phone, standIn)
   await host.waitWindow(MALL_PATH, 'visible')
   await openFromMall(new MallPage(phone, host.window(MALL_PATH)))
   await host.waitWindow('tastingActivity', 'visible')
@@ -64,10 +60,6 @@ function minutesOf(text: string): number {
   return (Number(m[1]) * 24 + Number(m[2])) * 60 + Number(m[3])
 }
 
-function toast(phone: Page, text: string): Locator {
-  return phone.locator('.van-toast', { hasText: text }).filter({ visible: true }).first()
-}
-
 const stored = (phone: Page, key: string) => phone.evaluate((k) => localStorage.getItem(k), key)
 
 describe.each(builds)('tasting activities in the %s build', (build, open) => {
@@ -91,16 +83,16 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
     const mushroom = list.row(3, '沂蒙香菇干新品预告')
     expect(minutesOf(await list.countdownOf(mushroom))).toBeGreaterThan(0)
     await list.shareTag(mushroom).tap()
-    await list.modal.filter({ hasText: '首次分享该预告商品' }).waitFor()
-    await list.modalClose.tap()
-    await list.modal.waitFor({ state: 'hidden' })
+    await list.reward.filter({ hasText: '首次分享该预告商品' }).waitFor()
+    await list.rewardClose.tap()
+    await list.reward.waitFor({ state: 'hidden' })
   })
 
   test('a logged-out favourite asks for a login and leads to the login page', async ({ phone, standIn }) => {
     const road = await open(phone, standIn)
     await road.list.showTab(3, '沂蒙香菇干新品预告')
     await road.list.collect(road.list.row(3, '沂蒙香菇干新品预告')).tap()
-    expect(await new AlertDialog(phone).readAndClose()).toBe('您还未登录，请先登录')
+    expect(await road.list.dialog().readAndClose()).toBe('您还未登录，请先登录')
     await road.login().waitFor({ state: 'visible' })
     expect(standIn.app.db.table('favourites')).toEqual([])
   })
@@ -122,10 +114,10 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
     await road.list.row(1, '日照绿茶品鉴').tap()
     const details = await road.details()
     await details.waitLoaded('日照绿茶品鉴')
-    expect(await details.countdown.textContent()).toMatch(/^倒计时：\d{2,}天\d{2}小时\d{2}分\d{2}秒$/)
+    expect(await details.countdownText()).toMatch(/^倒计时：\d{2,}天\d{2}小时\d{2}分\d{2}秒$/)
     await details.apply.tap()
-    expect(await new AlertDialog(phone).readAndClose()).toBe('关注本店，获得更多申请机会')
-    await toast(phone, '申请成功').waitFor()
+    expect(await road.list.dialog().readAndClose()).toBe('关注本店，获得更多申请机会')
+    await details.toast('申请成功').waitFor()
     await details.applied.waitFor()
     expect(await details.applied.textContent()).toContain('已申请该品鉴')
     expect(await details.apply.count()).toBe(0)
@@ -138,8 +130,8 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
       await logInAs(phone, ACCOUNTS.member)
       const { list } = await open(phone, standIn)
       await list.showTab(3, '沂蒙香菇干新品预告')
-      await list.row(3, '沂蒙香菇干新品预告').locator('[data-test="tasting-share"]').tap()
-      await toast(phone, '浏览器中不支持分享').waitFor()
+      await list.share(list.row(3, '沂蒙香菇干新品预告')).tap()
+      await list.toast('浏览器中不支持分享').waitFor()
       expect(await stored(phone, 'shareModule')).toBe('tastingActivity')
       expect(await stored(phone, 'shopId')).toBe('2002')
     })
