@@ -6,7 +6,8 @@ import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
 import { markTastingShare, share } from '@/plugins/share/share'
 import { minuteCountdown, readTimeTextToMinute } from '../../countdown'
-import { isObject, numberOf, rowsOf, textOf, type TastingRow } from '../../mallTypes'
+import { numberOf, resultOf, resultPageOf, textOf } from '@/js/common/reply'
+import type { TastingRow } from '../../mallTypes'
 import { goLogin, postageLabel, webLink } from '../tasting'
 
 export type TastingTab = 1 | 2 | 3
@@ -41,9 +42,9 @@ export function tastingActivity(page: Page) {
         state.screen.userStatus = statusOf(tab)
         return page.net.request('memberActivityManagement/selectJudgeActivity.html', { ...state.screen }).then((reply: unknown) => {
           // no failure branch: a reply without rows leaves the tab empty
-          const r = isObject(reply) ? reply : {}
-          const pageAll = numberOf(r.totalPage)
-          return { rows: rowsOf<TastingRow>(r.resultList), pageCount: pageAll, extra: pageAll }
+          const p = resultPageOf<TastingRow>(reply)
+          const pageAll = p.pageCount ?? 0
+          return { rows: p.rows, pageCount: pageAll, extra: pageAll }
         })
       },
       // one page count for the three tabs, as the request object sends it
@@ -130,10 +131,9 @@ export function tastingActivity(page: Page) {
       'commodity/collectCommodity.html',
       { memberId, putawayId: textOf(row.putawayInfoId) },
       (reply: unknown) => {
-        const r = isObject(reply) ? reply : {}
-        const text = textOf(r.resultStr)
-        if (text) page.ui.toast(text)
-        if (numberOf(r.result, -1) === 0) {
+        const r = resultOf(reply)
+        if (r.message) page.ui.toast(r.message)
+        if (r.ok) {
           row.collection = numberOf(row.collection) + 1
           row.isCollection = 1
         }

@@ -6,7 +6,7 @@ import { picturePath } from '@/js/common/text'
 import { markTastingShare, share } from '@/plugins/share/share'
 import { readTimeText, tastingCountdown, type CountdownView } from '../../countdown'
 import { litStars } from '../../goodsDetails/detailsRules'
-import { isObject, numberOf, rowsOf, textOf } from '../../mallTypes'
+import { isObject, numberOf, resultPageOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { goLogin, postageLabel, webLink } from '../tasting'
 
 /** The whole reply of `memberActivityManagement/getTasingActivity.html`; every field may be missing. */
@@ -90,7 +90,7 @@ export function tastingActivityDetails(page: Page) {
   function getActivityEvaluate() {
     state.screen.judgeAppId = id
     page.net.ajax('memberActivityManagement/selectActivityEvaluate.html', { ...state.screen }, (reply: unknown) => {
-      state.reports = rowsOf<TastingReport>(isObject(reply) ? reply.resultList : null).slice(0, 6)
+      state.reports = resultPageOf<TastingReport>(reply).rows.slice(0, 6)
     })
   }
 
@@ -132,13 +132,11 @@ export function tastingActivityDetails(page: Page) {
       'memberActivityManagement/applyForTastingActivty.html',
       { ...state.screen },
       (reply: unknown) => {
-        const r = isObject(reply) ? reply : {}
-        const message = textOf(r.message)
+        const { ok, message } = statusOf(reply)
         if (message === '会员信息不存在') {
           void page.ui.alert('您未登录，请登录').then(() => page.goPage({ url: '/' + PAGES.login, id: PAGES.login }))
           return
         }
-        const ok = textOf(r.status) === 'ok'
         succeeded = ok && message !== '申请失败'
         void page.ui.alert(APPLY_ALERT).then(() => {
           if (message) page.ui.toast(message)
