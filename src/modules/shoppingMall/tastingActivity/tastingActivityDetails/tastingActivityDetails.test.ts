@@ -140,20 +140,22 @@ describe('applying', () => {
     const kit = await loaded({ server: { [APPLY]: reply } })
     await kit.vm.applyTasing(1201)
     await settled()
+    vi.advanceTimersByTime(1500)
     expect(kit.server.to(APPLY).map(sent)).toEqual([object('1201')])
     expect(kit.dialogs.texts('alert')).toEqual(alerts)
     expect(kit.dialogs.texts('toast')).toEqual(toasts)
     expect(kit.host.of('reload').map((r) => r.id)).toEqual(reloads ? ['tastingActivityDetails'] : [])
   })
 
-  it('loads the web page again only once the toast has been up for a while', async () => {
-    const kit = await loaded({ build: 'web', server: { [APPLY]: { status: 'ok', message: '申请成功' } } })
+  it.each(['app', 'web'] as const)('loads the %s screen again only once the toast has been up for a while', async (build) => {
+    const kit = await loaded({ build, server: { [APPLY]: { status: 'ok', message: '申请成功' } } })
     await kit.vm.applyTasing(1201)
     await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['申请成功'])
+    vi.advanceTimersByTime(1499)
     expect(kit.host.of('reload')).toEqual([])
-    vi.advanceTimersByTime(1500)
-    expect(kit.host.of('reload')).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(kit.host.of('reload').map((r) => r.id)).toEqual(['tastingActivityDetails'])
   })
 
   it('opens the login page under its page address after 会员信息不存在', async () => {

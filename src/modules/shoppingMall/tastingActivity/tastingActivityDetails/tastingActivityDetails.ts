@@ -54,8 +54,8 @@ export const RATINGS: { key: keyof TastingReport; text: string }[] = [
   { key: 'logistics', text: '物流评分' },
 ]
 export const APPLY_ALERT = '关注本店，获得更多申请机会'
-/** how long the web build leaves the application's toast up before it loads the page again */
-export const WEB_RELOAD_DELAY_MS = 1500
+/** how long the application's toast stays up before the screen loads again */
+export const RELOAD_DELAY_MS = 1500
 
 /** A reply counts as the record when it names the activity. */
 function recordOf(reply: unknown): TastingRecord | null {
@@ -109,12 +109,11 @@ export function tastingActivityDetails(page: Page) {
   }
 
   /**
-   * The screen loads again: the app's window anew (its toast lies over every window and stays), the web build's
-   * page once the toast has been read, since loading the page again takes the toast with it.
+   * The screen loads again (the app's window anew, the web build's page) once the toast has been read: loading the
+   * web page takes the toast with it, and the app window's start closes the waiting indicator, the toast with it.
    */
   function reloadScreen() {
-    if (page.isWeixin()) page.timers.setTimeout(() => page.host.reload(page.id), WEB_RELOAD_DELAY_MS)
-    else page.host.reload(page.id)
+    page.timers.setTimeout(() => page.host.reload(page.id), RELOAD_DELAY_MS)
   }
 
   async function applyTasing(activityId: unknown) {
