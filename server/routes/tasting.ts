@@ -2,7 +2,7 @@
 // and the reward a tasting share asks for.
 //
 // Seed tables:
-//   mallTastings          {id, putawayInfoId, shopId, name, imgUrl, judgePrice (fen), number, isPost (1 free postage),
+//   mallTastings          (seeded by mall.json) {id, putawayInfoId, shopId, name, imgUrl, judgePrice (fen), number, isPost (1 free postage),
 //                          beginOffsetHours, endOffsetHours (hours from the stand-in's start), intro (plain text),
 //                          rules and details (rich text), dencl (detail picture paths), deams (badge icon paths), score}
 //                         The state follows from the times: upcoming before the start, current until the end, past after.
