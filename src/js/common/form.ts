@@ -2,6 +2,7 @@
 // show/hide state of password fields.
 import type { Fields } from './netUtil'
 import type { Page } from './page'
+import { isOk } from './reply'
 
 // ---------- field rules ----------
 
@@ -139,7 +140,7 @@ export function requestChain(page: Pick<Page, 'net' | 'ui'>, options: ChainOptio
 
   async function ask<R extends StatusReply = StatusReply>(path: string, fields: Fields): Promise<R | null> {
     const reply = await page.net.tapRequest<R>(path, fields)
-    if (reply?.status === 'ok') return reply
+    if (isOk(reply)) return reply
     if (reply) void page.ui.alert(messageOf(reply))
     return null
   }
@@ -153,7 +154,7 @@ export function requestChain(page: Pick<Page, 'net' | 'ui'>, options: ChainOptio
     const reply = await page.net.tapRequest<R>(path, fields)
     guard?.release()
     if (!reply) return null
-    if (reply.status !== 'ok' || !accept(reply)) {
+    if (!isOk(reply) || !accept(reply)) {
       void page.ui.alert(messageOf(reply))
       return null
     }

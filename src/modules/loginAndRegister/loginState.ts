@@ -3,7 +3,7 @@ import type { Page } from '@/js/common/page'
 import type { StatusReply } from '@/js/common/form'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
-import { filledText, objectOf, rowsOf, textOf } from '@/js/common/reply'
+import { filledText, isOk, objectOf, rowsOf, textOf } from '@/js/common/reply'
 
 export const MINE_WINDOW = PAGES.mine
 export const LOGIN_KEYS = ['memberId', 'token', 'memberType'] as const
@@ -17,7 +17,7 @@ export type { StatusReply } from '@/js/common/form'
 export async function codeToHolder(page: Page, phone: string, sendCode: () => Promise<void>): Promise<void> {
   const holder = await page.net.tapRequest<StatusReply>('member/selectPhoneIsExist.html', { phone })
   if (!holder) return
-  if (holder.status !== 'ok') {
+  if (!isOk(holder)) {
     page.ui.toast(messageOf(holder))
     return
   }

@@ -4,6 +4,7 @@ import { appPageAddress } from '@/js/common/links'
 import { pagePathOf } from '@/js/common/address'
 import { fieldsPass, PATTERNS, RULES, submitGuard } from '@/js/common/form'
 import { PAGES } from '@/js/common/pageAddresses'
+import { isOk } from '@/js/common/reply'
 import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
 import { blankLogin, cacheCouriers, codeToHolder, MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
 import { thirdLogin } from './thirdLogin'
@@ -64,7 +65,7 @@ export function login(page: Page) {
   async function loginPost(path: string, fields: Record<string, string | number>) {
     const reply = await page.net.tapRequest<StatusReply>(path, fields)
     if (!reply) return
-    if (reply.status !== 'ok' || !storeLogin(page, reply)) {
+    if (!isOk(reply) || !storeLogin(page, reply)) {
       submit.release()
       void page.ui.alert(messageOf(reply))
       return
