@@ -68,7 +68,8 @@ describe('sender addresses', () => {
   it('adds and updates the shop\'s sender addresses from the fields the form posts', async () => {
     const form = { id: '0', name: '刘二', phone: '13712345678', province: '山东省', city: '青岛市', area: '-1', addressDetail: '港口路', address: '港口路', companyName: '禾丰果园', zipCode: '111111', isDefault: '0' }
     expect(await post('merchantCenterController/addAddressInfo.html', form, merchant)).toEqual({ status: 'ok' })
-    const rows = app.db.table('addressSenders')
+    // the merchant's own shop; other shops' sender addresses stay out of it
+    const rows = app.db.table('addressSenders').filter((r) => r.shopId === '2001')
     expect(rows.map((r) => [r.ID, r.county, r.isDefault])).toEqual([[601, '市南区', 1], [602, '-1', 0]])
     expect(await post('merchantCenterController/updateAddressInfo.html', { ...form, id: '601', ID: '601', name: '刘三' }, merchant)).toEqual({ status: 'ok' })
     expect(rows.find((r) => r.ID === 601)).toMatchObject({ name: '刘三', address: '港口路', shopId: '2001' })

@@ -30,7 +30,7 @@ describe('the buyer list', () => {
   it.each([
     ['0', [9201, 9103, 9102, 9101]],
     ['8', [9210]],
-    ['2', [9203]],
+    ['2', [9203, 9401, 9402]],
     ['3', [9204, 9205]],
     ['12', [9206]],
     ['5', [9208]],
@@ -49,7 +49,7 @@ describe('the buyer list', () => {
 
   it('pages and filters like the order search asks', async () => {
     const all = await post('member/selectOrderInfoList.html', { ...LIST, rows: '4', orderStatu: '-1' })
-    expect([all.resultList.length, all.totalPage]).toEqual([4, 4])
+    expect([all.resultList.length, all.totalPage]).toEqual([4, 5])
     const tourism = await post('member/selectOrderInfoList.html', { ...LIST, orderStatu: '-1', pickTypeS: '7' })
     expect(ids(tourism)).toEqual([9210, 9103])
     const named = await post('member/selectOrderInfoList.html', { ...LIST, orderStatu: '-1', orderName: '冬枣' })

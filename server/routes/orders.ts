@@ -26,7 +26,7 @@ interface Shipment extends Row {
   leaveWord?: string
 }
 
-interface Order extends OrderRow {
+export interface Order extends OrderRow {
   hidden?: boolean
   reminded?: boolean
   deliveryEntity?: Shipment[]
@@ -41,11 +41,11 @@ const num = (v: unknown, fallback = 0) => {
 }
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-function orders(ctx: ApiContext): Order[] {
+export function orders(ctx: ApiContext): Order[] {
   return ctx.db.table<Order>('orders')
 }
 
-function linesOf(order: Order): OrderLineRow[] {
+export function linesOf(order: Order): OrderLineRow[] {
   return (order.orderProductList ?? []).filter(Boolean)
 }
 
@@ -53,7 +53,7 @@ function ownOrder(ctx: ApiContext, member: MemberRow, id: string | undefined): O
   return orders(ctx).find((o) => String(o.id) === str(id) && String(o.memberId) === member.memberId && !o.hidden) ?? null
 }
 
-function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
+export function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
   for (const order of orders(ctx)) {
     if (String(order.memberId) !== member.memberId || order.hidden) continue
     const line = linesOf(order).find((l) => String(l.id) === str(id))
@@ -62,7 +62,7 @@ function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { 
   return null
 }
 
-function record(order: Order, content: string): void {
+export function record(order: Order, content: string): void {
   const list = (order.operationRecordsList ??= [])
   list.push({ operateDateStr: timeText(Date.now()), operationContent: content })
 }
@@ -101,7 +101,7 @@ function allAddress(order: Order): string {
 }
 
 /** The order as the buyer screens read it: yuan texts from the fen amounts, the receiver in one line. */
-function orderView(order: Order): Row {
+export function orderView(order: Order): Row {
   const { hidden: _hidden, reminded: _reminded, invoice: _invoice, ...rest } = order
   const qr = num(order.lQRPrice)
   const adjust = num(order.lDiscountPrice)
@@ -127,7 +127,7 @@ function orderView(order: Order): Row {
   }
 }
 
-function picturesOf(ctx: ApiContext): string {
+export function picturesOf(ctx: ApiContext): string {
   return ctx.origin + '/pictures/'
 }
 

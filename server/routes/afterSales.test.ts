@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import { resetDb } from '../db'
+import { envelope, postForm } from '../testing'
+import type { OrderLineRow, OrderRow } from './payments'
+import type { ReturnApp } from './afterSales'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(() => app.close())
+beforeEach(() => resetDb(app.db))
+
+const member = { memberId: '1001', token: 'tk-1001-seed' }
+const other = { memberId: '1002', token: 'tk-1002-seed' }
+type Reply = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function post(path: string, fields: Record<string, string> = {}, login: Record<string, string> = member): Promise<Reply> {
+  const res = await postForm(app, path, envelope({ ...login, ...fields }))
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+function line(id: number): OrderLineRow {
+  for (const o of app.db.table<OrderRow>('orders')) {
+    const l = (o.orderProductList ?? []).find((x) => x.id === id)
+    if (l) return l
+  }
+  throw new Error('no line ' + id)
+}
+const returnApp = (id: number) => app.db.table<ReturnApp>('returnApps').find((a) => a.id === id)!
+const REFUND = { iType: '0', type: '0', typeId: '3', sContent: '发错货了', sUrls: 'uploads/a.png;uploads/b.png', returnPrice: '177.00', productNum: '3' }
+
+describe('the order-line query', () => {
+  it('gives the order with the named line and its refundable amount, and the application named by appId', async () => {
+    const reply = await post('member/selectOrderProductById.html', { productId: '940201', appId: '7101' })
+    const order = reply.purchaseOrderInfo
+    expect([order.id, order.orderProductList.length, order.lPlayPriceOut, order.sFreePrice]).toEqual([9402, 1, 10900, '6.00'])
+    expect([order.orderProductList[0].lTksPlayPrice, order.orderProductList[0].sTksPlayPrice]).toEqual([10300, '103.00'])
+    expect(reply.appEntity).toMatchObject({ id: 7101, purchaseOrderProductId: 940201, statu: 0, sReturnPrice: '103.00', commodityName: '沂蒙小米' })
+    expect(reply.ImgPath).toMatch(/\/pictures\/$/)
+  })
+
+  it('computes the refundable amount of an unseeded line and knows no line of another member', async () => {
+    expect((await post('member/selectOrderProductById.html', { productId: '920301' })).purchaseOrderInfo.orderProductList[0].sTksPlayPrice).toBe('177.00')
+    expect((await post('member/selectOrderProductById.html', { productId: '920301' }, other)).purchaseOrderInfo).toBeUndefined()
+  })
+})
+
+describe('applications', () => {
+  it('a refund answers result 0 and status "ok", keeps kind 0 with the amount in fen and sets the line refunding', async () => {
+    const reply = await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND })
+    expect(reply).toMatchObject({ result: 0, status: 'ok' })
+    const made = app.db.table<ReturnApp>('returnApps').at(-1)!
+    expect(made).toMatchObject({ memberId: '1001', purchaseOrderProductId: 920301, type: 0, returnPrice: 17700, urls: 'uploads/a.png;uploads/b.png', returnReason: '发错货', statu: 0 })
+    expect([line(920301).isSign, line(920301).returnNumber]).toEqual([3, 1])
+    // one running application per line
+    expect((await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND })).result).toBe(1)
+  })
+
+  it.each([
+    ['an amount above the line', { productId: '920301', ...REFUND, returnPrice: '177.01' }],
+    ['a quantity above the line', { productId: '920601', ...REFUND, iType: '2', productNum: '3', returnPrice: '10.00' }],
+    ['a return of an unsigned line', { productId: '920301', ...REFUND, iType: '2', productNum: '1', returnPrice: '59.00' }],
+    ['a line of another member', { productId: '930201', ...REFUND, returnPrice: '1.00' }],
+  ])('refuses %s', async (_case, fields) => {
+    const reply = await post('member/addReturnProductApp.html', fields)
+    expect([reply.result, reply.status]).toEqual([1, 'error'])
+    expect(app.db.table('returnApps')).toHaveLength(5)
+  })
+
+  it('an exchange counts exchangeGoodsNumber and sets the line to 5', async () => {
+    const reply = await post('member/addReturnProductApp.html', { productId: '920601', ...REFUND, iType: '3', productNum: '1', returnPrice: '49.90' })
+    expect(reply.status).toBe('ok')
+    expect([line(920601).isSign, line(920601).exchangeGoodsNumber]).toEqual([5, 1])
+  })
+
+  it('a full refund takes the whole amount paid only where the freight was raised', async () => {
+    expect((await post('member/addAllReturnProductApp.html', { productId: '920301', ...REFUND })).result).toBe(1)
+    const reply = await post('member/addAllReturnProductApp.html', { productId: '940101', ...REFUND, returnPrice: '108.00' })
+    expect(reply.result).toBe(0)
+    expect(app.db.table<ReturnApp>('returnApps').at(-1)).toMatchObject({ type: 0, returnPrice: 10800, urls: '' })
+  })
+})
+
+describe('the returns centre', () => {
+  it('lists the member\'s applications of one kind, newest first, with the line\'s texts', async () => {
+    const reply = await post('member/selectReturnProductAppList.html', { page: '1', rows: '10', pageAll: '0', appType: '2', startDate: '', endDate: '', orderName: '' })
+    expect(reply.resultList.map((a: Reply) => a.id)).toEqual([7102, 7104])
+    expect(reply.resultList[0]).toMatchObject({ commodityName: '巨峰葡萄', sTotalRefundPrice: '78.00', sDiscountPrice: '78.00', company: '箱', statu: 2 })
+    expect(reply.totalPage).toBe(1)
+    expect((await post('member/selectReturnProductAppList.html', { page: '1', rows: '10', appType: '0' }, other)).resultList).toEqual([])
+  })
+
+  it('cancels by the order line\'s id: 8, and the line gets its status back', async () => {
+    expect((await post('member/cancelReturnProductApp.html', { appId: '7101' })).status).toBe('error')
+    expect(await post('member/cancelReturnProductApp.html', { appId: '940201' })).toEqual({ status: 'ok', message: '申请已取消' })
+    expect(returnApp(7101).statu).toBe(8)
+    expect(line(940201).isSign).toBe(-1)
+  })
+
+  it('confirms an exchange received by the application\'s id: 7', async () => {
+    expect((await post('member/addConfirmReceiptReturn.html', { appId: '7102' })).status).toBe('error')
+    expect((await post('member/addConfirmReceiptReturn.html', { appId: '7103' })).status).toBe('ok')
+    expect([returnApp(7103).statu, line(940301).isSign]).toEqual([7, 6])
+  })
+
+  it('gives the detail and the shop\'s receiving address', async () => {
+    const detail = await post('member/selectReturnProductAppById.html', { productId: '', appId: '7104' })
+    expect(detail.appEntity).toMatchObject({ urls: 'goods/mushroom.png;goods/review-2.png', returnReason: '商品与描述不符', sReturnPrice: '42.00' })
+    expect(detail.appEntity.productRecordList).toHaveLength(5)
+    const shop = await post('member/selectProductShopDelivery.html', { productId: '920701', appId: '7102' })
+    expect(shop.deliveryEntity).toMatchObject({ nameOut: '刘果园', phoneOut: '13800000002', provinceOut: '山东省', cityOut: '青岛市', countyOut: '市南区', addressOut: '香港中路9号' })
+  })
+})
+
+describe('ship-back', () => {
+  const SHIP = { productId: '920701', appId: '7102', tType: '0', cartInfo: '', logisticsName: '顺丰速运', logisticsNumber: 'SF1029384756', leaveWord: '', sMessage: '请查收', addressId: '501' }
+
+  it('keeps the shipment and sets the application to 3', async () => {
+    expect(await post('member/addReturnProductDelivery.html', SHIP)).toEqual({ status: 'ok', message: '发货成功' })
+    expect(returnApp(7102)).toMatchObject({ statu: 3, delivery: { tType: 0, logisticsName: '顺丰速运', logisticsNumber: 'SF1029384756', addressId: '501' } })
+    // only once
+    expect((await post('member/addReturnProductDelivery.html', SHIP)).status).toBe('error')
+  })
+
+  it.each([
+    ['no courier number', { ...SHIP, logisticsNumber: '' }],
+    ['a truck without its four details', { ...SHIP, tType: '1', cartInfo: '王师傅[AAAA]13800000000' }],
+    ['an application not waiting for the goods', { ...SHIP, productId: '940301', appId: '7103' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await post('member/addReturnProductDelivery.html', fields)).status).toBe('error')
+    expect(returnApp(7102).statu).toBe(2)
+  })
+
+  it('gives the member\'s default address', async () => {
+    expect((await post('member/selectMemberDefaultAddress.html')).memberAddressInfo).toMatchObject({ id: 501, name: '王小禾' })
+  })
+})
+
+describe('evaluation', () => {
+  const RECORD = { typeId: '1', score1: '5', score2: '4', score3: '3', orderId: '', productId: '920601;920602', postMessages: '果子新鲜', type: '', sUrls: 'uploads/x.png', isAnonymous: '1' }
+
+  it('serves the types and scores, stores the evaluation with its pictures and sets the lines to 2', async () => {
+    expect((await post('member/selectEvaluateTypeList.html')).evaluateTypeList.map((t: Reply) => t.name)).toEqual(['好评', '中评', '差评'])
+    expect((await post('member/selectEvaluateScoreList.html')).evaluateScoreList.map((s: Reply) => s.score)).toEqual([1, 2, 3, 4, 5])
+    expect(await post('member/addEvaluateRecords.html', RECORD)).toEqual({ status: 'ok', message: '评价成功' })
+    expect(app.db.table('evaluations')).toEqual([expect.objectContaining({ memberId: '1001', productIds: ['920601', '920602'], score3: 3, urls: 'uploads/x.png', isAnonymous: 1 })])
+    expect([line(920601).isSign, line(920602).isSign]).toEqual([2, 2])
+    expect(app.db.table<OrderRow>('orders').find((o) => o.id === 9206)!.statu).toBe(5)
+  })
+
+  it.each([
+    ['an empty text', { ...RECORD, postMessages: ' ' }],
+    ['a score above 5', { ...RECORD, score1: '6' }],
+    ['an unsigned line', { ...RECORD, productId: '920301' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await post('member/addEvaluateRecords.html', fields)).status).toBe('error')
+    expect(app.db.table('evaluations')).toEqual([])
+  })
+})
