@@ -24,6 +24,8 @@ export interface HttpRequest {
   body: string
   contentType: string
   timeoutMs: number
+  /** the request outlives the page that sent it (a page that leaves at once) */
+  keepalive?: boolean
 }
 
 /** status 0 means no HTTP exchange happened (time-out, connection lost). */

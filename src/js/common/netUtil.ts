@@ -38,6 +38,11 @@ export const FAILED_TAP_TEXT = '网络异常，请稍后再试'
  */
 export type TapOutcome = 'ok' | 'failed' | 'login' | 'offline'
 
+/** How one request is sent. `keepalive`: it outlives the page (a screen that goes back at once after posting). */
+export interface SendOptions {
+  keepalive?: boolean
+}
+
 export const WEB_TIMEOUT_MS = 60000
 export const APP_TIMEOUT_MS = 28000
 const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
@@ -123,6 +128,7 @@ export function createNetUtil(ctx: NetContext) {
     success?: SuccessCallback,
     beforeSend?: () => void,
     complete?: CompleteCallback,
+    options: SendOptions = {},
   ): void {
     if (!path) {
       void ctx.dialogs.alert('请求失败')
@@ -146,7 +152,7 @@ export function createNetUtil(ctx: NetContext) {
       outlog(e)
     }
     ctx.http
-      .post({ url, body, contentType: CONTENT_TYPE, timeoutMs: web ? WEB_TIMEOUT_MS : APP_TIMEOUT_MS })
+      .post({ url, body, contentType: CONTENT_TYPE, timeoutMs: web ? WEB_TIMEOUT_MS : APP_TIMEOUT_MS, ...(options.keepalive ? { keepalive: true } : {}) })
       .catch((e: unknown) => ({ status: 0, text: '', statusText: String(e) }))
       .then((res) => {
         try {
@@ -192,19 +198,20 @@ export function createNetUtil(ctx: NetContext) {
     success?: SuccessCallback,
     beforeSend?: () => void,
     complete?: CompleteCallback,
+    options: SendOptions = {},
   ): void {
     if (!ctx.network()) {
       ctx.dialogs.toast('当前网络不给力，请稍后再试')
       return
     }
     if (fields === '') {
-      postRequest(path, '', undefined, success, beforeSend, complete)
+      postRequest(path, '', undefined, success, beforeSend, complete, options)
       return
     }
     const envelope = setToken(fields ?? {}, path)
     const sign = createSign(envelope)
     envelope.random = decimalText(Math.random())
-    postRequest(path, envelope, sign, success, beforeSend, complete)
+    postRequest(path, envelope, sign, success, beforeSend, complete, options)
   }
 
   /** ajax as a promise of the parsed reply; resolves null on any failure. */

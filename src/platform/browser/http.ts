@@ -12,6 +12,7 @@ export const fetchHttp: Http = {
         body: req.body,
         signal: abort.signal,
         credentials: 'same-origin',
+        keepalive: req.keepalive === true,
       })
       const text = await res.text()
       return { status: res.status, text, statusText: res.ok ? 'success' : res.statusText || 'error' }

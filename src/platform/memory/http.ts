@@ -18,6 +18,7 @@ export interface RecordedRequest {
   body: string
   timeoutMs: number
   contentType: string
+  keepalive: boolean
 }
 
 // Requests sent and answered by every scripted server, so the test kit can tell when nothing more is happening.
@@ -62,7 +63,7 @@ export class ScriptedHttp implements Http {
       order.push(k)
     }
     const rec: RecordedRequest = {
-      url: req.url, path, fields, order, sign: fields.sign, body: req.body, timeoutMs: req.timeoutMs, contentType: req.contentType,
+      url: req.url, path, fields, order, sign: fields.sign, body: req.body, timeoutMs: req.timeoutMs, contentType: req.contentType, keepalive: req.keepalive === true,
     }
     this.requests.push(rec)
     exchanges++
