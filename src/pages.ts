@@ -35,7 +35,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.accountManage,
   PAGES.agGoodsDetails,
   PAGES.agSelectTypeOne,
-  PAGES.applyRefund,
   PAGES.bPay,
   PAGES.bReceivingMode,
   PAGES.bSelectInfoType,

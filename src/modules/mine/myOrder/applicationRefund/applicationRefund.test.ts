@@ -56,7 +56,7 @@ describe('loading', () => {
     ['no order', null, '没有订单信息', 'app', ['close', 'applicationRefund']],
     ['no order', null, '没有订单信息', 'web', ['back', 'applicationRefund']],
     ['no lines', { ...order, orderProductList: [] }, '没有订单商品信息', 'app', ['back', 'applicationRefund']],
-  ] as const)('%s: alerts "%s", then leaves (%s)', async (_case, o, text, build, [kind, id]) => {
+  ] as [string, AfterSaleOrder | null, string, 'app' | 'web', [string, string]][])('%s: alerts "%s", then leaves (%s)', async (_case, o, text, build, [kind, id]) => {
     const { dialogs, host } = await screen({ order: o, build })
     expect(dialogs.texts('alert')).toEqual([text])
     expect(host.log.filter((r) => r.kind === 'close' || r.kind === 'back')).toEqual([{ kind, id }])
