@@ -66,7 +66,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.publishSupplyInfoSPay,
   PAGES.realName,
   PAGES.recentModifyInfo,
-  PAGES.returnsDelivery,
   PAGES.sActivityIndex,
   PAGES.sAddTourism,
   PAGES.sCommodityManagement,

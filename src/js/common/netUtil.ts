@@ -243,7 +243,7 @@ export function createNetUtil(ctx: NetContext) {
    * shows "网络异常，请稍后再试" once. `done` runs last on every road, offline included, with how it ended, so the
    * screen gives its control back; loads the member did not tap for use `ajax` and stay silent.
    */
-  function tap(path: string, fields: Fields, success?: SuccessCallback, done?: (outcome: TapOutcome) => void): void {
+  function tap(path: string, fields: Fields, success?: SuccessCallback, done?: (outcome: TapOutcome) => void, options: SendOptions = {}): void {
     const finish = (outcome: TapOutcome) => {
       try {
         done?.(outcome)
@@ -271,6 +271,7 @@ export function createNetUtil(ctx: NetContext) {
         ctx.dialogs.toast(FAILED_TAP_TEXT)
         finish('failed')
       },
+      options,
     )
   }
 
