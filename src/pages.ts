@@ -44,7 +44,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.couposSubsidies,
   PAGES.dcFreightTemplate,
   PAGES.deliveryTime,
-  PAGES.evaluateProduct,
   PAGES.exchangeTickets,
   PAGES.invoiceInformation,
   PAGES.label,
