@@ -10,7 +10,7 @@
 //                      isTuiKuang, isTuiHuo, isHuanHuo, isLivery, commOrgin, depict, isbuy, addTime, listProperty}
 //   mallPrices        price rows: {id (price-row id, 70xx), commId, standardParameter, unitPrice (fen), stockNum,
 //                      purchaseNumberPerOne, isDefault (the row the listing is priced by)}
-//   mallClasses       {id, className, level (0..2), parentId, ctype? (1 rural tourism)}
+//   mallClasses       {id, className, level (0..2), parentId} (the tourism categories, `ctype` 1: tourismClasses)
 //   mallBrands        {id, branName}
 //   mallBanners       {id, type (4 retail mall, 5 wholesale mall, 6 rural tourism), url, links ("{web}" = the web build's
 //                      root), sort}
@@ -189,7 +189,8 @@ export function register(api: Api): void {
 
   /** The goods a list request asks for, filtered and sorted as the filter object says. */
   function filtered(db: Db, f: Fields, candidates = t<Listing>(db, 'mallGoods')): Listing[] {
-    let goods = candidates.filter((g) => isbuyOf(db, g) === 0)
+    // rural-tourism listings (business type 7) have lists of their own (tourism.ts)
+    let goods = candidates.filter((g) => isbuyOf(db, g) === 0 && num(g.putType) !== 7)
     if (f.putType) goods = goods.filter((g) => String(g.listType) === f.putType)
     const host = (f.hostName ?? '').trim()
     if (host) goods = goods.filter((g) => g.name.includes(host))
@@ -295,8 +296,9 @@ export function register(api: Api): void {
     const ctype = num(f.ctype)
     const level = num(f.type)
     const parent = num(f.classId)
-    return t<ClassRow>(ctx.db, 'mallClasses')
-      .filter((c) => num(c.ctype) === ctype && c.level === level && (level === 0 || c.parentId === parent))
+    // the tourism categories are a table of their own: their ids overlap the mall's
+    return t<ClassRow>(ctx.db, ctype === 1 ? 'tourismClasses' : 'mallClasses')
+      .filter((c) => (ctype === 1 || num(c.ctype) === ctype) && c.level === level && (level === 0 || c.parentId === parent))
       .map((c) => ({ id: c.id, className: c.className }))
   })
 
