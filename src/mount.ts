@@ -6,8 +6,10 @@ import { richTextDirective } from '@/js/common/richText'
 import { loadScreen } from '@/pages'
 import NotBuilt from '@/notBuilt.vue'
 import OutsideFrame from '@/components/OutsideFrame.vue'
+import NativeTitleBar from '@/components/NativeTitleBar.vue'
 
-export async function mountScreen(el: HTMLElement, page: Page, path: string): Promise<() => void> {
+/** `title`: the app's native title bar over the screen (text and a back arrow), none when empty. */
+export async function mountScreen(el: HTMLElement, page: Page, path: string, title = ''): Promise<() => void> {
   let screen: Component | null = null
   try {
     screen = await loadScreen(path)
@@ -17,7 +19,11 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string): Pr
   const Root = defineComponent({
     name: 'WindowRoot',
     setup() {
-      return () => h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { path })])
+      return () => {
+        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { path })])
+        if (!title) return root
+        return h('div', { class: 'titled-window' }, [h(NativeTitleBar, { title, onBack: () => page.back() }), root])
+      }
     },
   })
   const app = createApp(Root)

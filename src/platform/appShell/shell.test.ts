@@ -37,6 +37,20 @@ describe('app shell windows', () => {
     expect(shell.windows.has('track')).toBe(false)
   })
 
+  it('draws the native title bar over a screen opened with a title; its back arrow closes the window', async () => {
+    const { shell } = makeShell()
+    shell.open('modules/x/titled.html', { id: 'titled', styles: { titleNView: { titleText: '禾丰集' } } })
+    shell.open('modules/x/plain.html', { id: 'plain' })
+    const titled = document.querySelector<HTMLElement>('[data-window-id="titled"]')!
+    await vi.waitFor(() => expect(titled.querySelector('[data-page="modules/x/titled.html"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-window-id="plain"] [data-page]')).not.toBeNull())
+    expect(titled.querySelector('[data-test=native-title]')?.textContent?.trim()).toBe('禾丰集')
+    expect(document.querySelector('[data-window-id="plain"] [data-test=native-title]')).toBeNull()
+    titled.querySelector<HTMLButtonElement>('[data-test=native-title-back]')!.click()
+    expect(shell.windows.has('titled')).toBe(false)
+    expect(shell.windows.has('plain')).toBe(true)
+  })
+
   it('keeps preloaded windows hidden until shown, and children inside their parent', () => {
     const { shell } = makeShell()
     shell.open('index.html', { id: 'index.html' }, null, true)

@@ -63,14 +63,15 @@ export class AppShell {
     const waiting = !preload && options.waiting?.autoShow ? this.platform.dialogs.waiting(options.waiting.title) : null
     if (isOutsideAddress(address)) {
       // an outside page: a sandboxed frame under its own title bar, never a screen of ours
-      const title = styles.titleNView ? styles.titleNView.titleText : ''
-      w.unmount = mountOutside(el, page, title)
+      w.unmount = mountOutside(el, page, styles.titleNView ? styles.titleNView.titleText : '')
       waiting?.close()
       if (!preload && options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
       return w
     }
     const path = pagePathOf(address, [settings.appFolder])
-    void mountScreen(el, page, path).then((unmount) => {
+    // a window opened with a title gets the native title bar over its screen
+    const title = styles.titleNView ? styles.titleNView.titleText : ''
+    void mountScreen(el, page, path, title).then((unmount) => {
       w.unmount = unmount
       waiting?.close()
     })

@@ -1,5 +1,6 @@
 // The personal-centre hub "我的": the member view, the shop view behind its gates, the refreshes.
 import type { Page } from '@/js/common/page'
+import { pcTopBar } from '@/js/common/pcTopBar'
 import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
@@ -89,16 +90,6 @@ const ORDER = PAGES.myOrder
 const S_ORDER = PAGES.sMyOrder
 const STORE = PAGES.sStoreManagement
 
-const MALL = PAGES.shoppingMall
-const TOURISM = PAGES.leisureAndSightseeing
-
-/** A link of the web build's PC top bar. */
-export interface PcLink {
-  key: string
-  text: string
-  href: string
-  current?: boolean
-}
 
 export const MESSAGE_TILE: Tile = { key: 'myMessage', text: '消息', url: PAGES.myMessage, id: 'myMessage' }
 export const ACCOUNT = { url: PAGES.accountManage, id: 'accountManage' }
@@ -538,21 +529,6 @@ export function mine(page: Page) {
     return state.infos.isAdmin === 1 && !page.isWeixin()
   }
 
-  /** The PC top bar of the web build: the logo and "零售" lead to the mall, "批发" to its wholesale mode. */
-  function pcLinks(): { logo: string; links: PcLink[] } {
-    if (!page.isWeixin()) return { logo: '', links: [] }
-    const mall = page.addressOf(MALL)
-    return {
-      logo: mall,
-      links: [
-        { key: 'retail', text: '零售', href: mall },
-        { key: 'wholesale', text: '批发', href: mall + '?code=2' },
-        { key: 'tourism', text: '美丽乡村', href: page.addressOf(TOURISM) },
-        { key: 'mine', text: '我的', href: page.addressOf(MINE), current: true },
-      ],
-    }
-  }
-
   function refresh() {
     queryUserInfo()
     selectMerchantShopInfoOther(false, true)
@@ -575,7 +551,8 @@ export function mine(page: Page) {
       management: MANAGEMENT,
     },
     web: page.isWeixin(),
-    pc: pcLinks(),
+    /** the PC top bar of the web build */
+    pc: pcTopBar(page, 'mine'),
     isSignIn,
     goLogin,
     goPage,
