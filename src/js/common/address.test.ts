@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GetRequest, getUrlObj, makeLocation, is_weixin, isApp, isPC, bodyMarks, resolvePath, paramAfterFirstEquals, urlArguments } from './address'
+import { GetRequest, getUrlObj, makeLocation, is_weixin, isApp, isPC, bodyMarks, resolvePath, paramAfterFirstEquals, urlArguments, commaQuery } from './address'
 import { MemoryKeyValue } from '@/platform/memory'
 import { PC_UA, PHONE_UA } from '@kit'
 
@@ -57,6 +57,36 @@ describe('page parameters', () => {
 
   it('returns the value undecoded', () => {
     expect(makeLocation(page('?k=%E8%8B%B9&x=1'), new MemoryKeyValue()).search('k')).toBe('%E8%8B%B9')
+  })
+})
+
+describe('comma page parameters written and read back', () => {
+  it.each([
+    ['a,b'],
+    ['a=b'],
+    ['a&b=1'],
+    ['#top'],
+    ['100%'],
+    ['新鲜水果>苹果梨'],
+    ['水果,goodId=123'],
+    [''],
+  ])('keeps %j whole inside its own value', (value) => {
+    const address = page('?' + commaQuery({ id: 11, typeInfo: value, goodId: '' }))
+    expect(urlArguments(address, 'typeInfo')).toBe(value)
+    expect(urlArguments(address, 'id')).toBe('11')
+    expect(urlArguments(address, 'goodId')).toBe('')
+  })
+
+  it('writes the pairs in order, each value encoded and the separators bare', () => {
+    expect(commaQuery([['id', 11], ['typeInfo', '水果,goodId=123']])).toBe('id=11,typeInfo=%E6%B0%B4%E6%9E%9C%2CgoodId%3D123')
+  })
+
+  it('splits at every literal "," and each pair at its first "=", keeping a malformed escape as written', () => {
+    expect(urlArguments(page('?a=x=y,b=%E0%A4%A,c=%25'), 'a')).toBe('x=y')
+    expect(urlArguments(page('?a=x=y,b=%E0%A4%A,c=%25'), 'b')).toBe('%E0%A4%A')
+    expect(urlArguments(page('?a=x=y,b=%E0%A4%A,c=%25'), 'c')).toBe('%')
+    expect(urlArguments(page('?typeInfo=水果,goodId=123'), 'goodId')).toBe('123')
+    expect(urlArguments(page('?a=1'), 'missing')).toBeUndefined()
   })
 })
 

@@ -72,6 +72,16 @@ export function urlArguments(address: string, name: string): string | undefined 
   return undefined
 }
 
+/**
+ * The query of a comma-parameter address, the counterpart of `urlArguments`: "isEdit=1,goodId=5" from
+ * `{ isEdit: 1, goodId: 5 }`. Each value is URI-encoded, so a "," or "=" inside a value (a category "水果,goodId=1")
+ * stays inside it; the address is complete and must not be encoded again as a whole.
+ */
+export function commaQuery(pairs: Record<string, string | number> | [string, string | number][]): string {
+  const entries = Array.isArray(pairs) ? pairs : Object.entries(pairs)
+  return entries.map(([name, value]) => name + '=' + encodeURIComponent(String(value))).join(',')
+}
+
 /** `$location` of a page: plain-text search in the query and the persistent store. */
 export function makeLocation(address: string, local: { getItem(k: string): string | null }) {
   return {

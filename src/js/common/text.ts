@@ -7,6 +7,13 @@ export function fenToYuan(fen: number | string | null | undefined): string {
   return (Math.round(n) / 100).toFixed(2)
 }
 
+/** Fen as yuan without trailing zeros: 1250 gives "12.5", 1000 "10", 1205 "12.05". */
+export function fenToYuanShort(fen: number | string | null | undefined): string {
+  const n = Number(fen)
+  if (!Number.isFinite(n)) return '0'
+  return String(Math.round(n) / 100)
+}
+
 /** A yuan text from the server ("1,234.50") as a number; 0 when unreadable. */
 export function yuanValue(text: number | string | null | undefined): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0

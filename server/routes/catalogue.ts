@@ -1,0 +1,300 @@
+// The shop's catalogue: category levels, the shop's specifications, and the commodity store that the merchant
+// editors write and read back.
+//
+// Seed tables:
+//   mallClasses           (seeded by mall.json) the goods tree; a row without `cType` (or `ctype`) is goods (0)
+//   catalogueClasses      {id, className, level (0..2), parentId, cType (0 goods, 1 rural tourism)}: a top category
+//                          without children, one whose children are all tourism, and the tourism tree
+//   catalogueSpecs        SpecRow: a shop's specifications with their values, goods and tourism, in use and stopped
+//   catalogueCommodities  CommodityRow: the shop's commodities as its list rows carry them (money in fen); `imgUrl`
+//                          is the first main picture, `allImgUrl` all of them joined by "&"
+// Tables written here:
+//   catalogueCommodities  addCommodity adds a row (statu 0, waiting for review), updateCommodity replaces one's fields
+import type { Api, ApiContext, Fields } from '../api'
+import { status } from '../api'
+import type { Db, Row } from '../db'
+
+export interface ClassRow extends Row {
+  id: number
+  className: string
+  level: number
+  parentId: number
+  cType?: number
+  ctype?: number
+}
+
+export interface SpecValueRow extends Row {
+  id: number
+  standardId: number
+  standIndex: string
+  standardValue: string
+  path: string
+  remark: string
+}
+
+export interface SpecRow extends Row {
+  id: number
+  shopId: number
+  shopName: string
+  standName: string
+  standIndex: string
+  standType: string
+  applyType: number
+  standardValue: string
+  standardValueInfoEntities: SpecValueRow[]
+  isValid: number
+  state: number
+  isDelete: number
+  remark: string
+}
+
+export interface CommodityPriceRow extends Row {
+  id: number
+  commodityId: number
+  standardParameter: string
+  unitPrice: number
+  unitPriceStr: string
+  stockNum: number
+  purchaseNumberPerOne: number
+}
+
+export interface CommodityRow extends Row {
+  ID: number
+  commodityputawayId: number | null
+  shopId: number
+  name: string
+  imgUrl: string
+  allImgUrl: string
+  datailsImgUrl: string
+  unitPrice: number
+  stockNum: number
+  putType: number
+  statu: number
+  cpiStatu: number | null
+  classifyId: number
+  className: string
+  commodityPriceInfo: CommodityPriceRow[]
+}
+
+const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** Both trees, each row with its family. */
+function classes(db: Db): (ClassRow & { cType: number })[] {
+  return [...t<ClassRow>(db, 'mallClasses'), ...t<ClassRow>(db, 'catalogueClasses')].map((c) => ({ ...c, cType: Number(c.cType ?? c.ctype ?? 0) }))
+}
+
+/** The shop of the request's member, or null when the member has none. */
+function shopIdOf(ctx: ApiContext): number | null {
+  const member = ctx.member()
+  return member?.shopId ? Number(member.shopId) : null
+}
+
+/** Whole fen from a yuan text as typed ("12.50", "10"); blank or unreadable is 0. */
+function fen(yuan: string | undefined): number {
+  const n = Number(String(yuan ?? '').trim() || 0)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+const whole = (text: string | undefined) => {
+  const n = Number(String(text ?? '').trim() || 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The combinations of a specification-row text: name, price (yuan) and stock, each ended by "gzqcfx2;". */
+export function parseStandardParameter(text: string): { name: string; price: string; stock: string }[] {
+  return text
+    .split('gzqcfx;')
+    .filter((part) => part !== '')
+    .map((part) => {
+      const [name = '', price = '', stock = ''] = part.split('gzqcfx2;')
+      return { name, price, stock }
+    })
+}
+
+/** Fields that the store keeps as numbers. */
+const NUMBERS = ['buyOrigin', 'putType', 'saverType', 'freightType', 'freightTType', 'commWeight', 'isRecommend', 'isCashOnDelivery', 'isRefund', 'isExchangeGoods', 'isReturnGoods', 'isReturn_h', 'isReturn_T', 'isMicroGroupShop', 'DZrebates']
+/** Fields posted in yuan and kept in fen. */
+const MONEY = ['unitPrice', 'markePrice', 'costPrice']
+/** Request-envelope fields, never stored. */
+const ENVELOPE = new Set(['memberId', 'token', 'shopToken', 'sign', 'random', 'ID'])
+
+function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: CommodityRow): CommodityRow {
+  const row: Row = { ...(before ?? {}) }
+  for (const [k, v] of Object.entries(f)) if (!ENVELOPE.has(k)) row[k] = v
+  for (const k of NUMBERS) if (k in f) row[k] = whole(f[k])
+  for (const k of MONEY) if (k in f) row[k] = fen(f[k])
+  const pictureList = String(f.imgUrl ?? '').split('&').filter(Boolean)
+  let nextPriceId = Math.max(7000, ...t<CommodityRow>(db, 'catalogueCommodities').flatMap((c) => (c.commodityPriceInfo ?? []).map((p) => Number(p.id) || 0))) + 1
+  const priceRows = parseStandardParameter(String(f.standardParameter ?? '')).map((c) => {
+    const kept = before?.commodityPriceInfo?.find((p) => p.standardParameter === c.name)
+    const unitPrice = fen(c.price)
+    return {
+      id: kept?.id ?? nextPriceId++,
+      commodityId: id,
+      standardParameter: c.name,
+      unitPrice,
+      unitPriceStr: (unitPrice / 100).toFixed(2),
+      stockNum: whole(c.stock),
+      purchaseNumberPerOne: kept?.purchaseNumberPerOne ?? 0,
+    }
+  })
+  return {
+    ...row,
+    ID: id,
+    shopId,
+    commodityputawayId: before?.commodityputawayId ?? null,
+    imgUrl: pictureList[0] ?? '',
+    allImgUrl: pictureList.join('&'),
+    datailsImgUrl: String(f.datailsImgUrl ?? ''),
+    className: String(f.classifyName ?? before?.className ?? ''),
+    classifyId: whole(f.classifyId),
+    stockNum: whole(f.stockNum),
+    unitPrice: fen(f.unitPrice),
+    unitPriceR: (fen(f.unitPrice) / 100).toFixed(2),
+    // a new or edited commodity waits for the platform's review
+    statu: 0,
+    cpiStatu: null,
+    msg: '',
+    buyNum: before?.buyNum ?? 0,
+    commodityPriceInfo: priceRows,
+  } as CommodityRow
+}
+
+/** The form's own check of a posted record: what the server refuses before it stores anything. */
+function refusal(f: Fields): string {
+  if (!String(f.name ?? '').trim()) return '商品名称不能为空'
+  if (!String(f.classifyId ?? '').trim()) return '请选择商品分类'
+  if (parseStandardParameter(String(f.standardParameter ?? '')).length === 0) return '请添加商品规格'
+  return ''
+}
+
+const urls = (joined: string) => joined.split('&').filter(Boolean).map((url) => ({ url }))
+
+export function register(api: Api): void {
+  api.post('commodityManageController/selectCommodityClassifyInfo.html', (f, ctx) => {
+    const level = whole(f.type)
+    const rows = classes(ctx.db).filter(
+      (c) => c.level === level && (level === 0 || same(c.parentId, f.id)) && (f.cType === undefined || f.cType === '' || same(c.cType, f.cType)),
+    )
+    return { classifyInfo: rows.map((c) => ({ id: c.id, className: c.className, level: c.level, parentId: c.parentId, cType: c.cType })) }
+  })
+
+  api.post('commodityManageController/getStandardValue.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const rows = t<SpecRow>(ctx.db, 'catalogueSpecs').filter(
+      (s) =>
+        same(s.shopId, shopId) &&
+        (f.PageMapapplyType === undefined || f.PageMapapplyType === '' || same(s.applyType, f.PageMapapplyType)) &&
+        // `PageMapisValidF` lists both use states; `PageMapisValid` only the one it names
+        (f.PageMapisValid === undefined || f.PageMapisValid === '' || same(s.isValid, f.PageMapisValid)),
+    )
+    const size = whole(f.size)
+    const all = size <= 0
+    const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
+    const totalPage = all ? 1 : Math.ceil(rows.length / size)
+    const resultList = all ? rows : rows.slice((pageIndex - 1) * size, pageIndex * size)
+    return { resultList, totalPage, recordsTotal: rows.length, map: {} }
+  })
+
+  api.post('commodityManageController/addCommodity.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const wrong = refusal(f)
+    if (wrong) return { status: 'error', error: wrong }
+    const table = t<CommodityRow>(ctx.db, 'catalogueCommodities')
+    const id = ctx.db.nextId('catalogueCommodities', 'ID')
+    const record = recordFrom(f, id, shopId, ctx.db)
+    table.push({ ...record, addTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    return { status: 'ok', message: '添加成功', data: { ID: id } }
+  })
+
+  api.post('commodityManageController/updateCommodity.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const table = t<CommodityRow>(ctx.db, 'catalogueCommodities')
+    const at = table.findIndex((c) => same(c.ID, f.ID) && same(c.shopId, shopId))
+    if (at < 0) return { status: 'error', error: '商品不存在' }
+    const wrong = refusal(f)
+    if (wrong) return { status: 'error', error: wrong }
+    table[at] = recordFrom(f, table[at].ID, shopId, ctx.db, table[at])
+    return { status: 'ok', message: '修改成功' }
+  })
+
+  api.post('commodityManageController/selectIdCommodity.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const c = t<CommodityRow>(ctx.db, 'catalogueCommodities').find((x) => same(x.ID, f.id) && same(x.shopId, shopId))
+    if (!c) return { status: 'error', result: '商品不存在' }
+    const data: Record<string, unknown> = {
+      commodityInfo: c,
+      imgUrls: urls(String(c.allImgUrl ?? c.imgUrl ?? '')),
+      imgUrls1: urls(String(c.datailsImgUrl ?? '')),
+    }
+    // the listing's after-sale settings, under the listing's own spelling; a commodity never shelved has none
+    if (c.commodityputawayId !== null) {
+      data.commodityPutawayInfo = {
+        IsCashOnDelivery: c.isCashOnDelivery,
+        isRefund: c.isRefund,
+        IsExchangeGoods: c.isExchangeGoods,
+        isReturnGoods: c.isReturnGoods,
+        IsReturn_h: c.isReturn_h,
+        IsReturn_T: c.isReturn_T,
+        isMicroGroupShop: c.isMicroGroupShop,
+        DZrebates: c.DZrebates,
+      }
+    }
+    return { status: 'ok', data }
+  })
+
+  api.post('commodity/scenicDetailsByCommodityId.html', (f, ctx) => {
+    const c = t<CommodityRow>(ctx.db, 'catalogueCommodities').find((x) => same(x.ID, f.id))
+    if (!c) return { imgPath: pictures(ctx), bata: null }
+    let times: Row[] = []
+    try {
+      const parsed: unknown = JSON.parse(String(c.commodityTime ?? '[]'))
+      if (Array.isArray(parsed)) times = parsed as Row[]
+    } catch {
+      times = []
+    }
+    const decorate = Date.parse(String(c.decorateTime ?? '') + 'T00:00:00+08:00')
+    return {
+      imgPath: pictures(ctx),
+      bata: {
+        imgUrl: c.imgUrl,
+        list: urls(String(c.allImgUrl ?? c.imgUrl ?? '')),
+        list1: urls(String(c.datailsImgUrl ?? '')),
+        buyOrigin: c.buyOrigin,
+        classifyId: c.classifyId,
+        classifyName: c.className,
+        commOrgin: c.commOrgin,
+        company: c.company,
+        markePrice: c.markePrice,
+        costPrice: c.costPrice,
+        unitPrice: c.unitPrice,
+        depict: c.depict,
+        name: c.name,
+        salePlace: c.salePlace,
+        stockNum: c.stockNum,
+        subtitle: c.subtitle,
+        decorateTime: Number.isFinite(decorate) ? { time: decorate } : null,
+        serviceIds: c.serviceIds ?? '',
+        facilitiesIds: c.facilitiesIds ?? '',
+        periphery: c.periphery ?? '',
+        endTime: c.SCendTime ?? '',
+        comPricList: c.commodityPriceInfo,
+        timeList: times.map((e) => ({
+          type: e.type,
+          startTimeStr: e.startTime,
+          endTimeStr: e.endTime,
+          price: fen(String(e.price ?? '')),
+          priceStr: (fen(String(e.price ?? '')) / 100).toFixed(2),
+          remark: e.remark ?? '',
+        })),
+        videoPath: c.videoPath ?? '',
+      },
+    }
+  })
+}
