@@ -144,6 +144,8 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
     ...row,
     ID: id,
     shopId,
+    name: String(f.name ?? ''),
+    putType: whole(f.putType),
     commodityputawayId: before?.commodityputawayId ?? null,
     imgUrl: pictureList[0] ?? '',
     allImgUrl: pictureList.join('&'),

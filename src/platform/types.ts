@@ -115,6 +115,12 @@ export interface WindowRef {
   readonly openerId?: string | null
 }
 
+/**
+ * What an event carries: an object, or for the hand-backs whose data is a list (`getAllSize1`, `getAdd`, `getAllSize`)
+ * the array itself, passed on as it is. A handler of such an event reads it with `Array.isArray(detail)`.
+ */
+export type EventDetail = Record<string, unknown> | unknown[]
+
 export type EventHandler = (detail: Record<string, unknown>) => void
 
 /** The page host: windows with ids in the app; the browser page in the web build. */
@@ -132,7 +138,7 @@ export interface PageHost {
   reload(id: string): void
   /** attach `childId` to `parentId` so that it moves and closes with it */
   append(parentId: string, childId: string): void
-  fire(targetId: string, event: string, detail?: Record<string, unknown>): void
+  fire(targetId: string, event: string, detail?: EventDetail): void
   /** the ordinary back of the current window */
   back(): void
   /** web build: load an address in place of the current page */

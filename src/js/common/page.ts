@@ -1,6 +1,6 @@
 // The context of one window: what a screen's view model is given, and how a template binds to it.
 import { inject, onBeforeUnmount, onMounted, reactive, type InjectionKey } from 'vue'
-import type { EventHandler, OpenOptions, PageHost, Platform, WindowRef } from '@/platform/types'
+import type { EventDetail, EventHandler, OpenOptions, PageHost, Platform, WindowRef } from '@/platform/types'
 import { settings as defaultSettings, type Settings } from '@/config'
 import { createNetUtil, type NetUtil } from './netUtil'
 import { GetRequest, getUrlObj, is_weixin, isApp, makeLocation, pagePathOf, resolvePath } from './address'
@@ -202,11 +202,12 @@ export function createPage(env: PageEnv) {
       return () => set!.delete(handler)
     },
     /** deliver a named event to this window (called by the page host) */
-    dispatch(event: string, detail: Record<string, unknown> = {}) {
-      for (const h of handlers.get(event) ?? []) safe(() => h(detail))
+    dispatch(event: string, detail: EventDetail = {}) {
+      // a list detail reaches the handler as the array itself (see `EventDetail`)
+      for (const h of handlers.get(event) ?? []) safe(() => h(detail as Record<string, unknown>))
     },
     hasListener: (event: string) => (handlers.get(event)?.size ?? 0) > 0,
-    fire(targetId: string, event: string, detail: Record<string, unknown> = {}) {
+    fire(targetId: string, event: string, detail: EventDetail = {}) {
       host.fire(targetId, event, detail)
     },
     /** replace this window's back (the back key in the app) */

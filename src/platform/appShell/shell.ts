@@ -1,5 +1,5 @@
 // The app build's page host: every window is a layer in one document with its own Vue app and Page.
-import type { OpenOptions, PageHost, Platform, WindowRef, WindowStyle } from '../types'
+import type { EventDetail, OpenOptions, PageHost, Platform, WindowRef, WindowStyle } from '../types'
 import { createPage, type Page } from '@/js/common/page'
 import { settings } from '@/config'
 import { pagePathOf } from '@/js/common/address'
@@ -127,7 +127,7 @@ export class AppShell {
     parent.el.appendChild(child.el)
   }
 
-  fire(targetId: string, event: string, detail: Record<string, unknown> = {}) {
+  fire(targetId: string, event: string, detail: EventDetail = {}) {
     const w = this.windows.get(targetId)
     if (!w) {
       outlog({ noWindow: targetId, event })

@@ -1,12 +1,12 @@
 // The page host in memory: windows by id, every host call recorded.
-import type { OpenOptions, PageHost, WindowRef } from '../types'
+import type { EventDetail, OpenOptions, PageHost, WindowRef } from '../types'
 
 export interface HostRecord {
   kind: 'open' | 'preload' | 'show' | 'hide' | 'close' | 'reload' | 'append' | 'fire' | 'back' | 'replace' | 'overlay'
   id?: string
   url?: string
   event?: string
-  detail?: Record<string, unknown>
+  detail?: EventDetail
   options?: OpenOptions
   aniShow?: string
   duration?: number
@@ -27,7 +27,7 @@ export class MemoryHostHub {
   readonly log: HostRecord[] = []
   readonly windows = new Map<string, MemoryWindow>()
   /** event receivers by window id (the kit registers pages here) */
-  readonly receivers = new Map<string, (event: string, detail: Record<string, unknown>) => void>()
+  readonly receivers = new Map<string, (event: string, detail: EventDetail) => void>()
 
   /** Forget the host calls so far; the windows stay. */
   clear() {

@@ -1,0 +1,5 @@
+// The specification chooser of the tourism editor.
+import type { Page } from '@/js/common/page'
+import { specificationChooser } from '../../catalogue/specificationChooser'
+
+export const sSelectSize = (page: Page) => specificationChooser(page, 'tourism')
