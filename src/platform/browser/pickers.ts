@@ -9,7 +9,7 @@ import 'vant/es/popup/style'
 import type { PickerColumnItem, PickerResult, Pickers } from '../types'
 import { mountForAnswer } from './transient'
 
-function popup<T>(render: (finish: (v: T | null) => void) => ReturnType<typeof h>): Promise<T | null> {
+function popup<T>(render: (finish: (v: T | null, hideAfterMs?: number) => void) => ReturnType<typeof h>): Promise<T | null> {
   return mountForAnswer<T | null>((show, finish) =>
     h(
       Popup,
@@ -44,7 +44,7 @@ export const browserPickers: Pickers = {
         columnsFieldNames: { text: 'text', value: 'value', children: 'children' },
         onConfirm: ({ selectedOptions }: { selectedOptions: (PickerColumnItem | undefined)[] }) => {
           const picked = selectedOptions.filter(Boolean) as PickerColumnItem[]
-          finish({ values: picked.map((o) => o.value), texts: picked.map((o) => o.text) })
+          finish({ values: picked.map((o) => o.value), texts: picked.map((o) => o.text) }, options?.hideAfterMs)
         },
         onCancel: () => finish(null),
       }),

@@ -1,10 +1,10 @@
 import type { PickerColumnItem, PickerResult, Pickers } from '../types'
 
 export class MemoryPickers implements Pickers {
-  readonly log: { kind: string; data?: unknown }[] = []
+  readonly log: { kind: string; data?: unknown; options?: unknown }[] = []
   readonly answers: (PickerResult | string | null)[] = []
-  pick(data: PickerColumnItem[]) {
-    this.log.push({ kind: 'pick', data })
+  pick(data: PickerColumnItem[], options?: unknown) {
+    this.log.push({ kind: 'pick', data, ...(options === undefined ? {} : { options }) })
     return Promise.resolve((this.answers.shift() as PickerResult | null) ?? null)
   }
   pickDate(options?: unknown) {

@@ -3,6 +3,7 @@
 import type { Page } from '@/js/common/page'
 import type { PickerColumnItem } from '@/platform/types'
 import { isObject, objectOf, rowsOf, textOf } from '@/js/common/reply'
+import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import type { OrderLineRecord, OperationRecord, OrderRecord } from './orderRecords'
 
 export const LINE_QUERY = 'member/selectOrderProductById.html'
@@ -102,9 +103,12 @@ export async function loadReasonTypes(page: Page): Promise<ReasonType[]> {
   return rows
 }
 
+/** The after-sale pickers' panel stays this long after a choice. */
+export const PICKER_HIDE_MS = 350
+
 /** One column picker over rows with `text` and `value`; the chosen row, or null when dismissed. */
 export async function pickRow<T extends PickerColumnItem>(page: Page, rows: T[]): Promise<T | null> {
-  const picked = await page.pickers.pick(rows.map((r) => ({ text: r.text, value: r.value })), { layer: 1 })
+  const picked = await page.pickers.pick(rows.map((r) => ({ text: r.text, value: r.value })), { layer: 1, hideAfterMs: PICKER_HIDE_MS })
   const value = picked?.values[0]
   return value === undefined ? null : (rows.find((r) => r.value === value) ?? null)
 }
@@ -116,4 +120,11 @@ export function shipmentAddress(s: ShipmentRecord | null): { name: string; phone
     phone: textOf(s?.phoneOut),
     address: [s?.provinceOut, s?.cityOut, s?.countyOut, s?.addressOut].map(textOf).join(' ').trim(),
   }
+}
+
+/** The cached picture base; asked for once when the cache is empty (a login normally leaves it). */
+export function usePictureBase(page: Page, set: (base: string) => void): void {
+  const cached = servicePath(page)
+  set(cached)
+  if (!cached) fetchServicePath(page, false, () => set(servicePath(page)))
 }

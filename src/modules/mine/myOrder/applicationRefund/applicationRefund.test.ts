@@ -34,7 +34,7 @@ async function screen(opts: KitOptions & { order?: AfterSaleOrder | null } = {})
 
 describe('loading', () => {
   it('sends the whole form and shows the sum three ways: 12.5 shown, 12.50 and 12.5 sent', async () => {
-    const { vm, server, local } = await screen({ order: { ...order, orderProductList: [{ ...line, sTksPlayPrice: '10.25' }, { ...line, id: 52, buyNumber: 2, sTksPlayPrice: '2.25' }] } })
+    const { vm, server, local, platform } = await screen({ order: { ...order, orderProductList: [{ ...line, sTksPlayPrice: '10.25' }, { ...line, id: 52, buyNumber: 2, sTksPlayPrice: '2.25' }] } })
     expect(sent(server.last(QUERY))).toEqual({
       productId: '51', iType: '0', type: '0', sPayPrics: '0.00', typeId: '', sContent: '', sUrls: '', returnPrice: '', backSum: '', sTksPlayPrice: '',
       productNum: '', feedbackattach: '', urls: '', remark: '', memberId: '1001', token: 'tk',
@@ -43,6 +43,8 @@ describe('loading', () => {
     expect([vm.form.returnPrice, vm.form.backSum, vm.form.sTksPlayPrice, vm.form.sPayPrics, vm.form.productNum]).toEqual(['12.50', '12.5', '12.5', '13.50', '2'])
     expect(JSON.parse(local.getItem('returnedType')!)).toEqual([{ id: 3, content: '发错货', text: '发错货', value: '3' }, { id: 5, content: '不想要了', text: '不想要了', value: '5' }])
     expect([vm.state.reasonText, vm.form.typeId]).toEqual(['发错货', '3'])
+    // one column of the reasons, the panel hidden 350 ms after the choice
+    expect(platform.pickers.log).toEqual([{ kind: 'pick', data: [{ text: '发错货', value: '3' }, { text: '不想要了', value: '5' }], options: { layer: 1, hideAfterMs: 350 } }])
   })
 
   it('sums amounts with thousands separators exactly and shows 12 for 12.00', async () => {

@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { createPictureList } from '@/js/common/toolkit'
 import { numberOf, statusOf, textOf } from '@/js/common/reply'
 import { picturePath, sumYuan, yuanValue } from '@/js/common/text'
-import { LINE_QUERY, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType } from '../afterSales'
+import { LINE_QUERY, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType, usePictureBase } from '../afterSales'
 import { specText } from '../orderRecords'
 
 export const ADD_APPLICATION = 'member/addReturnProductApp.html'
@@ -148,7 +148,7 @@ export function applyRefund(page: Page) {
     saveForm,
     back: () => page.back(),
     created() {
-      state.imgPath = page.storage.local.getItem('servicePath') ?? ''
+      usePictureBase(page, (base) => (state.imgPath = base))
       form.productId = page.params.id ?? ''
       form.type = 7
     },

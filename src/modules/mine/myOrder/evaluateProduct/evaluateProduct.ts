@@ -4,7 +4,7 @@ import { paramAfterFirstEquals } from '@/js/common/address'
 import { createPictureList } from '@/js/common/toolkit'
 import { numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
-import { LINE_QUERY, queriedLines, queriedOrder, type AfterSaleLine, type AfterSaleOrder } from '../afterSales'
+import { LINE_QUERY, queriedLines, queriedOrder, type AfterSaleLine, type AfterSaleOrder, usePictureBase } from '../afterSales'
 import { signText } from '../orderRecords'
 
 export const TYPES = 'member/selectEvaluateTypeList.html'
@@ -117,7 +117,7 @@ export function evaluateProduct(page: Page) {
     submit,
     back: () => page.back(),
     created() {
-      state.imgPath = page.storage.local.getItem('servicePath') ?? ''
+      usePictureBase(page, (base) => (state.imgPath = base))
     },
     shown() {
       void page.net.request(TYPES, {}).then((reply) => (state.types = rowsOf(objectOf(reply).evaluateTypeList)))

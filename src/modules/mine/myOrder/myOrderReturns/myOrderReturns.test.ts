@@ -30,6 +30,12 @@ describe('the tabs', () => {
     expect(vm.picture('goods/grape.png')).toBe('https://img.test/goods/grape.png')
   })
 
+  it('without a cached picture base asks for one and keeps it', async () => {
+    const kit = openScreen(myOrderReturns, PAGE, { server: { [LIST]: listReply(), 'member/getServicePath.html': { servicePath: 'https://pic.test/' } } })
+    await settled()
+    expect([kit.vm.picture('a.png'), kit.local.getItem('servicePath')]).toEqual(['https://pic.test/a.png', 'https://pic.test/'])
+  })
+
   it('a tab asks its own kind from page 1 and fills its own list; a late reply of the tab left is dropped', async () => {
     const { vm, server } = await screen()
     await vm.getOrderStatu(2)

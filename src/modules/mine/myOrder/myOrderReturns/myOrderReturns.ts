@@ -5,7 +5,7 @@ import { createPager } from '@/js/common/pager'
 import { PAGES } from '@/js/common/pageAddresses'
 import { numberOf, resultPageOf, statusOf, textOf } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
-import { listStatusText, type ReturnApplicationRecord } from '../afterSales'
+import { listStatusText, type ReturnApplicationRecord, usePictureBase } from '../afterSales'
 import { specText } from '../orderRecords'
 
 export const LIST = 'member/selectReturnProductAppList.html'
@@ -169,7 +169,7 @@ export function myOrderReturns(page: Page) {
     picture: (path: unknown) => picturePath(state.imgPath, textOf(path)),
     back: () => page.back(),
     created() {
-      state.imgPath = page.storage.local.getItem('servicePath') ?? ''
+      usePictureBase(page, (base) => (state.imgPath = base))
       page.on('returnShipRefresh', () => {
         request.page = 1
         void getOrderInfos()

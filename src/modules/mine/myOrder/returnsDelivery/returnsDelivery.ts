@@ -4,7 +4,7 @@ import type { AddressRecord } from '@/js/common/records'
 import { PAGES } from '@/js/common/pageAddresses'
 import { isObject, objectOf, parseJson, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { joinList, picturePath } from '@/js/common/text'
-import { LINE_QUERY, SHOP_DELIVERY, pickRow, queriedLines, queriedOrder, shipmentAddress, type AfterSaleOrder, type ReturnApplicationRecord, type ShipmentRecord } from '../afterSales'
+import { LINE_QUERY, SHOP_DELIVERY, pickRow, queriedLines, queriedOrder, shipmentAddress, type AfterSaleOrder, type ReturnApplicationRecord, type ShipmentRecord, usePictureBase } from '../afterSales'
 
 export const DEFAULT_ADDRESS = 'member/selectMemberDefaultAddress.html'
 export const ADD_DELIVERY = 'member/addReturnProductDelivery.html'
@@ -189,7 +189,7 @@ export function returnsDelivery(page: Page) {
     saveForm,
     back: () => page.back(),
     created() {
-      state.imgPath = local.getItem('servicePath') ?? ''
+      usePictureBase(page, (base) => (state.imgPath = base))
       form.productId = page.params.productId ?? ''
       form.appId = page.params.appId ?? ''
       state.couriers = cachedCouriers(local.getItem('setingList'))
