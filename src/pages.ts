@@ -86,7 +86,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sSettledArgument,
   PAGES.sStoreManagement,
   PAGES.scenicDetails,
-  PAGES.scenicList,
   PAGES.siCompany,
   PAGES.siLicense,
   PAGES.siOpeningBank,
