@@ -78,6 +78,8 @@ const PICTURES = {
   'cert/dili-biaozhi.png': cert('🗺️', '地理标志产品', '栖霞苹果'),
   'cert/nongcan-2026.png': cert('✅', '食用农产品合格证', '2026 年度'),
   'cert/yingye-zhizhao.png': cert('🏢', '营业执照', '统一社会信用代码 91370600MA3C'),
+  'cert/youji-cha.png': cert('🍵', '有机产品认证证书', '山居茶舍 有机绿茶'),
+  'cert/zhuanli-chaju.png': cert('📐', '实用新型专利证书', '专利号 ZL 2024 2 0318876.5'),
 }
 
 const FONTS = `font-family: 'WenQuanYi Zen Hei', sans-serif;`

@@ -59,6 +59,15 @@ export function paramAfterFirstEquals(address: string, name: string): string | u
   return undefined
 }
 
+/** The value of the query's first "&"-pair, read as `paramAfterFirstEquals` reads it, whatever its name. */
+export function firstParamValue(address: string): string | undefined {
+  const query = queryOf(address)
+  if (query === null || query.length < 2) return undefined
+  const piece = query.slice(1).split('&')[0]
+  const at = piece.indexOf('=')
+  return paramAfterFirstEquals(address, at < 0 ? piece : piece.slice(0, at))
+}
+
 /**
  * Comma page parameters ("?isEdit=1,goodId=5"): the name at the start of the query or right after a ",", the value
  * up to the next "," or the end, URI-decoded; undefined when absent.

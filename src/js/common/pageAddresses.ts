@@ -112,6 +112,7 @@ const addresses = {
   siShop: 'modules/mine/sIManagement/siShop/siShop.html',
   siTaxRegistration: 'modules/mine/sIManagement/siTaxRegistration/siTaxRegistration.html',
   siTaxpayer: 'modules/mine/sIManagement/siTaxpayer/siTaxpayer.html',
+  smsPerfectData: 'modules/mine/sMerchantsSettled/smsPerfectData/smsPerfectData.html',
   smsSuccess: 'modules/mine/sMerchantsSettled/smsSuccess/smsSuccess.html',
   storeInfoData: 'modules/mine/storeInfo/storeInfoData/storeInfoData.html',
   supplyPay: 'modules/mine/sPay/supplyPay.html',

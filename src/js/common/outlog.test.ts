@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { outlog } from './outlog'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('outlog', () => {
+  it('masks every secret field of a logged record, nested ones too, and keeps the rest', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    outlog({
+      token: 't', sign: 's', logPwd: 'a', adminPwd: 'b', myPwd: 'c', phoneCode: '123456', bankNumber: '6222020000000000',
+      shopName: '禾丰果园', form: { bankNumber: '6222', phone: '13800000001' }, rows: [{ myPwd: 'd' }],
+    })
+    expect(debug).toHaveBeenCalledWith('[outlog]', {
+      token: '***', sign: '***', logPwd: '***', adminPwd: '***', myPwd: '***', phoneCode: '***', bankNumber: '***',
+      shopName: '禾丰果园', form: { bankNumber: '***', phone: '13800000001' }, rows: [{ myPwd: '***' }],
+    })
+  })
+
+  it('never fails, whatever it is given', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {
+      throw new Error('console gone')
+    })
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(() => outlog(cyclic)).not.toThrow()
+    expect(() => outlog()).not.toThrow()
+  })
+})
