@@ -23,6 +23,8 @@ export const ACCOUNTS = {
   closedShop: member('1004'),
   /** a merchant whose shop is a supply-information shop (kind 4), owner of most board notices */
   supplier: member('1005'),
+  /** a member who has passed real-name verification and has no shop yet */
+  verified: member('1006'),
 }
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS]

@@ -33,12 +33,12 @@ async function ready(query = '', options: KitOptions = {}) {
   return kit
 }
 
-let toast: ReturnType<typeof vi.fn>
+let toast: ReturnType<typeof vi.fn<(message: string, opts?: unknown) => void>>
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 function spyToasts(kit: ReturnType<typeof open>) {
-  toast = vi.fn()
+  toast = vi.fn<(message: string, opts?: unknown) => void>()
   const original = kit.dialogs.toast.bind(kit.dialogs)
   kit.dialogs.toast = (message: string, opts?: unknown) => {
     toast(message, opts)
