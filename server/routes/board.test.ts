@@ -64,7 +64,7 @@ describe('list filters', () => {
 
   it('lists the caller\'s own notices whose listing is not running', async () => {
     const { body } = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { ...SUPPLIER, PageIndex: '1', size: '10', myShop: '1', PageMapputawayStatuNot: '1' })
-    expect(body.returnMap.data.resultList.map((r: { putawayStatu: number }) => r.putawayStatu)).toEqual([0, 5, 4, 2])
+    expect(body.returnMap.data.resultList.map((r: { putawayStatu: number }) => r.putawayStatu)).toEqual([0, 5, 4, 2, 3])
   })
 })
 
@@ -123,5 +123,54 @@ describe('publishing and browsing', () => {
     const res = await app.inject({ method: 'GET', url: '/standin/ipToCity' })
     expect(res.headers['content-type']).toMatch(/application\/json/)
     expect(res.json()).toMatchObject({ city: '济南市', ip: expect.any(String) })
+  })
+})
+
+describe('the supply form\'s record', () => {
+  const notice = {
+    classifyId: '111', supplyName: '栖霞红富士', supplyType: '1', supplyPrice: '3.2', company: '斤', stockNum: '6000',
+    supplyMode: '1', beginTime: '2027-01-05', endTime: '2027-03-31', isSince: '0', address: '山东省 烟台市 栖霞市',
+    depict: '山地果园，冷库直发', supplyUrl: 'uploads/a.png;uploads/b.png', imgUrl: 'uploads/a.png', videoPath: '',
+  }
+  const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
+
+  it('stores a new notice for the kind-4 shop, answers its id and gives it back with its class and days in ms', async () => {
+    const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', { ...SUPPLIER, ...notice })
+    expect(body.returnMap).toEqual({ status: 'ok', message: '321' })
+    const back = (await post('supplyAndWantBuy/getSupplyInfoById.html', { id: '321' })).body.returnMap.data
+    expect(back).toMatchObject({
+      id: 321, theShopId: 2010, classifyId: 111, className: '红富士', supplyName: '栖霞红富士', supplyType: 1, supplyPrice: 3.2,
+      stockNum: 6000, company: '斤', supplyMode: 1, beginTime: midnight(2027, 1, 5), endTime: midnight(2027, 3, 31), isSince: 0,
+      address: '山东省 烟台市 栖霞市', depict: '山地果园，冷库直发', supplyUrl: 'uploads/a.png;uploads/b.png', imgUrl: 'uploads/a.png', videoPath: '', statu: 0,
+    })
+    expect(back.putawayStatu).toBeUndefined()
+  })
+
+  it('changes the owner\'s notice in place and keeps empty days of an all-year notice empty', async () => {
+    const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', {
+      ...SUPPLIER, ...notice, id: '320', classifyId: '112', supplyName: '莱阳贡梨', supplyMode: '0', beginTime: '', endTime: '', supplyPrice: '0',
+    })
+    expect(body.returnMap).toEqual({ status: 'ok', message: '320' })
+    const row = app.db.table('mineSupply').find((r) => r.id === 320)
+    expect(row).toMatchObject({ supplyMode: 0, beginTime: '', endTime: '', supplyPrice: 0, putawayStatu: 3, browseCount: 36 })
+    expect(app.db.table('mineSupply')).toHaveLength(18)
+  })
+
+  it.each([
+    ['a visitor', { ...notice }, '请先登录'],
+    ['a member of a shop of other kinds', { ...MERCHANT, ...notice }, '您还未开通供应信息店铺，不可发布信息！'],
+    ['a class that does not exist', { ...SUPPLIER, ...notice, classifyId: '999' }, '信息分类不存在！'],
+    ['another shop\'s notice', { ...SUPPLIER, ...notice, id: '301' }, '不可修改他人发布的信息！'],
+  ])('refuses %s and stores nothing', async (_case, fields, error) => {
+    const before = JSON.stringify(app.db.table('mineSupply'))
+    const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', fields)
+    expect(body.returnMap).toEqual({ status: 'error', error })
+    expect(JSON.stringify(app.db.table('mineSupply'))).toBe(before)
+  })
+
+  it('gives the seeded notice of the kind-4 account with pictures, a logo, a video and a period', async () => {
+    const { data } = (await post('supplyAndWantBuy/getSupplyInfoById.html', { ...SUPPLIER, id: '320' })).body.returnMap
+    expect(data).toMatchObject({ className: '酥梨', supplyUrl: 'goods/pear.png;goods/detail-pack.png', imgUrl: 'goods/mark-origin.png', videoPath: 'video/pear-orchard.mp4', supplyMode: 1 })
+    expect(typeof data.beginTime).toBe('number')
   })
 })

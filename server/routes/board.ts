@@ -8,6 +8,9 @@
 //   mineWantBuy   want-to-buy notices, the same way
 //   boardFollows  {memberId, type (0 supply, 1 want-to-buy), supplyId}
 //   boardBrowses  the browse records as posted {type, supplyId, memberId, browseIp, browseArea}
+// A supply notice is written by its shop's owner (a kind-4 shop) with insertOrUpDateSupplyInfo.html: without `id` a
+// new notice (no listing yet, waiting to be listed), with `id` the owner's own; its days travel as "yyyy-MM-dd" and
+// are kept, as the details give them, in milliseconds (local midnight).
 import type { Api, ApiContext, Fields } from '../api'
 import type { Row } from '../db'
 
@@ -102,8 +105,9 @@ function details(ctx: ApiContext, table: 'mineSupply' | 'mineWantBuy', type: 0 |
   const followed = member
     ? ctx.db.table('boardFollows').filter((f) => f.memberId === member.memberId && f.type === type && String(f.supplyId) === String(row.id)).length
     : 0
+  const named = type === 0 ? { className: ctx.db.table<ClassRow>('boardClasses').find((c) => c.id === Number(row.classifyId))?.className ?? '' } : {}
   const putawayInfo = [{ id: row.putawayId, supplyId: row.id, putType: type, releaseType: row.releaseType, putawayStatu: row.putawayStatu }]
-  return ok({ ...row, shopInfo: shop ? [shop] : [], putawayInfo, myCollectionCount: followed }, { servicePath })
+  return ok({ ...row, ...named, shopInfo: shop ? [shop] : [], putawayInfo, myCollectionCount: followed }, { servicePath })
 }
 
 const NOTICE_TYPES: Record<string, { type: 0 | 1; table: 'mineSupply' | 'mineWantBuy' }> = {
@@ -135,6 +139,41 @@ function hasSupplyShop(ctx: ApiContext): boolean {
   return kinds.some((k) => Number(k.ID) === SUPPLY_KIND)
 }
 
+/** "yyyy-MM-dd" as milliseconds at its local midnight; '' for no day. */
+function dayMs(text: string | undefined): number | '' {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '')
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : ''
+}
+
+const SUPPLY_NUMBERS = ['supplyType', 'supplyPrice', 'stockNum', 'supplyMode', 'isSince'] as const
+const SUPPLY_TEXTS = ['supplyName', 'company', 'address', 'depict', 'supplyUrl', 'imgUrl', 'videoPath'] as const
+
+function saveSupply(ctx: ApiContext, fields: Fields) {
+  const member = ctx.member()
+  if (!member) return refused('请先登录')
+  if (!hasSupplyShop(ctx)) return refused('您还未开通供应信息店铺，不可发布信息！')
+  const classifyId = Number(fields.classifyId)
+  if (!ctx.db.table<ClassRow>('boardClasses').some((c) => c.id === classifyId)) return refused('信息分类不存在！')
+  if (!filled(fields.supplyName)) return refused('商品名称不能为空')
+  const numbers = Object.fromEntries(SUPPLY_NUMBERS.map((k) => [k, Number(fields[k] ?? 0) || 0]))
+  const texts = Object.fromEntries(SUPPLY_TEXTS.map((k) => [k, fields[k] ?? '']))
+  const written = { classifyId, ...numbers, ...texts, beginTime: dayMs(fields.beginTime), endTime: dayMs(fields.endTime) }
+  const table = ctx.db.table('mineSupply')
+  if (filled(fields.id)) {
+    const row = table.find((r) => String(r.id) === fields.id)
+    if (!row) return refused('信息不存在！')
+    if (String(row.theShopId) !== String(member.shopId)) return refused('不可修改他人发布的信息！')
+    Object.assign(row, written)
+    return { returnMap: { status: 'ok', message: String(row.id) } }
+  }
+  const id = Math.max(0, ...table.map((r) => Number(r.id) || 0)) + 1
+  table.push({
+    id, theShopId: Number(member.shopId), ...written,
+    isHelp: 0, releaseType: 0, statu: 0, type: 0, browseCount: 0, addTime: Date.now(), isDelete: 0,
+  })
+  return { returnMap: { status: 'ok', message: String(id) } }
+}
+
 export function register(api: Api): void {
   api.post('supplyAndWantBuy/getClassifyInfo.html', (_fields, ctx) => ok(classTree(ctx)))
 
@@ -143,6 +182,8 @@ export function register(api: Api): void {
 
   api.post('supplyAndWantBuy/getSupplyInfoById.html', (fields, ctx) => details(ctx, 'mineSupply', 0, fields))
   api.post('supplyAndWantBuy/getWantBuyInfoById.html', (fields, ctx) => details(ctx, 'mineWantBuy', 1, fields))
+
+  api.post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', (fields, ctx) => saveSupply(ctx, fields))
 
   api.post('supplyAndWantBuy/insertSupplyBuyCollectionRecord.html', (fields, ctx) => follow(ctx, fields, true))
   api.post('supplyAndWantBuy/delSupplyBuyCollectionRecord.html', (fields, ctx) => follow(ctx, fields, false))

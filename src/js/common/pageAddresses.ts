@@ -16,8 +16,10 @@ const addresses = {
   // modules/greenAgriculture
   askBuyInfoDetails: 'modules/greenAgriculture/buyTheHall/askBuyInfoDetails/askBuyInfoDetails.html',
   askBuyInfoList: 'modules/greenAgriculture/buyTheHall/askBuyInfoList/askBuyInfoList.html',
+  bPRinformation: 'modules/greenAgriculture/publishBuyInfo/bPRinformation/bPRinformation.html',
   bPay: 'modules/greenAgriculture/publishBuyInfo/bPay/bPay.html',
   bReceivingMode: 'modules/greenAgriculture/publishBuyInfo/bReceivingMode/bReceivingMode.html',
+  bSelectInfoSubType: 'modules/greenAgriculture/publishBuyInfo/bSelectInfoSubType/bSelectInfoSubType.html',
   bSelectInfoType: 'modules/greenAgriculture/publishBuyInfo/bSelectInfoType/bSelectInfoType.html',
   bargaining: 'modules/greenAgriculture/bargaining/bargaining.html',
   changeSupplyInfo: 'modules/greenAgriculture/mySupply/changeSupplyInfo/changeSupplyInfo.html',
@@ -27,6 +29,7 @@ const addresses = {
   mySupply: 'modules/greenAgriculture/mySupply/mySupply/mySupply.html',
   publishSupplyInfoSPay: 'modules/greenAgriculture/publishSupplyInfo/sPay/sPay.html',
   sLookPrice: 'modules/greenAgriculture/mySupply/sLookPrice/sLookPrice.html',
+  sSelectInfoSubType: 'modules/greenAgriculture/publishSupplyInfo/sSelectInfoSubType/sSelectInfoSubType.html',
   sSelectInfoType: 'modules/greenAgriculture/publishSupplyInfo/sSelectInfoType/sSelectInfoType.html',
   sSetPrice: 'modules/greenAgriculture/publishSupplyInfo/sSetPrice/sSetPrice.html',
   supplyInfoDetails: 'modules/greenAgriculture/supplyTheHall/supplyInfoDetails/supplyInfoDetails.html',

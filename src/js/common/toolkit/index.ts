@@ -1,6 +1,6 @@
 // The page toolkit's picture and video routines; see README.md beside this file.
 export {
-  createPictureList, cropOutputSize, base64Of, limitMessage, isPictureFile, PICTURE_ACCEPT, PICTURE_EXTENSIONS, UPLOAD_IMAGE_PATH, UPLOAD_FAILED_TEXT, UNREADABLE_TEXT,
+  createPictureList, cropOutputSize, base64Of, limitMessage, isPictureFile, PICTURE_ACCEPT, PICTURE_EXTENSIONS, UPLOAD_IMAGE_PATH, UPLOAD_FAILED_TEXT, UNREADABLE_TEXT, CAMERA_FAILED_TEXT,
   type PictureList, type PictureItem, type PictureOptions, type PathSeparator,
 } from './pictures'
 export {

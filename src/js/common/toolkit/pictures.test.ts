@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { makePage, settled, type KitOptions } from '@kit'
 import type { FileRef } from '@/platform/types'
-import { createPictureList, cropOutputSize, type PictureOptions } from './pictures'
+import { CAMERA_FAILED_TEXT, createPictureList, cropOutputSize, type PictureOptions } from './pictures'
 
 const UPLOAD = 'uploadhr/uploadImageBase64.html'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='
@@ -79,6 +79,18 @@ describe('picking a picture', () => {
     expect(dialogs.log.find((d) => d.kind === 'actionSheet')).toMatchObject({ message: '选择上传方式', buttons: ['相册选择', '拍照上传'] })
     expect(platform.camera.log).toEqual([call])
     expect(list.state.cropSource).toBe(photo.path)
+  })
+
+  it.each([
+    ['alerts the option\'s text when the camera fails', 'x', ['拍照上传异常，请使用相册上传']],
+    ['stays silent when the camera fails and no text is set', undefined, []],
+  ])('%s', async (_case, cameraFailed, alerts) => {
+    const { list, platform, dialogs } = setup({ source: 'sheet', cameraFailed: cameraFailed && CAMERA_FAILED_TEXT })
+    dialogs.answers.actionSheet.push(2)
+    platform.camera.takePicture = () => Promise.reject(new Error('camera busy'))
+    await list.uploadImg()
+    expect(dialogs.texts('alert')).toEqual(alerts)
+    expect(list.state.isShowCropper).toBe(false)
   })
 
   it('crops the web picker\'s full-size JPEG preview, never the file itself', async () => {

@@ -27,7 +27,12 @@ export interface PictureOptions {
   cropArea?: number
   /** app: "gallery" picks from the gallery; "sheet" first asks "相册选择" or "拍照上传" */
   source?: 'gallery' | 'sheet'
+  /** the sheet's "拍照上传": the alert when the camera fails (a cancelled photo stays silent); none unless set */
+  cameraFailed?: string
 }
+
+/** The alert of the forms whose camera failure sends the member to the album. */
+export const CAMERA_FAILED_TEXT = '拍照上传异常，请使用相册上传'
 
 /** A preview and the stored path of the same picture; `path` is empty while its upload is out. */
 export interface PictureItem {
@@ -107,8 +112,15 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
     if (options.source === 'sheet') {
       const choice = await page.ui.actionSheet({ title: '选择上传方式', buttons: ['相册选择', '拍照上传'], cancel: '取消' })
       if (choice === 1) file = await camera.pickImage()
-      else if (choice === 2) file = await camera.takePicture()
-      else return
+      else if (choice === 2) {
+        try {
+          file = await camera.takePicture()
+        } catch (e) {
+          outlog(e)
+          if (options.cameraFailed) await page.ui.alert(options.cameraFailed)
+          return
+        }
+      } else return
     } else {
       file = await camera.pickImage()
     }
@@ -201,7 +213,7 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
 
   return {
     state,
-    options: { limit, message, width, height: options.height, aspectRatio: options.aspectRatio, source: options.source ?? 'gallery' },
+    options: { limit, message, width, height: options.height, aspectRatio: options.aspectRatio, source: options.source ?? 'gallery', cameraFailed: options.cameraFailed },
     uploadImg,
     chooseFile,
     openCropper,
