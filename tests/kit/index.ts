@@ -25,6 +25,8 @@ export interface KitOptions {
   build?: Build
   /** persistent storage at start */
   local?: Record<string, string>
+  /** per-visit storage at start */
+  session?: Record<string, string>
   /** replies per server path */
   server?: Record<string, ScriptedReply>
   id?: string
@@ -65,6 +67,7 @@ export function makePage(pathWithQuery: string, options: KitOptions = {}): Kit {
   const platform =
     options.platform ?? createMemoryPlatform({ serverUrl: settings.serverUrl, userAgent: options.userAgent ?? PHONE_UA, local: options.local })
   if (options.platform && options.local) for (const [k, v] of Object.entries(options.local)) platform.storage.local.setItem(k, v)
+  for (const [k, v] of Object.entries(options.session ?? {})) platform.storage.session.setItem(k, v)
   if (build === 'web') platform.runtime.present = false
   if (options.offline) platform.runtime.network = 'none'
   for (const [path, reply] of Object.entries(options.server ?? {})) platform.http.on(path, reply)
