@@ -44,7 +44,7 @@ describe.each(PAIRS)('the $name class page', (pair) => {
     const { vm, dialogs } = classPage(pair, { server: { [CLASSES]: { returnMap: { status: 'error', error: '分类查询失败' } } } })
     await settled()
     expect(dialogs.texts('toast')).toEqual(['分类查询失败'])
-    expect(toast.mock.calls[0][1]).toEqual({ duration: 3500 })
+    expect((toast.mock.calls[0] as unknown[])[1]).toEqual({ duration: 3500 })
     toast.mockRestore()
     expect(vm.state.classes).toEqual([])
   })
