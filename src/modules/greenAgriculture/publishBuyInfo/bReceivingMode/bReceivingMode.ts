@@ -45,7 +45,7 @@ export function bReceivingMode(page: Page) {
   }
 
   async function pickRegion() {
-    const picked = await page.pickers.pick(await page.pickers.areaData(), { layer: 3 })
+    const picked = await page.pickers.pick(await page.pickers.areaData(), { layer: 3, hideAfterMs: 350 })
     if (!picked) return
     const [province = '', city = '', area = ''] = picked.texts
     state.province = province
