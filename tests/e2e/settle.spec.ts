@@ -76,11 +76,13 @@ describe.each(builds)('shop settlement in the %s build', (build, open) => {
     expect(await agreement.root.textContent()).toContain('您已阅读并同意《入驻协议》')
 
     // unticked, "下一步" does nothing
+    expect(await agreement.next.getAttribute('data-active')).toBe('false')
     await agreement.next.tap()
     await phone.waitForTimeout(400)
     expect(await agreement.root.isVisible()).toBe(true)
     expect(await screenRoot(phone, SETTLE_FORM_PATH).count()).toBe(0)
     await agreement.toggle.tap()
+    expect(await agreement.next.getAttribute('data-active')).toBe('true')
     await agreement.next.tap()
 
     const form = new SettleFormPage(phone, await road.screen(SETTLE_FORM_PATH, 'sMerchantsSettled'))

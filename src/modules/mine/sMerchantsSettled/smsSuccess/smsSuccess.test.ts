@@ -64,6 +64,14 @@ describe('the hand-off after 3000 ms', () => {
     expect(host.log).toEqual([{ kind: 'replace', url: testSettings.serverUrl + 'davavazarovi/' + MINE }])
   })
 
+  it('keeps the back key from leaving before the hand-off in the app', () => {
+    const { page, host } = open('?isSuccess=0')
+    page.back()
+    expect(host.of('back')).toEqual([])
+    vi.advanceTimersByTime(3000)
+    expect(host.of('close').map((r) => r.id)).toEqual(['smsSuccess'])
+  })
+
   it('does nothing once its window has closed before the timer ran', () => {
     const { page, host } = open('?isSuccess=0')
     page.dispose()

@@ -26,6 +26,10 @@ export function smsSuccess(page: Page) {
     handOff,
     lines: () =>
       state.failed ? ['您的申请资料提交失败', '请检查网络或联系管理员！'] : ['您的申请资料已提交成功', '请等待审核！'],
+    created() {
+      // no way back from here: the flow ends with the hand-off, whatever the member touches
+      if (!page.isWeixin()) page.onBack(() => {})
+    },
     shown() {
       page.timers.setTimeout(handOff, HAND_OFF_MS)
     },
