@@ -54,7 +54,7 @@ function vantFontInline(): Plugin {
 // One bundle serves both builds: the web build under /davavazarovi/, the app build under /app/.
 export default defineConfig({
   base: '/davavazarovi/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), vantFontInline()],
+  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), vantFontInline()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,10 @@
-// npm run bench: gzip sizes of the first load and of every other chunk, and the mall's first content
-// in Chromium at 4x CPU slow-down (median of 5). A benchmark: it prints, it asserts only the size budget.
+// npm run bench: what a phone feels of the mall tab, in one run.
+// - gzip sizes of the first load (the shell's entry, the mall's own chunk and everything they import statically, their
+//   styles) and of every other chunk;
+// - the mall tab of the web build in Chromium at 4x CPU slow-down, a fresh context (empty cache) each run: first and
+//   largest contentful paint, cumulative layout shift (PerformanceObserver) and the time until the first product tile
+//   is on screen; the median of 5 runs each.
+// A benchmark, not a test: it prints its figures and exits 1 when a budget is missed.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,15 +16,25 @@ import { findChromium } from './chromium.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
 const BASE = '/davavazarovi/'
-const BUDGET = 100 * 1024
 const RUNS = 5
+const MALL_SCREEN = 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'
 const MALL = BASE + 'modules/shoppingMall/shoppingMall/shoppingMall.html'
+const KB = 1024
+const BUDGET = { js: 70 * KB, css: 15 * KB, cls: 0.02 }
+/** what the bench counts as a product tile of the mall */
+const TILES = '[data-test="goods-tile"], [data-test="discount-tile"], [data-test="buysend-tile"], [data-test="goods-row"]'
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest'], { cwd: ROOT, stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
+const kb = (n) => (n / KB).toFixed(1).padStart(7) + ' KB'
 const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
+const failures = []
+const budget = (name, value, limit, text) => {
+  const ok = value <= limit
+  if (!ok) failures.push(name)
+  return `${text}: ${ok ? 'PASS' : 'FAIL'}`
+}
 
 // --- sizes -------------------------------------------------------------
 const shell = readFileSync(join(DIST, 'index.html'), 'utf8')
@@ -35,8 +50,9 @@ function take(key) {
   for (const css of chunk.css ?? []) firstCss.add(css)
   for (const dep of chunk.imports ?? []) take(dep)
 }
-const entries = Object.entries(manifest).filter(([, c]) => c.isEntry)
-for (const [key] of entries) take(key)
+for (const [key] of Object.entries(manifest).filter(([, c]) => c.isEntry)) take(key)
+if (!manifest[MALL_SCREEN]) throw new Error(`the mall's screen ${MALL_SCREEN} is not in the build manifest`)
+take(MALL_SCREEN)
 // anything the shell preloads belongs to the first load too
 for (const file of fromShell(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) firstJs.add(file)
 
@@ -44,9 +60,10 @@ const sourceOf = new Map()
 for (const c of Object.values(manifest)) {
   sourceOf.set(c.file, c.src ?? c.name ?? '')
   for (const css of c.css ?? []) sourceOf.set(css, `(styles of ${c.src ?? c.name ?? c.file})`)
+  for (const asset of c.assets ?? []) sourceOf.set(asset, `(asset of ${c.src ?? c.name ?? c.file})`)
 }
 let firstJsGz = 0
-console.log('\nFirst load (gzip):')
+console.log('\nFirst load: the shell, the mall tab and what they import (gzip):')
 for (const file of firstJs) {
   const size = gz(file)
   firstJsGz += size
@@ -56,21 +73,75 @@ let firstCssGz = 0
 for (const file of firstCss) {
   const size = gz(file)
   firstCssGz += size
-  console.log(`  ${kb(size)}  ${file}`)
+  console.log(`  ${kb(size)}  ${file}  ${sourceOf.get(file) ?? ''}`)
 }
-const verdict = firstJsGz <= BUDGET ? 'PASS' : 'FAIL'
-console.log(`  JS ${kb(firstJsGz).trim()}, CSS ${kb(firstCssGz).trim()}; budget ${kb(BUDGET).trim()} of JS: ${verdict}`)
+const sizeVerdicts = [
+  budget('js', firstJsGz, BUDGET.js, `JS ${kb(firstJsGz).trim()} (budget ${kb(BUDGET.js).trim()})`),
+  budget('css', firstCssGz, BUDGET.css, `CSS ${kb(firstCssGz).trim()} (budget ${kb(BUDGET.css).trim()})`),
+]
+console.log('  ' + sizeVerdicts.join(', '))
 
-console.log('\nOther chunks (gzip):')
+console.log('\nOther chunks and files (gzip):')
 const others = readdirSync(join(DIST, 'assets'))
   .map((f) => 'assets/' + f)
-  .filter((f) => /\.(js|css)$/.test(f) && !firstJs.has(f) && !firstCss.has(f))
-  .map((f) => [gz(f), f])
+  .filter((f) => !firstJs.has(f) && !firstCss.has(f))
+  .map((f) => [/\.(js|css|svg)$/.test(f) ? gz(f) : readFileSync(join(DIST, f)).length, f])
   .sort((a, b) => b[0] - a[0])
 for (const [size, file] of others) console.log(`  ${kb(size)}  ${file}  ${sourceOf.get(file) ?? ''}`)
 
-// --- time to the mall's first content -----------------------------------
+// --- the mall tab on a slow phone ---------------------------------------
+/** Runs in the page before anything else: paints, layout shifts and the first product tile on screen. */
+function observe(tiles) {
+  const m = { fcp: null, lcp: null, cls: 0, tile: null, shifts: [] }
+  window.__bench = m
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) m.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  // cumulative layout shift as the browser reports it: the largest session window (gaps under 1 s, at most 5 s)
+  let windowValue = 0
+  let windowStart = 0
+  let last = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      if (e.startTime - last > 1000 || e.startTime - windowStart > 5000) {
+        windowValue = 0
+        windowStart = e.startTime
+      }
+      windowValue += e.value
+      last = e.startTime
+      m.cls = Math.max(m.cls, windowValue)
+      m.shifts.push({
+        at: Math.round(e.startTime),
+        value: Number(e.value.toFixed(4)),
+        moved: e.sources.map((s) => (s.node && s.node.className ? String(s.node.className).slice(0, 40) : s.node?.nodeName ?? '?')),
+      })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  const seen = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (e.isIntersecting && m.tile === null && e.target.textContent.trim()) {
+        m.tile = e.time
+        seen.disconnect()
+      }
+    }
+  })
+  new MutationObserver(() => {
+    if (m.tile === null) for (const el of document.querySelectorAll(tiles)) seen.observe(el)
+  }).observe(document, { childList: true, subtree: true })
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b)
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null
+}
+const ms = (v) => (v === null ? '   n/a' : `${v.toFixed(0).padStart(5)} ms`)
+
 const chromiumPath = findChromium()
+let timingVerdict = ''
 if (!chromiumPath) {
   console.log('\nChromium not found (no CHROMIUM_PATH, no chromium on PATH): timing skipped.')
 } else {
@@ -81,38 +152,36 @@ if (!chromiumPath) {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const url = `http://127.0.0.1:${app.server.address().port}${MALL}`
   const browser = await launchChromium()
-  const times = []
+  const runs = []
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context each run: empty cache, as on a first visit
       const context = await browser.newContext(PHONE)
-      await context.addInitScript(() => {
-        const seen = () => {
-          const el = document.querySelector('[data-page]')
-          if (el && el.textContent.trim()) {
-            window.__firstContent = performance.now()
-            return true
-          }
-          return false
-        }
-        const obs = new MutationObserver(() => seen() && obs.disconnect())
-        obs.observe(document, { childList: true, subtree: true, characterData: true })
-      })
+      await context.addInitScript(observe, TILES)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(url, { waitUntil: 'commit' })
-      const ms = await (await page.waitForFunction(() => window.__firstContent, null, { timeout: 60_000 })).jsonValue()
-      times.push(ms)
+      await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+      await page.waitForFunction(() => window.__bench.tile !== null, null, { timeout: 60_000 })
+      // late replies and pictures may still move things: measure until the network is quiet and a second has passed
+      await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
+      await page.waitForTimeout(1000)
+      runs.push(await page.evaluate(() => window.__bench))
       await context.close()
     }
   } finally {
     await browser.close()
     await app.close()
   }
-  const sorted = [...times].sort((a, b) => a - b)
-  console.log(`\nMall first content at 4x CPU slow-down: ${times.map((t) => t.toFixed(0) + ' ms').join(', ')}`)
-  console.log(`  median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms (${url})`)
+  console.log(`\nThe mall tab, web build, phone, 4x CPU slow-down, ${RUNS} runs (${url}):`)
+  console.log('        FCP        LCP   1st tile     CLS')
+  for (const r of runs) console.log(`  ${ms(r.fcp)}   ${ms(r.lcp)}   ${ms(r.tile)}   ${r.cls.toFixed(3)}`)
+  const med = { fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tile: median(runs.map((r) => r.tile)), cls: median(runs.map((r) => r.cls)) }
+  console.log(`  ${ms(med.fcp)}   ${ms(med.lcp)}   ${ms(med.tile)}   ${med.cls.toFixed(3)}   (median)`)
+  const worst = runs.reduce((a, b) => (b.cls > a.cls ? b : a))
+  if (worst.cls > 0) console.log('  layout shifts of the worst run: ' + JSON.stringify(worst.shifts))
+  timingVerdict = budget('cls', med.cls, BUDGET.cls, `CLS ${med.cls.toFixed(3)} (budget ${BUDGET.cls})`)
 }
 
-process.exit(verdict === 'PASS' ? 0 : 1)
+console.log(`\nBudgets: ${[...sizeVerdicts, timingVerdict].filter(Boolean).join(', ')}`)
+process.exit(failures.length ? 1 : 0)

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { createApp, h, withDirectives } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick, ref, withDirectives } from 'vue'
 import { makePage, TEST_SERVER } from '@kit'
-import { richTextDirective, safeStyle, sanitizeRichText } from './richText'
+import { safeStyle, sanitizeRichText } from './sanitizer'
 
 const WEB_ROOT = TEST_SERVER + 'davavazarovi/'
 const PICTURES = 'https://img.s.test/pictures/'
@@ -82,24 +82,58 @@ describe('merchant rich text', () => {
 })
 
 describe('the rich-text box', () => {
-  function mounted(html: string, build: 'app' | 'web' = 'app') {
+  /** The directive of a freshly loaded module, so that its sanitiser is not yet in. */
+  async function mountedFresh(html: ReturnType<typeof ref<string>>) {
+    vi.resetModules()
+    const richText = await import('./richText')
+    const kit = makePage('modules/shoppingMall/goodsDetails/goodsDetails.html?id=1', { build: 'app' })
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const app = createApp({ render: () => withDirectives(h('div', { class: 'depict' }), [[richText.richTextDirective(kit.page), html.value]]) })
+    app.mount(root)
+    return { box: root.querySelector('.depict') as HTMLElement, app, richText }
+  }
+
+  async function mounted(html: string, build: 'app' | 'web' = 'app') {
+    const { richTextDirective, loadSanitizer } = await import('./richText')
     const kit = makePage('modules/shoppingMall/goodsDetails/goodsDetails.html?id=1', { build })
     const root = document.createElement('div')
     document.body.appendChild(root)
     const app = createApp({ render: () => withDirectives(h('div', { class: 'depict' }), [[richTextDirective(kit.page), html]]) })
     app.mount(root)
+    await loadSanitizer()
     return { ...kit, box: root.querySelector('.depict') as HTMLElement, unmount: () => app.unmount() }
   }
 
-  it('clips what it holds', () => {
-    const { box, unmount } = mounted('<p>甜</p>')
+  it('stays empty until the sanitiser is in, then shows only the sanitised markup of the latest value', async () => {
+    const html = ref('<p>甜<img src="x.png" onerror="alert(1)"></p>')
+    const { box, app, richText } = await mountedFresh(html)
+    expect(box.innerHTML).toBe('')
+    html.value = '<p>脆<script>alert(2)</script></p>'
+    await nextTick()
+    expect(box.innerHTML).toBe('')
+    await richText.loadSanitizer()
+    await nextTick()
+    expect(box.innerHTML).toBe('<p>脆</p>')
+    app.unmount()
+  })
+
+  it('a box unmounted before the sanitiser is in is left alone', async () => {
+    const { box, app, richText } = await mountedFresh(ref('<p>甜</p>'))
+    app.unmount()
+    await richText.loadSanitizer()
+    expect(box.innerHTML).toBe('')
+  })
+
+  it('clips what it holds', async () => {
+    const { box, unmount } = await mounted('<p>甜</p>')
     expect(box.classList.contains('rich-text')).toBe(true)
     expect(box.classList.contains('depict')).toBe(true)
     unmount()
   })
 
-  it('opens a kept page address through the page host, in the app as a window', () => {
-    const { box, host, unmount } = mounted('<a href="../sellDetails/sellDetails/sellDetails.html?theShopId=5"><b>进店</b></a>')
+  it('opens a kept page address through the page host, in the app as a window', async () => {
+    const { box, host, unmount } = await mounted('<a href="../sellDetails/sellDetails/sellDetails.html?theShopId=5"><b>进店</b></a>')
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
     box.querySelector('b')!.dispatchEvent(tap)
     expect(tap.defaultPrevented).toBe(true)
@@ -109,15 +143,15 @@ describe('the rich-text box', () => {
     unmount()
   })
 
-  it('replaces the page with a kept page address in the web build', () => {
-    const { box, host, unmount } = mounted(`<a href="${WEB_ROOT}modules/shoppingMall/goodsDetails/goodsDetails.html?id=7">x</a>`, 'web')
+  it('replaces the page with a kept page address in the web build', async () => {
+    const { box, host, unmount } = await mounted(`<a href="${WEB_ROOT}modules/shoppingMall/goodsDetails/goodsDetails.html?id=7">x</a>`, 'web')
     box.querySelector('a')!.click()
     expect(host.of('replace').map((o) => o.url)).toEqual([WEB_ROOT + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=7'])
     unmount()
   })
 
-  it('a link whose address was taken away opens nothing and does not navigate', () => {
-    const { box, host, unmount } = mounted('<a href="https://evil.test/" style="position:fixed;inset:0">领取</a>')
+  it('a link whose address was taken away opens nothing and does not navigate', async () => {
+    const { box, host, unmount } = await mounted('<a href="https://evil.test/" style="position:fixed;inset:0">领取</a>')
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
     box.querySelector('a')!.dispatchEvent(tap)
     expect(tap.defaultPrevented).toBe(true)

@@ -1,8 +1,7 @@
-// Dialogs on Vant, plus the page's own screen mask.
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+// Dialogs on Vant, plus the page's own screen mask. Toasts are in the first load; the dialog boxes and the picture
+// preview load on first use, as the pickers and prompts do.
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { Dialogs } from '../types'
 
 function screenMask() {
@@ -36,11 +35,13 @@ export function browserDialogs(): Dialogs {
       showToast({ message, duration: options?.duration ?? 2000, position: options?.position ?? 'middle', wordBreak: 'break-word' })
     },
     async alert(message, title, button) {
+      const { showDialog } = await import('./dialogBoxes')
       await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
     },
     async confirm(message, title, buttons) {
       const [cancelText, confirmText] = buttons && buttons.length >= 2 ? [buttons[1], buttons[0]] : ['取消', buttons?.[0] ?? '确定']
       // our buttons list puts the positive answer first; the answer is its index
+      const { showConfirmDialog } = await import('./dialogBoxes')
       try {
         await showConfirmDialog({ message, title, confirmButtonText: confirmText, cancelButtonText: cancelText })
         return 0
@@ -68,7 +69,10 @@ export function browserDialogs(): Dialogs {
     },
     mask: screenMask(),
     preview(urls, start = 0) {
-      showImagePreview({ images: urls, startPosition: start })
+      import('./dialogBoxes').then(
+        ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }),
+        (e) => console.error('the picture preview failed to load', e),
+      )
     },
   }
 }
