@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { pagePolicy } from './src/pagePolicy.ts'
+import { iconFont } from './src/iconFont.ts'
 
 // `vite` (dev) answers the API paths, pictures, uploads and the stand-in's own pages (gateways, tracking) with its routes.
 function standInServer(): Plugin {
@@ -39,22 +40,10 @@ function pagePolicyMeta(): Plugin {
   }
 }
 
-// Vant's icon font ships inline; its fallback copy on a third-party CDN would be fetched as well, past the page policy.
-function vantFontInline(): Plugin {
-  return {
-    name: 'vant-font-inline',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/].*icon[\\/]index\.css/.test(id)) return null
-      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
-    },
-  }
-}
-
 // One bundle serves both builds: the web build under /davavazarovi/, the app build under /app/.
 export default defineConfig({
   base: '/davavazarovi/',
-  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), vantFontInline()],
+  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), iconFont()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

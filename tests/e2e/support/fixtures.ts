@@ -28,8 +28,59 @@ async function masksLeftUp(page: Page, graceMs = 3000): Promise<string[]> {
 }
 
 /**
+ * Icons on screen that show no glyph: no rule for their name, or a character the icon font does not hold (drawn as
+ * nothing, or as a character that no font holds is drawn). Every frame of the page is looked at.
+ */
+export async function emptyIcons(page: Page): Promise<string[]> {
+  const found: string[] = []
+  for (const frame of page.frames()) {
+    try {
+      found.push(
+        ...(await frame.evaluate(async () => {
+          const icons = [...document.querySelectorAll('i.van-icon')].filter(
+            (el) => !el.querySelector('img') && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+          )
+          const empty: string[] = []
+          const glyphs = new Map<string, string>()
+          for (const el of icons) {
+            const name = [...el.classList].find((c) => c.startsWith('van-icon-'))
+            if (!name) continue
+            const content = getComputedStyle(el, '::before').content
+            if (!content || content === 'none' || content === 'normal') empty.push(`${name} has no glyph rule`)
+            else glyphs.set(name, content.replace(/^["']|["']$/g, ''))
+          }
+          if (glyphs.size === 0) return empty
+          const family = getComputedStyle(icons[0]).fontFamily
+          await document.fonts.load(`40px ${family}`, [...glyphs.values()].join(''))
+          const canvas = document.createElement('canvas')
+          canvas.width = canvas.height = 48
+          const ctx = canvas.getContext('2d', { willReadFrequently: true })!
+          const draw = (font: string, text: string) => {
+            ctx.clearRect(0, 0, 48, 48)
+            ctx.font = font
+            ctx.fillText(text, 2, 40)
+            return ctx.getImageData(0, 0, 48, 48).data.join()
+          }
+          // a character that no font holds: what the browser draws for a missing glyph, and nothing drawn at all
+          const missing = draw(`40px ${family}`, '\u{10FFFD}')
+          const blank = draw(`40px ${family}`, ' ')
+          for (const [name, text] of glyphs) {
+            const drawn = draw(`40px ${family}`, text)
+            if (drawn === missing || drawn === blank) empty.push(`${name} shows an empty box`)
+          }
+          return empty
+        })),
+      )
+    } catch {
+      // a frame that is gone or navigating shows nothing
+    }
+  }
+  return [...new Set(found)].map((e) => `icon: ${e}`)
+}
+
+/**
  * A page that fails its test on any console error, page error, 400 from the stand-in
- * (a request it refused, e.g. a bad sign) or a mask left up at the end.
+ * (a request it refused, e.g. a bad sign), a mask left up or an icon showing no glyph at the end.
  */
 async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserContextOptions, use: (page: Page) => Promise<void>) {
   const context = await browser.newContext(device)
@@ -48,6 +99,7 @@ async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserCo
   try {
     await use(page)
     problems.push(...(await masksLeftUp(page)))
+    problems.push(...(await emptyIcons(page)))
   } finally {
     await context.close()
   }
