@@ -1,7 +1,6 @@
 import './styles/base.css'
 import { createBrowserPlatform } from '@/platform/browser'
 import { webHost } from '@/platform/browser/webHost'
-import { startAppShell } from '@/platform/appShell/shell'
 import { createPage } from '@/js/common/page'
 import { bodyMarks, pagePathOf } from '@/js/common/address'
 import { settings } from '@/config'
@@ -16,9 +15,12 @@ if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
   const splash = document.createElement('div')
   splash.id = 'splash'
   document.body.appendChild(splash)
-  const shell = startAppShell(root, createBrowserPlatform({ appRuntime: true }))
-  // the browser tests reach the shell directly; a production build has no such hook
-  if (import.meta.env.MODE !== 'production') (window as unknown as { __shell: unknown }).__shell = shell
+  // the window layers are the app build's own chunk: the web build's first load goes without them
+  void import('@/platform/appShell/shell').then(({ startAppShell }) => {
+    const shell = startAppShell(root, createBrowserPlatform({ appRuntime: true }))
+    // the browser tests reach the shell directly; a production build has no such hook
+    if (import.meta.env.MODE !== 'production') (window as unknown as { __shell: unknown }).__shell = shell
+  })
 } else {
   // the web build: this browser page is the one window
   const platform = createBrowserPlatform({ appRuntime: false })

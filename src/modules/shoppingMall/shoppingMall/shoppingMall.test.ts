@@ -194,6 +194,78 @@ describe('mode switch', () => {
   })
 })
 
+describe('boxes held for rows on their way', () => {
+  const SECTIONS = [
+    ['new', 'commodity/newGroom.html', 9],
+    ['activ', 'memberActivityManagement/selectJudgeActivity.html', 1],
+    ['discount', 'commodity/discount.html', 8],
+    ['buySend', 'commodity/buySend.html', 10],
+    ['goods', 'commodity/ordinary.html', 6],
+  ] as const
+  const rowsOfSection = (kit: Kit, section: (typeof SECTIONS)[number][0]) =>
+    ({ new: kit.vm.state.newRecommend, activ: kit.vm.state.vertifiActivity, discount: kit.vm.state.discount, buySend: kit.vm.state.BuyToSend, goods: kit.vm.state.sanAndBiao })[section]
+  const held = (kit: Kit) => SECTIONS.map(([section, , count]) => kit.vm.placeholders(section, rowsOfSection(kit, section), count))
+
+  it('holds every section with placeholders of its page size until its reply, then shows the rows', async () => {
+    const gates = SECTIONS.map(() => gate())
+    const kit = mall(MALL, { server: Object.fromEntries(SECTIONS.map(([, path], i) => [path, gates[i].reply])) })
+    await settled()
+    expect(held(kit)).toEqual([9, 1, 8, 10, 6])
+    gates[2].open({ data: [discountRow] })
+    gates[0].open({ data: [] })
+    await settled()
+    expect(held(kit)).toEqual([0, 1, 0, 10, 6])
+    gates[1].open({ resultList: [] })
+    gates[3].open({ data: [] })
+    gates[4].open({ data: [goodsRow] })
+    await settled()
+    expect(held(kit)).toEqual([0, 0, 0, 0, 0])
+    expect(kit.vm.state.waiting).toEqual({ new: false, activ: false, discount: false, buySend: false, goods: false })
+  })
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an unreadable reply', () => Promise.resolve('<html>')],
+  ])('lets a section go after %s: its box folds or keeps what it had', async (_case, reply) => {
+    const kit = mall(MALL, { server: Object.fromEntries(SECTIONS.map(([, path]) => [path, reply])) })
+    await settled()
+    expect(held(kit)).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it('lets the goods go when the categories fail or have no rows', async () => {
+    for (const classes of [{ status: 500 }, { data: [] }]) {
+      const kit = mall(MALL, { server: { 'commodity/classifyIndexMsg.html': classes } })
+      await settled()
+      expect(kit.vm.state.waiting.goods).toBe(false)
+    }
+  })
+
+  it('holds nothing offline, where no request goes out', async () => {
+    const kit = mall(MALL, { offline: true })
+    await settled()
+    expect(held(kit)).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it('holds the emptied discount and buy-and-send boxes again on a mode switch, not the sections that keep their rows', async () => {
+    const discount = gate()
+    let calls = 0
+    const kit = mall(MALL, {
+      server: {
+        'commodity/discount.html': () => (++calls === 1 ? { data: [discountRow] } : discount.reply()),
+        'commodity/buySend.html': { data: [goodsRow] },
+      },
+    })
+    await settled()
+    kit.vm.change(true)
+    expect(kit.vm.state.discount).toEqual([])
+    expect(kit.vm.placeholders('discount', kit.vm.state.discount, 8)).toBe(8)
+    expect(kit.vm.placeholders('goods', kit.vm.state.sanAndBiao, 6)).toBe(0)
+    discount.open({ data: [] })
+    await settled()
+    expect(kit.vm.state.waiting.discount).toBe(false)
+  })
+})
+
 describe('texts', () => {
   it.each([
     [8500, '8.5折'],

@@ -10,6 +10,9 @@ import { isObject, isOk, rowsOf, textOf } from '@/js/common/reply'
 import type { BannerRecord, CategoryRecord, MallListRow, TastingRow } from '../mallTypes'
 
 export const COOKIE_KEY = 'isCookied'
+
+/** The sections whose box is held for their rows (see `waiting`). */
+export type WaitingSection = 'new' | 'activ' | 'discount' | 'buySend' | 'goods'
 const HOUR_MS = 3600 * 1000
 
 /** The mode in the web address: the value of the first query parameter only, "2" meaning wholesale. */
@@ -37,16 +40,45 @@ export function shoppingMall(page: Page) {
     carouselKey: 0,
     /** bumped when the content is to scroll back to the top */
     scrollTopKey: 0,
+    /**
+     * Sections whose request is out and not yet answered (or failed): while one has no rows its box holds
+     * placeholders of its size, so that nothing below it moves when the rows come.
+     */
+    waiting: { new: true, activ: true, discount: true, buySend: true, goods: true } as Record<WaitingSection, boolean>,
   })
 
   // only the latest request of each section may fill it: a reply of an earlier mode or reload is dropped
   const latest: Record<string, number> = {}
-  function ask(section: string, path: string, fields: Record<string, unknown>, apply: (reply: Record<string, unknown>) => void) {
+  function ask(
+    section: string,
+    path: string,
+    fields: Record<string, unknown>,
+    apply: (reply: Record<string, unknown>) => void,
+    /** runs once the latest request has ended, answered or not (offline: at once) */
+    settled?: () => void,
+  ) {
     const mine = (latest[section] = (latest[section] ?? 0) + 1)
-    page.net.ajax(path, fields as Record<string, string>, (reply: unknown) => {
-      if (latest[section] !== mine) return
-      apply(isObject(reply) ? reply : {})
-    })
+    const end = () => {
+      if (latest[section] === mine) settled?.()
+    }
+    page.net.ajax(
+      path,
+      fields as Record<string, string>,
+      (reply: unknown) => {
+        if (latest[section] !== mine) return
+        apply(isObject(reply) ? reply : {})
+      },
+      undefined,
+      end,
+    )
+    if (!page.online()) end()
+  }
+
+  const wait = (section: WaitingSection) => {
+    state.waiting[section] = true
+  }
+  const done = (section: WaitingSection) => () => {
+    state.waiting[section] = false
   }
 
   const putType = () => (state.shoppingMallShow ? 2 : 1)
@@ -69,45 +101,53 @@ export function shoppingMall(page: Page) {
   }
 
   function loadNew() {
+    wait('new')
     // new products are retail goods in both modes
     ask('new', 'commodity/newGroom.html', { pageIndex: 1, pageSize: 9, putType: 1 }, (reply) => {
       takeImgPath(reply, 'ImgPath')
       state.newRecommend = rowsOf<MallListRow>(reply.data)
-    })
+    }, done('new'))
   }
 
   function loadActiv() {
+    wait('activ')
     ask('activ', 'memberActivityManagement/selectJudgeActivity.html', { userStatus: 1 }, (reply) => {
       const inner = isObject(reply.data) ? reply.data : reply
       state.vertifiActivity = rowsOf<TastingRow>(reply.resultList ?? inner.resultList)
       rebuildCarousels()
-    })
+    }, done('activ'))
   }
 
   function loadDiscon() {
     state.discount = []
+    wait('discount')
     ask('discount', 'commodity/discount.html', { pageIndex: 1, pageSize: 8, putType: putType() }, (reply) => {
       takeImgPath(reply, 'ImgPath')
       state.discount = rowsOf<MallListRow>(reply.data)
-    })
+    }, done('discount'))
   }
 
   function loadBuySend() {
     state.BuyToSend = []
+    wait('buySend')
     ask('buySend', 'commodity/buySend.html', { pageSize: 10, putType: putType() }, (reply) => {
       takeImgPath(reply, 'ImgPath')
       state.BuyToSend = rowsOf<MallListRow>(reply.data)
-    })
+    }, done('buySend'))
   }
 
   function loadding() {
+    wait('goods')
     ask('goods', 'commodity/ordinary.html', { pageSize: 30, classIfyId: state.classId, putType: putType() }, (reply) => {
       takeImgPath(reply, 'ImgPath')
       state.sanAndBiao = rowsOf<MallListRow>(reply.data)
-    })
+    }, done('goods'))
   }
 
   function classifyIndexMsg() {
+    // the goods follow the categories: their box waits with them
+    wait('goods')
+    let goodsAsked = false
     ask('classes', 'commodity/classifyIndexMsg.html', {}, (reply) => {
       const rows = rowsOf<CategoryRecord>(reply.data).filter((r) => r.id !== undefined && r.id !== null)
       state.classInfy = rows
@@ -119,7 +159,10 @@ export function shoppingMall(page: Page) {
         return
       }
       state.classId = rows[0].id
+      goodsAsked = true
       loadding()
+    }, () => {
+      if (!goodsAsked) state.waiting.goods = false
     })
   }
 
@@ -239,6 +282,10 @@ export function shoppingMall(page: Page) {
     pic: (path: unknown) => picturePath(state.imgPath, textOf(path)),
     rate: (row: MallListRow) => rateText(row.discount),
     messageMarked: () => Number(state.messageCoun) > 0,
+    /** how many placeholders hold a section's box: none once it has rows or its request has ended */
+    placeholders(section: WaitingSection, rows: unknown[], count: number): number {
+      return state.waiting[section] && rows.length === 0 ? count : 0
+    },
     created() {
       keepCookie()
       state.shoppingMallShow = page.isWeixin() && wholesaleFromAddress(page.address)
