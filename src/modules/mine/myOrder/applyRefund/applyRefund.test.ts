@@ -87,11 +87,13 @@ describe('submitting', () => {
   })
 
   it('an exchange hides nothing it sends: returnPrice goes with kind 3', async () => {
-    const { vm, server } = await screen({ build: 'web' })
+    const { vm, server, host } = await screen({ build: 'web' })
     vm.pick(3)
     await vm.saveForm()
     await settled()
     expect(sent(server.last(ADD_APPLICATION))).toMatchObject({ iType: '3', returnPrice: '10.00' })
+    // the web build only goes back: my orders loads anew
+    expect([host.fired('myOrderRefresh'), host.log.at(-1)?.kind]).toEqual([[], 'back'])
   })
 
   it.each([

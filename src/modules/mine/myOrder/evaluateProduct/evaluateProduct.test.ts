@@ -39,7 +39,7 @@ describe('the evaluation record', () => {
   })
 
   it('the third star of "物流服务" gives the third score and fills three stars; grade and anonymity follow the taps', async () => {
-    const { vm, server } = await screen({ build: 'web' })
+    const { vm, server, host } = await screen({ build: 'web' })
     vm.setScore('score3', 3)
     expect([1, 2, 3, 4, 5].map((i) => vm.starFilled('score3', i))).toEqual([true, true, true, false, false])
     vm.chooseType(3)
@@ -48,6 +48,8 @@ describe('the evaluation record', () => {
     await vm.submit()
     await settled()
     expect(sent(server.last(ADD_EVALUATION))).toMatchObject({ typeId: '3', score3: '3', isAnonymous: '0' })
+    // the web build goes back and reloads nothing
+    expect(host.log.filter((r) => r.kind === 'reload' || r.kind === 'back')).toEqual([{ kind: 'back', id: 'evaluateProduct' }])
   })
 
   it('three pictures with the second removed send the first and the third', async () => {
