@@ -263,6 +263,7 @@ describe('the filter panels', () => {
     await kit.vm.picker()
     expect(kit.vm.state.screen).toMatchObject({ province: '山东省', city: '济南市', area: '历下区', address: '山东省济南市历下区' })
     expect(kit.platform.pickers.log.map((l) => l.kind)).toEqual(['pick'])
+    expect(kit.platform.pickers.log[0].options).toEqual({ layer: 3, hideAfterMs: 350 })
     kit.platform.pickers.answers.push({ values: ['710000'], texts: ['台湾省'] })
     await kit.vm.picker()
     expect(kit.vm.state.screen).toMatchObject({ province: '台湾省', city: '', area: '', address: '台湾省' })

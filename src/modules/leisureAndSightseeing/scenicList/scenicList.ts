@@ -52,6 +52,8 @@ export type PanelNo = (typeof PANELS)[keyof typeof PANELS]
 export const PULL_UP_MS = 1500
 /** The window's show animation in the app. */
 export const SHOW_MS = 300
+/** The region picker's panel hides this long after a choice. */
+export const PICKER_HIDE_MS = 350
 
 const emptyMsg = (): ClassMsg => ({ oneName: '', twoName: '', oneId: 0, twoId: 0, threeId: 0, twoSize: 0, threeSize: 0 })
 
@@ -222,7 +224,7 @@ export function scenicList(page: Page) {
   /** The region picker: province, city and area names (empty where a column has none). */
   async function picker() {
     const data = await page.pickers.areaData()
-    const picked = await page.pickers.pick(data as PickerColumnItem[], { layer: 3 })
+    const picked = await page.pickers.pick(data as PickerColumnItem[], { layer: 3, hideAfterMs: PICKER_HIDE_MS })
     if (!picked) return
     const [province = '', city = '', area = ''] = picked.texts
     Object.assign(state.screen, { province, city, area, address: province + city + area })
