@@ -1,4 +1,5 @@
 import './styles/base.css'
+import './styles/theme.css'
 import { createBrowserPlatform } from '@/platform/browser'
 import { webHost } from '@/platform/browser/webHost'
 import { createPage } from '@/js/common/page'

@@ -20,7 +20,8 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
     name: 'WindowRoot',
     setup() {
       return () => {
-        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { path })])
+        // a window under the native title bar has its back there already
+        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { titled: !!title })])
         if (!title) return root
         return h('div', { class: 'titled-window' }, [h(NativeTitleBar, { title, onBack: () => page.back() }), root])
       }
