@@ -20,7 +20,8 @@ async function post(path: string, fields: Record<string, string> = {}, login: Re
   return res.json()
 }
 
-// 3001 apple (shop 2001, 15% off: 39.80 -> 33.83), 3005 tea (shop 2002), 3006 honey (shop 2002, carriage fixed)
+// 3001 apple (shop 2001, 15% off: 39.80 -> 33.83), 3005 tea (shop 2002), 3006 honey (shop 2002, 25% off: 58.00 -> 43.50,
+// the seller bears its freight); shop 2002's goods travel free from 88.00
 const add = (commId: number, payInfoId: number, n: number) =>
   post('shopping/addShopCart.html', { commId: String(commId), payInfoId: String(payInfoId), number: String(n), sumNumber: String(n), updateType: '0', specValue: '', delflag: '0' })
 
@@ -78,13 +79,12 @@ describe('settling', () => {
     expect(await post('shopping/findOwnCommodity.html', sel)).toEqual({ result: 0, msg: '' })
     expect(await post('shopping/findOwnCommodity.html', { ...sel, timeIds: 'x' })).toMatchObject({ result: 1 })
     const s = await post('shopping/settlement.html', { ...sel, provinced: '', cityd: '', countyd: '' })
-    expect(s).toMatchObject({ result: 100, priceStr: '193.66', ishuoPay: 1, isPeisu: 0 })
+    expect(s).toMatchObject({ result: 100, priceStr: '179.16', ishuoPay: 1, isPeisu: 0 })
     expect(s.minfo).toMatchObject({ id: 501, phoneAdorn: '138****0001' })
     expect(s.freData).toEqual([
       { shopId: 2001, shopName: '禾丰果园旗舰店', set: [3001], freId: 8101, number: 2, knumber: 1, numIdens: [{ commId: 3001, number: 2 }], frePrice: '0.00', freName: '' },
-      { shopId: 2002, shopName: '沂蒙山茶园', set: [3005], freId: 8102, number: 1, knumber: 1, numIdens: [{ commId: 3005, number: 1 }], frePrice: '0.00', freName: '' },
     ])
-    expect(s.excData).toEqual([{ shopId: 2002, shopName: '沂蒙山茶园', set: [3006], frePrice: '0.00', freName: '包邮' }])
+    expect(s.excData).toEqual([{ shopId: 2002, shopName: '沂蒙山茶园', set: [3005, 3006], frePrice: '0.00', freName: '包邮' }])
     expect(s.gdata.map((c: { id: number }) => c.id)).toEqual([9001, 9003, 9004])
   })
 

@@ -11,11 +11,10 @@ import type { Db, MemberRow, Row } from '../db'
 import type { OrderRow } from './payments'
 import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
 import { addressesOf, defaultAddress, withAdorn } from './address'
+import { fullReductionFen, phase, travelsFree, type Timed as Promotion } from './promotions'
 
-interface Timed extends Row {
+interface Timed extends Promotion {
   putawayInfoId: number
-  beginOffsetHours: number
-  endOffsetHours: number
 }
 
 /** A carriage option: the first item costs `firstFen`, each further one `addFen`. */
@@ -38,8 +37,6 @@ export interface FreightTemplate extends Row {
   farAddFen?: number
   /** provinces the shop does not deliver to */
   noDelivery?: string[]
-  /** listings whose carriage needs no choice (包邮) */
-  fixedListings?: number[]
   /** listings that may be paid on delivery */
   codListings?: number[]
 }
@@ -73,7 +70,6 @@ export interface Selection extends Row {
   channel: boolean
 }
 
-const HOUR = 3600 * 1000
 const NOT_LOGGED_IN = '您还没登录，请先登录！'
 const STALE = '结算信息已失效，请返回购物车重新结算'
 
@@ -108,9 +104,8 @@ interface Priced {
 }
 
 export function register(api: Api): void {
-  // promotions count from the stand-in's start in whole minutes, as the mall's own paths do
-  const anchor = Math.floor(Date.now() / 60000) * 60000
-  const running = (p: Timed, now = Date.now()) => now >= anchor + p.beginOffsetHours * HOUR && now < anchor + p.endOffsetHours * HOUR
+  // the same clock and promotions as the mall's paths (promotions.ts)
+  const running = (p: Timed) => phase(p) === 1
   const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
 
@@ -139,9 +134,13 @@ export function register(api: Api): void {
     return t<FreightTemplate>(db, 'cartFreights').find((f) => f.shopId === shopId)
   }
 
-  function lineRecord(db: Db, p: Priced) {
+  /**
+   * A line's carriage needs no choice (包邮) when the seller bears it (`freightTType` 0, what the details say), when
+   * the shop has no template, for tickets, and when the shop's goods in the selection reach its free postage.
+   */
+  function lineRecord(db: Db, p: Priced, freeShop = false) {
     const template = templateOf(db, p.listing.shopId)
-    const fixed = !template || (template.fixedListings ?? []).includes(p.listing.id) || num(p.listing.putType) === 7
+    const fixed = freeShop || !template || num(p.listing.freightTType) === 0 || num(p.listing.putType) === 7
     return {
       commId: p.listing.id,
       payInfoId: p.row.id,
@@ -245,10 +244,12 @@ export function register(api: Api): void {
   /** The confirm-order load shared by the ordinary and the channel road. */
   function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: Selection, f: Fields) {
     const lines = selectedLines(db, member, sel)
-    const records = lines.map((p) => lineRecord(db, p))
+    const shops = [...new Set(lines.map((p) => p.listing.shopId))]
+    const goodsOf = (shopId: number) => subtotal(lines.filter((p) => p.listing.shopId === shopId))
+    const freeShops = new Set(shops.filter((shopId) => travelsFree(db, shopId, goodsOf(shopId))))
+    const records = lines.map((p) => lineRecord(db, p, freeShops.has(p.listing.shopId)))
     const freData: Row[] = []
     const excData: Row[] = []
-    const shops = [...new Set(lines.map((p) => p.listing.shopId))]
     let isPeisu = 0
     for (const shopId of shops) {
       const shopName = t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? ''
@@ -266,6 +267,8 @@ export function register(api: Api): void {
       }
       if (fixed.length) excData.push({ shopId, shopName, set: fixed.map((r) => r.commId), frePrice: '0.00', freName: '包邮' })
     }
+    // the goods total is what the goods cost after each shop's running full reduction, as the submission charges it
+    const goodsFen = shops.reduce((acc, shopId) => acc + goodsOf(shopId) - fullReductionFen(db, shopId, goodsOf(shopId)), 0)
     const minfo = defaultAddress(db, member.memberId)
     return {
       result: 100,
@@ -273,7 +276,7 @@ export function register(api: Api): void {
       data: records,
       isPeisu,
       imgPath: pictures(ctx),
-      priceStr: yuan(subtotal(lines)),
+      priceStr: yuan(goodsFen),
       minfo: minfo ? withAdorn(minfo) : null,
       gdata: usableCoupons(db, member, lines),
       freData,
@@ -476,11 +479,12 @@ export function register(api: Api): void {
     for (const shopId of shopIds) {
       const ofShop = lines.filter((l) => l.p.listing.shopId === shopId)
       const product = ofShop.reduce((acc, l) => acc + l.p.unitFen * l.p.line.number, 0)
+      const fullLess = fullReductionFen(db, shopId, product)
       const template = templateOf(db, shopId)
       let freight = 0
-      const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0)
+      const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0 && num(l.p.listing.freightTType) !== 0)
       const option = template?.options.find((o) => o.id === num(carried[0]?.item.shipTypeId))
-      if (template && option && deliveryMode !== 0) {
+      if (template && option && deliveryMode !== 0 && !travelsFree(db, shopId, product)) {
         freight = carriageFen(template, option, carried.reduce((acc, l) => acc + l.p.line.number, 0), province)
       }
       // each coupon counts once, in the first order that carries it, and never beyond what the order costs
@@ -491,8 +495,8 @@ export function register(api: Api): void {
         if (held) coupon += held.faceValue
         couponsLeft.delete(id)
       }
-      coupon = Math.min(coupon, product + freight)
-      const owed = product + freight - coupon
+      coupon = Math.min(coupon, product - fullLess + freight)
+      const owed = product - fullLess + freight - coupon
       const cash = ofShop.every((l) => num(l.item.playType) === 1)
       if (!cash) due += owed
       const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')
@@ -525,7 +529,7 @@ export function register(api: Api): void {
         lProductPrice: product,
         lFreePrice: freight,
         lLimitPrice: 0,
-        lFullLessPrice: 0,
+        lFullLessPrice: fullLess,
         lCouponPrice: coupon,
         lDiscountPrice: 0,
         lPlayPriceOut: owed,

@@ -56,8 +56,10 @@ describe('mall lists', () => {
 
   it('lists discounts running first, with the server clock and the rate text', async () => {
     const { data } = await post('commodity/discount.html', { pageIndex: 1, pageSize: 12, putType: 1 })
-    expect(data.map((r: { status: number }) => r.status)).toEqual([1, 0, 2])
-    const [running] = data
+    expect(data.map((r: { id: number; status: number }) => [r.id, r.status])).toEqual([[3006, 1], [3001, 1]])
+    const wholesale = await post('commodity/discount.html', { pageIndex: 1, pageSize: 12, putType: 2 })
+    expect(wholesale.data.map((r: { id: number; status: number }) => [r.id, r.status])).toEqual([[3009, 1], [3013, 0]])
+    const running = data[1]
     expect(running).toMatchObject({ id: 3001, discount: 8500, discountStr: '8.5', markePriceStr: '33.83', unitPriceStr: '39.80' })
     expect(running.eTime - running.nTime).toBeGreaterThan(0)
     expect(running.endTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)

@@ -14,13 +14,13 @@
 //   mallBrands        {id, branName}
 //   mallBanners       {id, type (4 retail mall, 5 wholesale mall, 6 rural tourism), url, links ("{web}" = the web build's
 //                      root), sort}
-//   mallDiscounts     {id, putawayInfoId, discount (ten-thousandths), beginOffsetHours, endOffsetHours}
+//   mallDiscounts     {id, putawayInfoId, discount (ten-thousandths), beginOffsetHours, endOffsetHours}; listed until they end
 //   mallBuySends      {id, putawayInfoId, buyNumber, sendPutawayInfoId, sendNumber, beginOffsetHours, endOffsetHours}
 //   mallFullReductions {id, shopId, beginOffsetHours, endOffsetHours, rules [{mainPrice, jianPrice} fen]}
-//   mallFreePostages  {id, shopId, price (fen: free postage above it)}
+//   mallFreePostages  {id, shopId, price (fen: an order of the shop's goods of at least this travels free)}
 //   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className}
 //   mallEvaluations   {id, putawayId, memberName, path, isAnonymous, zhScore, postMessages, urlList, eRlist, addTime}
-// Promotion times are hours from the stand-in's start, so that the demo's countdowns are always live.
+// Promotion times are hours from the stand-in's start (promotions.ts), so that the demo's countdowns are always live.
 //
 // Tables written here:
 //   carts       one record per cart: {shopToken, memberId (null for a visitor's cart), lines: CartLine[]}
@@ -32,6 +32,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import { at, freePostageFen, phase, runningReduction, type Timed } from './promotions'
 
 export interface Shop extends Row {
   id: number
@@ -80,10 +81,6 @@ interface ClassRow extends Row {
   ctype?: number
 }
 
-interface Timed extends Row {
-  beginOffsetHours: number
-  endOffsetHours: number
-}
 interface Discount extends Timed {
   putawayInfoId: number
   discount: number
@@ -113,8 +110,6 @@ export interface Cart extends Row {
   lines: CartLine[]
 }
 
-const HOUR = 3600 * 1000
-
 /** Yuan text of fen: 3980 -> "39.80". */
 export function yuan(fen: number): string {
   return (Math.round(fen) / 100).toFixed(2)
@@ -132,17 +127,8 @@ const num = (v: unknown, fallback = 0) => {
 }
 
 export function register(api: Api): void {
-  // promotion times count from here; whole minutes keep the texts tidy
-  const anchor = Math.floor(Date.now() / 60000) * 60000
-  const at = (hours: number) => anchor + hours * HOUR
-
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
   const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
-
-  function phase(p: Timed, now = Date.now()): 0 | 1 | 2 {
-    if (now < at(p.beginOffsetHours)) return 0
-    return now < at(p.endOffsetHours) ? 1 : 2
-  }
 
   const shopOf = (db: Db, id: number) => t<Shop>(db, 'mallShops').find((s) => s.id === id)
   const listingOf = (db: Db, id: unknown) => t<Listing>(db, 'mallGoods').find((g) => String(g.id) === String(id))
@@ -242,10 +228,11 @@ export function register(api: Api): void {
 
   api.post('commodity/discount.html', (f, ctx) => {
     const now = Date.now()
-    const byListing = new Map(t<Discount>(ctx.db, 'mallDiscounts').map((d) => [d.putawayInfoId, d]))
+    // an ended discount is no offer any more: the mall, the zone, the details and checkout all sell at the regular price
+    const byListing = new Map(t<Discount>(ctx.db, 'mallDiscounts').filter((d) => phase(d, now) !== 2).map((d) => [d.putawayInfoId, d]))
     const goods = filtered(ctx.db, f, t<Listing>(ctx.db, 'mallGoods').filter((g) => byListing.has(g.id)))
-    // running first, then waiting, then ended
-    const order = [1, 0, 2]
+    // running first, then waiting
+    const order = [1, 0]
     const rows = goods
       .map((g) => {
         const d = byListing.get(g.id)!
@@ -342,10 +329,8 @@ export function register(api: Api): void {
     const status = d ? phase(d) : -1
     const sends = t<BuySend>(db, 'mallBuySends').find((o) => o.putawayInfoId === g.id && phase(o) === 1)
     const member = ctx.member()
-    const reduction = t<Timed & { shopId: number; rules: { mainPrice: number; jianPrice: number }[] }>(db, 'mallFullReductions').find(
-      (r) => r.shopId === g.shopId && phase(r) === 1,
-    )
-    const postage = t<Row & { shopId: number; price: number }>(db, 'mallFreePostages').filter((p) => p.shopId === g.shopId)
+    const reduction = runningReduction(db, g.shopId)
+    const postage = freePostageFen(db, g.shopId)
     const address = member
       ? db.table<Row & { memberId: string; isDefault: number; province: string; city: string; county: string }>('addresses').find(
           (a) => a.memberId === member.memberId && Number(a.isDefault) === 0,
@@ -382,7 +367,7 @@ export function register(api: Api): void {
       wEntity: reduction
         ? { bigTime: timeText(at(reduction.beginOffsetHours)), list: reduction.rules.map((r) => ({ mainPriceStr: yuan(r.mainPrice), jianPriceStr: yuan(r.jianPrice) })) }
         : null,
-      hmap: { count: postage.length, price: postage.length ? yuan(postage[0].price) : '' },
+      hmap: { count: postage === null ? 0 : 1, price: postage === null ? '' : yuan(postage) },
       ...(address ? { maddress: { province: address.province, city: address.city, county: address.county } } : {}),
       sCount: member ? t<Row & { memberId: string; putawayId: number }>(db, 'favourites').filter((x) => x.memberId === member.memberId && x.putawayId === g.id).length : 0,
       comment: t<Row & { putawayId: number }>(db, 'mallEvaluations').filter((e) => e.putawayId === g.id).length,

@@ -25,9 +25,18 @@ describe('personal centre', () => {
     const { body } = await post('member/memberPersonalCenter.html', MEMBER)
     expect(body).toMatchObject({
       status: 'ok', nickName: '禾丰会员', lAccountIntegral: 120, isSignOk: false, isAdmin: 0, isRealName: false,
-      myorderNum: { funum: 1, pingnum: 2, pingnumTwo: 1 },
     })
     expect(body.ImgPath).toMatch(/^http:\/\/.+\/pictures\/$/)
+  })
+
+  it('counts the member\'s order counters from the member\'s own orders, and they move once an order is paid', async () => {
+    const counters = async () => (await post('member/memberPersonalCenter.html', MEMBER)).body.myorderNum
+    // seeded: four orders awaiting payment, a ticket order awaiting use, one awaiting shipment, two shipped, one
+    // awaiting evaluation and one in a return; another member's orders do not count
+    expect(await counters()).toEqual({ funum: 4, shinum: 1, fanum: 1, qiannum: 2, pingnum: 1, pingnumTwo: 0, tuinum: 1 })
+    const paid = await post('shopping/payment.html', { ...MEMBER, result: 'true', isFullApp: '0', payType: '5', orderIds: '9101', redeCode: 'HFJ8801221', identCode: '553201' })
+    expect(paid.body).toMatchObject({ result: 0 })
+    expect(await counters()).toMatchObject({ funum: 3, fanum: 2 })
   })
 
   it('ends a stored login whose token matches no member with 600 and only refuses a visitor', async () => {
@@ -66,6 +75,19 @@ describe('shop query', () => {
     expect(body.status).toBe('ok')
     expect(body.data.mes).toBeTruthy()
     expect(body.data.shopin.data).toMatchObject(shop)
+  })
+
+  it('counts the shop\'s orders by status from the orders placed with it', async () => {
+    const nums = async () => (await post('merchantCenterController/selectMerchantShopInfoOther.html', MERCHANT)).body.data.nums
+    const before = await nums()
+    expect(before).toEqual(
+      [0, 1, 2, 3, 4, 5, 8].map((statu) => ({ statu, countNum: app.db.table('orders').filter((o) => o.shopId === 2001 && o.statu === statu).length })),
+    )
+    expect(before.find((r: { statu: number }) => r.statu === 0).countNum).toBeGreaterThan(0)
+    app.db.table('orders').find((o) => o.shopId === 2001 && o.statu === 0)!.statu = 2
+    const after = await nums()
+    const countOf = (rows: { statu: number; countNum: number }[], statu: number) => rows.find((r) => r.statu === statu)!.countNum
+    expect([countOf(after, 0), countOf(after, 2)]).toEqual([countOf(before, 0) - 1, countOf(before, 2) + 1])
   })
 
   it('answers a member without a shop "ok" without mes, and a visitor with an error', async () => {

@@ -1,21 +1,23 @@
 // The personal centre's paths: the member and shop queries, the daily sign-in, the couriers and the merchant counters.
 //
 // Tables (fixtures/mine*/):
-//   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun, myorderNum,
+//   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun,
 //               and the merchant's waiting counts refunds, returns, exchanges, consultations, complaints
-//   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, nums, shopType, merchantInfo
+//   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, shopType, merchantInfo
+// The order counters (the member's `myorderNum`, the shop's `nums`) are counted from the `orders` table (orders.ts),
+// so they move as orders are placed, paid, shipped or cancelled.
 //   mineCouriers  {id, name, memberOpen}
 //   members      (fixtures/members/mine.json) an extra demo account: the merchant of a closed shop
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
-import type { Row } from '../db'
+import type { Db, Row } from '../db'
+import type { OrderRow } from './payments'
 
 export interface CentreRow extends Row {
   memberId: string
   isSignOk: boolean
   IntegralEnd: number
   messageCoun: string
-  myorderNum: Record<string, number>
   refunds: number
   returns: number
   exchanges: number
@@ -23,7 +25,33 @@ export interface CentreRow extends Row {
   complaints: number
 }
 
-const EMPTY_ORDERS = { funum: 0, shinum: 0, fanum: 0, qiannum: 0, pingnum: 0, pingnumTwo: 0, tuinum: 0 }
+/** The orders still shown to their buyer (a deleted one is hidden). */
+function liveOrders(db: Db): OrderRow[] {
+  return db.table<OrderRow & { hidden?: boolean }>('orders').filter((o) => !o.hidden)
+}
+
+const isTicketOrder = (o: OrderRow) => (o.orderProductList ?? []).some((l) => Number(l?.putType) === 7 || Number(l?.classType) === 1)
+
+/** The buyer's counters by order status: 0 待付款, 8 待使用, 2 待发货, 3 待签收, 12 待评价 (goods, tickets), 6 退换货. */
+export function memberOrderCounts(db: Db, memberId: string): Record<string, number> {
+  const own = liveOrders(db).filter((o) => String(o.memberId) === memberId)
+  const count = (statu: number, extra: (o: OrderRow) => boolean = () => true) => own.filter((o) => Number(o.statu) === statu && extra(o)).length
+  return {
+    funum: count(0),
+    shinum: count(8),
+    fanum: count(2),
+    qiannum: count(3),
+    pingnum: count(12, (o) => !isTicketOrder(o)),
+    pingnumTwo: count(12, isTicketOrder),
+    tuinum: count(6),
+  }
+}
+
+/** The shop's order counts, one row per status the shop view shows. */
+export function shopOrderCounts(db: Db, shopId: number): { statu: number; countNum: number }[] {
+  const ofShop = liveOrders(db).filter((o) => Number(o.shopId) === shopId)
+  return [0, 1, 2, 3, 4, 5, 8].map((statu) => ({ statu, countNum: ofShop.filter((o) => Number(o.statu) === statu).length }))
+}
 
 function centreOf(ctx: ApiContext, memberId: string): CentreRow | null {
   return ctx.db.table<CentreRow>('mineCentre').find((r) => r.memberId === memberId) ?? null
@@ -61,7 +89,7 @@ export function register(api: Api): void {
       messageCoun: centre?.messageCoun ?? '0',
       leveUrl: member.leveUrl ?? '',
       leveName: member.leveName ?? '',
-      myorderNum: { ...EMPTY_ORDERS, ...centre?.myorderNum },
+      myorderNum: memberOrderCounts(ctx.db, member.memberId),
       isAdmin: member.isAdmin,
       isExps: member.isExps,
     }
@@ -72,7 +100,7 @@ export function register(api: Api): void {
     if (!member) return notLoggedIn(fields)
     let centre = centreOf(ctx, member.memberId)
     if (!centre) {
-      centre = { memberId: member.memberId, isSignOk: false, IntegralEnd: 5, messageCoun: '0', myorderNum: { ...EMPTY_ORDERS }, refunds: 0, returns: 0, exchanges: 0, consultations: 0, complaints: 0 }
+      centre = { memberId: member.memberId, isSignOk: false, IntegralEnd: 5, messageCoun: '0', refunds: 0, returns: 0, exchanges: 0, consultations: 0, complaints: 0 }
       ctx.db.table<CentreRow>('mineCentre').push(centre)
     }
     if (centre.isSignOk) return { status: 'error', message: '您今天已经签到过了' }
@@ -95,7 +123,7 @@ export function register(api: Api): void {
         ImgPath,
         shopin: { data: shop.shopin },
         kmap: shop.kmap,
-        nums: shop.nums,
+        nums: shopOrderCounts(ctx.db, Number((shop.shopin as { id?: unknown } | undefined)?.id)),
         shopType: shop.shopType,
         merchantInfo: shop.merchantInfo,
       },

@@ -192,3 +192,53 @@ describe.each(builds)('a failed 提交订单 in the %s build', (_build, start) =
     expect(standIn.app.db.table('orders').filter((o) => o.painLand === painLand)).toHaveLength(1)
   })
 })
+
+/** Yuan text of the first money figure after `label` in a promotion line ("满¥200.00立减¥25.00"). */
+function moneyAfter(text: string, label: string): number {
+  const m = new RegExp(label + '¥([\\d.,]+)').exec(text.replace(/\s+/g, ''))
+  if (!m) throw new Error(`no ${label} figure in ${text}`)
+  return Number(m[1].replace(/,/g, ''))
+}
+
+describe.each(builds)('the promotions of a product in the %s build', (_build, start) => {
+  test('are the ones confirm order applies: the full reduction the cart reaches and free postage', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.member)
+    const road = await start(phone, standIn)
+    const details = await road.details(APPLE.id)
+    await details.waitLoaded(APPLE.name)
+    await details.freePostage.waitFor()
+    const freeFrom = moneyAfter((await details.freePostage.textContent()) ?? '', '满')
+    const rules = (await details.reductions.allTextContents()).map((t) => ({ from: moneyAfter(t, '满'), off: moneyAfter(t, '立减') }))
+    expect(rules.length).toBeGreaterThan(0)
+    await details.openChooser()
+    await details.chooseSpec(APPLE.spec)
+    const unit = Number(((await details.chooserPrice.textContent()) ?? '').replace(/[^\d.]/g, ''))
+    await details.addCart.tap()
+    await details.toast('已加入！').filter({ visible: true }).first().waitFor()
+
+    // three boxes pass the free postage and the first reduction rule
+    const cart = await road.cart()
+    await cart.waitLines(1)
+    await cart.addOne(APPLE.id)
+    await cart.addOne(APPLE.id)
+    await cart.settle()
+    const goods = Math.round(unit * 3 * 100) / 100
+    const off = rules.filter((r) => goods >= r.from).reduce((best, r) => Math.max(best, r.off), 0)
+    expect(off).toBeGreaterThan(0)
+    expect(goods).toBeGreaterThanOrEqual(freeFrom)
+
+    const order = await road.confirmOrder()
+    await order.waitLoaded()
+    const expected = (goods - off).toFixed(2)
+    await order.goodsTotal.filter({ hasText: expected }).waitFor()
+    expect(await order.groups.count()).toBe(0)
+    expect(await order.fixedGroups.locator('[data-test=fixed-fre-name]').allTextContents()).toEqual(['包邮'])
+    expect(await textOf(order.carriageTotal)).toBe('0.00')
+    expect(await textOf(order.payable)).toBe(expected)
+
+    await order.submit()
+    const painLand = await road.paymentToken()
+    const [placed] = standIn.app.db.table('orders').filter((o) => o.painLand === painLand)
+    expect([placed.lFullLessPrice, placed.lFreePrice, placed.lPlayPriceOut]).toEqual([Math.round(off * 100), 0, Math.round((goods - off) * 100)])
+  })
+})

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type Account, type StandIn } from './support'
 import { MINE_PATH, MinePage } from './pages/mine'
 import { startApp } from './pages/appShell'
+import { OrderPaymentPage } from './pages/payOrderPayment'
+import { OrderResultPage, RESULT_PAGES } from './pages/payResults'
 
 /** The app build, past the launch screen, with the mine tab in front. */
 async function appMine(phone: Page, standIn: StandIn): Promise<MinePage> {
@@ -22,13 +24,34 @@ async function as(account: Account, phone: Page, standIn: StandIn, open: (phone:
   return open(phone, standIn)
 }
 
+const orderBadges = (mine: MinePage) => Promise.all(['funum', 'shinum', 'fanum', 'qiannum', 'pingnum', 'tuinum'].map((k) => mine.badge(k)))
+
+describe('the order counters', () => {
+  test('move once the member pays an order', async ({ phone, standIn }) => {
+    let mine = await as(ACCOUNTS.member, phone, standIn, (p, s) => MinePage.openWeb(p, s.origin))
+    await mine.waitLoggedIn('禾丰会员')
+    expect((await orderBadges(mine)).slice(0, 3)).toEqual(['4', '1', '1'])
+
+    const payment = await OrderPaymentPage.openWeb(phone, standIn.origin, 'PAY-DEMO-CARD')
+    await payment.choose('card')
+    await payment.pickCard('HFJ8801221')
+    await payment.confirm()
+    await new OrderResultPage(phone, RESULT_PAGES.submitted).lines()
+
+    mine = await MinePage.openWeb(phone, standIn.origin)
+    await mine.waitLoggedIn('禾丰会员')
+    // one order fewer awaiting payment, one more awaiting shipment
+    expect((await orderBadges(mine)).slice(0, 3)).toEqual(['3', '1', '2'])
+  })
+})
+
 describe.each(builds)('the %s build', (_build, open) => {
   test('shows the logged-in member\'s nickname, points and order counters from the stand-in', async ({ phone, standIn }) => {
     const mine = await as(ACCOUNTS.member, phone, standIn, open)
     await mine.waitLoggedIn('禾丰会员')
     expect(await mine.points.textContent()).toBe('120')
-    const badges = await Promise.all(['funum', 'shinum', 'fanum', 'qiannum', 'pingnum', 'tuinum'].map((k) => mine.badge(k)))
-    expect(badges).toEqual(['1', '', '2', '1', '3', ''])
+    // counted from the member's seeded orders
+    expect(await orderBadges(mine)).toEqual(['4', '1', '1', '2', '1', '1'])
     expect(await mine.signButton.textContent()).toBe('签到')
   })
 
@@ -50,7 +73,7 @@ describe.each(builds)('the %s build', (_build, open) => {
     await mine.enterShop.tap()
     await mine.shopView.waitFor()
     expect(await mine.shopName.textContent()).toBe('禾丰果园旗舰店')
-    expect(await mine.badge('statu_0')).toBe('2')
+    expect(await mine.badge('statu_0')).toBe('1')
     expect(await mine.badge('sReturns')).toBe('3')
     expect(await mine.tile('settle').textContent()).toContain('已入驻')
   })

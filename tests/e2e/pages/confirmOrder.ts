@@ -7,6 +7,8 @@ export const CONFIRM_PATH = 'modules/shoppingMall/shoppingCart/confirmOrder/conf
 export class ConfirmOrderPage extends Screen {
   readonly address: Locator
   readonly groups: Locator
+  readonly fixedGroups: Locator
+  readonly goodsTotal: Locator
   readonly carriageTotal: Locator
   readonly payable: Locator
   readonly submitButton: Locator
@@ -16,6 +18,8 @@ export class ConfirmOrderPage extends Screen {
     super(page, CONFIRM_PATH, root)
     this.address = this.hook('order-address')
     this.groups = this.hook('freight-group')
+    this.fixedGroups = this.hook('fixed-group')
+    this.goodsTotal = this.hook('goods-total')
     this.carriageTotal = this.hook('carriage-total')
     this.payable = this.hook('payable')
     this.submitButton = this.hook('submit-order')

@@ -17,6 +17,9 @@ export class GoodsDetailsPage extends Screen {
   readonly couponRow: Locator
   /** the merchant's description */
   readonly depict: Locator
+  /** the promotion lines: "包邮 支持满¥…免邮", one "满减 店铺内满¥…立减¥…" per rule */
+  readonly freePostage: Locator
+  readonly reductions: Locator
 
   /** `root` defaults to the screen by its page address; an app window layer can be given instead. */
   constructor(page: Page, root?: Locator) {
@@ -32,6 +35,8 @@ export class GoodsDetailsPage extends Screen {
     this.consult = this.root.locator('[data-test=bottom-bar] [data-test=consult]')
     this.shop = this.root.locator('[data-test=bottom-bar] [data-test=shop]')
     this.couponRow = this.hook('coupon-row')
+    this.freePostage = this.hook('promo-free-postage')
+    this.reductions = this.hook('promo-reduction')
   }
 
   async waitLoaded(name: string): Promise<void> {
