@@ -31,12 +31,17 @@ describe('personal centre', () => {
 
   it('counts the member\'s order counters from the member\'s own orders, and they move once an order is paid', async () => {
     const counters = async () => (await post('member/memberPersonalCenter.html', MEMBER)).body.myorderNum
-    // seeded: four orders awaiting payment, a ticket order awaiting use, one awaiting shipment, two shipped, one
-    // awaiting evaluation and one in a return; another member's orders do not count
-    expect(await counters()).toEqual({ funum: 4, shinum: 1, fanum: 1, qiannum: 2, pingnum: 1, pingnumTwo: 0, tuinum: 1 })
+    const seeded = app.db.table('orders')
+    const order = (id: number, statu: number, extra: Record<string, unknown> = {}) => ({ ...seeded.find((o) => o.id === 9101)!, id, statu, ...extra })
+    const ticket = { orderProductList: [{ id: 1, putType: 7, buyNumber: 1 }] }
+    seeded.splice(0, seeded.length,
+      order(9101, 0), order(1, 0), order(2, 8, ticket), order(3, 2), order(4, 3), order(5, 3), order(6, 12), order(7, 12, ticket), order(8, 6),
+      order(9, 4), order(10, 5), order(11, 0, { hidden: true }), order(12, 0, { memberId: '1003' }),
+    )
+    expect(await counters()).toEqual({ funum: 2, shinum: 1, fanum: 1, qiannum: 2, pingnum: 1, pingnumTwo: 1, tuinum: 1 })
     const paid = await post('shopping/payment.html', { ...MEMBER, result: 'true', isFullApp: '0', payType: '5', orderIds: '9101', redeCode: 'HFJ8801221', identCode: '553201' })
     expect(paid.body).toMatchObject({ result: 0 })
-    expect(await counters()).toMatchObject({ funum: 3, fanum: 2 })
+    expect(await counters()).toMatchObject({ funum: 1, fanum: 2 })
   })
 
   it('ends a stored login whose token matches no member with 600 and only refuses a visitor', async () => {

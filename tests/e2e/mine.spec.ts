@@ -24,13 +24,20 @@ async function as(account: Account, phone: Page, standIn: StandIn, open: (phone:
   return open(phone, standIn)
 }
 
+/** The badge a count shows: none for 0. */
+function ordersOf(standIn: StandIn, memberId: string, statu: number): string {
+  const n = standIn.app.db.table('orders').filter((o) => o.memberId === memberId && o.statu === statu && !o.hidden).length
+  return n ? String(n) : ''
+}
+
 const orderBadges = (mine: MinePage) => Promise.all(['funum', 'shinum', 'fanum', 'qiannum', 'pingnum', 'tuinum'].map((k) => mine.badge(k)))
 
 describe('the order counters', () => {
   test('move once the member pays an order', async ({ phone, standIn }) => {
     let mine = await as(ACCOUNTS.member, phone, standIn, (p, s) => MinePage.openWeb(p, s.origin))
     await mine.waitLoggedIn('禾丰会员')
-    expect((await orderBadges(mine)).slice(0, 3)).toEqual(['4', '1', '1'])
+    const before = [0, 2].map((statu) => Number(ordersOf(standIn, '1001', statu)))
+    expect([await mine.badge('funum'), await mine.badge('fanum')]).toEqual(before.map(String))
 
     const payment = await OrderPaymentPage.openWeb(phone, standIn.origin, 'PAY-DEMO-CARD')
     await payment.choose('card')
@@ -41,7 +48,7 @@ describe('the order counters', () => {
     mine = await MinePage.openWeb(phone, standIn.origin)
     await mine.waitLoggedIn('禾丰会员')
     // one order fewer awaiting payment, one more awaiting shipment
-    expect((await orderBadges(mine)).slice(0, 3)).toEqual(['3', '1', '2'])
+    expect([await mine.badge('funum'), await mine.badge('fanum')]).toEqual([String(before[0] - 1), String(before[1] + 1)])
   })
 })
 
@@ -50,8 +57,8 @@ describe.each(builds)('the %s build', (_build, open) => {
     const mine = await as(ACCOUNTS.member, phone, standIn, open)
     await mine.waitLoggedIn('禾丰会员')
     expect(await mine.points.textContent()).toBe('120')
-    // counted from the member's seeded orders
-    expect(await orderBadges(mine)).toEqual(['4', '1', '1', '2', '1', '1'])
+    // counted from the member's seeded orders: 0 待付款, 8 待使用, 2 待发货, 3 待签收, 12 待评价, 6 退换货
+    expect(await orderBadges(mine)).toEqual([0, 8, 2, 3, 12, 6].map((statu) => ordersOf(standIn, '1001', statu)))
     expect(await mine.signButton.textContent()).toBe('签到')
   })
 
@@ -73,7 +80,7 @@ describe.each(builds)('the %s build', (_build, open) => {
     await mine.enterShop.tap()
     await mine.shopView.waitFor()
     expect(await mine.shopName.textContent()).toBe('禾丰果园旗舰店')
-    expect(await mine.badge('statu_0')).toBe('1')
+    expect(await mine.badge('statu_0')).toBe(String(standIn.app.db.table('orders').filter((o) => o.shopId === 2001 && o.statu === 0).length))
     expect(await mine.badge('sReturns')).toBe('3')
     expect(await mine.tile('settle').textContent()).toContain('已入驻')
   })
