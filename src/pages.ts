@@ -31,8 +31,6 @@ export function screenPaths(): string[] {
 // Named pages whose screens have not landed: they show the not-built notice. One name a line, alphabetical;
 // a screen's engineer takes its line out when the screen lands.
 export const NOT_BUILT_YET: readonly string[] = [
-  PAGES.aboutUs,
-  PAGES.accountManage,
   PAGES.agEssentialInfo,
   PAGES.agGoodsDetails,
   PAGES.bPRinformation,
@@ -58,7 +56,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.mycomment,
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,
-  PAGES.phoneCertification,
   PAGES.publishSupplyInfoSPay,
   PAGES.realName,
   PAGES.recentModifyInfo,
@@ -90,5 +87,4 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.taAdministration,
   PAGES.taReport,
   PAGES.tastingList,
-  PAGES.updatePassword,
 ]

@@ -7,10 +7,10 @@ import type { MemberRow, Row } from '../db'
 /** Seconds the client waits before it may ask for another code. */
 export const CODE_WAIT_SECONDS = 60
 
-const PHONE = /^1[3-9]\d{9}$/
-const DIGEST = /^[0-9a-f]{32}$/
+export const PHONE = /^1[3-9]\d{9}$/
+export const DIGEST = /^[0-9a-f]{32}$/
 
-interface LoginMember extends MemberRow {
+export interface LoginMember extends MemberRow {
   /** a user name besides the phone number */
   logName?: string
   /** MD5 digest of the password; without one, the demo password's */
@@ -24,7 +24,7 @@ interface SentCode extends Row {
   code: string
 }
 
-interface BoundAccount extends Row {
+export interface BoundAccount extends Row {
   type: string
   number: string
   memberId: string
@@ -40,7 +40,8 @@ function byPhone(ctx: ApiContext, phone: string): LoginMember | undefined {
   return phone ? members(ctx).find((m) => m.phone === phone) : undefined
 }
 
-function passwordOf(ctx: ApiContext, m: LoginMember): string {
+/** The member's password digest (the demo password's until one is set). */
+export function passwordOf(ctx: ApiContext, m: LoginMember): string {
   return m.logPwd || SparkMD5.hash(ctx.settings.demoPassword)
 }
 
@@ -57,12 +58,13 @@ function sendCode(ctx: ApiContext, phone: string, purpose: string) {
   return { status: 'ok', message: '验证码已发送', seacnd: CODE_WAIT_SECONDS }
 }
 
-function codeIsValid(ctx: ApiContext, phone: string, purpose: string, code: string): boolean {
+/** True when `code` is the last code sent to `phone` for this purpose. */
+export function codeIsValid(ctx: ApiContext, phone: string, purpose: string, code: string): boolean {
   return Boolean(code) && ctx.db.table<SentCode>('loginSentCodes').some((c) => c.phone === phone && c.purpose === purpose && c.code === code)
 }
 
-/** A code serves one registration, login or reset. */
-function useCode(ctx: ApiContext, phone: string, purpose: string): void {
+/** A code serves one registration, login, reset or change. */
+export function useCode(ctx: ApiContext, phone: string, purpose: string): void {
   const codes = ctx.db.table<SentCode>('loginSentCodes')
   const rest = codes.filter((c) => !(c.phone === phone && c.purpose === purpose))
   codes.splice(0, codes.length, ...rest)

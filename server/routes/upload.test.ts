@@ -56,7 +56,7 @@ describe('the picture upload', () => {
     const res = await postForm(app, 'uploadhr/uploadImageBase64.html', envelope({ imageBase: PNG_BASE64 }))
     const body = res.json()
     expect(body.url).toMatch(/^uploads\/[0-9a-f-]{36}\.png$/)
-    expect(body.sResultInfo).toMatch(/\/pictures\/$/)
+    expect(body.sResultInfo).toMatch(/\/pictures$/)
     const picture = await app.inject({ method: 'GET', url: '/pictures/' + body.url })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toBe('image/png')

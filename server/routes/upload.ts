@@ -43,7 +43,8 @@ export function register(api: Api): void {
   }
 
   api.post('uploadhr/uploadImageBase64.html', (fields, ctx) => {
-    const base = ctx.origin + '/pictures/'
+    // the image server's base without its closing "/": screens join it to a path with one
+    const base = ctx.origin + '/pictures'
     const picture = pictureOf(fields.imageBase)
     if (!picture) {
       standInLog('upload refused: imageBase is no base64 picture')

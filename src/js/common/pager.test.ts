@@ -114,4 +114,34 @@ describe('end rules', () => {
     await pager.reload()
     expect(pager.state.status).toBe('done')
   })
+
+  it('with wait asks only once the wait is over, and a reload during the wait drops the waiting load', async () => {
+    vi.useFakeTimers()
+    try {
+      const asked: number[] = []
+      const pager = createPager(
+        (pageNo) => {
+          asked.push(pageNo)
+          return Promise.resolve({ rows: [pageNo], pageCount: 3 })
+        },
+        { wait: { ms: 1500, timers: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number } } },
+      )
+      void pager.reload()
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(asked).toEqual([])
+      expect(pager.state.status).toBe('loading')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked).toEqual([1])
+      const next = pager.next()
+      await vi.advanceTimersByTimeAsync(500)
+      const again = pager.reload()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(await next).toBe(false)
+      expect(await again).toBe(true)
+      expect(asked).toEqual([1, 1])
+      expect(pager.state.rows).toEqual([1])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

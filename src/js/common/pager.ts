@@ -38,6 +38,11 @@ export interface PagerOptions<Row, Extra> {
    * that ask for the next page whatever they know and end only when the page asked is past the reply's page count.
    */
   end?: 'last' | 'pastLast'
+  /**
+   * Every load waits this long before it asks (the pull lists: 1500 ms, 1000 ms where the lists sit in swipeable
+   * panes), on the window's timers so that the wait ends with the window. The list shows its busy text meanwhile.
+   */
+  wait?: { ms: number; timers: { setTimeout(fn: () => void, ms: number): number } }
 }
 
 /**
@@ -55,6 +60,11 @@ export function createPager<Row, Extra = unknown>(
     if (state.status === 'loading') return false
     const mine = ++generation
     state.status = 'loading'
+    const wait = options.wait
+    if (wait) {
+      await new Promise<void>((resolve) => wait.timers.setTimeout(resolve, wait.ms))
+      if (mine !== generation) return false
+    }
     const result = await fetchPage(pageNo).catch(() => null)
     if (mine !== generation) return false
     if (!result) {

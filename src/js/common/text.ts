@@ -56,6 +56,17 @@ export function picturePath(base: string | null | undefined, path: string | null
   return b + path
 }
 
+/**
+ * A member's head picture: "\\" separators become "/", an address holding "http" stays as it is, another path goes
+ * directly behind the picture base, and an empty one shows the screen's default picture.
+ */
+export function headPicture(base: unknown, headPath: unknown, fallback: string): string {
+  const path = (typeof headPath === 'string' ? headPath : '').replace(/\\/g, '/')
+  if (!path) return fallback
+  if (path.includes('http')) return path
+  return (typeof base === 'string' ? base : '') + path
+}
+
 /** Split a joined list of paths; empty pieces are dropped. */
 export function splitList(text: string | null | undefined, separator: ';' | ',' | '&' | '[AAAA]'): string[] {
   if (!text) return []

@@ -246,3 +246,16 @@ describe('cropOutputSize', () => {
     expect(cropOutputSize({ width: 0, height: 0 }, { width: 320 })).toBeNull()
   })
 })
+
+describe('the upload hook', () => {
+  it('hands the whole reply of a kept upload to the screen, and nothing for a failed one', async () => {
+    const seen: unknown[] = []
+    const { list } = setup({ uploaded: (reply, item) => seen.push([reply, { ...item }]) })
+    await crop(list)
+    expect(seen).toEqual([[{ url: 'uploads/p1.png', sResultInfo: 'https://img.test/' }, { preview: PNG, path: 'uploads/p1.png' }]])
+    const failing = setup({ uploaded: (reply) => seen.push(reply) }, { server: { [UPLOAD]: { status: 500 } } })
+    await crop(failing.list)
+    expect(seen).toHaveLength(1)
+    expect(failing.list.state.items).toEqual([])
+  })
+})

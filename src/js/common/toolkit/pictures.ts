@@ -29,6 +29,11 @@ export interface PictureOptions {
   source?: 'gallery' | 'sheet'
   /** the sheet's "拍照上传": the alert when the camera fails (a cancelled photo stays silent); none unless set */
   cameraFailed?: string
+  /**
+   * Runs with an upload's whole reply once its `url` is kept on the picture (a screen that saves the picture at
+   * once reads `sResultInfo` and `url` here); not for a failed upload, which drops its picture.
+   */
+  uploaded?: (reply: Record<string, unknown>, item: PictureItem) => void
 }
 
 /** The alert of the forms whose camera failure sends the member to the album. */
@@ -190,6 +195,7 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
       pending--
       const url = objectOf(reply).url
       const at = state.items.indexOf(target)
+      const kept = typeof url === 'string' && url !== '' && at >= 0
       if (typeof url === 'string' && url) {
         if (at >= 0) state.items[at].path = url
       } else if (at >= 0) {
@@ -197,6 +203,7 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
         page.ui.toast(UPLOAD_FAILED_TEXT)
       }
       settle()
+      if (kept && options.uploaded) options.uploaded(objectOf(reply), target)
     })
   }
 

@@ -2,9 +2,12 @@
 import type { Page } from '@/js/common/page'
 import type { SignInService, SignInServiceId, SignInUser } from '@/platform/types'
 import { outlog } from '@/js/common/outlog'
-import { isOk, textOf } from '@/js/common/reply'
+import { isOk } from '@/js/common/reply'
+import { AUTH_FAILED, accountFields, failureCode } from '@/js/common/signInAccount'
 import { WX_LOGIN_PATH } from '@/js/common/wxAuthorize'
 import { MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
+
+export { AUTH_FAILED } from '@/js/common/signInAccount'
 
 export interface ThirdLoginState {
   thirdLoginShow: boolean
@@ -14,42 +17,8 @@ export interface ThirdLoginState {
   auths: SignInService[]
 }
 
-export const AUTH_FAILED = '登录认证失败，请稍后再试！'
-
-// the first of these profile fields that holds a picture address
-const HEAD_FIELDS = [
-  'figureurl_qq_2', 'figureurl_qq_1', 'figureurl_2', 'figureurl_1', 'figureurl',
-  'avatar_hd', 'avatar_large', 'profile_image_url', 'headimgurl',
-]
-
-/** The member's id at the service: QQ's `openid`, WeChat's `unionid`. */
-export function accountNumber(service: SignInServiceId, auth: SignInUser): string {
-  return textOf(service === 'qq' ? auth.openid : auth.unionid)
-}
-
 /** The request of `threeParty/threeLogin.html` from the authorisation result and the user profile. */
-export function threeLoginFields(service: SignInServiceId, auth: SignInUser, profile: SignInUser) {
-  const number = accountNumber(service, auth)
-  const head = HEAD_FIELDS.map((f) => textOf(profile[f])).find((v) => v !== '') ?? ''
-  const location = textOf(profile.location)
-  return {
-    type: service,
-    number,
-    nickname: textOf(profile.nickname) || number,
-    headPath: head,
-    sex: profile.gender === '男' ? 0 : 1,
-    residence: location || textOf(profile.province) + textOf(profile.city),
-  }
-}
-
-function failureCode(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const { code, message } = e as { code?: unknown; message?: unknown }
-    if (code !== undefined && code !== null && code !== '') return String(code)
-    if (typeof message === 'string') return message
-  }
-  return typeof e === 'string' ? e : ''
-}
+export const threeLoginFields = accountFields
 
 export function thirdLogin(page: Page, state: ThirdLoginState) {
   const signIn = page.platform.signIn

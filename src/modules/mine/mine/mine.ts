@@ -4,6 +4,7 @@ import { pcTopBar } from '@/js/common/pcTopBar'
 import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
+import { headPicture } from '@/js/common/text'
 import { isObject, isOk, numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 
 export const MINE = PAGES.mine
@@ -199,12 +200,9 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 'true'
 }
 
-/** The member picture: "\" becomes "/", a web address stays, a path goes behind the picture base. */
+/** The member picture: "\\" becomes "/", a web address stays, a path goes behind the picture base. */
 export function headImage(imgPath: unknown, headPath: unknown): string {
-  const path = textOf(headPath).replace(/\\/g, '/')
-  if (!path) return DEFAULT_HEAD
-  if (path.includes('http')) return path
-  return textOf(imgPath) + path
+  return headPicture(textOf(imgPath), textOf(headPath), DEFAULT_HEAD)
 }
 
 function hasShop(mes: unknown): boolean {
