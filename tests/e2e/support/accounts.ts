@@ -42,3 +42,21 @@ export async function logInAs(page: Page, account: Account): Promise<void> {
     }
   }, { memberId: account.memberId, token: account.token, memberType: account.memberType })
 }
+
+/**
+ * Stores the login state before the first page of this tab loads, and only then: a sign-out or a new login the
+ * test goes on to make stays as the app left it across later page loads.
+ */
+export async function logInOnce(page: Page, account: Account): Promise<void> {
+  await page.addInitScript((a) => {
+    try {
+      if (sessionStorage.getItem('__e2eLoggedIn')) return
+      sessionStorage.setItem('__e2eLoggedIn', '1')
+      localStorage.setItem('memberId', a.memberId)
+      localStorage.setItem('token', a.token)
+      localStorage.setItem('memberType', a.memberType)
+    } catch {
+      // a sandboxed outside page has no storage
+    }
+  }, { memberId: account.memberId, token: account.token, memberType: account.memberType })
+}
