@@ -9,10 +9,12 @@ describe('outlog', () => {
     outlog({
       token: 't', sign: 's', logPwd: 'a', adminPwd: 'b', myPwd: 'c', phoneCode: '123456', bankNumber: '6222020000000000',
       shopName: '禾丰果园', form: { bankNumber: '6222', phone: '13800000001' }, rows: [{ myPwd: 'd' }],
+      oldLogPwd: 'e', newLogPwd: 'f', yzCode: '135790',
     })
     expect(debug).toHaveBeenCalledWith('[outlog]', {
       token: '***', sign: '***', logPwd: '***', adminPwd: '***', myPwd: '***', phoneCode: '***', bankNumber: '***',
       shopName: '禾丰果园', form: { bankNumber: '***', phone: '13800000001' }, rows: [{ myPwd: '***' }],
+      oldLogPwd: '***', newLogPwd: '***', yzCode: '***',
     })
   })
 

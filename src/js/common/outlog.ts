@@ -4,6 +4,8 @@ const SECRET_FIELDS = [
   // payment data: card codes, channel order data, gateway requests
   'redeCode', 'identCode', 'redeCodeTwo', 'identCodeTwo', 'redeemCode', 'identificationCode',
   'prepayid', 'sign', 'payMsg', 'req_data', 'htmlValue', 'orderNo', 'WeiXinPlayUrl', 'WeiXinPlayNo', 'serNumber',
+  // the account forms: password digests and the SMS code
+  'oldLogPwd', 'newLogPwd', 'yzCode',
 ]
 
 const isProduction = (() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeTwice, encodeTwice, fenToYuan, picturePath, priceUnderRate, rateText, rowListField, splitList, sumYuan, yuanValue } from './text'
+import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, splitList, sumYuan, yuanValue } from './text'
 import { appPageAddress } from './links'
 import { countdownText, formatyyyyMMdd, formatyyyyMMddHHmmss, parseLocalTime } from './dates'
 
@@ -90,5 +90,18 @@ describe('dates', () => {
     const now = new Date(2026, 0, 1, 0, 0, 0).getTime()
     expect(countdownText(now + ((1 * 24 + 2) * 3600 + 3 * 60 + 4) * 1000, now)).toBe('1天2小时3分4秒')
     expect(countdownText(now - 1000, now)).toBe('0天0小时0分0秒')
+  })
+})
+
+describe('headPicture', () => {
+  it.each([
+    ['head\\a.png', 'https://img.test/head/a.png'],
+    ['http:\\\\cdn.test\\a.png', 'http://cdn.test/a.png'],
+    ['uploads/x.png', 'https://img.test/uploads/x.png'],
+    ['', 'img/photo.png'],
+    [null, 'img/photo.png'],
+    [7, 'img/photo.png'],
+  ])('shows %j as %s', (path, shown) => {
+    expect(headPicture('https://img.test/', path, 'img/photo.png')).toBe(shown)
   })
 })
