@@ -30,8 +30,9 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
   const app = createApp(Root)
   app.provide(PAGE_KEY, page)
   app.directive('rich-text', richTextDirective(page))
-  // pictures load 1.3 screen heights ahead, with one placeholder, three tries
-  app.use(Lazyload, { lazyComponent: true, preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER })
+  // pictures load 1.3 screen heights ahead, with one placeholder, three tries. The check runs at most once a frame:
+  // the stock 200 ms throttle let the first picture of a list go and held the rest of its first screen back.
+  app.use(Lazyload, { lazyComponent: true, preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER, throttleWait: LAZY_CHECK_MS })
   app.config.errorHandler = (err) => console.error(err)
   app.mount(el)
   return () => app.unmount()
@@ -49,6 +50,8 @@ export function mountOutside(el: HTMLElement, page: Page, title: string): () => 
   app.mount(el)
   return () => app.unmount()
 }
+
+export const LAZY_CHECK_MS = 16
 
 export const PLACEHOLDER =
   'data:image/svg+xml;utf8,' +

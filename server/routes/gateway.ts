@@ -1,6 +1,6 @@
 // Stand-in pages for the outside payment pages: Alipay's PC gateway, the server's WeChat payment page, the page a
-// WeChat QR code leads to, and LianLian's bank-card page. Each shows the amount with "pay" and "fail" and then
-// returns where the server sends a settled payment. Values enter the HTML escaped, never as markup.
+// WeChat QR code leads to, and LianLian's bank-card page. Each shows the amount in yuan with "确认支付" and "支付失败" (the
+// member's two outcomes) and then returns where the server sends a settled payment. Values enter the HTML escaped, never as markup.
 import type { FastifyReply } from 'fastify'
 import type { Api } from '../api'
 import { formFields, standInLog } from '../api'
@@ -13,22 +13,33 @@ export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
 }
 
-function html(title: string, body: string): string {
+/** The look of each outside cashier: its brand colour. */
+const BRANDS: Record<Channel, string> = { alipay: '#1677ff', wxpage: '#07c160', wxqr: '#07c160', lianlian: '#e6382e', app: '#3c9d4e' }
+
+function html(title: string, body: string, brand = '#3c9d4e'): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
+<title>${escapeHtml(title)}</title><link rel="icon" href="data:,">
 <style>
-body{font-family:sans-serif;margin:0;background:#f5f5f5;color:#333}
-main{max-width:420px;margin:40px auto;padding:24px;background:#fff;border-radius:8px;text-align:center}
-.amount{font-size:32px;color:#e4393c;margin:16px 0}
-form{display:inline-block;margin:8px}
-button{font-size:16px;padding:10px 28px;border:0;border-radius:4px;color:#fff;background:#1677ff}
-button.fail{background:#999}
-</style></head><body><main>${body}</main></body></html>`
+body{font-family:-apple-system,"PingFang SC","Microsoft YaHei","WenQuanYi Zen Hei",sans-serif;margin:0;background:#f2f3f5;color:#333}
+header{background:${brand};color:#fff;padding:14px 16px;font-size:17px;text-align:center}
+main{max-width:420px;margin:16px auto;padding:0 12px}
+.card{background:#fff;border-radius:10px;padding:24px 16px;text-align:center}
+.card h1{font-size:18px;margin:0 0 4px}
+.label{color:#999;font-size:13px;margin:16px 0 4px}
+.amount{font-size:36px;font-weight:600;margin:0}
+.amount small{font-size:18px;margin-right:2px}
+.rows{margin:20px 0 0;padding:12px 0 0;border-top:1px solid #eee;text-align:left;font-size:14px}
+.rows div{display:flex;justify-content:space-between;padding:4px 0}.rows dt{color:#999}.rows dd{margin:0}
+form{margin:12px 0 0}
+button{width:100%;font-size:17px;padding:12px;border:0;border-radius:8px;color:#fff;background:${brand}}
+button.fail{background:#fff;color:#666;border:1px solid #ddd}
+.note{color:#999;font-size:12px;text-align:center;margin:16px 0}
+</style></head><body><header>${escapeHtml(title)}</header><main>${body}</main></body></html>`
 }
 
-function sendPage(reply: FastifyReply, title: string, body: string, code = 200) {
-  return reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html(title, body))
+function sendPage(reply: FastifyReply, title: string, body: string, code = 200, brand?: string) {
+  return reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html(title, body, brand))
 }
 
 function refuse(reply: FastifyReply, what: string) {
@@ -36,17 +47,26 @@ function refuse(reply: FastifyReply, what: string) {
   return sendPage(reply, '支付请求无效', '<h1>支付请求无效</h1>', 400)
 }
 
-/** The amount and the two decisions; each decision posts the payment's number back to `action`. */
+/** The amount in yuan and the two decisions; each decision posts the payment's number back to `action`. */
 function decisionPage(reply: FastifyReply, title: string, payment: PaymentRow, action: string, numberField: string) {
   const hidden = `<input type="hidden" name="${escapeHtml(numberField)}" value="${escapeHtml(payment.orderNo)}">`
+  const decision = (value: 'pay' | 'fail', text: string) =>
+    `<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="${value}">` +
+    `<button type="submit" class="${value}" data-test="standin-${value}">${text}</button></form>`
   return sendPage(
     reply,
     title,
-    `<h1>${escapeHtml(title)}</h1>
-<p class="subject">${escapeHtml(payment.subject)}</p>
-<p class="amount">¥<span class="standin-amount" data-test="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
-<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="pay"><button type="submit" class="pay" data-test="standin-pay">pay</button></form>
-<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="decision" value="fail"><button type="submit" class="fail" data-test="standin-fail">fail</button></form>`,
+    `<section class="card">
+<h1>禾丰集</h1>
+<p class="label">支付金额（元）</p>
+<p class="amount"><small>¥</small><span class="standin-amount" data-test="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
+<dl class="rows"><div><dt>商品</dt><dd class="subject">${escapeHtml(payment.subject)}</dd></div><div><dt>订单号</dt><dd>${escapeHtml(payment.orderNo)}</dd></div></dl>
+</section>
+${decision('pay', '确认支付')}
+${decision('fail', '支付失败')}
+<p class="note">演示收银台：不会产生真实扣款</p>`,
+    200,
+    BRANDS[payment.channel],
   )
 }
 

@@ -106,11 +106,11 @@ describe('the web WeChat page', () => {
     return body.orderNo as string
   }
 
-  it('shows the amount and, on "pay", marks the orders paid and returns to the success page', async () => {
+  it('shows the amount in yuan and, on "确认支付", marks the orders paid and returns to the success page', async () => {
     const orderNo = await prepared()
     const page = await app.inject({ url: '/MainServlet/appWenXinPay.html?orderNo=' + encodeURIComponent(orderNo) })
-    expect(page.body).toContain('2,480.00')
-    expect(page.body).toMatch(/>pay<\/button>[\s\S]*>fail<\/button>/)
+    expect(page.body).toMatch(/支付金额（元）[\s\S]*¥<\/small><span[^>]*>2,480\.00</)
+    expect(page.body).toMatch(/name="decision" value="pay">.*>确认支付<\/button>[\s\S]*name="decision" value="fail">.*>支付失败<\/button>/)
     const done = await form('/standin/wxpay/decide', { orderNo, decision: 'pay' })
     expect([done.statusCode, done.headers.location]).toEqual([303, '/davavazarovi/modules/shoppingMall/shoppingCart/orderSubSuccess/paySuccess.html'])
     expect([order(9102).statu, order(9103).statu]).toEqual([2, 8])
