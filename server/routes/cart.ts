@@ -10,6 +10,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import type { OrderRow } from './payments'
 import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
+import { specialUnitFen } from './scenic'
 import { addressesOf, defaultAddress, withAdorn } from './address'
 import { fullReductionFen, phase, travelsFree, type Timed as Promotion } from './promotions'
 
@@ -115,7 +116,7 @@ export function register(api: Api): void {
     if (!listing || !row) return null
     const shop = t<Shop>(db, 'mallShops').find((s) => s.id === listing.shopId)
     const discount = t<Timed & { discount: number }>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listing.id && running(d))
-    const unitFen = discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice
+    const unitFen = specialUnitFen(db, listing, row, line) ?? (discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice)
     const valid = num(listing.isbuy) === 0 && num(shop?.isClose) !== 1 && row.stockNum > 0
     return { line, listing, row, shop, unitFen, valid }
   }

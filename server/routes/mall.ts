@@ -140,7 +140,10 @@ export function register(api: Api): void {
   const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId)
   const runningRate = (db: Db, listingId: number) => {
     const d = discountOf(db, listingId)
-    return d && phase(d) === 1 ? d.discount : null
+    if (d) return phase(d) === 1 ? d.discount : null
+    // a rural-tourism listing is always sold under its own rate
+    const g = listingOf(db, listingId) as (Listing & { putType?: unknown; discount?: unknown }) | undefined
+    return g && num(g.putType) === 7 && Number.isFinite(Number(g.discount)) && g.discount !== undefined ? Number(g.discount) : null
   }
   const underRate = (fen: number, rate: number | null) => (rate === null ? fen : Math.round((fen * rate) / 10000))
   /** a closed shop's listings count as "shop closed" */
@@ -296,12 +299,6 @@ export function register(api: Api): void {
     return t<Row & { id: number; branName: string }>(ctx.db, 'mallBrands')
       .filter((b) => ids.has(b.id))
       .map((b) => ({ id: b.id, branName: b.branName }))
-  })
-
-  // a pending channel purchase is a row of `channelLandings` ({address}); none is seeded
-  api.post('commodity/isQrcodeToken.html', (_f, ctx) => {
-    const pending = t<Row & { address?: unknown }>(ctx.db, 'channelLandings').find((l) => typeof l.address === 'string')
-    return pending ? { status: 'ok', data: pending.address } : { status: 'error', message: '无渠道购买' }
   })
 
   // ---------- product details ----------
