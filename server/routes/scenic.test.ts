@@ -64,7 +64,7 @@ describe('scenic details', () => {
 
 describe('online booking', () => {
   const row = { commId: 4001, number: 2, couponId: 0, timeId: 8, shipType: 4, shipTypeId: 0, leaveWord: '', playType: 0, priceId: 7201 }
-  const book = (r: object = row, who: object = MEMBER) => post('shopping/onlineBooking.html', { ...who, spJson: JSON.stringify([r]), Ktype: 'no' })
+  const book = (r: object = row, who: object = MEMBER) => post('shopping/onlineBooking.html', { ...who, spJson: JSON.stringify({ total: 1, num: 100, num2: 2000, rows: [r] }), Ktype: 'no' })
 
   it('adds an unpaid order of the member holding the row at the slot price', async () => {
     const before = orders().length

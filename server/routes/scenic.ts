@@ -308,15 +308,15 @@ export function register(api: Api): void {
   })
 }
 
-/** The one order row of an online booking, read from `spJson`; null when it is not one well-formed row. */
+/** The one order row of an online booking, read from the row list field `spJson`; null unless it holds exactly one. */
 export function bookingRow(f: Fields): Record<string, unknown> | null {
-  let rows: unknown
+  let value: unknown
   try {
-    rows = JSON.parse(f.spJson ?? '')
+    value = JSON.parse(f.spJson ?? '')
   } catch {
     return null
   }
+  const rows = value && typeof value === 'object' ? (value as { rows?: unknown }).rows : undefined
   if (!Array.isArray(rows) || rows.length !== 1 || typeof rows[0] !== 'object' || rows[0] === null) return null
   return rows[0] as Record<string, unknown>
 }
-

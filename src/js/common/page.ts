@@ -36,6 +36,8 @@ export interface GoPageRecord {
   overlay?: boolean
   /** app: a native title bar with this text */
   title?: string
+  /** app: the swipe-back gesture; none by default, `host` leaves the page host's default, `close` closes the window */
+  swipeBack?: 'none' | 'host' | 'close'
 }
 
 export interface Timers {
@@ -130,7 +132,12 @@ export function createPage(env: PageEnv) {
     }
     const options: OpenOptions = {
       id: rec.id || rec.url,
-      styles: { popGesture: 'none', top: '0px', bottom: '0px', ...(rec.title ? { titleNView: { titleText: rec.title } } : {}) },
+      styles: {
+        ...(rec.swipeBack === 'host' ? {} : { popGesture: rec.swipeBack ?? 'none' }),
+        top: '0px',
+        bottom: '0px',
+        ...(rec.title ? { titleNView: { titleText: rec.title } } : {}),
+      },
       extras: rec.extras ?? {},
       show: { autoShow: rec.delayShow === undefined, aniShow: 'pop-in', duration: rec.duration ?? 200 },
       waiting: { autoShow: true },

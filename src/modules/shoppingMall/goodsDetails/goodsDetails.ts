@@ -7,12 +7,12 @@ import { share } from '@/plugins/share/share'
 import { longCountdown, readTimeText } from '../countdown'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import type { CommodityPriceRecord, CommodityRecord, EvaluationRow, ShopDate } from '../mallTypes'
+import { firstPriceRow as firstRowOf, openCart as openCartPage, quantityRules } from './buying'
 import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, urlLocationSearch, type Region } from './detailsRules'
 
-export const CART_PAGE = '/' + PAGES.shoppingCart
+export { CART_PAGE, PRICE_FAILED } from './buying'
 /** product details count 5 seconds past the promotion time */
 export const COUNTDOWN_OFFSET = 5000
-export const PRICE_FAILED = '商品价格信息查询失败'
 
 interface Coupon {
   useConditionStr?: string
@@ -78,15 +78,7 @@ export function goodsDetails(page: Page) {
     state.isBusy = dispatching(state.maddress, state.details.salePlace)
   }
 
-  /** The first row of a price answer, or null (with the toast) when there is none. */
-  function firstPriceRow(reply: unknown): CommodityPriceRecord | null {
-    const rows = rowsOf<CommodityPriceRecord>(reply)
-    if (rows.length === 0) {
-      page.ui.toast(PRICE_FAILED)
-      return null
-    }
-    return rows[0]
-  }
+  const firstPriceRow = (reply: unknown) => firstRowOf<CommodityPriceRecord>(page, reply)
 
   function applyPriceRow(row: CommodityPriceRecord) {
     state.details.stockNum = row.stockNum
@@ -220,35 +212,14 @@ export function goodsDetails(page: Page) {
 
   // ---- quantity and buying ----
 
-  const plusActive = () => state.land.number < stock()
-  const minusActive = () => state.land.number > buyOrigin()
+  const { plusActive, minusActive, addBuy, reduceBuy, changeNum } = quantityRules(page, {
+    get: () => state.land.number,
+    set: (n) => (state.land.number = n),
+    stock,
+    min: buyOrigin,
+  })
 
-  function addBuy() {
-    if (plusActive()) state.land.number++
-  }
-
-  function reduceBuy() {
-    if (minusActive()) state.land.number--
-  }
-
-  function changeNum(min = buyOrigin(), stockNum = stock()) {
-    const left = Math.max(0, stockNum)
-    if (state.land.number > left) {
-      state.land.number = left
-      page.ui.toast('该商品库存只有：' + left)
-    } else if (state.land.number < min && left < min) {
-      state.land.number = left
-      page.ui.toast('该商品最低购买数量为：' + min + '，但库存只有：' + left)
-    }
-  }
-
-  function openCart() {
-    page.goPage({ url: CART_PAGE, id: 'shoppingCart' })
-    if (page.isWeixin()) return
-    page.host.show('shoppingCart')
-    // a cart window that was open already is only brought forward: make it reload
-    page.timers.setTimeout(() => page.fire('shoppingCart', 'refresh', {}), 200)
-  }
+  const openCart = () => openCartPage(page)
 
   function addShopCart(id: unknown, kind: 0 | 1) {
     if (isbuy() === '0' && state.isBusy === 1) {
