@@ -74,7 +74,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sReport,
   PAGES.sReturns,
   PAGES.sStoreManagement,
-  PAGES.scenicDetails,
   PAGES.siCompany,
   PAGES.siLicense,
   PAGES.siOpeningBank,

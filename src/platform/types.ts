@@ -412,7 +412,8 @@ export interface Charts {
 }
 
 export interface QrCode {
-  toDataUrl(text: string, options?: { width?: number }): Promise<string>
+  /** `dark` and `light` are the modules' and the background's colours (#rrggbb); black on white by default */
+  toDataUrl(text: string, options?: { width?: number; dark?: string; light?: string }): Promise<string>
 }
 
 export interface CustomerServiceChat {

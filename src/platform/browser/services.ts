@@ -285,7 +285,8 @@ export const browserCharts: Charts = {
 export const browserQrCode: QrCode = {
   async toDataUrl(text, options) {
     const QR = await import('qrcode')
-    return QR.toDataURL(text, { width: options?.width ?? 200, margin: 1 })
+    const color = { dark: options?.dark ?? '#000000', light: options?.light ?? '#ffffff' }
+    return QR.toDataURL(text, { width: options?.width ?? 200, margin: 1, color })
   },
 }
 

@@ -75,5 +75,6 @@ export function clearLogs(platform: MemoryPlatform): void {
   platform.dialer.calls.length = 0
   platform.charts.drawn.length = 0
   platform.qrCode.texts.length = 0
+  platform.qrCode.options.length = 0
   platform.chat.groups.length = 0
 }

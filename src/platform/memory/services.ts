@@ -15,7 +15,15 @@ export function memoryCharts() {
 }
 
 export function memoryQrCode() {
-  const qrCode = { texts: [] as string[], toDataUrl(text: string) { this.texts.push(text); return Promise.resolve('data:image/png;base64,QR') } }
+  const qrCode = {
+    texts: [] as string[],
+    options: [] as unknown[],
+    toDataUrl(text: string, options?: unknown) {
+      this.texts.push(text)
+      this.options.push(options ?? {})
+      return Promise.resolve('data:image/png;base64,QR')
+    },
+  }
   return qrCode as QrCode & typeof qrCode
 }
 
