@@ -14,7 +14,9 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<number> {
       title: options.title,
       cancelText: options.cancel ?? '取消',
       actions: options.buttons.map((name) => ({ name })),
-      closeOnClickAction: true,
+      // the sheet closes through `finish`: Vant's own close on a tapped action reports the close before the choice,
+      // which would answer "cancelled"
+      closeOnClickAction: false,
       teleport: 'body',
       onSelect: (_a: unknown, index: number) => finish(index + 1),
       onCancel: () => finish(0),

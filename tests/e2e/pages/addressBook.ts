@@ -1,6 +1,6 @@
 // The address book and the address form (a layer in the app, an overlay frame in the web build).
 import type { Locator, Page } from 'playwright-core'
-import { Screen } from './base'
+import { Screen, choosePickerOptions } from './base'
 import { appWindow } from './appShell'
 
 export const BOOK_PATH = 'modules/mine/addressManager/addressManager/addressManager.html'
@@ -60,20 +60,7 @@ export class AddressFormPage extends Screen {
     await this.hook('form-name').fill(address.name)
     await this.hook('form-phone').fill(address.phone)
     await this.hook('form-region').tap()
-    const picker = this.scope.locator('.van-picker')
-    await picker.waitFor()
-    for (const [column, text] of address.region.entries()) {
-      const option = picker
-        .locator('.van-picker-column')
-        .nth(column)
-        .locator('.van-picker-column__item')
-        .filter({ hasText: new RegExp(`^${text}$`) })
-        .first()
-      // options outside the column's window cannot be tapped; a click event selects them as a tap does
-      await option.dispatchEvent('click')
-      await option.and(picker.locator('.van-picker-column__item--selected')).waitFor()
-    }
-    await picker.locator('.van-picker__confirm').tap()
+    await choosePickerOptions(this.scope, address.region)
     await this.hook('form-detail').fill(address.detail)
   }
 

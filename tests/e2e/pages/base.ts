@@ -86,3 +86,19 @@ export class Dialog {
     await this.root.getByText(button, { exact: true }).tap()
   }
 }
+
+/**
+ * Chooses one option per column of the picker now showing (a region, a date), by its exact text, then confirms.
+ * Options outside a column's window cannot be tapped; a click event selects them as a tap does.
+ */
+export async function choosePickerOptions(scope: Scope, texts: (string | undefined)[]): Promise<void> {
+  const picker = scope.locator('.van-picker').filter({ visible: true }).first()
+  await picker.waitFor()
+  for (const [column, text] of texts.entries()) {
+    if (text === undefined) continue
+    const option = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).first()
+    await option.dispatchEvent('click')
+    await option.and(picker.locator('.van-picker-column__item--selected')).waitFor()
+  }
+  await picker.locator('.van-picker__confirm').tap()
+}
