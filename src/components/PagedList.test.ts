@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, type App } from 'vue'
 import { makePage, PC_UA, PHONE_UA, settled } from '@kit'
 import { PAGE_KEY } from '@/js/common/page'
 import { createPager, PULL_TEXTS } from '@/js/common/pager'
+import { createSharedPaging, PULL_WAIT } from '@/js/common/pullList'
 import PagedList from './PagedList.vue'
 
 let app: App | null = null
@@ -78,5 +79,43 @@ describe('PagedList', () => {
     window.dispatchEvent(new Event('scroll'))
     await settled()
     expect(hidden.asked).toEqual([1])
+  })
+
+  it('shows a shared-paging pane\'s own rows and leaves the pull-up and its wait to the pull list', async () => {
+    vi.useFakeTimers()
+    try {
+      const kit = makePage('modules/x/list.html', { userAgent: PC_UA })
+      const asked: [number, string][] = []
+      const paging = createSharedPaging<{ id: number; name: string }, 'a' | 'b'>(
+        kit.page,
+        ['a', 'b'],
+        'b',
+        async (pageNo, pane) => {
+          asked.push([pageNo, pane])
+          return { rows: [{ id: pageNo, name: pane + pageNo }], pageCount: 2 }
+        },
+        { layout: 'panes', start: 'page1' },
+      )
+      await paging.start()
+      const el = document.createElement('div')
+      document.body.append(el)
+      app = createApp({
+        render: () =>
+          h(PagedList<{ id: number; name: string }>, { pull: paging, pane: 'b' }, { row: ({ row }: { row: { name: string } }) => h('span', { class: 'name' }, row.name) }),
+      })
+      app.provide(PAGE_KEY, kit.page)
+      app.mount(el)
+      await nextTick()
+      expect(names(el)).toEqual(['b1'])
+      window.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(PULL_WAIT.panes - 1)
+      expect(asked).toEqual([[1, 'b']])
+      await vi.advanceTimersByTimeAsync(1)
+      await nextTick()
+      expect(asked).toEqual([[1, 'b'], [2, 'b']])
+      expect(names(el)).toEqual(['b1', 'b2'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -35,9 +35,11 @@ export interface PagerOptions<Row, Extra> {
   apply?: (extra: Extra | undefined, page: AppliedPage<Row>) => void
   /**
    * When the list is done: `last` (the default) once the last page or an empty page has come; `pastLast` for lists
-   * that ask for the next page whatever they know and end only when the page asked is past the reply's page count.
+   * that ask for the next page whatever they know and end only when the page asked is past the reply's page count;
+   * `beyond` for the pull lists, whose pull-up raises the page first and ends, without asking, once that page is past
+   * the last reply's page count (the end shows at the pull-up after the last page, not with it).
    */
-  end?: 'last' | 'pastLast'
+  end?: 'last' | 'pastLast' | 'beyond'
   /**
    * Every load waits this long before it asks (the pull lists: 1500 ms, 1000 ms where the lists sit in swipeable
    * panes), on the window's timers so that the wait ends with the window. The list shows its busy text meanwhile.
@@ -56,12 +58,12 @@ export function createPager<Row, Extra = unknown>(
   const state = reactive({ rows: [], page: 0, pageCount: 0, status: 'idle' }) as PagerState<Row>
   let generation = 0
 
-  async function load(pageNo: number): Promise<boolean> {
+  async function load(pageNo: number, now = false): Promise<boolean> {
     if (state.status === 'loading') return false
     const mine = ++generation
     state.status = 'loading'
     const wait = options.wait
-    if (wait) {
+    if (wait && !now) {
       await new Promise<void>((resolve) => wait.timers.setTimeout(resolve, wait.ms))
       if (mine !== generation) return false
     }
@@ -77,22 +79,27 @@ export function createPager<Row, Extra = unknown>(
     state.rows = pageNo === 1 ? rows : [...state.rows, ...rows]
     state.page = pageNo
     state.pageCount = pageCount
-    const done = options.end === 'pastLast' ? state.page > state.pageCount : state.page >= state.pageCount || rows.length === 0
+    const done =
+      options.end === 'beyond' ? false : options.end === 'pastLast' ? state.page > state.pageCount : state.page >= state.pageCount || rows.length === 0
     state.status = done ? 'done' : 'idle'
     return true
   }
 
   return {
     state,
-    /** pull-down: page 1 again, dropping any load still out */
-    reload() {
+    /** pull-down: page 1 again, dropping any load still out; `now` skips the `wait` (a list that starts at once) */
+    reload(options: { now?: boolean } = {}) {
       generation++
       state.status = 'idle'
-      return load(1)
+      return load(1, options.now)
     },
     /** pull-up: the next page, until the page number passes the page count */
     next() {
       if (state.status === 'done') return Promise.resolve(false)
+      if (options.end === 'beyond' && state.page > 0 && state.page + 1 > state.pageCount) {
+        state.status = 'done'
+        return Promise.resolve(false)
+      }
       return load(state.page + 1)
     },
     reset() {

@@ -1,0 +1,144 @@
+// The pull lists of the personal centre and the catalogue, on `createPager`: every pull-down and pull-up waits
+// before it asks (1500 ms on a single list, 1000 ms in swipeable panes); a pull-down asks page 1, replaces the
+// rows and re-arms the pull-up; a pull-up raises the page and either ends (past the last reply's page count,
+// without a request) or asks that page and appends it. `createSharedPaging` keeps one page number and count over
+// several tabs or panes, each with its own rows.
+import { reactive } from 'vue'
+import type { Page } from './page'
+import { createPager, type AppliedPage, type PageResult } from './pager'
+
+export const PULL_WAIT = { single: 1500, panes: 1000 } as const
+
+/** Their texts are the pager's `PULL_TEXTS`: "下拉可以刷新", "释放立即刷新", "正在刷新...", "正在加载...". */
+export { PULL_TEXTS } from './pager'
+
+export interface PullListOptions<Row, Extra> {
+  /** a single list (1500 ms) or lists in swipeable panes (1000 ms) */
+  layout: 'single' | 'panes'
+  /** how the first load and a tab or pane change ask page 1: an automatic pull-down (with its wait), or at once */
+  start: 'pullDown' | 'page1'
+  /** a reply's other fields, for the load still current (see `createPager`) */
+  apply?: (extra: Extra | undefined, page: AppliedPage<Row>) => void
+}
+
+/** What `PagedList` binds to (its `pull` prop). */
+export interface PullBinding<Row> {
+  state: { refreshing: boolean; loading: boolean }
+  pullDown(): Promise<void>
+  pullUp(): Promise<void>
+  finished(): boolean
+  rows(pane?: PropertyKey): Row[]
+}
+
+export function createPullList<Row, Extra = unknown>(
+  page: Page,
+  fetchPage: (pageNo: number) => Promise<PageResult<Row, Extra> | null>,
+  options: PullListOptions<Row, Extra>,
+) {
+  // the pager waits before every load it asks on a gesture; a start at once skips the wait
+  const pager = createPager<Row, Extra>(fetchPage, { apply: options.apply, end: 'beyond', wait: { ms: PULL_WAIT[options.layout], timers: page.timers } })
+  /** the gestures' busy marks, bound to the pull-refresh and the list */
+  const state = reactive({ refreshing: false, loading: false })
+  /** the gesture now waiting or asking; a start (a tab or pane change) overtakes it */
+  let current: { mark: 'refreshing' | 'loading' } | null = null
+
+  async function gesture(mark: 'refreshing' | 'loading', work: () => Promise<unknown>) {
+    const mine = { mark }
+    current = mine
+    state[mark] = true
+    try {
+      await work()
+    } finally {
+      if (current === mine) {
+        current = null
+        state[mark] = false
+      }
+    }
+  }
+
+  /** A gesture while another waits or asks is not taken; its widget's mark goes back unless that one owns it. */
+  function refused(mark: 'refreshing' | 'loading'): boolean {
+    if (pager.state.status !== 'loading' && !(mark === 'loading' && pager.state.status === 'done')) return false
+    if (current?.mark !== mark) state[mark] = false
+    return true
+  }
+
+  function pullDown(): Promise<void> {
+    if (refused('refreshing')) return Promise.resolve()
+    return gesture('refreshing', () => pager.reload())
+  }
+
+  function pullUp(): Promise<void> {
+    if (refused('loading')) return Promise.resolve()
+    return gesture('loading', () => pager.next())
+  }
+
+  /** The first load, and the load after a tab or pane change: page 1 as the screen's rule says. */
+  function start(): Promise<void> {
+    current = null
+    state.loading = false
+    state.refreshing = false
+    if (options.start === 'pullDown') return gesture('refreshing', () => pager.reload())
+    return pager.reload({ now: true }).then(() => undefined)
+  }
+
+  const binding: PullBinding<Row> & { pager: typeof pager; start: typeof start } = {
+    pager,
+    state,
+    pullDown,
+    pullUp,
+    start,
+    finished: () => pager.state.status === 'done',
+    rows: () => pager.state.rows,
+  }
+  return binding
+}
+
+export type PullList<Row, Extra = unknown> = ReturnType<typeof createPullList<Row, Extra>>
+
+/**
+ * One page number and count over several tabs or panes: a reply fills the rows of the pane it was asked for (a reply
+ * overtaken by a pane change is dropped; that pane asks page 1 again when it is shown), and the last reply sets the
+ * shared count. A pane change asks page 1.
+ */
+export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknown>(
+  page: Page,
+  panes: readonly Pane[],
+  first: Pane,
+  fetchPage: (pageNo: number, pane: Pane) => Promise<PageResult<Row, Extra> | null>,
+  options: PullListOptions<Row, Extra>,
+) {
+  const shared = reactive({ pane: first as PropertyKey, rows: Object.fromEntries(panes.map((p) => [p, [] as Row[]])) as Record<PropertyKey, Row[]> })
+  const list = createPullList<Row, { pane: Pane; extra: Extra | undefined }>(
+    page,
+    async (pageNo) => {
+      const pane = shared.pane as Pane
+      const result = await fetchPage(pageNo, pane)
+      return result && { rows: result.rows, pageCount: result.pageCount, extra: { pane, extra: result.extra } }
+    },
+    {
+      ...options,
+      apply: (asked, applied) => {
+        if (!asked) return
+        const rows = shared.rows as Record<PropertyKey, Row[]>
+        rows[asked.pane] = applied.replacing ? applied.rows : [...(rows[asked.pane] ?? []), ...applied.rows]
+        options.apply?.(asked.extra, applied)
+      },
+    },
+  )
+
+  function changePane(pane: Pane) {
+    shared.pane = pane
+    return list.start()
+  }
+
+  return {
+    ...list,
+    shared,
+    changePane,
+    /** the rows of one pane; the current one without an argument */
+    rows: (pane?: PropertyKey) => (shared.rows as Record<PropertyKey, Row[]>)[pane ?? shared.pane] ?? [],
+  }
+}
+
+export type SharedPaging<Row, Pane extends PropertyKey, Extra = unknown> = ReturnType<typeof createSharedPaging<Row, Pane, Extra>>
