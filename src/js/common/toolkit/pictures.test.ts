@@ -93,6 +93,15 @@ describe('picking a picture', () => {
     expect(list.state.isShowCropper).toBe(false)
   })
 
+  it('shows the camera failure as a toast where the screen asks for one', async () => {
+    const { list, platform, dialogs } = setup({ source: 'sheet', cameraFailed: '拍照失败', cameraFailedAs: 'toast' })
+    dialogs.answers.actionSheet.push(2)
+    platform.camera.takePicture = () => Promise.reject(new Error('camera busy'))
+    await list.uploadImg()
+    expect([dialogs.texts('toast'), dialogs.texts('alert')]).toEqual([['拍照失败'], []])
+    expect(list.state.isShowCropper).toBe(false)
+  })
+
   it('crops the web picker\'s full-size JPEG preview, never the file itself', async () => {
     const { list, server } = setup({}, { build: 'web' })
     await list.chooseFile({ ...photo, path: 'a.jpg' })

@@ -27,13 +27,15 @@ export interface PictureOptions {
   cropArea?: number
   /** app: "gallery" picks from the gallery; "sheet" first asks "相册选择" or "拍照上传" */
   source?: 'gallery' | 'sheet'
-  /** the sheet's "拍照上传": the alert when the camera fails (a cancelled photo stays silent); none unless set */
+  /** the sheet's "拍照上传": the text shown when the camera fails (a cancelled photo stays silent); none unless set */
   cameraFailed?: string
   /**
    * Runs with an upload's whole reply once its `url` is kept on the picture (a screen that saves the picture at
    * once reads `sResultInfo` and `url` here); not for a failed upload, which drops its picture.
    */
   uploaded?: (reply: Record<string, unknown>, item: PictureItem) => void
+  /** how `cameraFailed` shows: an alert (the default) or a toast */
+  cameraFailedAs?: 'alert' | 'toast'
 }
 
 /** The alert of the forms whose camera failure sends the member to the album. */
@@ -122,7 +124,10 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
           file = await camera.takePicture()
         } catch (e) {
           outlog(e)
-          if (options.cameraFailed) await page.ui.alert(options.cameraFailed)
+          if (options.cameraFailed) {
+            if (options.cameraFailedAs === 'toast') page.ui.toast(options.cameraFailed)
+            else await page.ui.alert(options.cameraFailed)
+          }
           return
         }
       } else return

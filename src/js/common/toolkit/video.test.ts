@@ -172,4 +172,8 @@ describe('progressText', () => {
   ])('%s of %s reads %s', (uploaded, total, text) => {
     expect(progressText(uploaded, total)).toBe(text)
   })
+
+  it('says the screen\'s own processing title from 99 % on', () => {
+    expect([progressText(990, 1000, '处理中'), progressText(980, 1000, '处理中')]).toEqual(['处理中', '已上传98%'])
+  })
 })

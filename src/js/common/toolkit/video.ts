@@ -25,11 +25,14 @@ export function smallestResolution(resolutions: readonly string[]): string | und
   return best
 }
 
+/** The title from 99 % on, while the server takes the file. */
+export type ProcessingTitle = '正在处理' | '处理中'
+
 /** The waiting title while a file goes up. */
-export function progressText(uploaded: number, total: number): string {
-  if (!(total > 0) || !Number.isFinite(uploaded)) return '正在处理'
+export function progressText(uploaded: number, total: number, processing: ProcessingTitle = '正在处理'): string {
+  if (!(total > 0) || !Number.isFinite(uploaded)) return processing
   const percent = Math.round((uploaded / total) * 100)
-  return percent >= 99 ? '正在处理' : '已上传' + percent + '%'
+  return percent >= 99 ? processing : '已上传' + percent + '%'
 }
 
 /** The stored path in the upload's reply text: its second comma-separated part. */
@@ -68,7 +71,7 @@ export async function uploadVideo(page: Page, createUpload: (path: string) => un
 }
 
 /** A screen's `createUpload` with its fields: the preview, its visibility and the stored `videoPath`. */
-export function createVideoUpload(page: Page) {
+export function createVideoUpload(page: Page, options: { processing?: ProcessingTitle } = {}) {
   const state = page.state({ videoPreview: '', showVideo: false, videoPath: '', uploading: false })
 
   async function createUpload(path: string): Promise<void> {
@@ -95,7 +98,7 @@ export function createVideoUpload(page: Page) {
         fields: {},
         chunkSize: VIDEO_CHUNK_BYTES,
         priority: 100,
-        onProgress: (p) => waiting.setTitle(progressText(p.uploaded, p.total)),
+        onProgress: (p) => waiting.setTitle(progressText(p.uploaded, p.total, options.processing)),
       })
       .catch(() => ({ status: 0, text: '' }))
     waiting.close()
