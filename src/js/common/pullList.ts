@@ -1,5 +1,5 @@
 // The pull lists of the personal centre and the catalogue, on `createPager`: every pull-down and pull-up waits
-// before it asks (1500 ms on a single list, 1000 ms in swipeable panes); a pull-down asks page 1, replaces the
+// before it asks (1500 ms on a single list, 1000 ms in swipeable panes; the pager's `wait`); a pull-down asks page 1, replaces the
 // rows and re-arms the pull-up; a pull-up raises the page and either ends (past the last reply's page count,
 // without a request) or asks that page and appends it. `createSharedPaging` keeps one page number and count over
 // several tabs or panes, each with its own rows.
