@@ -21,8 +21,11 @@ afterAll(async () => {
 })
 beforeEach(() => resetDb(app.db))
 
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await postForm(app, path, envelope({ ...MEMBER, ...fields }))
+/** the member whose shop is approved with its entry fee to pay */
+const FEE_PAYER = { memberId: '1011', token: 'tk-1011-seed' }
+
+async function post(path: string, fields: Record<string, string> = {}, member: { memberId: string; token: string } = MEMBER) {
+  const res = await postForm(app, path, envelope({ ...member, ...fields }))
   return { status: res.statusCode, body: res.json() }
 }
 
@@ -187,10 +190,30 @@ describe('the computer roads', () => {
 
 describe('the fee payments', () => {
   it.each([
-    ['pay/payValue.html', { shopLevelId: '2', number: '3', shopClassId: '1', type: '0' }, '1,500.00'],
-    ['pay/supplyPayValue.html', { priceId: '12', putType: '1' }, '80.00'],
-  ])('%s answers the amount and the switches', async (path, fields, priceStr) => {
-    expect((await post(path, fields)).body).toMatchObject({ result: 0, priceStr, payEntity: { isOpenFive: 1 } })
+    // 3 months of the 500-yuan level, the 1000-yuan deposit and the shop's own type (200 yuan)
+    ['pay/payValue.html', { shopLevelId: '2', number: '3', shopClassId: '1', type: '0' }, '2,700.00', FEE_PAYER],
+    ['pay/supplyPayValue.html', { priceId: '12', putType: '1' }, '80.00', MEMBER],
+  ])('%s answers the amount and the switches', async (path, fields, priceStr, member) => {
+    expect((await post(path, fields, member)).body).toMatchObject({ result: 0, priceStr, payEntity: { isOpenFive: 1 } })
+  })
+
+  it.each([
+    ['a member whose shop owes no entry fee', { shopLevelId: '1', number: '1', shopClassId: '1' }, MEMBER, '当前店铺状态不能缴纳入驻费用'],
+    ['a total of 0', { shopLevelId: '3', number: '2', shopClassId: '2' }, { memberId: '1011', token: 'tk-1011-seed', zero: true }, ''],
+    ['a fraction of a month', { shopLevelId: '1', number: '1.5', shopClassId: '1' }, FEE_PAYER, '入驻期限不正确'],
+    ['an unknown level', { shopLevelId: '9', number: '1', shopClassId: '1' }, FEE_PAYER, '请选择店铺等级'],
+  ])('refuses the entry fee for %s', async (_name, fields, member, msg) => {
+    if ('zero' in member) app.db.table('mineShops').find((s) => s.memberId === '1011')!.shopType = []
+    const { body } = await post('pay/payValue.html', { ...fields, type: '0' }, member)
+    expect(body.result).toBe(1)
+    if (msg) expect(body.msg).toBe(msg)
+  })
+
+  it('sets rzStatu 6 once the entry fee is paid on the WeChat page', async () => {
+    const { body } = await post('pay/payPrepare.html', { payType: '1', shopLevelId: '1', number: '2', shopClassId: '1', type: '0', isFullApp: '2' }, FEE_PAYER)
+    expect(payments().at(-1)).toMatchObject({ amountFen: 140000, need: 0 })
+    await form('/standin/wxpay/decide', { orderNo: body.orderNo, decision: 'pay' })
+    expect(app.db.table('mineShops').find((s) => s.memberId === '1011')!.shopin).toMatchObject({ rzStatu: 6 })
   })
 
   it('answers the tasting postage with its carriages, and 3 once it is paid', async () => {
@@ -221,8 +244,8 @@ describe('the fee payments', () => {
   })
 
   it('refuses a changed bank-card request', async () => {
-    await post('pay/payPrepare.html', { payType: '0', shopLevelId: '1', number: '1', shopClassId: '1', type: '0', isFullApp: '1' })
-    const { body } = await post('shopping/lianPay.html')
+    await post('pay/payPrepare.html', { payType: '0', shopLevelId: '1', number: '1', shopClassId: '1', type: '0', isFullApp: '1' }, FEE_PAYER)
+    const { body } = await post('shopping/lianPay.html', {}, FEE_PAYER)
     const changed = JSON.stringify({ ...JSON.parse(body.payMsg), money_order: '0.01' })
     expect((await form('/standin/lianlian', { req_data: changed })).statusCode).toBe(400)
   })

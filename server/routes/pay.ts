@@ -4,7 +4,7 @@
 // Tables: orders (OrderRow, payments.ts: the cart's submissions and the seeded ones), payCards (CardRow), payments
 // (PaymentRow, made at run time, one per payment handed to an outside channel), and three of fixtures only:
 //   payOptions   one row of option switches: isOpenTwo, isOpenThree, isOpenFour, isOpenFive
-//   payFees      kind "shopLevel" (id, monthFen) and kind "listing" (id, putType, fen)
+//   payFees      kind "listing" (id, putType, fen); the shop entry fee is priced by settle.ts (`entryFeeOf`)
 //   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
@@ -14,6 +14,7 @@ import {
   fen, gatewaySign, markPaid, paymentOf, yuan, WEB,
   type CardRow, type OrderLineRow, type OrderRow, type PaymentFields, type PaymentRow,
 } from './payments'
+import { entryFeeOf } from './settle'
 
 // the records live in payments.ts; routes that imported them from here still find them
 export { yuan, type CardRow, type OrderLineRow, type OrderRow, type PaymentRow } from './payments'
@@ -245,11 +246,14 @@ interface Fee {
 
 type FeeLookup = { fee: Fee } | { refusal: unknown }
 
+/** The server's own total for the choices; the online road needs an amount to charge. */
 function shopEntryFee(fields: Fields, ctx: ApiContext): FeeLookup {
-  const level = ctx.db.table('payFees').find((f) => f.kind === 'shopLevel' && String(f.id) === fields.shopLevelId)
-  const months = Number(fields.number)
-  if (!level || !Number.isInteger(months) || months <= 0) return { refusal: { result: 1, msg: '店铺等级信息有误' } }
-  return { fee: { amountFen: fen(level.monthFen) * months, subject: '店铺入驻费', need: 0, tastingId: null } }
+  const member = ctx.member()
+  if (!member) return { refusal: { result: 1, msg: '请先登录' } }
+  const fee = entryFeeOf(ctx.db, member, fields)
+  if ('refusal' in fee) return { refusal: { result: 1, msg: fee.refusal } }
+  if (fee.fen <= 0) return { refusal: { result: 1, msg: '入驻费用为0，无需在线支付' } }
+  return { fee: { amountFen: fee.fen, subject: '店铺入驻费', need: 0, tastingId: null } }
 }
 
 function listingFee(fields: Fields, ctx: ApiContext): FeeLookup {

@@ -2,6 +2,7 @@
 // records, the gateway sign of this run, and settling a payment.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db, Row } from '../db'
+import { markEntryFeePaid } from './settle'
 
 /** A line of an order. Money is in fen (`l...`), with its yuan text beside it (`s...`) where the app shows one. */
 export interface OrderLineRow extends Row {
@@ -166,6 +167,8 @@ export function settle(db: Db, payment: PaymentRow, paid: boolean): void {
     if (card) card.priceNow = Math.max(0, fen(card.priceNow) - payment.card.fen)
   }
   if (payment.kind === 'mall') markPaid(db, payment.orderIds)
+  // the shop entry fee: the shop waits for the platform's check of the payment
+  if (payment.kind === 'fee' && payment.need === 0) markEntryFeePaid(db, payment.memberId)
   if (payment.tastingId) {
     const tasting = db.table('payTastings').find((t) => String(t.id) === payment.tastingId)
     if (tasting) tasting.paid = true

@@ -7,9 +7,15 @@
 //                     waits for review again (rzStatu 0)
 //   shopCertificates  (seeded by shop.ts, and fixtures/shopCertificates/settle.json) one row per shopId; `id` appears
 //                     with the first save of a shop whose row has none
-//   members           (fixtures/members/settle.json) a verified member without a shop
-import type { Api, ApiContext } from '../api'
-import type { MemberRow, Row } from '../db'
+//   members           (fixtures/members/settle.json) a verified member without a shop, and one whose shop is approved
+//                     with its entry fee to pay (rzStatu 4)
+//   shopLevels, shopClasses  (fixtures/) the entry fee's levels (monthly fee) and classes (deposit), fen
+//   feeRecords        (fixtures/feeRecords/) per shopId: what a settled shop paid, as the payment details show it; an
+//                     offline proof or a zero-total settlement adds one
+//   reviewEntries     (review.ts) a new application waits at the first review level
+import type { Api, ApiContext, Fields } from '../api'
+import type { Db, MemberRow, Row } from '../db'
+import { fileEntry } from './review'
 
 export interface ShopTypeRow extends Row {
   ID: number
@@ -33,6 +39,28 @@ const MAY_APPLY = new Set([-2, -1, 2, 5])
 const SETTLED = 3
 const NAME_MAX = 10
 const GROUP_MAX = 5
+/** the entry fee is paid from these statuses: approved, or a payment the platform sent back */
+const FEE_DUE = new Set([4, 7])
+/** a fee paid or proved, waiting for the platform's check */
+const FEE_PAID = 6
+const MONTHS_MAX = 999
+const PROOF_MAX = 5
+
+export interface ShopLevelRow extends Row {
+  id: number
+  name: string
+  /** fen a month */
+  applyMoney: number
+  applyMoneyR: string
+}
+
+export interface ShopClassRow extends Row {
+  id: number
+  shopClassName: string
+  /** deposit, fen */
+  ketubbah: number
+  ketubbahR: string
+}
 
 interface CertificateRow extends Row {
   shopId: number
@@ -57,7 +85,96 @@ function chosenTypes(ctx: ApiContext, text: string | undefined): number[] | null
   return numbers
 }
 
+/** The member's shop while its entry fee is due; null otherwise. */
+function feeDueShop(db: Db, member: MemberRow): ShopRow | null {
+  const shop = db.table<ShopRow>('mineShops').find((s) => s.memberId === member.memberId)
+  return shop && FEE_DUE.has(Number(shop.shopin.rzStatu)) ? shop : null
+}
+
+export type EntryFee = { fen: number; level: ShopLevelRow; shopClass: ShopClassRow; months: number; typesFen: number } | { refusal: string }
+
+/**
+ * The server's own entry fee for the choices of a request: months × the level's monthly fee + the class's deposit +
+ * the settling costs of the shop's own types. The screen's amounts are never taken.
+ */
+export function entryFeeOf(db: Db, member: MemberRow, fields: Fields): EntryFee {
+  const shop = feeDueShop(db, member)
+  if (!shop) return { refusal: '当前店铺状态不能缴纳入驻费用' }
+  const level = db.table<ShopLevelRow>('shopLevels').find((l) => String(l.id) === fields.shopLevelId)
+  const shopClass = db.table<ShopClassRow>('shopClasses').find((c) => String(c.id) === fields.shopClassId)
+  if (!level) return { refusal: '请选择店铺等级' }
+  if (!shopClass) return { refusal: '请选择店铺分类' }
+  const text = String(fields.number ?? '').trim()
+  // an empty months field counts no months (the zero road); otherwise a whole number within bounds
+  const months = text === '' ? 0 : /^\d+$/.test(text) ? Number(text) : NaN
+  if (!Number.isInteger(months) || months > MONTHS_MAX) return { refusal: '入驻期限不正确' }
+  const own = new Set(shop.shopType.map((t) => Number(t.ID)))
+  const typesFen = types({ db } as ApiContext).filter((t) => own.has(t.ID)).reduce((sum, t) => sum + (Number(t.settlingCost) || 0), 0)
+  const fen = months * (Number(level.applyMoney) || 0) + (Number(shopClass.ketubbah) || 0) + typesFen
+  return { fen, level, shopClass, months, typesFen }
+}
+
+/** A fee paid online or proved offline: the shop waits for the platform's check. */
+export function markEntryFeePaid(db: Db, memberId: string): void {
+  const shop = db.table<ShopRow>('mineShops').find((s) => s.memberId === memberId)
+  if (shop && FEE_DUE.has(Number(shop.shopin.rzStatu))) shop.shopin.rzStatu = FEE_PAID
+}
+
 export function register(api: Api): void {
+  api.post('appMerchant/selectShopLevelSet.html', (_fields, ctx) => ctx.db.table<ShopLevelRow>('shopLevels'))
+  api.post('appMerchant/selectShopClassifyInfo.html', (_fields, ctx) => ctx.db.table<ShopClassRow>('shopClasses'))
+
+  api.post('appMerchant/payEnterCost.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', error: '请先登录' }
+    const fee = entryFeeOf(ctx.db, member, fields)
+    if ('refusal' in fee) return { status: 'error', error: fee.refusal }
+    const shop = feeDueShop(ctx.db, member)!
+    let serialNumber = ''
+    if (fields.type === '0') {
+      if (fee.fen > 0) return { status: 'error', error: '入驻费用不为0，请在线支付' }
+    } else if (fields.type === '4') {
+      const paths = String(fields.serialNumber ?? '').split(',').map((p) => p.trim())
+      if (paths.length === 0 || paths.some((p) => p === '') || paths.length > PROOF_MAX) return { status: 'error', error: '请上传1到5张缴费凭证' }
+      serialNumber = paths.join(',')
+    } else {
+      return { status: 'error', error: '缴费方式不正确' }
+    }
+    const yuan = (fen: number) => (fen / 100).toFixed(2)
+    ctx.db.table('feeRecords').push({
+      shopId: shop.shopin.id,
+      type: Number(fields.type),
+      serialNumber,
+      proof: serialNumber,
+      applyDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      amountPayable: yuan(fee.fen),
+      amountPay: yuan(fee.months * (Number(fee.level.applyMoney) || 0)),
+      BZprice: yuan(Number(fee.shopClass.ketubbah) || 0),
+      shopTypeMoney: yuan(fee.typesFen),
+      shopLevelId: fee.level.id,
+      shopClassId: fee.shopClass.id,
+      number: fee.months,
+    })
+    markEntryFeePaid(ctx.db, member.memberId)
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/getMarginRecord.html', (_fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', error: '请先登录' }
+    const shop = ctx.db.table<ShopRow>('mineShops').find((s) => s.memberId === member.memberId)
+    const rows = shop ? ctx.db.table('feeRecords').filter((r) => Number(r.shopId) === shop.shopin.id).reverse() : []
+    const first = rows[0] ?? {}
+    return {
+      status: 'ok',
+      pageEntity: { resultList: rows.map((r) => ({ serialNumber: r.serialNumber, applyDate: r.applyDate })), totalPage: rows.length ? 1 : 0 },
+      amountPayable: first.amountPayable ?? '',
+      amountPay: first.amountPay ?? '',
+      BZprice: first.BZprice ?? '',
+      shopTypeMoney: first.shopTypeMoney ?? '',
+    }
+  })
+
   api.post('appMerchant/selectShopTypes.html', (fields, ctx) => {
     if (fields.byMyId !== '1') return types(ctx)
     const member = ctx.member()
@@ -86,6 +203,7 @@ export function register(api: Api): void {
       shop.shopin.rzStatu = 0
       shop.shopType = shopType
       if (!change) shop.merchantInfo = lists
+      fileEntry(ctx.db, shop.shopin.id)
       return { status: 'ok' }
     }
     const id = Math.max(2000, ...ctx.db.table<ShopRow>('mineShops').map((s) => Number(s.shopin.id) || 0)) + 1
@@ -99,6 +217,7 @@ export function register(api: Api): void {
       merchantInfo: lists,
     })
     member.shopId = String(id)
+    fileEntry(ctx.db, id)
     return { status: 'ok' }
   })
 
