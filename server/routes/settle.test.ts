@@ -116,3 +116,45 @@ describe('qualification certificates', () => {
     expect(await post(SAVE, { ...MERCHANT, ...fields })).toEqual({ result: 0, msg })
   })
 })
+
+describe('the entry fee', () => {
+  const FEE_PAYER = { memberId: '1011', token: 'tk-1011-seed' }
+  const COST = 'appMerchant/payEnterCost.html'
+  const shopStatus = () => (app.db.table('mineShops').find((s) => s.memberId === '1011')!.shopin as { rzStatu: number }).rzStatu
+
+  it('lists the levels and the classes in fen with their yuan texts, one class without deposit', async () => {
+    expect((await post('appMerchant/selectShopLevelSet.html', FEE_PAYER))[0]).toEqual({ id: 1, name: '普通店铺', applyMoney: 10000, applyMoneyR: '100' })
+    const classes = await post('appMerchant/selectShopClassifyInfo.html', FEE_PAYER)
+    expect(classes.find((c: { ketubbah: number }) => c.ketubbah === 0)).toMatchObject({ shopClassName: '个人农户' })
+  })
+
+  it('takes an offline proof with pictures only, records it and sets rzStatu 6', async () => {
+    const form = { ...FEE_PAYER, shopLevelId: '1', shopClassId: '1', number: '2', allCost: '1', type: '4' }
+    expect(await post(COST, { ...form, serialNumber: '' })).toMatchObject({ status: 'error' })
+    expect(await post(COST, { ...form, serialNumber: 'a.png,,b.png' })).toMatchObject({ status: 'error' })
+    expect(shopStatus()).toBe(4)
+    expect(await post(COST, { ...form, serialNumber: 'upload/a.png,upload/b.png' })).toEqual({ status: 'ok' })
+    expect(shopStatus()).toBe(6)
+    // the server's own total, not the form's
+    expect(app.db.table('feeRecords').at(-1)).toMatchObject({ shopId: 2020, type: 4, serialNumber: 'upload/a.png,upload/b.png', amountPayable: '1400.00' })
+    expect(await post(COST, { ...form, serialNumber: 'upload/a.png' })).toMatchObject({ status: 'error', error: '当前店铺状态不能缴纳入驻费用' })
+  })
+
+  it('takes type 0 only at its own total of 0, also with the months empty', async () => {
+    const form = { ...FEE_PAYER, shopLevelId: '3', shopClassId: '2', number: '', allCost: '0', type: '0' }
+    expect(await post(COST, form)).toEqual({ status: 'error', error: '入驻费用不为0，请在线支付' })
+    app.db.table('mineShops').find((s) => s.memberId === '1011')!.shopType = []
+    expect(await post(COST, { ...form, shopLevelId: '1', number: '1' })).toMatchObject({ status: 'error' })
+    expect(await post(COST, form)).toEqual({ status: 'ok' })
+    expect(shopStatus()).toBe(6)
+  })
+
+  it('gives a shop its payment record, and one without a record blanks', async () => {
+    expect(await post('merchantCenterController/getMarginRecord.html', MERCHANT)).toEqual({
+      status: 'ok',
+      pageEntity: { resultList: [{ serialNumber: 'RZ202603150001', applyDate: '2026-03-15 10:24:36' }], totalPage: 1 },
+      amountPayable: '2,500.00', amountPay: '1,200.00', BZprice: '1,000.00', shopTypeMoney: '300.00',
+    })
+    expect(await post('merchantCenterController/getMarginRecord.html', SUPPLIER)).toMatchObject({ pageEntity: { resultList: [] }, amountPayable: '' })
+  })
+})
