@@ -137,3 +137,106 @@ describe('the commodity store', () => {
     for (const s of ['0/null', '1/null', '2/null', '3/null', '3/0', '3/1', '3/2', '4/3', '4/0', '5/null']) expect(states).toContain(s)
   })
 })
+
+describe('the commodity management list', () => {
+  const page = (fields: Record<string, string | number>) => post('appMerchant/getCommodityByPageAndCondition.html', { ...MERCHANT, ...fields })
+  const onSale = { PageMapobjType: 2, PageMapauditType: 1 }
+  const notOnSale = { PageMapobjType: 1, PageMapauditType: 5 }
+  const ids = (reply: { resultList: { ID: number }[] }) => reply.resultList.map((c) => c.ID)
+
+  it('splits the shop goods into on sale and the rest, pages by PageIndex and size, and names the picture base', async () => {
+    const first = await page({ ...onSale, PageIndex: 1, size: 4 })
+    expect(ids(first)).toEqual([5001, 5002, 5003, 5004])
+    expect(first.totalPage).toBe(2)
+    expect(first.map.ImgPath).toMatch(/\/pictures\/$/)
+    expect(ids(await page({ ...onSale, PageIndex: 2, size: 4 }))).toEqual([5009, 5012, 5014, 5201])
+    expect(ids(await page({ ...onSale, PageIndex: 0, size: 4 }))).toEqual([5001, 5002, 5003, 5004])
+    const rest = await page({ ...notOnSale, size: -1 })
+    expect(ids(rest)).toEqual([5015, 5101, 5102, 5103, 5104, 5105, 5106, 5107, 5108])
+    expect(rest.totalPage).toBe(1)
+  })
+
+  it('filters by hostName and takes the pickers fields', async () => {
+    expect(ids(await page({ ...onSale, size: 50, PageIndex: 0, hostName: '苹果', PageMapisAddActivity: 4, PageMapinfoType: 0 }))).toEqual([5001, 5009])
+  })
+
+  it('refuses a member without a shop with 600', async () => {
+    await post('appMerchant/getCommodityByPageAndCondition.html', { memberId: '1001', token: 'tk-1001-seed', ...onSale, size: 4 }, 600)
+  })
+
+  it('unshelves an on-sale commodity and refuses one not on sale', async () => {
+    expect(await post('commodityManageController/updateCommodityPutaway.html', { ...MERCHANT, commodityId: 5002 })).toMatchObject({ status: 'ok' })
+    expect(ids(await page({ ...notOnSale, size: -1 }))).toContain(5002)
+    expect((await page({ ...notOnSale, size: -1 })).resultList.find((c: { ID: number }) => c.ID === 5002).statu).toBe(5)
+    expect(await post('commodityManageController/updateCommodityPutaway.html', { ...MERCHANT, commodityId: 5104 })).toMatchObject({ status: 'error' })
+  })
+
+  it.each([
+    [5104, 'ok', 3, 0],
+    [5107, 'ok', 3, 0],
+    [5015, 'error', 5, null],
+    [5105, 'error', 3, 0],
+    [5101, 'error', 0, null],
+  ])('asks to shelve %i: %s, leaving statu %i and cpiStatu %s', async (id, outcome, statu, cpiStatu) => {
+    const reply = await post('merchantCenterController/updateCommodityPutawayInfoStatu.html', { ...MERCHANT, commodityId: id })
+    expect(reply.status).toBe(outcome)
+    if (outcome === 'error') expect(reply.error).not.toBe('')
+    const row = (await page({ ...notOnSale, size: -1 })).resultList.find((c: { ID: number }) => c.ID === id)
+    expect([row.statu, row.cpiStatu]).toEqual([statu, cpiStatu])
+  })
+
+  it('deletes a commodity not on sale and refuses an on-sale one', async () => {
+    expect(await post('commodityManageController/deleteCommodity.html', { ...MERCHANT, ids: 5103 })).toMatchObject({ status: 'ok' })
+    expect(ids(await page({ ...notOnSale, size: -1 }))).not.toContain(5103)
+    expect(await post('commodityManageController/deleteCommodity.html', { ...MERCHANT, ids: 5001 })).toMatchObject({ status: 'error' })
+  })
+
+  it('lists a commodity price rows bare and changes one stock, answering a bare true or false', async () => {
+    const rows = await post('commodityManageController/findCommodityPriceMsgCommId.html', { ...MERCHANT, id: 5001 })
+    expect(rows.map((p: { id: number; standardParameter: string; stockNum: number }) => [p.id, p.standardParameter, p.stockNum])).toEqual([
+      [7001, '5斤装', 120],
+      [7002, '10斤装', 60],
+      [7003, '精品礼盒8枚', 0],
+    ])
+    expect(await post('commodityManageController/findCommodityPriceMsgCommId.html', { ...MERCHANT, id: 9999 })).toEqual([])
+    const change = (number: string) => post('commodityManageController/updateCommodityPriceMsgCommId.html', { ...MERCHANT, id: 7003, commodityId: 5001, number })
+    expect(await change('0')).toBe(false)
+    expect(await change('12')).toBe(true)
+    const after = await post('commodityManageController/findCommodityPriceMsgCommId.html', { ...MERCHANT, id: 5001 })
+    expect(after[2].stockNum).toBe(12)
+    expect((await page({ ...onSale, size: 1 })).resultList[0].stockNum).toBe(192)
+  })
+})
+
+describe('brands, specification writes and freight templates', () => {
+  it('lists the shop brands with every review state once, and deletes one', async () => {
+    const list = await post('commodityManageController/selAllBrand.html', { ...MERCHANT, PageMapobjType: 1, PageMapauditType: 5, PageIndex: 1, size: 4 })
+    expect(list.resultList.map((b: { branName: string; state: number; statu: number }) => [b.branName, b.state, b.statu])).toEqual([
+      ['禾丰', 1, 3],
+      ['栖霞红', 0, 0],
+      ['沂蒙山珍', 2, 2],
+      ['五常稻香', 3, 1],
+    ])
+    expect(list.resultList[0]).toMatchObject({ logoUrl: 'goods/shop-tea-logo.png', className: '苹果' })
+    expect(await post('commodityManageController/delBrand.html', { ...MERCHANT, brandIds: 603 })).toMatchObject({ status: 'ok' })
+    const after = await post('commodityManageController/selAllBrand.html', { ...MERCHANT, PageIndex: 1, size: 4 })
+    expect(after.resultList.map((b: { id: number }) => b.id)).toEqual([601, 602, 604])
+  })
+
+  it('stops and resumes a specification through infos, refuses unreadable infos, and deletes one', async () => {
+    const spec = async (id: number) =>
+      (await post('commodityManageController/getStandardValue.html', { ...MERCHANT, PageMapisValidF: 1, size: -1 })).resultList.find((s: { id: number }) => s.id === id)
+    expect(await post('commodityManageController/upStandardValueMsg.html', { ...MERCHANT, infos: JSON.stringify({ id: 401, isValid: 1 }) })).toMatchObject({ status: 'ok' })
+    expect(await spec(401)).toMatchObject({ isValid: 1, state: 1, standName: '重量' })
+    expect(await post('commodityManageController/upStandardValueMsg.html', { ...MERCHANT, infos: '{"id":' })).toEqual({ status: 'error', error: '参数错误' })
+    expect(await post('commodityManageController/delStandardInfo.html', { ...MERCHANT, standardId: 402 })).toMatchObject({ status: 'ok' })
+    expect(await spec(402)).toBeUndefined()
+  })
+
+  it('gives the shop freight templates inside data, in fen', async () => {
+    const reply = await post('merchantCenterController/selectSJCarriage.html', MERCHANT)
+    expect(reply.status).toBe('ok')
+    expect(reply.data.resultList.map((x: { name: string }) => x.name)).toEqual(['全国包邮快递', '生鲜冷链（偏远加价）'])
+    expect(reply.data.resultList[1].freightTypes[0].freighttemplateappointsets).toHaveLength(2)
+  })
+})

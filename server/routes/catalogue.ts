@@ -8,8 +8,15 @@
 //   catalogueSpecs        SpecRow: a shop's specifications with their values, goods and tourism, in use and stopped
 //   catalogueCommodities  CommodityRow: the shop's commodities as its list rows carry them (money in fen); `imgUrl`
 //                          is the first main picture, `allImgUrl` all of them joined by "&"
+//   catalogueBrands       BrandRow: the shops' brands with their review states
+//   freightTemplates      FreightTemplateRow: the shops' freight templates (money in fen)
 // Tables written here:
-//   catalogueCommodities  addCommodity adds a row (statu 0, waiting for review), updateCommodity replaces one's fields
+//   catalogueCommodities  addCommodity adds a row (statu 0, waiting for review), updateCommodity replaces one's fields;
+//                          unshelving sets statu 5, a shelf request cpiStatu 0, a stock change a price row's stockNum;
+//                          deleteCommodity removes rows
+//   catalogueBrands       delBrand removes rows
+//   catalogueSpecs        upStandardValueMsg merges the posted record (a use-state change also sets `state`),
+//                          delStandardInfo removes one
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Db, Row } from '../db'
@@ -74,6 +81,26 @@ export interface CommodityRow extends Row {
   classifyId: number
   className: string
   commodityPriceInfo: CommodityPriceRow[]
+}
+
+export interface BrandRow extends Row {
+  id: number
+  shopId: number
+  branName: string
+  logoUrl: string
+  classifyId: number
+  className: string
+  /** review: 0 waiting, 1 under review, 2 rejected, other passed */
+  statu: number
+  /** 0 waiting, 1 passed, 2 not passed */
+  state: number
+}
+
+export interface FreightTemplateRow extends Row {
+  id: number
+  shopId: number
+  name: string
+  freightTypes: Row[]
 }
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -172,6 +199,33 @@ function refusal(f: Fields): string {
   return ''
 }
 
+/** A page by `PageIndex` (0 and 1 both the first) and `size` (-1 or 0: every row in one page). */
+function pageByIndex<T>(rows: T[], f: Fields) {
+  const size = whole(f.size)
+  const all = size <= 0
+  const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
+  const totalPage = all ? 1 : Math.ceil(rows.length / size)
+  const resultList = all ? rows : rows.slice((pageIndex - 1) * size, pageIndex * size)
+  return { resultList, totalPage, recordsTotal: rows.length }
+}
+
+/** Comma-joined ids ("5101" or "5101,5102"). */
+const idList = (text: string | undefined) => String(text ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+
+/** On sale: shelved, with no shelf request pending. */
+const onSale = (c: CommodityRow) => Number(c.statu) === 4 && (c.cpiStatu === null || c.cpiStatu === undefined || Number(c.cpiStatu) === 3)
+
+/** Why a commodity cannot be shelved now, or ''. */
+function shelfRefusal(c: CommodityRow, now: Date): string {
+  const statu = Number(c.statu)
+  const cpi = c.cpiStatu === null || c.cpiStatu === undefined ? null : Number(c.cpiStatu)
+  if (!((statu === 3 && (cpi === null || cpi === 2)) || statu === 5)) return '当前状态的商品不能申请上架'
+  if (Number(c.stockNum) === 0) return '商品库存量为0时不能上架'
+  const end = String(c.SCendTime ?? '')
+  if (Number(c.putType) === 7 && end && Date.parse(end.replace(' ', 'T') + '+08:00') < now.getTime()) return '该商品已过售卖结束时间，不能上架'
+  return ''
+}
+
 const urls = (joined: string) => joined.split('&').filter(Boolean).map((url) => ({ url }))
 
 export function register(api: Api): void {
@@ -193,12 +247,130 @@ export function register(api: Api): void {
         // `PageMapisValidF` lists both use states; `PageMapisValid` only the one it names
         (f.PageMapisValid === undefined || f.PageMapisValid === '' || same(s.isValid, f.PageMapisValid)),
     )
-    const size = whole(f.size)
-    const all = size <= 0
-    const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
-    const totalPage = all ? 1 : Math.ceil(rows.length / size)
-    const resultList = all ? rows : rows.slice((pageIndex - 1) * size, pageIndex * size)
-    return { resultList, totalPage, recordsTotal: rows.length, map: {} }
+    return { ...pageByIndex(rows, f), map: {} }
+  })
+
+  api.post('appMerchant/getCommodityByPageAndCondition.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    // PageMapisAddActivity and PageMapinfoType (the promotion pickers') are taken and select nothing here
+    const wantOnSale = same(f.PageMapobjType, 2)
+    const search = String(f.hostName ?? '').trim()
+    const rows = t<CommodityRow>(ctx.db, 'catalogueCommodities').filter(
+      (c) => same(c.shopId, shopId) && onSale(c) === wantOnSale && (search === '' || String(c.name).includes(search)),
+    )
+    return { ...pageByIndex(rows, f), map: { ImgPath: pictures(ctx) } }
+  })
+
+  api.post('commodityManageController/selAllBrand.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const rows = t<BrandRow>(ctx.db, 'catalogueBrands').filter((b) => same(b.shopId, shopId))
+    return { ...pageByIndex(rows, f), map: { ImgPath: pictures(ctx) } }
+  })
+
+  /** The shop's own commodity by its id, or null. */
+  const ownCommodity = (ctx: ApiContext, id: unknown) => {
+    const shopId = shopIdOf(ctx)
+    return t<CommodityRow>(ctx.db, 'catalogueCommodities').find((c) => same(c.ID, id) && same(c.shopId, shopId)) ?? null
+  }
+
+  api.post('commodityManageController/updateCommodityPutaway.html', (f, ctx) => {
+    if (shopIdOf(ctx) === null) return status(600)
+    const c = ownCommodity(ctx, f.commodityId)
+    if (!c) return { status: 'error', error: '商品不存在' }
+    if (!onSale(c)) return { status: 'error', error: '商品未在售，不能下架' }
+    c.statu = 5
+    return { status: 'ok', message: '下架成功' }
+  })
+
+  api.post('merchantCenterController/updateCommodityPutawayInfoStatu.html', (f, ctx) => {
+    if (shopIdOf(ctx) === null) return status(600)
+    const c = ownCommodity(ctx, f.commodityId)
+    if (!c) return { status: 'error', error: '商品不存在' }
+    const wrong = shelfRefusal(c, new Date())
+    if (wrong) return { status: 'error', error: wrong }
+    // a request to shelve again after unshelving starts from the approved state
+    if (Number(c.statu) === 5) c.statu = 3
+    c.cpiStatu = 0
+    c.msg = ''
+    return { status: 'ok', message: '上架申请已提交' }
+  })
+
+  api.post('commodityManageController/deleteCommodity.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const ids = idList(f.ids)
+    const table = t<CommodityRow>(ctx.db, 'catalogueCommodities')
+    const mine = table.filter((c) => same(c.shopId, shopId) && ids.some((id) => same(c.ID, id)))
+    if (ids.length === 0 || mine.length !== ids.length) return { status: 'error', error: '商品不存在' }
+    if (mine.some(onSale)) return { status: 'error', error: '在售商品不能删除，请先下架' }
+    for (const c of mine) table.splice(table.indexOf(c), 1)
+    return { status: 'ok', message: '删除成功' }
+  })
+
+  api.post('commodityManageController/delBrand.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const ids = idList(f.brandIds)
+    const table = t<BrandRow>(ctx.db, 'catalogueBrands')
+    const mine = table.filter((b) => same(b.shopId, shopId) && ids.some((id) => same(b.id, id)))
+    if (ids.length === 0 || mine.length !== ids.length) return { status: 'error', error: '品牌不存在' }
+    for (const b of mine) table.splice(table.indexOf(b), 1)
+    return { status: 'ok', message: '删除成功' }
+  })
+
+  api.post('commodityManageController/upStandardValueMsg.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    let infos: Row
+    try {
+      const parsed: unknown = JSON.parse(String(f.infos ?? ''))
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a record')
+      infos = parsed as Row
+    } catch {
+      return { status: 'error', error: '参数错误' }
+    }
+    const s = t<SpecRow>(ctx.db, 'catalogueSpecs').find((x) => same(x.id, infos.id) && same(x.shopId, shopId))
+    if (!s) return { status: 'error', error: '规格不存在' }
+    for (const [k, v] of Object.entries(infos)) if (k !== 'id' && k !== 'shopId' && k !== 'shopName') (s as Row)[k] = v
+    if ('isValid' in infos) {
+      s.isValid = whole(String(infos.isValid))
+      s.state = s.isValid
+    }
+    return { status: 'ok', message: '修改成功' }
+  })
+
+  api.post('commodityManageController/delStandardInfo.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const table = t<SpecRow>(ctx.db, 'catalogueSpecs')
+    const at = table.findIndex((s) => same(s.id, f.standardId) && same(s.shopId, shopId))
+    if (at < 0) return { status: 'error', error: '规格不存在' }
+    table.splice(at, 1)
+    return { status: 'ok', message: '删除成功' }
+  })
+
+  api.post('commodityManageController/findCommodityPriceMsgCommId.html', (f, ctx) => {
+    if (shopIdOf(ctx) === null) return status(600)
+    return ownCommodity(ctx, f.id)?.commodityPriceInfo ?? []
+  })
+
+  api.post('commodityManageController/updateCommodityPriceMsgCommId.html', (f, ctx) => {
+    if (shopIdOf(ctx) === null) return status(600)
+    const c = ownCommodity(ctx, f.commodityId)
+    const row = c?.commodityPriceInfo?.find((p) => same(p.id, f.id))
+    const number = String(f.number ?? '')
+    if (!c || !row || !/^[1-9][0-9]*$/.test(number)) return false
+    row.stockNum = Number(number)
+    c.stockNum = c.commodityPriceInfo.reduce((sum, p) => sum + (Number(p.stockNum) || 0), 0)
+    return true
+  })
+
+  api.post('merchantCenterController/selectSJCarriage.html', (_f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    return { status: 'ok', data: { resultList: t<FreightTemplateRow>(ctx.db, 'freightTemplates').filter((x) => same(x.shopId, shopId)) } }
   })
 
   api.post('commodityManageController/addCommodity.html', (f, ctx) => {
