@@ -33,10 +33,13 @@ export function screenPaths(): string[] {
 export const NOT_BUILT_YET: readonly string[] = [
   PAGES.agEssentialInfo,
   PAGES.agGoodsDetails,
+  PAGES.agOtherInfo,
   PAGES.bPRinformation,
   PAGES.bPay,
   PAGES.bargaining,
+  PAGES.cmAddBrand,
   PAGES.cmAddStandard,
+  PAGES.cmEditorBrand,
   PAGES.complaintDetail,
   PAGES.couposSubsidies,
   PAGES.dcFreightTemplate,

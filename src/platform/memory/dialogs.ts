@@ -6,6 +6,8 @@ export interface DialogRecord {
   message: string
   title?: string
   buttons?: string[]
+  /** a toast's duration, when the screen set one (ms) */
+  duration?: number
 }
 
 export class MemoryDialogs implements Dialogs {
@@ -48,8 +50,8 @@ export class MemoryDialogs implements Dialogs {
   texts(kind?: DialogRecord['kind']) {
     return this.log.filter((d) => !kind || d.kind === kind).map((d) => d.message)
   }
-  toast(message: string) {
-    this.log.push({ kind: 'toast', message })
+  toast(message: string, options?: { duration?: number }) {
+    this.log.push(options?.duration === undefined ? { kind: 'toast', message } : { kind: 'toast', message, duration: options.duration })
   }
   alert(message: string, title?: string, button?: string) {
     this.log.push({ kind: 'alert', message, title, buttons: button ? [button] : undefined })

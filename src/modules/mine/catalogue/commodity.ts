@@ -215,3 +215,6 @@ export function commodityTimeText(entries: CommodityTimeEntry[]): string {
     entries.map((e) => Object.fromEntries(keys.filter((k) => e[k] !== undefined && e[k] !== null && e[k] !== '').map((k) => [k, e[k]]))),
   )
 }
+
+/** The long toast of the catalogue screens (a server's refusal). */
+export const LONG_TOAST = { duration: 3500 }

@@ -149,7 +149,7 @@ describe('loading a fee', () => {
   it.each([shopEntry, listing])('$name shows the message in a long toast and keeps "0.00" and no option when refused', async (screen) => {
     const kit = open(screen, { reply: { result: 1, msg: '收费项目不存在' } })
     await settled()
-    expect(kit.dialogs.log).toEqual([{ kind: 'toast', message: '收费项目不存在' }])
+    expect(kit.dialogs.log).toEqual([{ kind: 'toast', message: '收费项目不存在', duration: 3500 }])
     expect(kit.vm.state.amount).toBe('0.00')
     expect(kit.vm.options()).toEqual([])
   })
