@@ -93,9 +93,9 @@ describe.each(PAIRS)('the $name sub-class page', (pair) => {
 
   it('lists nothing without key or event; the event replaces the parent whenever it comes', () => {
     const { vm, page } = openScreen(pair.sub, pair.subPath)
-    expect(vm.childrenOf(vm.state.parent)).toEqual([])
+    expect(vm.groups()).toEqual([])
     page.dispatch(pair.subEvent, berries)
-    expect(vm.state.parent).toEqual(berries)
+    expect(vm.groups()).toEqual([berries])
     page.dispatch(pair.subEvent, { id: 11, className: '苹果梨类', subordinates: [{ id: 111, className: '红富士' }] })
     expect(vm.childrenOf(vm.state.parent)).toEqual([{ id: 111, className: '红富士' }])
   })

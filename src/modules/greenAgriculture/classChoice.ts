@@ -70,6 +70,8 @@ export function subClassChoice(page: Page, pair: ClassPair) {
     title: CLASS_TITLE,
     choose,
     childrenOf,
+    /** the parent as the page's one heading, nothing before it came */
+    groups: () => (state.parent ? [state.parent] : []),
     created() {
       const stored = takeStoredRecord(page, pair.sub.id)
       if (stored) setParent(stored)
