@@ -54,5 +54,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1200,
+    // the browsers of the app (Android web views, current Safari) preload modules themselves; elsewhere the
+    // preload is only lost, not the page
+    modulePreload: { polyfill: false },
   },
 })

@@ -1,6 +1,6 @@
 // Mount a screen's template on its window's Page.
 import { createApp, defineComponent, h, type Component } from 'vue'
-import { Lazyload } from 'vant'
+import { lazyPictures } from '@/lazyPictures'
 import { PAGE_KEY, type Page } from '@/js/common/page'
 import { richTextDirective } from '@/js/common/richText'
 import { loadScreen } from '@/pages'
@@ -32,7 +32,9 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
   app.directive('rich-text', richTextDirective(page))
   // pictures load 1.3 screen heights ahead, with one placeholder, three tries. The check runs at most once a frame:
   // the stock 200 ms throttle let the first picture of a list go and held the rest of its first screen back.
-  app.use(Lazyload, { lazyComponent: true, preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER, throttleWait: LAZY_CHECK_MS })
+  const pictures = lazyPictures({ preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER, throttleWait: LAZY_CHECK_MS })
+  app.directive('lazy', pictures.directive)
+  app.config.globalProperties.$Lazyload = pictures.lazy
   app.config.errorHandler = (err) => console.error(err)
   app.mount(el)
   return () => app.unmount()

@@ -1,7 +1,13 @@
-// The first load of the mall tab: icons from the app's own cut font, the sanitiser only where rich text shows.
+// The first load: icons from the app's own cut font, and no layout shift while the mall, product details and a list fill.
 import { describe, expect } from 'vitest'
+import type { Page } from 'playwright-core'
 import { emptyIcons, test } from './support'
-import { MallPage } from './pages/mall'
+import { startApp } from './pages/appShell'
+import { MALL_PATH, MallPage } from './pages/mall'
+import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
+import { MallListPage } from './pages/mallList'
+
+const NEW_LIST = 'modules/shoppingMall/newList/newList.html'
 
 describe('icons', () => {
   test('the mall shows its icons from the app\'s own font file, and the check finds icons without a glyph', async ({ phone, standIn }) => {
@@ -25,5 +31,94 @@ describe('icons', () => {
     })
     expect(await emptyIcons(phone)).toEqual(['icon: van-icon-weapp-nav has no glyph rule', 'icon: van-icon-probe shows an empty box'])
     await phone.evaluate(() => document.getElementById('icon-probe')!.remove())
+  })
+})
+
+/** Every layout shift of the page from its start, summed (stricter than the browser's session windows). */
+async function watchShifts(page: Page): Promise<() => Promise<{ total: number; moved: string[] }>> {
+  await page.addInitScript(() => {
+    const seen: { value: number; moved: string[] }[] = []
+    ;(window as unknown as { __shifts: typeof seen }).__shifts = seen
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean; sources: { node?: Node }[] }[]) {
+        if (e.hadRecentInput) continue
+        seen.push({ value: e.value, moved: e.sources.map((s) => (s.node instanceof Element ? s.node.className : s.node?.nodeName ?? '?')) })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { __shifts: { value: number; moved: string[] }[] }).__shifts
+      return { total: seen.reduce((sum, s) => sum + s.value, 0), moved: seen.flatMap((s) => s.moved) }
+    })
+}
+
+/** The mall's replies, held back so that the lowest sections come first and the top ones last. */
+const BOTTOM_FIRST = [
+  'auxiliary/bannermsg.html',
+  'commodity/newGroom.html',
+  'commodity/discount.html',
+  'commodity/classifyIndexMsg.html',
+  'commodity/buySend.html',
+  'memberActivityManagement/selectJudgeActivity.html',
+  'commodity/ordinary.html',
+]
+async function holdBack(page: Page, paths: string[], stepMs = 150): Promise<void> {
+  for (const [i, path] of paths.entries()) {
+    const delay = (paths.length - i) * stepMs
+    await page.route(
+      (url) => url.pathname.endsWith('/' + path),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, delay))
+        await route.continue()
+      },
+    )
+  }
+}
+
+describe('layout shift', () => {
+  test('the mall tab of the web build keeps every section in its place while the replies come bottom first', async ({ phone, standIn }) => {
+    const shifts = await watchShifts(phone)
+    await holdBack(phone, BOTTOM_FIRST)
+    const mall = await MallPage.openWeb(phone, standIn.origin)
+    await mall.newTiles.first().waitFor()
+    await mall.banners.first().waitFor({ state: 'attached' })
+    await phone.waitForTimeout(800)
+    const { total, moved } = await shifts()
+    expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
+  })
+
+  test('the mall tab of the app build, the same', async ({ phone, standIn }) => {
+    const shifts = await watchShifts(phone)
+    await holdBack(phone, BOTTOM_FIRST)
+    const host = await startApp(phone, standIn)
+    await host.waitWindow(MALL_PATH, 'visible')
+    const mall = new MallPage(phone, host.window(MALL_PATH))
+    await mall.newTiles.first().waitFor()
+    await phone.waitForTimeout(800)
+    const { total, moved } = await shifts()
+    expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
+  })
+
+  test('product details hold their picture area and bottom bar from the first paint', async ({ phone, standIn }) => {
+    const shifts = await watchShifts(phone)
+    await holdBack(phone, ['commodity/commonityDetails.html'], 600)
+    await phone.goto(`${standIn.origin}/davavazarovi/${DETAILS_PATH}?id=3001`)
+    const details = new GoodsDetailsPage(phone)
+    await details.name.waitFor()
+    await phone.waitForTimeout(800)
+    const { total, moved } = await shifts()
+    expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
+  })
+
+  test('a product list holds its rows area while the first page comes', async ({ phone, standIn }) => {
+    const shifts = await watchShifts(phone)
+    await holdBack(phone, ['commodity/newGroom.html'], 600)
+    const list = MallListPage.web(phone, NEW_LIST)
+    await phone.goto(`${standIn.origin}/davavazarovi/${NEW_LIST}`)
+    await list.rows.first().waitFor()
+    await phone.waitForTimeout(800)
+    const { total, moved } = await shifts()
+    expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
   })
 })

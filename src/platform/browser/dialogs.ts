@@ -1,8 +1,19 @@
-// Dialogs on Vant, plus the page's own screen mask. Toasts are in the first load; the dialog boxes and the picture
-// preview load on first use, as the pickers and prompts do.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+// Dialogs on Vant, plus the page's own screen mask. Vant's parts load on first use, as the pickers and prompts do:
+// toasts and the waiting indicator, the dialog boxes and the picture preview; calls keep their order meanwhile.
 import type { Dialogs } from '../types'
+
+type Toasts = typeof import('./toasts')
+let toastsLoading: Promise<Toasts> | null = null
+function toasts(): Promise<Toasts> {
+  toastsLoading ??= import('./toasts').catch((e: unknown) => {
+    toastsLoading = null
+    throw e
+  })
+  return toastsLoading
+}
+const failedToLoad = (e: unknown) => console.error('the toasts failed to load', e)
+/** bumped by closeWaiting: a waiting indicator asked for before it is not shown at all */
+let waitingRound = 0
 
 function screenMask() {
   let el: HTMLDivElement | null = null
@@ -32,7 +43,10 @@ export function browserDialogs(): Dialogs {
     toast(message, options) {
       // a reply without its text gives no blank toast
       if (message === undefined || message === null || String(message).trim() === '') return
-      showToast({ message, duration: options?.duration ?? 2000, position: options?.position ?? 'middle', wordBreak: 'break-word' })
+      toasts().then(
+        ({ showToast }) => showToast({ message, duration: options?.duration ?? 2000, position: options?.position ?? 'middle', wordBreak: 'break-word' }),
+        failedToLoad,
+      )
     },
     async alert(message, title, button) {
       const { showDialog } = await import('./dialogBoxes')
@@ -56,16 +70,28 @@ export function browserDialogs(): Dialogs {
       return import('./popups').then((m) => m.mountActionSheet(options))
     },
     waiting(title) {
-      const t = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
+      let text = title ?? ''
+      let closed = false
+      let shown: { close(): void; message: string } | null = null
+      const round = waitingRound
+      toasts().then(({ showLoadingToast }) => {
+        if (closed || round !== waitingRound) return
+        shown = showLoadingToast({ message: text, forbidClick: true, duration: 0 }) as unknown as { close(): void; message: string }
+      }, failedToLoad)
       return {
-        close: () => t.close(),
-        setTitle: (text: string) => {
-          t.message = text
+        close: () => {
+          closed = true
+          shown?.close()
+        },
+        setTitle: (next: string) => {
+          text = next
+          if (shown) shown.message = next
         },
       }
     },
     closeWaiting() {
-      closeToast(true)
+      waitingRound++
+      if (toastsLoading) toastsLoading.then(({ closeToast }) => closeToast(true), failedToLoad)
     },
     mask: screenMask(),
     preview(urls, start = 0) {
