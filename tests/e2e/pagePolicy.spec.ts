@@ -57,7 +57,8 @@ describe('the page policy', () => {
 
   test('the production build has no test hook; the test build has it', async ({ phone, standIn }) => {
     await phone.goto(standIn.url('/app/'))
-    expect(await phone.evaluate(() => '__shell' in window)).toBe(true)
+    // the shell starts once its own chunk is in
+    await phone.waitForFunction(() => '__shell' in window)
 
     const out = mkdtempSync(join(tmpdir(), 'hfj-prod-'))
     try {

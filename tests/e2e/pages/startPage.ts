@@ -17,13 +17,13 @@ export class StartPage {
     const seen: string[] = []
     const deadline = Date.now() + timeoutMs
     while (Date.now() < deadline) {
+      // gone is what the visibility says; a read that is only slow (a busy machine) is tried again
+      if (!(await this.skip.isVisible().catch(() => false))) return seen
       const text = await this.skip
-        .textContent({ timeout: 200 })
+        .textContent({ timeout: 1000 })
         .then((t) => t?.trim() ?? null)
         .catch(() => null)
-      const shown = text !== null && (await this.skip.isVisible().catch(() => false))
-      if (!shown) return seen
-      if (seen[seen.length - 1] !== text) seen.push(text)
+      if (text !== null && seen[seen.length - 1] !== text) seen.push(text)
       await this.page.waitForTimeout(50)
     }
     throw new Error(`the launch screen did not hand over within ${timeoutMs} ms; texts seen: ${seen.join(', ')}`)
