@@ -8,6 +8,7 @@ import { longCountdown, readTimeText } from '../countdown'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import type { CommodityPriceRecord, CommodityRecord, EvaluationRow, ShopDate } from '../mallTypes'
 import { firstPriceRow as firstRowOf, openCart as openCartPage, quantityRules } from './buying'
+import { channelPurchase, type ChannelMode } from './channel'
 import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, urlLocationSearch, type Region } from './detailsRules'
 
 export { CART_PAGE, PRICE_FAILED } from './buying'
@@ -52,6 +53,9 @@ export function goodsDetails(page: Page) {
     greyButtons: false,
     chooserPicture: '',
     purchaseNumberPerOne: 0,
+    /** channel mode: the channel's rows, prices, cap and time flags (QR-code channel purchase) */
+    isQrcode: false,
+    channel: null as ChannelMode | null,
     allowedAdd: true,
     loaded: false,
     /** the details request ended without a readable reply: the page shows its empty state */
@@ -60,6 +64,10 @@ export function goodsDetails(page: Page) {
   })
 
   let listingId = ''
+  const channel = channelPurchase(page)
+  /** the page has `isQrcodeId` and the channel reply has not come yet */
+  let channelPending = false
+  let detailsIn = false
   /** a window opened from here already: showing this one again would cover it */
   let openedAnother = false
   let whichType = ''
@@ -123,18 +131,10 @@ export function goodsDetails(page: Page) {
       state.endPrice = textOf(bata.discountPrice) || textOf(bata.unitPriceStr)
     }
 
-    // every row priced like the listing is asked for; the last answer to arrive decides
-    for (const row of state.details.comPricList ?? []) {
-      if (textOf(row.unitPriceStr) !== textOf(bata.unitPriceStr)) continue
-      page.net.ajax(
-        'commodity/queryCdityPrice.html',
-        { commId: bata.commId ?? '', specValue: row.standardParameter ?? '', discount: bata.discount ?? '' },
-        (answer: unknown) => {
-          const first = firstPriceRow(answer)
-          if (first) applyPriceRow(first)
-        },
-      )
-    }
+    detailsIn = true
+    // a channel page waits for the channel reply before it prices rows
+    if (state.isQrcode) applyChannel()
+    else if (!channelPending) queryDefaultRows()
 
     if (numberOf(reply.sCount) > 0) state.land.isCollect = 1
     if (state.maddress.province && isbuy() === '0') checkArea()
@@ -145,6 +145,49 @@ export function goodsDetails(page: Page) {
         page.ui.closeWaiting()
       }
     }, 200)
+  }
+
+  /** Every row priced like the listing is asked for; the last answer to arrive decides. */
+  function queryDefaultRows() {
+    const bata = state.details
+    for (const row of bata.comPricList ?? []) {
+      if (textOf(row.unitPriceStr) !== textOf(bata.unitPriceStr)) continue
+      page.net.ajax(
+        'commodity/queryCdityPrice.html',
+        { commId: bata.commId ?? '', specValue: row.standardParameter ?? '', discount: bata.discount ?? '' },
+        (answer: unknown) => {
+          const first = firstPriceRow(answer)
+          if (first) applyPriceRow(first)
+        },
+      )
+    }
+  }
+
+  /** Channel mode over the listing: the channel's rows in the chooser, the first one chosen and priced, its cap. */
+  function applyChannel() {
+    const mode = state.channel
+    if (!mode) return
+    const first = mode.commodityTimeByIdList[0]
+    state.details.comPricList = mode.commodityTimeByIdList
+    state.details.stockNum = first.stockNum
+    state.land.standardParameter = textOf(first.standardParameter)
+    state.land.payInfoId = first.id ?? ''
+    state.details.unitPriceStr = textOf(first.unitPriceStr)
+    state.details.discountPrice = textOf(first.unitPriceStr)
+    state.endPrice = textOf(first.unitPriceStr)
+    state.purchaseNumberPerOne = numberOf(first.purchaseNumberPerOne) || mode.purchaseNumberPerOne
+  }
+
+  /** The channel reply: channel mode once the details are in too (either order), else the ordinary pricing. */
+  function takeChannel(mode: ChannelMode | null) {
+    channelPending = false
+    if (mode) {
+      state.channel = mode
+      state.isQrcode = true
+      if (detailsIn) applyChannel()
+    } else if (detailsIn) {
+      queryDefaultRows()
+    }
   }
 
   function getDetails() {
@@ -178,7 +221,7 @@ export function goodsDetails(page: Page) {
 
   function clickValue(row: CommodityPriceRecord) {
     page.net.ajax(
-      'commodity/queryCdityPrice.html',
+      state.isQrcode ? 'commodity/qrCodeQueryCdityPrice.html' : 'commodity/queryCdityPrice.html',
       {
         commId: state.details.commId ?? '',
         specValue: row.standardParameter ?? '',
@@ -217,6 +260,7 @@ export function goodsDetails(page: Page) {
     set: (n) => (state.land.number = n),
     stock,
     min: buyOrigin,
+    cap: () => (state.isQrcode ? state.purchaseNumberPerOne : 0),
   })
 
   const openCart = () => openCartPage(page)
@@ -228,6 +272,15 @@ export function goodsDetails(page: Page) {
     }
     if (stock() <= 0) {
       page.ui.toast('该商品库存为0不能添加到购物车')
+      return
+    }
+    if (state.isQrcode && state.channel) {
+      void channel.buy(state.channel, {
+        listingId: textOf(id),
+        number: state.land.number,
+        payInfoId: state.land.payInfoId,
+        specValue: state.land.standardParameter,
+      })
       return
     }
     if (!state.allowedAdd) return
@@ -337,6 +390,8 @@ export function goodsDetails(page: Page) {
   }
 
   function start() {
+    channelPending = urlLocationSearch(page.address, 'isQrcodeId') !== undefined
+    if (!channel.displayHook(takeChannel)) return
     if (page.isWeixin()) page.timers.setTimeout(() => void gotoQRCode(), 500)
     getDetails()
     loadEvaluate()
@@ -374,7 +429,7 @@ export function goodsDetails(page: Page) {
         .flatMap((text) => text.split(','))
         .filter(Boolean),
     stars: (row: EvaluationRow) => litStars(row.zhScore),
-    promises: () => promises(state.details),
+    promises: () => promises(state.details).filter((p) => !(state.isQrcode && p === '货到付款')),
     /** nothing on the right of the bottom bar until the listing is in */
     bar: () => (state.loaded ? barState(state.details.isbuy, state.isBusy) : 'none'),
     shownStock: () => Math.max(0, stock()),
@@ -382,7 +437,7 @@ export function goodsDetails(page: Page) {
     regionText: () =>
       state.maddress.province ? [state.maddress.province, state.maddress.city, state.maddress.county].filter(Boolean).join('＞') : '',
     /** the promotion price block shows while waiting, and while running */
-    promotionShown: () => status() === '0' || status() === '1',
+    promotionShown: () => status() === '0' || (status() === '1' && !state.isQrcode),
     /** the unit price is struck through while a promotion price differs from it */
     struckPrice: () =>
       (status() === '0' || status() === '1') && textOf(state.details.unitPriceStr) !== textOf(state.details.discountPrice),
