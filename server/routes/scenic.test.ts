@@ -88,55 +88,55 @@ describe('online booking', () => {
 })
 
 describe('the channel purchase', () => {
-  const landing = 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=4001&channelId=88001&isQrcodeId=1'
+  const landing = 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001&channelId=88001&isQrcodeId=1'
 
   it('keeps one pending purchase per member, lands it, and hands it over once', async () => {
-    expect(await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId: 88002, commodityId: 4002 })).toBe('ok')
-    expect(await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId: 88001, commodityId: 4001 })).toBe('ok')
+    expect(await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId: 88002, commodityId: 3002 })).toBe('ok')
+    expect(await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId: 88001, commodityId: 3001 })).toBe('ok')
     expect(await post('commodity/isQrcodeToken.html', MEMBER)).toEqual({ status: 'ok', data: landing })
     expect(await post('commodity/isQrcodeToken.html')).toEqual({ status: 'error', message: '无渠道购买' })
     const handed = await post('commodity/cleanQrcodeId.html', MEMBER)
     expect(handed).toMatchObject({ isQrcode: true, channelConfiguration: { ID: 31 }, failureTime: false, isStartTime: false, purchaseNumberPerOne: 2 })
-    expect(handed.commodityTimeByIdList.map((r: { id: number; unitPriceStr: string }) => [r.id, r.unitPriceStr])).toEqual([[7101, '68.00'], [7201, '30.00']])
+    expect(handed.commodityTimeByIdList.map((r: { id: number; unitPriceStr: string }) => [r.id, r.unitPriceStr])).toEqual([[7001, '32.80'], [7002, '59.80']])
     expect(await post('commodity/cleanQrcodeId.html', MEMBER)).toBe('')
     expect(await post('commodity/isQrcodeToken.html', MEMBER)).toEqual({ status: 'error', message: '无渠道购买' })
   })
 
   it('refuses a session without a login or for another listing', async () => {
-    expect(await post('commodity/saveQrcoedeSession.html', { channelId: 88001, commodityId: 4001 })).toBe('')
-    expect(await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId: 88001, commodityId: 4002 })).toBe('')
+    expect(await post('commodity/saveQrcoedeSession.html', { channelId: 88001, commodityId: 3001 })).toBe('')
+    expect(await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId: 88001, commodityId: 3002 })).toBe('')
   })
 
   it.each([
     [88002, { failureTime: true, isStartTime: false }],
     [88003, { failureTime: false, isStartTime: true }],
   ])('tells channel %s\'s period', async (channelId, flags) => {
-    const g = channelId === 88002 ? 4002 : 4004
+    const g = channelId === 88002 ? 3002 : 3003
     await post('commodity/saveQrcoedeSession.html', { ...MEMBER, channelId, commodityId: g })
     expect(await post('commodity/cleanQrcodeId.html', MEMBER)).toMatchObject(flags)
   })
 
   it('prices a specification for the channel, with its cap', async () => {
-    expect(await post('commodity/qrCodeQueryCdityPrice.html', { commId: 6001, specValue: '儿童票', channelId: 88001 })).toEqual([
-      { id: 7201, standardParameter: '儿童票', unitPriceStr: '30.00', desaPriceStr: '30.00', stockNum: 30, purchaseNumberPerOne: 3 },
+    expect(await post('commodity/qrCodeQueryCdityPrice.html', { commId: 5001, specValue: '10斤装', channelId: 88001 })).toEqual([
+      { id: 7002, standardParameter: '10斤装', unitPriceStr: '59.80', desaPriceStr: '59.80', stockNum: 60, purchaseNumberPerOne: 3 },
     ])
-    expect(await post('commodity/qrCodeQueryCdityPrice.html', { commId: 6001, specValue: '家庭套票', channelId: 88001 })).toEqual([])
+    expect(await post('commodity/qrCodeQueryCdityPrice.html', { commId: 5001, specValue: '精品礼盒8枚', channelId: 88001 })).toEqual([])
   })
 
   it('counts the limit by the configuration id against the orders of the channel id', async () => {
-    expect(await post('commodity/isOrderNumberChannelId.html', { ...MEMBER, channelId: 31, payInfoId: 7101 })).toBe(true)
-    expect(await post('commodity/isOrderNumberChannelId.html', { ...MEMBER, channelId: 88001, payInfoId: 7101 })).toBe(false)
+    expect(await post('commodity/isOrderNumberChannelId.html', { ...MEMBER, channelId: 31, payInfoId: 7001 })).toBe(true)
+    expect(await post('commodity/isOrderNumberChannelId.html', { ...MEMBER, channelId: 88001, payInfoId: 7001 })).toBe(false)
     orders().push({ id: 1, memberId: '1001', statu: 0, channelId: '88001' }, { id: 2, memberId: '1001', statu: 2, channelId: 88001 })
-    expect(await post('commodity/isOrderNumberChannelId.html', { ...MEMBER, channelId: 31, payInfoId: 7101 })).toBe(false)
+    expect(await post('commodity/isOrderNumberChannelId.html', { ...MEMBER, channelId: 31, payInfoId: 7001 })).toBe(false)
   })
 
   it('removes only the channel lines, and the cart prices a channel line at the channel price', async () => {
-    const line = { ...MEMBER, commId: 4001, number: 1, payInfoId: 7101, sumNumber: 1, updateType: 0, specValue: '成人票' }
+    const line = { ...MEMBER, commId: 3001, number: 1, payInfoId: 7001, sumNumber: 1, updateType: 0, specValue: '5斤装' }
     await post('shopping/addShopCart.html', { ...line, delflag: 0 })
     await post('shopping/addShopCart.html', { ...line, delflag: 1, timeId: 0 })
-    const settled = await post('shopping/balance.html', { ...MEMBER, commUUId: 4001, payUUId: 7101, timeIds: 0 })
+    const settled = await post('shopping/balance.html', { ...MEMBER, commUUId: 3001, payUUId: 7001, timeIds: 0 })
     const order = await post('commodity/findQRCodeCommodityOrder.html', { ...MEMBER, commUUId: settled.comuuId, payUUId: settled.payuuId, timeIds: settled.timeIds, channelId: 88001 })
-    expect(order.QRPrice).toBe(68)
+    expect(order.QRPrice).toBe(32.8)
     expect(await post('shopping/delqrCodeShopCart.html', MEMBER)).toBe(true)
     expect(cartLines().map((l) => l.delflag)).toEqual([0])
   })

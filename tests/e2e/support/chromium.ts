@@ -33,6 +33,12 @@ export const PHONE: BrowserContextOptions = {
   locale: 'zh-CN',
 }
 
+/** A phone whose browser is WeChat's own (its user agent names MicroMessenger). */
+export const WECHAT_PHONE: BrowserContextOptions = {
+  ...PHONE,
+  userAgent: PHONE.userAgent + ' MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 NetType/WIFI Language/zh_CN',
+}
+
 /** A desktop browser, for the web build's PC layout. */
 export const PC: BrowserContextOptions = {
   viewport: { width: 1366, height: 900 },

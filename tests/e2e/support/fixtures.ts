@@ -1,7 +1,7 @@
 // The browser-test fixtures: one stand-in and one Chromium per spec file, a fresh guarded page per test.
 import { test as base } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { PC, PHONE, launchChromium } from './chromium'
+import { PC, PHONE, WECHAT_PHONE, launchChromium } from './chromium'
 import { startStandIn, type StandIn } from './standIn'
 
 const MASKS = '.global-mask, .van-toast--loading'
@@ -116,6 +116,8 @@ export interface E2EFixtures {
   phone: Page
   /** a guarded page on a desktop browser */
   pc: Page
+  /** a guarded page on a phone inside WeChat's browser */
+  wechat: Page
 }
 
 export const test = base.extend<E2EFixtures>({
@@ -146,5 +148,8 @@ export const test = base.extend<E2EFixtures>({
   },
   pc: async ({ browser, standIn }, use) => {
     await guardedPage(browser, standIn, PC, use)
+  },
+  wechat: async ({ browser, standIn }, use) => {
+    await guardedPage(browser, standIn, WECHAT_PHONE, use)
   },
 })
