@@ -25,6 +25,8 @@ export const ACCOUNTS = {
   supplier: member('1005'),
   /** a member who has passed real-name verification and has no shop yet */
   verified: member('1006'),
+  /** a verified member whose shop is approved with its entry fee to pay (rzStatu 4) */
+  feePayer: member('1011'),
 }
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS]
