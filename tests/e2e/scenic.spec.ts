@@ -14,6 +14,7 @@ const SPOT = '青山谷景区门票'
 interface Scenic {
   tab: TourismPage
   details(): Promise<ScenicDetailsPage>
+  /** web: the route map's page; app: its titled window, closed again by its back arrow, leaving the details */
   routeMap(): Promise<Locator>
 }
 
@@ -45,7 +46,11 @@ async function appScenic(phone: Page, standIn: StandIn): Promise<Scenic> {
     async routeMap() {
       const layer = phone.locator('[data-window-id^="mapShow0."]')
       await layer.waitFor({ state: 'visible' })
-      return layer
+      // a window of its own under the native title bar "高德地图", whose back arrow closes it
+      expect((await layer.locator('[data-test=native-title]').textContent())?.trim()).toBe('高德地图')
+      await layer.locator('[data-test=native-title-back]').tap()
+      await layer.waitFor({ state: 'detached' })
+      return host.window('scenicDetails')
     },
   }
 }
