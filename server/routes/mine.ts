@@ -1,7 +1,8 @@
 // The personal centre's paths: the member and shop queries, the daily sign-in, the couriers and the merchant counters.
 //
 // Tables (fixtures/mine*/):
-//   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun,
+//   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun (unless the
+//               member's inbox in points.ts counts the unread messages),
 //               and the merchant's waiting counts refunds, returns, exchanges, consultations, complaints
 //   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, shopType, merchantInfo
 // The order counters (the member's `myorderNum`, the shop's `nums`) are counted from the `orders` table (orders.ts),
@@ -12,6 +13,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Db, Row } from '../db'
 import type { OrderRow } from './payments'
+import { unreadNewsCount } from './points'
 
 export interface CentreRow extends Row {
   memberId: string
@@ -86,7 +88,7 @@ export function register(api: Api): void {
       isRealName: member.isRealName,
       isSignOk: centre?.isSignOk ?? false,
       lAccountIntegral: member.lAccountIntegral,
-      messageCoun: centre?.messageCoun ?? '0',
+      messageCoun: String(unreadNewsCount(ctx.db, member.memberId) ?? centre?.messageCoun ?? '0'),
       leveUrl: member.leveUrl ?? '',
       leveName: member.leveName ?? '',
       myorderNum: memberOrderCounts(ctx.db, member.memberId),

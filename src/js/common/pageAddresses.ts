@@ -85,6 +85,7 @@ const addresses = {
   myExpertMsg: 'modules/mine/myExpertMsg/myExpertMsg.html',
   myFootprint: 'modules/mine/myFootprint/myFootprint.html',
   myMessage: 'modules/mine/myMessage/myMessage.html',
+  myMessageDetail: 'modules/mine/myMessageDetail/myMessageDetail.html',
   myOrder: 'modules/mine/myOrder/myOrder/myOrder.html',
   myOrderReturns: 'modules/mine/myOrder/myOrderReturns/myOrderReturns.html',
   myOrderSearch: 'modules/mine/myOrder/myOrderSearch/myOrderSearch.html',
