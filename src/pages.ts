@@ -54,7 +54,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.myConsult,
   PAGES.myExpertMsg,
   PAGES.myFootprint,
-  PAGES.myPoint,
   PAGES.mySupply,
   PAGES.mycomment,
   PAGES.orderPaymentLianPayMsg,

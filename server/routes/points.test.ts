@@ -59,3 +59,16 @@ describe('the inbox', () => {
     expect([reply.status, reply.body.status]).toEqual([code, 'error'])
   })
 })
+
+describe('the points ledger', () => {
+  it('gives the demo member\'s entries ten a page, newest first, and none of another member\'s', async () => {
+    const page = (pageIndex: string, login: Record<string, string> = MEMBER) =>
+      post('member/selectMemberIntegralBopList.html', { pageIndex, rows: '10', isRead: '0', pageAll: '0', startDate: '', endDate: '' }, login)
+    const first = (await page('1')).body
+    expect(first).toMatchObject({ status: 'ok', totalPage: 2 })
+    expect(first.resultList[0]).toEqual({ summary: '兑换优惠券【满100减10】', type: 1, integral: 120, bopTimeStr: '2026-12-30 20:14:05' })
+    expect((await page('2')).body.resultList).toHaveLength(2)
+    expect((await page('1', { memberId: '1002', token: 'tk-1002-seed' })).body.resultList).toHaveLength(1)
+    expect((await page('1', {})).body.status).toBe('error')
+  })
+})

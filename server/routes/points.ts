@@ -1,6 +1,9 @@
-// The member's inbox: the message list by read state, one message, marking it read and deleting messages.
+// The member's points ledger, and the inbox: the message list by read state, one message, marking it read and
+// deleting messages.
 //
 // Tables (fixtures/<table>/points.json):
+//   members           (the login's) lAccountIntegral is the member's points balance, shown by the personal centre
+//   memberIntegralBops {id, memberId, summary, type (0 a gain, 1 a spending), integral, bopTimeStr}, newest first
 //   memberNews  {id, memberId, type (0 notice, 1 system...), isRead (0, 1), bopTimeStr, content}, newest first;
 //               the personal centre's unread count is counted from it (mine.ts)
 import type { Api, ApiContext, Fields } from '../api'
@@ -40,20 +43,39 @@ function ownMessage(ctx: ApiContext, memberId: string, id: string | undefined): 
   return newsOf(ctx.db, memberId).find((n) => String(n.id) === String(id ?? ''))
 }
 
+export interface PointEntryRow extends Row {
+  id: number
+  memberId: string
+  summary: string
+  type: number
+  integral: number
+  bopTimeStr: string
+}
+
+function paged<T>(rows: T[], fields: Fields, size: number) {
+  const rowsPerPage = whole(fields.rows, size)
+  const pageIndex = whole(fields.pageIndex, 1)
+  return {
+    status: 'ok',
+    resultList: rows.slice((pageIndex - 1) * rowsPerPage, pageIndex * rowsPerPage),
+    totalPage: Math.ceil(rows.length / rowsPerPage),
+    recordsTotal: rows.length,
+  }
+}
+
 export function register(api: Api): void {
+  api.post('member/selectMemberIntegralBopList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const rows = ctx.db.table<PointEntryRow>('memberIntegralBops').filter((e) => e.memberId === member.memberId)
+    return paged(rows.map(({ summary, type, integral, bopTimeStr }) => ({ summary, type, integral, bopTimeStr })), fields, 10)
+  })
+
   api.post('member/selectMemberNewsInfoList.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return notLoggedIn(fields)
     const isRead = Number(fields.isRead) === 1 ? 1 : 0
-    const rows = newsOf(ctx.db, member.memberId).filter((n) => Number(n.isRead) === isRead)
-    const size = whole(fields.rows, 10)
-    const pageIndex = whole(fields.pageIndex, 1)
-    return {
-      status: 'ok',
-      resultList: rows.slice((pageIndex - 1) * size, pageIndex * size).map(shown),
-      totalPage: Math.ceil(rows.length / size),
-      recordsTotal: rows.length,
-    }
+    return paged(newsOf(ctx.db, member.memberId).filter((n) => Number(n.isRead) === isRead).map(shown), fields, 10)
   })
 
   api.post('member/selectMemberNewsInfoById.html', (fields, ctx) => {
