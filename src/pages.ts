@@ -87,5 +87,4 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.storeInfoData,
   PAGES.taAdministration,
   PAGES.taReport,
-  PAGES.tastingList,
 ]

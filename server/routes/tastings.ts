@@ -1,0 +1,169 @@
+// The member's own tasting applications: the list in both tabs, the receiving address, receipt, the report, the
+// shipment's tracking address and deleting the records of an ended activity.
+//
+// Seed tables:
+//   tastingMemberApps  {id (judgeAppId), memberId, activityId, mStatus, invalid (the activity no longer valid),
+//                       company (unit), freValue, freMsg (postage when the member pays it), courier, courierNo,
+//                       addTime}; the activity's name, picture, prices, postage rule and end time come from mallTastings
+//   payTastings        (pay.ts) a paid postage moves the application on from 8 to 3
+// Tables written here:
+//   tastingMemberApps  mStatus moves 2 -> 3 (address, kept on the row), 4 -> 5 (receipt), 5 -> 6 (report);
+//                      `deleted` once the member deletes the records of an ended activity
+//   tastingReports     a published report (the reports the activity's details list)
+import type { Api, ApiContext, Fields } from '../api'
+import type { Db, Row } from '../db'
+import { timeText, yuan, type Listing, type PriceRow } from './mall'
+import type { TastingActivity } from './tasting'
+
+const HOUR = 3600 * 1000
+
+export interface MemberApplication extends Row {
+  id: number
+  memberId: string
+  activityId: number
+  mStatus: number
+  invalid?: boolean
+  company: string
+  freValue?: string
+  freMsg?: string
+  courier?: string
+  courierNo?: string
+  addTime: string
+  deleted?: boolean
+  address?: Record<string, string>
+}
+
+const num = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
+}
+
+export function register(api: Api): void {
+  // the same whole-minute anchor as the activities' own routes
+  const anchor = Math.floor(Date.now() / 60000) * 60000
+  const at = (hours: number) => anchor + hours * HOUR
+
+  const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+  const activityOf = (db: Db, id: number) => t<TastingActivity>(db, 'mallTastings').find((a) => a.id === id)
+
+  function mine(ctx: ApiContext): MemberApplication[] {
+    const member = ctx.member()
+    if (!member) return []
+    return t<MemberApplication>(ctx.db, 'tastingMemberApps').filter((x) => x.memberId === member.memberId && !x.deleted)
+  }
+  const applicationOf = (ctx: ApiContext, f: Fields) => mine(ctx).find((x) => String(x.id) === String(f.judgeAppId ?? '').trim())
+
+  /** a postage paid through the fee payment leaves the application waiting for shipment */
+  function paid(db: Db, app: MemberApplication): boolean {
+    return t<Row & { id: string; paid: boolean }>(db, 'payTastings').some((p) => String(p.id) === String(app.id) && p.paid)
+  }
+
+  function unitPrice(db: Db, listingId: number): number {
+    const g = t<Listing>(db, 'mallGoods').find((x) => x.id === listingId)
+    if (!g) return 0
+    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
+    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
+  }
+
+  function uStatusOf(app: MemberApplication, a: TastingActivity): number {
+    if (app.invalid) return -1
+    return Date.now() < at(a.endOffsetHours) ? 1 : 2
+  }
+
+  function row(ctx: ApiContext, app: MemberApplication) {
+    const a = activityOf(ctx.db, app.activityId)
+    if (!a) return null
+    if (app.mStatus === 8 && paid(ctx.db, app)) app.mStatus = 3
+    const applicants =
+      t<Row & { activityId: number }>(ctx.db, 'tastingApplications').filter((x) => x.activityId === a.id).length +
+      t<MemberApplication>(ctx.db, 'tastingMemberApps').filter((x) => x.activityId === a.id).length
+    return {
+      judgeAppId: app.id,
+      activityId: a.id,
+      mStatus: app.mStatus,
+      uStatus: uStatusOf(app, a),
+      isPost: a.isPost,
+      addTimeStr: app.addTime,
+      imgUrl: a.imgUrl,
+      name: a.name,
+      judgePriceStr: yuan(a.judgePrice),
+      uniPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      company: app.company,
+      number: a.number,
+      alreadyAppliedNum: applicants,
+      ...(a.isPost === 0 && app.freValue !== undefined ? { freValue: app.freValue } : {}),
+      ...(a.isPost === 0 && app.freMsg !== undefined ? { freMsg: app.freMsg } : {}),
+      endTimeStr: timeText(at(a.endOffsetHours)),
+    }
+  }
+
+  // both tabs list every record of the member, newest application first
+  api.post('memberActivityManagement/personalApplication.html', (f, ctx) => {
+    const rows = mine(ctx)
+      .sort((x, y) => y.addTime.localeCompare(x.addTime))
+      .map((x) => row(ctx, x))
+      .filter((x) => x !== null)
+    const size = Math.max(1, Math.floor(num(f.rows, 10)))
+    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
+    return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
+  })
+
+  api.post('memberActivityManagement/setJudgeAppAddress.html', (f, ctx) => {
+    const app = applicationOf(ctx, f)
+    if (!app) return { status: 'error', message: '该申请不存在' }
+    if (app.mStatus !== 2) return { status: 'error', message: '该申请无需设置收货地址' }
+    const keys = ['addressId', 'name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'] as const
+    if (!(f.name ?? '').trim() || !(f.address ?? '').trim()) return { status: 'error', message: '收货地址不完整' }
+    app.address = Object.fromEntries(keys.map((k) => [k, (f[k] ?? '').trim()]))
+    app.mStatus = 3
+    return { status: 'ok', message: '收货地址设置成功' }
+  })
+
+  api.post('memberActivityManagement/confirmReceipt.html', (f, ctx) => {
+    const app = applicationOf(ctx, f)
+    if (!app || app.mStatus !== 4) return { status: 'error', message: '该申请不能签收' }
+    app.mStatus = 5
+    return { status: 'ok', message: '签收成功' }
+  })
+
+  api.post('memberActivityManagement/makeEvaluation.html', (f, ctx) => {
+    const member = ctx.member()
+    const app = applicationOf(ctx, f)
+    if (!member || !app || app.mStatus !== 5) return { status: 'error', message: '该申请不能发布品鉴报告' }
+    const evaluate = (f.evaluate ?? '').trim()
+    if (!evaluate) return { status: 'error', message: '品鉴报告必填！' }
+    const star = (v: unknown) => Math.min(5, Math.max(0, Math.floor(num(v))))
+    t<Row>(ctx.db, 'tastingReports').push({
+      id: ctx.db.nextId('tastingReports'),
+      activityId: app.activityId,
+      judgeAppId: app.id,
+      memberId: member.memberId,
+      nick: member.nickName,
+      headPath: member.headPath,
+      description: star(f.description),
+      texture: star(f.texture),
+      packing: star(f.packing),
+      logistics: star(f.logistics),
+      evaluate: evaluate.slice(0, 400),
+    })
+    app.mStatus = 6
+    return { status: 'ok', message: '品鉴报告发布成功' }
+  })
+
+  api.post('memberActivityManagement/getActivityDelivery.html', (f, ctx) => {
+    const app = applicationOf(ctx, f)
+    if (!app?.courierNo) return { status: 'ok', url: '' }
+    const query = new URLSearchParams({ company: app.courier ?? '', no: app.courierNo })
+    return { status: 'ok', url: ctx.origin + '/standin/tracking?' + query.toString() }
+  })
+
+  api.post('memberActivityManagement/delOverActivity.html', (f, ctx) => {
+    const activityId = num(f.activityId, NaN)
+    const records = mine(ctx).filter((x) => x.activityId === activityId)
+    const a = activityOf(ctx.db, activityId)
+    if (!records.length || !a) return { status: 500, message: '该记录不存在' }
+    if (Date.now() < at(a.endOffsetHours)) return { status: 500, message: '活动尚未结束，不能删除' }
+    for (const x of records) x.deleted = true
+    return { status: 'ok', message: '删除成功' }
+  })
+}
