@@ -40,6 +40,12 @@ export class AddressBookPage extends Screen {
     await this.row(name).locator('[data-test=address-check]').waitFor()
   }
 
+  /** Taps the row's "默认地址" (the tasting mode's choice) and waits for its mark. */
+  async makeDefault(name: string): Promise<void> {
+    await this.row(name).locator('[data-test=address-default]').tap()
+    await this.row(name).locator('[data-test=address-default][data-marked=true]').waitFor()
+  }
+
   async confirm(): Promise<void> {
     await this.hook('address-confirm').tap()
   }
