@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import type { Row } from '../../server/db'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { startApp } from './pages/appShell'
 import { hook } from './pages/base'
@@ -56,7 +57,7 @@ const builds: [string, (phone: Page, standIn: StandIn) => Promise<Road>][] = [
   ['app', appRoad],
 ]
 
-interface MemberApp { id: number; mStatus: number; deleted?: boolean; address?: Record<string, string> }
+type MemberApp = Row & { id: number; mStatus: number; deleted?: boolean; address?: Record<string, string> }
 const application = (standIn: StandIn, id: number) => standIn.app.db.table<MemberApp>('tastingMemberApps').find((x) => x.id === id)!
 
 async function start(phone: Page, standIn: StandIn, open: (phone: Page, standIn: StandIn) => Promise<Road>) {
@@ -84,7 +85,7 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
     expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(1)
     await expect.poll(() => application(standIn, 51).mStatus).toBe(3)
     expect(application(standIn, 51).address).toMatchObject({ addressId: '501', name: '王小禾', phone: '13800000001', province: '山东省', city: '济南市', county: '历下区', address: '泉城路88号' })
-    expect(standIn.app.db.table('tastingMemberApps').filter((x) => (x as MemberApp).address)).toHaveLength(1)
+    expect(standIn.app.db.table<MemberApp>('tastingMemberApps').filter((x) => x.address)).toHaveLength(1)
     await back.row(1, 51).locator(hook('tasting-head'), { hasText: '待发货' }).waitFor()
   })
 

@@ -2,7 +2,7 @@
 // the countdown to the activity's end and the delete control.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { createPager } from '@/js/common/pager'
+import { createSharedPaging } from '@/js/common/pullList'
 import { webAddress } from '@/js/common/outsidePage'
 import type { AddressRecord } from '@/js/common/records'
 import { isObject, isOk, numberOf, objectOf, parseJson, resultPageOf, statusOf, textOf } from '@/js/common/reply'
@@ -16,7 +16,6 @@ export const TABS: { tab: TastingTab; text: string }[] = [
   { tab: 2, text: '申请记录' },
 ]
 export const ROWS = 10
-export const PULL_WAIT_MS = 1500
 export const ADDRESS_LOOK_MS = 500
 export const TRACKING_CALLBACK = 'getActivityDelivery'
 export const NO_TRACKING = '当前商品不支持物流查询！'
@@ -42,34 +41,36 @@ export function tastingList(page: Page) {
     busy: false,
   })
 
-  function pagerOf(tab: TastingTab) {
-    return createPager<TastingApplicationRecord, number>(
-      async (pageIndex) => {
-        const reply = await page.net.request(LIST, { pageIndex, rows: ROWS, status: tab === 1 ? -1 : 0, isRead: 0, pageAll: state.pageAll })
-        if (reply === null) return null
-        const { rows, pageCount } = resultPageOf<TastingApplicationRecord>(reply)
-        return { rows, pageCount, extra: pageCount }
+  // one page number and count over both tabs, each tab with its own rows
+  const list = createSharedPaging<TastingApplicationRecord, TastingTab, { pageCount: number; tab: TastingTab }>(
+    page,
+    [1, 2],
+    1,
+    async (pageIndex, tab) => {
+      const reply = await page.net.request(LIST, { pageIndex, rows: ROWS, status: tab === 1 ? -1 : 0, isRead: 0, pageAll: state.pageAll })
+      if (reply === null) return null
+      const { rows, pageCount } = resultPageOf<TastingApplicationRecord>(reply)
+      return { rows, pageCount, extra: { pageCount: pageCount ?? 0, tab } }
+    },
+    {
+      layout: 'single',
+      start: 'pullDown',
+      apply: (extra) => {
+        state.pageAll = extra?.pageCount ?? 0
+        if (extra?.tab === 2) startTicking()
       },
-      {
-        apply: (pageCount) => {
-          state.pageAll = pageCount ?? 0
-          if (tab === 2) startTicking()
-        },
-        wait: { ms: PULL_WAIT_MS, timers: page.timers },
-      },
-    )
-  }
-  const pagers = { 1: pagerOf(1), 2: pagerOf(2) }
+    },
+  )
 
   /** Page 1 of the current tab: after a tab switch, an action, or the report's refresh. */
   function getInfo() {
-    return pagers[state.tab].reload()
+    return list.start()
   }
 
   function changeState(tab: TastingTab) {
     if (state.tab === tab) return
     state.tab = tab
-    void getInfo()
+    void list.changePane(tab)
   }
 
   // countdowns: one clock for the rows of "申请记录", stopped once every end time there has passed
@@ -79,7 +80,7 @@ export function tastingList(page: Page) {
     if (ticker !== null) return
     ticker = page.timers.setInterval(() => {
       state.now = Date.now()
-      if (pagers[2].state.rows.every((row) => hasEnded(row, state.now))) stopTicking()
+      if (list.rows(2).every((row) => hasEnded(row, state.now))) stopTicking()
     }, 1000)
   }
   function stopTicking() {
@@ -181,8 +182,7 @@ export function tastingList(page: Page) {
           void page.ui.alert(statusOf(reply).message)
           return
         }
-        const list = pagers[2].state
-        list.rows = list.rows.filter((r) => textOf(r.activityId) !== activityId)
+        list.shared.rows[2] = list.rows(2).filter((r) => textOf(r.activityId) !== activityId)
         page.ui.toast('删除成功')
       }, release),
     )
@@ -190,7 +190,7 @@ export function tastingList(page: Page) {
 
   return {
     state,
-    pagers,
+    list,
     getInfo,
     changeState,
     updateAdderss,
@@ -209,7 +209,7 @@ export function tastingList(page: Page) {
     },
     shown() {
       // the pull-down runs by itself when the screen opens
-      void pagers[1].reload()
+      void list.start()
       if (page.isWeixin() && looking === null) looking = page.timers.setInterval(lookForAddress, ADDRESS_LOOK_MS)
     },
   }
