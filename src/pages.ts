@@ -53,7 +53,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.myCard,
   PAGES.myConsult,
   PAGES.myExpertMsg,
-  PAGES.myFootprint,
   PAGES.mySupply,
   PAGES.mycomment,
   PAGES.orderPaymentLianPayMsg,
