@@ -13,6 +13,7 @@
 // are kept, as the details give them, in milliseconds (local midnight).
 import type { Api, ApiContext, Fields } from '../api'
 import type { Row } from '../db'
+import { listingsOf } from './listing'
 
 const SUPPLY_KIND = 4
 
@@ -106,7 +107,10 @@ function details(ctx: ApiContext, table: 'mineSupply' | 'mineWantBuy', type: 0 |
     ? ctx.db.table('boardFollows').filter((f) => f.memberId === member.memberId && f.type === type && String(f.supplyId) === String(row.id)).length
     : 0
   const named = type === 0 ? { className: ctx.db.table<ClassRow>('boardClasses').find((c) => c.id === Number(row.classifyId))?.className ?? '' } : {}
-  const putawayInfo = [{ id: row.putawayId, supplyId: row.id, putType: type, releaseType: row.releaseType, putawayStatu: row.putawayStatu }]
+  const listed = listingsOf(ctx.db, type, row.id)
+  const putawayInfo = listed.length
+    ? listed
+    : [{ id: row.putawayId, supplyId: row.id, putType: type, releaseType: row.releaseType, statu: row.putawayStatu, putawayStatu: row.putawayStatu }]
   return ok({ ...row, ...named, shopInfo: shop ? [shop] : [], putawayInfo, myCollectionCount: followed }, { servicePath })
 }
 

@@ -15,6 +15,7 @@ import {
   type CardRow, type OrderLineRow, type OrderRow, type PaymentFields, type PaymentRow,
 } from './payments'
 import { entryFeeOf } from './settle'
+import { NO_NOTICE, listingOrder, type ListingOrder } from './listing'
 
 // the records live in payments.ts; routes that imported them from here still find them
 export { yuan, type CardRow, type OrderLineRow, type OrderRow, type PaymentRow } from './payments'
@@ -242,6 +243,8 @@ interface Fee {
   subject: string
   need: number
   tastingId: string | null
+  /** a listing fee: the listing the payment places or renews */
+  listing?: ListingOrder
 }
 
 type FeeLookup = { fee: Fee } | { refusal: unknown }
@@ -259,7 +262,14 @@ function shopEntryFee(fields: Fields, ctx: ApiContext): FeeLookup {
 function listingFee(fields: Fields, ctx: ApiContext): FeeLookup {
   const price = ctx.db.table('payFees').find((f) => f.kind === 'listing' && String(f.id) === fields.priceId)
   if (!price) return { refusal: { result: 1, msg: '收费项目不存在' } }
-  return { fee: { amountFen: fen(price.fen), subject: '信息上架费', need: 1, tastingId: null } }
+  const fee: Fee = { amountFen: fen(price.fen), subject: '信息上架费', need: 1, tastingId: null }
+  // the price alone is asked for first; the payment itself names the notice
+  if (fields.supplyId === undefined) return { fee }
+  const order = listingOrder(ctx, fields, Number(price.duration) || 30, (fen(price.fen) / 100).toFixed(2))
+  // a notice the stand-in does not hold is paid for without a listing; another member's is refused
+  if (order === NO_NOTICE) return { fee }
+  if (typeof order === 'string') return { refusal: { result: 1, msg: order } }
+  return { fee: { ...fee, listing: order } }
 }
 
 interface TastingRow extends Row {
@@ -330,6 +340,7 @@ function feePrepare(lookup: (fields: Fields, ctx: ApiContext, member: MemberRow)
       card: null,
       need: found.fee.need,
       tastingId: found.fee.tastingId,
+      listing: found.fee.listing ?? null,
     })
     // the bank-card request waits for shopping/lianPay.html
     if (payType === 0) return { result: 0, msg: '' }

@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { markEntryFeePaid } from './settle'
+import { placeListing, type ListingOrder } from './listing'
 
 /** A line of an order. Money is in fen (`l...`), with its yuan text beside it (`s...`) where the app shows one. */
 export interface OrderLineRow extends Row {
@@ -110,6 +111,8 @@ export interface PaymentFields {
   /** fee: where the result screen's success leads, and what the payment settles */
   need: number | null
   tastingId: string | null
+  /** listing fee: the listing placed or renewed when it is paid */
+  listing?: ListingOrder | null
   state: 'open' | 'paid' | 'failed'
 }
 
@@ -169,6 +172,7 @@ export function settle(db: Db, payment: PaymentRow, paid: boolean): void {
   if (payment.kind === 'mall') markPaid(db, payment.orderIds)
   // the shop entry fee: the shop waits for the platform's check of the payment
   if (payment.kind === 'fee' && payment.need === 0) markEntryFeePaid(db, payment.memberId)
+  if (payment.listing) placeListing(db, payment.listing)
   if (payment.tastingId) {
     const tasting = db.table('payTastings').find((t) => String(t.id) === payment.tastingId)
     if (tasting) tasting.paid = true

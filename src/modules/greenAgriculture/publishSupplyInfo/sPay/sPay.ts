@@ -1,0 +1,7 @@
+// The want-to-buy or supply listing fee page.
+import type { Page } from '@/js/common/page'
+import { listingFee } from '../../listingFee'
+
+export function sPay(page: Page) {
+  return listingFee(page, 'supply')
+}
