@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
+import type { ListingRow } from './listing'
 
 const SUPPLIER = { memberId: '1005', token: 'tk-1005-seed' }
 const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
@@ -20,7 +21,7 @@ async function post(path: string, fields: Record<string, string>, who = SUPPLIER
   const res = await postForm(app, path, envelope({ ...who, ...fields }))
   return res.json()
 }
-const listing = (id: number) => app.db.table('boardListings').find((l) => l.id === id)!
+const listing = (id: number) => app.db.table<ListingRow>('boardListings').find((l) => l.id === id)!
 const STATUS = 'supplyAndWantBuy/upDateSupplyBuyPutawayInfoStatu.html'
 const INSERT = 'supplyAndWantBuy/insertOrUpDateSupplyBuyPutawayInfo.html'
 
