@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { appWindow, openInApp, startApp } from './pages/appShell'
 import { BOARD_PATH, BoardTab } from './pages/board'
+import { ListingFeePage } from './pages/listingFee'
 import {
   ClassPage, EDIT_FORM, LISTING_FEE, PUBLISH_FORM, PricePage, ReceivingModePage, SUPPLY_CLASSES, SUPPLY_SUB_CLASSES, SupplyForm, TimePage,
   type Build,
@@ -74,10 +75,22 @@ describe.each(['web', 'app'] as const)('publishing a supply notice (%s build)', 
 
     if (build === 'web') {
       await phone.waitForURL(`**/${LISTING_FEE}`)
-      expect(JSON.parse((await phone.evaluate(() => sessionStorage.getItem('sPay'))) ?? 'null')).toEqual({ id: '321', releaseType: 0 })
+      // the fee page has read the hand-off and cleared it
+      await new ListingFeePage(phone, 'supply', build).hook('fee-item-10').waitFor()
+      expect(await phone.evaluate(() => sessionStorage.getItem('sPay'))).toBe('')
     } else {
       await appWindow(phone, 'sPay').waitFor({ state: 'attached' })
     }
+
+    // the listing fee page: the free item lists the notice at once, then its listing is set on display
+    const fee = new ListingFeePage(phone, 'supply', build)
+    await fee.hook('fee-item-10').waitFor()
+    expect(await fee.total()).toBe('元')
+    await fee.buy('10')
+    expect(await fee.dialog().readAndClose()).toBe('上架成功')
+    const listings = standIn.app.db.table('boardListings').filter((l) => l.putType === 0 && l.supplyId === 321)
+    expect(listings).toEqual([expect.objectContaining({ statu: 1, duration: 7, buyPrice: '0', releaseType: 0 })])
+    expect(notice(standIn, 321)).toMatchObject({ putawayId: listings[0].id, putawayStatu: 1 })
   })
 })
 

@@ -61,12 +61,25 @@ describe('the charge items', () => {
     expect(vm.state.button).toBe('确认付费')
   })
 
-  it('supply in the app lists the items of the release type saleStep3 carries, whatever came first', async () => {
+  it('supply in the app lists the items of the release type saleStep3 carries, once it comes', async () => {
     const { vm, page, server } = supply()
+    await settled()
+    expect(server.last(CHARGES_PATH)).toBeUndefined()
     page.dispatch('saleStep3', { id: '321', releaseType: 1 })
     await settled()
-    expect(server.requests.filter((r) => r.path.endsWith(CHARGES_PATH)).map((r) => sent(r))).toEqual([{ type: '0' }, { type: '1' }])
+    expect(server.requests.filter((r) => r.path.endsWith(CHARGES_PATH)).map((r) => sent(r))).toEqual([{ type: '1' }])
     expect(vm.state).toMatchObject({ supplyId: '321', releaseType: 1 })
+  })
+
+  it('a choice survives a second list of the same items', async () => {
+    const { vm, page, server } = supply()
+    page.dispatch('saleStep3', { id: '321', releaseType: 0 })
+    await settled()
+    vm.choose(vm.state.items[1])
+    page.dispatch('saleStep3', { id: '321', releaseType: 0 })
+    await settled()
+    expect(server.requests.filter((r) => r.path.endsWith(CHARGES_PATH))).toHaveLength(2)
+    expect(vm.totalText()).toBe('30元')
   })
 
   it('a failed list is a long toast; the button then asks for a duration', async () => {

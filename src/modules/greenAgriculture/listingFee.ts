@@ -102,8 +102,11 @@ export function listingFee(page: Page, kind: FeeKind) {
       page.ui.toast(map.error, LONG)
       return
     }
-    state.items = rowsOf<ChargeItem>(map.data)
-    state.chosen = null
+    const listed = rowsOf<ChargeItem>(map.data)
+    // a choice survives a second list of the same items (the app's saleStep3 may come after the first)
+    const kept = state.chosen ? listed.find((i) => textOf(i.id) === textOf(state.chosen!.id)) : undefined
+    state.items = listed
+    state.chosen = kept ?? null
   }
 
   function closeBusy() {
@@ -278,7 +281,8 @@ export function listingFee(page: Page, kind: FeeKind) {
         if (!web) page.on('saleStep3', (d) => supplyHandOff(objectOf<Record<string, unknown>>(d)))
         if (relistType !== null) void loadItems(relistType)
         else if (handed) supplyHandOff(handed)
-        else void loadItems(0)
+        // the app's new notice comes with saleStep3, and its items with it: nothing can be bought before the id is known
+        else if (web) void loadItems(0)
       }
       if (relistId) void relistCheck(relistId)
     },
