@@ -126,4 +126,23 @@ describe('shared paging over panes', () => {
     expect(kit.server.to(PATH).map((r) => [sent(r).PageIndex, sent(r).type])).toEqual([['1', '0'], ['1', '1']])
     expect(paging.rows(1)).toHaveLength(20)
   })
+
+  it('refills another pane with its page 1 and its count, keeping the page number, so the next pull-up uses that count', async () => {
+    const totals: Record<string, number> = { a: 25, b: 60 }
+    const kit = makePage('modules/mine/x/x.html', {
+      server: { [PATH]: (fields: Record<string, string>) => server(totals[fields.type], 20)(fields) },
+    })
+    const paging = createSharedPaging(kit.page, ['a', 'b'] as const, 'a', fetcher(kit.page), { layout: 'panes', start: 'page1' })
+    await paging.start()
+    void paging.pullUp()
+    await wait(PULL_WAIT.panes)
+    expect([paging.rows('a').length, paging.pager.state.page, paging.pager.state.pageCount]).toEqual([25, 2, 2])
+
+    await paging.refill('b')
+    expect(sent(kit.server.last(PATH))).toMatchObject({ PageIndex: '1', type: 'b' })
+    expect([paging.rows('b').length, paging.rows('a').length, paging.pager.state.page, paging.pager.state.pageCount]).toEqual([20, 25, 2, 3])
+    void paging.pullUp()
+    await wait(PULL_WAIT.panes)
+    expect(sent(kit.server.last(PATH))).toMatchObject({ PageIndex: '3', type: 'a' })
+  })
 })

@@ -132,10 +132,27 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
     return list.start()
   }
 
+  /**
+   * Page 1 of one pane asked outside the paging (a reload another screen asked for, whichever pane shows): its rows
+   * replace the pane's and its page count becomes the shared one; the page number stays.
+   */
+  async function refill(pane: Pane): Promise<boolean> {
+    const result = await fetchPage(1, pane).catch(() => null)
+    if (!result) return false
+    const rows = shared.rows as Record<PropertyKey, Row[]>
+    rows[pane] = Array.isArray(result.rows) ? result.rows : []
+    const pager = list.pager.state
+    pager.pageCount = Number(result.pageCount) || 0
+    if (pager.status === 'done' && pager.page + 1 <= pager.pageCount) pager.status = 'idle'
+    options.apply?.(result.extra, { pageNo: 1, rows: rows[pane], pageCount: pager.pageCount, replacing: true })
+    return true
+  }
+
   return {
     ...list,
     shared,
     changePane,
+    refill,
     /** the rows of one pane; the current one without an argument */
     rows: (pane?: PropertyKey) => (shared.rows as Record<PropertyKey, Row[]>)[pane ?? shared.pane] ?? [],
   }
