@@ -62,7 +62,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.refundsCheck,
   PAGES.sActivityIndex,
   PAGES.sAddTourism,
-  PAGES.sCommodityManagement,
   PAGES.sCouponM,
   PAGES.sCustomerService,
   PAGES.sDeliveryCentre,
