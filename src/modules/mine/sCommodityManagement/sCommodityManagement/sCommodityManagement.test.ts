@@ -231,6 +231,7 @@ describe('operations', () => {
     await settled()
     expect(kit.dialogs.log.filter((d) => d.kind === 'confirm')).toEqual([{ kind: 'confirm', message: question, title: '提示', buttons: ['确认', '取消'] }])
     expect(sent(kit.server.last(path))).toEqual({ ...AUTH, ...fields })
+    expect([kit.dialogs.texts('waiting'), kit.dialogs.waitingOpen]).toEqual([[''], 0])
     expect(kit.server.to(LIST_OF[tab]).map((r) => sent(r).PageIndex)).toEqual(['1'])
     expect(kit.vm.list.pager.state.page).toBe(1)
   })
@@ -276,6 +277,7 @@ describe('operations', () => {
     await settled()
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
     expect(kit.vm.state.busy).toBe(false)
+    expect(kit.dialogs.waitingOpen).toBe(0)
   })
 })
 

@@ -148,11 +148,21 @@ export function sCommodityManagement(page: Page) {
   /** After an operation: the page counter back to 1 and page 1 of the tab shown. */
   const reloadShown = () => list.changePane(state.type)
 
+  /** The merchant screens' spinner layer takes every tap while a post runs; it goes on every ending. */
+  async function withWaiting<T>(post: Promise<T>): Promise<T> {
+    const waiting = page.ui.waiting()
+    try {
+      return await post
+    } finally {
+      waiting.close()
+    }
+  }
+
   async function operate(question: string, path: string, fields: Record<string, string | number>) {
     if (state.busy) return
     if ((await page.ui.confirm(question, '提示', ['确认', '取消'])) !== 0) return
     state.busy = true
-    const reply = await page.net.tapRequest(path, fields)
+    const reply = await withWaiting(page.net.tapRequest(path, fields))
     state.busy = false
     if (reply === null) return
     const r = statusOf(reply)
@@ -221,16 +231,16 @@ export function sCommodityManagement(page: Page) {
     const row = state.prompt.row
     state.prompt.open = false
     if (!row) return true
-    void page.net
-      .tapRequest('commodityManageController/updateCommodityPriceMsgCommId.html', { id: textOf(row.id), commodityId: textOf(row.commodityId), number: value })
-      .then(async (reply: unknown) => {
-        if (reply === null) return
-        if (reply === true || reply === 'true') {
-          await page.ui.alert('修改成功')
-          // the screen starts again, on the tab of its address, in the tab view
-          page.host.reload(page.id)
-        } else page.ui.toast('修改失败')
-      })
+    void withWaiting(
+      page.net.tapRequest('commodityManageController/updateCommodityPriceMsgCommId.html', { id: textOf(row.id), commodityId: textOf(row.commodityId), number: value }),
+    ).then(async (reply: unknown) => {
+      if (reply === null) return
+      if (reply === true || reply === 'true') {
+        await page.ui.alert('修改成功')
+        // the screen starts again, on the tab of its address, in the tab view
+        page.host.reload(page.id)
+      } else page.ui.toast('修改失败')
+    })
     return true
   }
 
