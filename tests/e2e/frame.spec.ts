@@ -74,6 +74,14 @@ describe('a channel landing during the launch screen', () => {
 
   test('leaves 跳过 reachable and ends with one product window in front of the tab host', async ({ phone, standIn }) => {
     standIn.app.db.table('channelLandings').push({ address: LANDING })
+    // the launch screen waits for the manifest before its countdown starts: hold it, so a slow machine
+    // cannot run the countdown out before the landing is checked
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await phone.route('**/davavazarovi/manifest.json', async (route) => {
+      await held
+      await route.continue()
+    })
     await phone.goto(standIn.url('/app/'))
     const start = new StartPage(phone)
     const host = new TabHost(phone)
@@ -81,6 +89,7 @@ describe('a channel landing during the launch screen', () => {
     // both tabs have asked and the landing waits, hidden, behind the launch screen
     await landing.waitFor({ state: 'attached' })
     expect(await landing.isVisible()).toBe(false)
+    release()
     // Playwright taps only an element that nothing covers
     await start.tapSkip()
 

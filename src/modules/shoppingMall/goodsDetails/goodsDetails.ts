@@ -141,7 +141,9 @@ export function goodsDetails(page: Page) {
     state.loaded = true
     page.timers.setTimeout(() => {
       if (!page.isWeixin()) {
-        if (!openedAnother) page.host.show(page.id, 'pop-in', 300)
+        // a channel landing during the launch screen is brought forward by the hand-over, not by itself
+        const launching = Boolean(page.host.getById(PAGES.startPage))
+        if (!openedAnother && !launching) page.host.show(page.id, 'pop-in', 300)
         page.ui.closeWaiting()
       }
     }, 200)
