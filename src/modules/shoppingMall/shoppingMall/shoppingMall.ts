@@ -1,7 +1,7 @@
 // The mall tab: retail and wholesale storefront with banners, sections, categories and the doors to the lists.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { appPageAddress } from '@/js/common/links'
+import { tabOpener } from '@/js/common/tabOpener'
 import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { picturePath, rateText } from '@/js/common/text'
@@ -199,25 +199,7 @@ export function shoppingMall(page: Page) {
     page.timers.setTimeout(() => state.scrollTopKey++, 0)
   }
 
-  /** The screen's own opener: a fresh window each time, shown a second later (app); the page replaced (web). */
-  function goPage(address: string, id: string) {
-    if (page.isWeixin()) {
-      page.goPage({ url: address, id, duration: 500 })
-      return
-    }
-    if (page.host.getById(id)) page.host.close(id)
-    page.goPage({ url: address, id, delayShow: 1000 })
-  }
-
-  function openServerAddress(link: unknown) {
-    const address = appPageAddress(typeof link === 'string' ? link : '', page.settings.serverUrl)
-    // the window id is the address; in the web build the page is replaced
-    if (address) page.goPage({ url: address, id: address })
-  }
-
-  function openTitle(url: unknown) {
-    openServerAddress(url)
-  }
+  const { goPage, openTitle } = tabOpener(page)
 
   function checkChannel() {
     askChannelLanding(page, (path) => {
