@@ -42,7 +42,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.complaintDetail,
   PAGES.couposSubsidies,
   PAGES.dcFreightTemplate,
-  PAGES.exchangeTickets,
   PAGES.goodsCheck,
   PAGES.infoCheck,
   PAGES.invoiceInformation,

@@ -72,3 +72,54 @@ describe('the points ledger', () => {
     expect((await page('1', {})).body.status).toBe('error')
   })
 })
+
+describe('the coupon centre', () => {
+  const centre = (isExchange: string, login: Record<string, string> = MEMBER) =>
+    post('member/selectCouponGrantInfoList.html', { pageIndex: '1', rows: '4', size: '4', isExchange, type: isExchange === '1' ? '0' : '1', isPersonal: 'select' }, login)
+  const memberOf = () => (app.db.members as { memberId: string; lAccountIntegral: number }[]).find((m) => m.memberId === '1001')!
+  const held = () => (app.db.table('cartHeldCoupons') as { memberId: string; centreCouponId?: number; name: string }[]).filter((c) => c.memberId === '1001')
+
+  it('pages coupons for points and free ones four a page, each with the member\'s receiveCount; a visitor browses', async () => {
+    const points = (await centre('1')).body
+    expect(points.data.totalPage).toBe(2)
+    expect(points.data.results[0]).toMatchObject({ ID: 801, faceValueDecode: '10.00', useCondition: '100.00', integral: 100, receiveCount: 0, validTime: '2027-03-31 23:59:59' })
+    expect((await centre('0', {})).body.data.results.map((r: { integral: number }) => r.integral)).toEqual([0, 0, 0])
+  })
+
+  it('an exchange holds the coupon for checkout, and its deduction lowers the balance once and adds a ledger entry', async () => {
+    const before = memberOf().lAccountIntegral
+    const take = await post('member/getCoupon.html', { couponId: '805', shopId: '0', integral: '30' })
+    expect(take.body).toEqual({ statu: 1, msg: '兑换成功' })
+    expect(held().some((c) => c.centreCouponId === 805)).toBe(true)
+    expect((await post('member/addMemberIntegralBop.html', { couponId: '805', integral: '30' })).body.status).toBe('ok')
+    expect((await post('member/addMemberIntegralBop.html', { couponId: '805', integral: '30' })).body.status).toBe('error')
+    expect(memberOf().lAccountIntegral).toBe(before - 30)
+    expect((await post('member/selectMemberIntegral.html')).body).toEqual({ account_integral: before - 30 })
+    const ledger = (await post('member/selectMemberIntegralBopList.html', { pageIndex: '1', rows: '10' })).body.resultList
+    expect(ledger[0]).toMatchObject({ summary: '兑换优惠券【平台满30减3】', type: 1, integral: 30 })
+    expect((await centre('1')).body.data.results.find((r: { ID: number }) => r.ID === 805)).toBeUndefined()
+    const again = await post('member/getCoupon.html', { couponId: '805', shopId: '0' })
+    expect(again.body.statu).toBe(0)
+  })
+
+  it.each([
+    ['a visitor', {}, { couponId: '811' }, -8],
+    ['a price equal to the balance', MEMBER, { couponId: '802' }, 0],
+    ['an unknown coupon', MEMBER, { couponId: '1' }, 0],
+  ])('refuses %s', async (_n, login, fields, statu) => {
+    if (statu === 0 && fields.couponId === '802') memberOf().lAccountIntegral = 80
+    const reply = await post('member/getCoupon.html', fields, login)
+    expect(reply.body.statu).toBe(statu)
+    expect(held().some((c) => c.centreCouponId === Number(fields.couponId))).toBe(false)
+  })
+
+  it('a free claim and a pack claim hold their coupons; a pack is claimed once', async () => {
+    expect((await post('member/getCoupon.html', { couponId: '811', shopId: '0' })).body.statu).toBe(1)
+    expect((await centre('0')).body.data.results[0]).toMatchObject({ ID: 811, receiveCount: 1 })
+    expect((await post('member/getCombinationCoupon.html', { couponId: '902', shopId: '2001' })).body).toEqual({ result: 0, msg: '领取成功' })
+    expect((await post('member/getCombinationCoupon.html', { couponId: '902', shopId: '2001' })).body.result).toBe(1)
+    expect(held().map((c) => c.name)).toEqual(expect.arrayContaining(['新人专享满50减5', '果园满50减6', '果园满120减18']))
+    const packs = (await post('member/getGroupApply.html', { pageIndex: '1', rows: '4' })).body
+    expect(packs.resultList.map((p: { isFull: number; faceValueStr: string }) => [p.isFull, p.faceValueStr])).toEqual([[0, '50.00'], [1, '24.00']])
+  })
+})

@@ -1,14 +1,22 @@
-// The member's points ledger, and the inbox: the message list by read state, one message, marking it read and
+// The member's points ledger, the coupon centre (coupons for points, free coupons, coupon packs), and the inbox: the message list by read state, one message, marking it read and
 // deleting messages.
 //
 // Tables (fixtures/<table>/points.json):
 //   members           (the login's) lAccountIntegral is the member's points balance, shown by the personal centre
 //   memberIntegralBops {id, memberId, summary, type (0 a gain, 1 a spending), integral, bopTimeStr}, newest first
+//   centreCoupons     {ID, shopId, name, faceValue, useCondition (fen), integral (price in points, 0 free), validTime,
+//                     couponType (2 platform, 0 one shop), shopName, classId, numberEnd}
+//   centrePacks       {id, merchantShopInfoId, name, type (1 shop, 0 platform), shopName, numberEnd, coupons}
+//   centrePackClaims  {memberId, packId}
+//   centreExchanges   {memberId, couponId, integral}: coupons taken for points whose points are still to deduct
+//   cartHeldCoupons   (checkout's) a coupon taken here is held there with its `centreCouponId`, so confirm order
+//                     offers it
 //   memberNews  {id, memberId, type (0 notice, 1 system...), isRead (0, 1), bopTimeStr, content}, newest first;
 //               the personal centre's unread count is counted from it (mine.ts)
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Db, Row } from '../db'
+import { yuan } from './mall'
 
 export interface NewsRow extends Row {
   id: number
@@ -63,7 +71,161 @@ function paged<T>(rows: T[], fields: Fields, size: number) {
   }
 }
 
+interface CentreCoupon extends Row {
+  ID: number
+  shopId: number
+  name: string
+  faceValue: number
+  useCondition: number
+  integral: number
+  validTime: string
+  couponType: number
+  shopName: string
+  classId: number
+  numberEnd: number
+}
+
+interface PackCoupon {
+  name: string
+  faceValue: number
+  useCondition: number
+  couponType: number
+  shopId: number
+  validTime: string
+}
+
+interface CentrePack extends Row {
+  id: number
+  merchantShopInfoId: number
+  name: string
+  type: number
+  shopName: string
+  numberEnd: number
+  coupons: PackCoupon[]
+}
+
+const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+function heldCount(db: Db, memberId: string | undefined, couponId: number): number {
+  if (!memberId) return 0
+  return t<Row>(db, 'cartHeldCoupons').filter((c) => c.memberId === memberId && Number(c.centreCouponId) === couponId).length
+}
+
+function hold(ctx: ApiContext, memberId: string, c: PackCoupon, centreCouponId?: number) {
+  t<Row>(ctx.db, 'cartHeldCoupons').push({
+    id: ctx.db.nextId('cartHeldCoupons'),
+    memberId,
+    couponType: c.couponType,
+    shopId: c.shopId,
+    classId: 0,
+    faceValue: c.faceValue,
+    useCondition: c.useCondition,
+    name: c.name,
+    endTime: c.validTime.split(' ')[0],
+    className: '',
+    ...(centreCouponId ? { centreCouponId } : {}),
+  })
+}
+
 export function register(api: Api): void {
+  api.post('member/selectCouponGrantInfoList.html', (fields, ctx) => {
+    const member = ctx.member()
+    const forPoints = Number(fields.isExchange) === 1
+    const rows = t<CentreCoupon>(ctx.db, 'centreCoupons').filter((c) => (c.integral > 0) === forPoints)
+    const size = whole(fields.rows, 4)
+    const pageIndex = whole(fields.pageIndex, 1)
+    const results = rows.slice((pageIndex - 1) * size, pageIndex * size).map((c) => ({
+      ID: c.ID,
+      shopId: c.shopId,
+      name: c.name,
+      faceValueDecode: yuan(c.faceValue),
+      useCondition: yuan(c.useCondition),
+      integral: c.integral,
+      validTime: c.validTime,
+      couponType: c.couponType,
+      shopName: c.shopName,
+      receiveCount: heldCount(ctx.db, member?.memberId, c.ID),
+    }))
+    return { status: 'ok', data: { results, totalPage: Math.ceil(rows.length / size), total: rows.length } }
+  })
+
+  api.post('member/getGroupApply.html', (fields, ctx) => {
+    const member = ctx.member()
+    const claims = t<Row>(ctx.db, 'centrePackClaims')
+    const rows = t<CentrePack>(ctx.db, 'centrePacks').map((p) => ({
+      id: p.id,
+      merchantShopInfoId: p.merchantShopInfoId,
+      name: p.name,
+      faceValueStr: yuan(p.coupons.reduce((sum, c) => sum + c.faceValue, 0)),
+      type: p.type,
+      isFull: member && claims.some((c) => c.memberId === member.memberId && c.packId === p.id) ? 1 : 0,
+      numberEnd: p.numberEnd,
+      shopName: p.shopName,
+    }))
+    return paged(rows, fields, 4)
+  })
+
+  api.post('member/selectMemberIntegral.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    return { account_integral: Number(member.lAccountIntegral) || 0 }
+  })
+
+  // A coupon for points is taken only while the balance is above its price; its points are deducted by the
+  // deduction that follows, once.
+  api.post('member/getCoupon.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { statu: -8, msg: '请先登录' }
+    const coupon = t<CentreCoupon>(ctx.db, 'centreCoupons').find((c) => String(c.ID) === String(fields.couponId ?? ''))
+    if (!coupon) return { statu: 0, msg: '优惠券不存在' }
+    if (heldCount(ctx.db, member.memberId, coupon.ID) > 0) return { statu: 0, msg: '您已领取过该优惠券' }
+    if (coupon.numberEnd <= 0) return { statu: 0, msg: '优惠券已领完' }
+    const balance = Number(member.lAccountIntegral) || 0
+    if (coupon.integral > 0) {
+      if (!(coupon.integral < balance)) return { statu: 0, msg: '你的积分不足' }
+      t<Row>(ctx.db, 'centreExchanges').push({ memberId: member.memberId, couponId: coupon.ID, integral: coupon.integral })
+    }
+    coupon.numberEnd -= 1
+    hold(ctx, member.memberId, coupon, coupon.ID)
+    return { statu: 1, msg: coupon.integral > 0 ? '兑换成功' : '领取成功' }
+  })
+
+  api.post('member/addMemberIntegralBop.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const pending = t<Row>(ctx.db, 'centreExchanges')
+    const at = pending.findIndex((p) => p.memberId === member.memberId && String(p.couponId) === String(fields.couponId ?? ''))
+    if (at < 0) return { status: 'error', message: '没有待扣除的积分' }
+    const [taken] = pending.splice(at, 1)
+    const integral = Number(taken.integral)
+    const coupon = t<CentreCoupon>(ctx.db, 'centreCoupons').find((c) => c.ID === taken.couponId)
+    member.lAccountIntegral = (Number(member.lAccountIntegral) || 0) - integral
+    t<PointEntryRow>(ctx.db, 'memberIntegralBops').unshift({
+      id: ctx.db.nextId('memberIntegralBops'),
+      memberId: member.memberId,
+      summary: `兑换优惠券【${coupon?.name ?? ''}】`,
+      type: 1,
+      integral,
+      bopTimeStr: now(),
+    })
+    return { status: 'ok' }
+  })
+
+  api.post('member/getCombinationCoupon.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, msg: '请先登录' }
+    const pack = t<CentrePack>(ctx.db, 'centrePacks').find((p) => String(p.id) === String(fields.couponId ?? ''))
+    if (!pack) return { result: 1, msg: '优惠券不存在' }
+    const claims = t<Row>(ctx.db, 'centrePackClaims')
+    if (claims.some((c) => c.memberId === member.memberId && c.packId === pack.id)) return { result: 1, msg: '你已经领取该优惠券' }
+    if (pack.numberEnd <= 0) return { result: 1, msg: '优惠券已领完' }
+    pack.numberEnd -= 1
+    claims.push({ memberId: member.memberId, packId: pack.id })
+    for (const c of pack.coupons) hold(ctx, member.memberId, c)
+    return { result: 0, msg: '领取成功' }
+  })
+
   api.post('member/selectMemberIntegralBopList.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return notLoggedIn(fields)
