@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInOnce, test, type StandIn } from './support'
 import { startApp } from './pages/appShell'
 import { MINE_PATH, MinePage } from './pages/mine'
-import { PointLedgerPage, type Build } from './pages/points'
+import { CouponCentrePage, PointLedgerPage, type Build } from './pages/points'
+import { MallPage } from './pages/mall'
 
 const MEMBER = ACCOUNTS.member
 
@@ -37,4 +38,51 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     ])
     expect(await ledger.hook('point-exchange').textContent()).toBe('兑换优惠券')
   })
+})
+
+type Held = { memberId: string; name: string }
+const heldNames = (standIn: StandIn) => (standIn.app.db.table('cartHeldCoupons') as Held[]).filter((c) => c.memberId === MEMBER.memberId).map((c) => c.name)
+const balance = (standIn: StandIn) => (standIn.app.db.members as { memberId: string; lAccountIntegral: number }[]).find((m) => m.memberId === MEMBER.memberId)!.lAccountIntegral
+
+describe.each(['app', 'web'] as const)('the coupon centre in the %s build', (build) => {
+  test('exchanges a coupon below the balance, claims a free coupon and a pack', async ({ phone, standIn }) => {
+    const mine = await openHub(phone, standIn, build)
+    const before = balance(standIn)
+    await mine.tile('myPoint').tap()
+    const ledger = await new PointLedgerPage(phone, build).waitShown()
+    await ledger.hook('point-exchange').tap()
+    const centre = await new CouponCentrePage(phone, build).waitShown()
+
+    await centre.row(0, '平台通用满100减10').waitFor()
+    await centre.row(0, '平台通用满100减10').tap()
+    await centre.hook('centre-confirm-sure').tap()
+    await centre.toast('兑换成功').waitFor()
+    await expect.poll(() => centre.action(0, '平台通用满100减10')).toBe('已兑换')
+    await expect.poll(() => balance(standIn)).toBe(before - 100)
+    expect(heldNames(standIn)).toContain('平台通用满100减10')
+
+    await centre.tabTitle(1).tap()
+    await centre.row(1, '新人专享满50减5').waitFor()
+    await centre.row(1, '新人专享满50减5').tap()
+    await expect.poll(() => centre.action(1, '新人专享满50减5')).toBe('已领取')
+
+    await centre.tabTitle(2).tap()
+    await centre.row(2, '年货节组合礼包').waitFor()
+    await centre.row(2, '年货节组合礼包').tap()
+    await centre.toast('领取成功').waitFor()
+    await expect.poll(() => centre.action(2, '年货节组合礼包')).toBe('已领取')
+    expect(heldNames(standIn)).toEqual(expect.arrayContaining(['新人专享满50减5', '年货节满100减15', '年货节满200减35']))
+  })
+})
+
+test('a visitor opens the centre from the mall\'s "领优惠券"; a pack tap asks for the login', async ({ phone, standIn }) => {
+  const mall = await MallPage.openWeb(phone, standIn.origin)
+  await mall.hook('mall-coupon-banner').tap()
+  const centre = await new CouponCentrePage(phone, 'web').waitShown()
+  await centre.row(0, '平台通用满100减10').waitFor()
+  await centre.tabTitle(2).tap()
+  await centre.row(2, '年货节组合礼包').waitFor()
+  await centre.row(2, '年货节组合礼包').tap()
+  expect(await centre.dialog().readAndClose()).toBe('您还未登录，请先登录')
+  await phone.waitForURL(/loginAndRegister\/login\/login\.html/)
 })

@@ -27,3 +27,27 @@ export class PointLedgerPage extends Screen {
     )
   }
 }
+
+/** The coupon centre: three panes of coupon rows and the pop-up "确认兑换?". */
+export class CouponCentrePage extends Screen {
+  constructor(page: Page, build: Build) {
+    super(page, PAGES.exchangeTickets, build === 'app' ? appWindow(page, 'exchangeTickets').locator(`[data-page="${PAGES.exchangeTickets}"]`) : undefined)
+  }
+
+  async waitShown(): Promise<this> {
+    await this.root.waitFor({ state: 'visible' })
+    return this
+  }
+
+  tabTitle(tab: 0 | 1 | 2): Locator {
+    return this.root.locator(`.centre-tab-${tab}`)
+  }
+
+  row(tab: 0 | 1 | 2, name: string): Locator {
+    return this.hook('centre-list-' + tab).locator('[data-test=centre-row]').filter({ hasText: name })
+  }
+
+  async action(tab: 0 | 1 | 2, name: string): Promise<string> {
+    return ((await this.row(tab, name).locator('[data-test=centre-action]').textContent()) ?? '').trim()
+  }
+}
