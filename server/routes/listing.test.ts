@@ -65,6 +65,11 @@ describe('a free listing', () => {
 })
 
 describe('listing status', () => {
+  // the seeded running periods run one more day, whatever today is
+  beforeEach(() => {
+    for (const id of [6401, 5314, 5316, 6406]) listing(id).buyEndTime = Date.now() + DAY
+  })
+
   it.each([
     ['running 1 -> 3 (owner takes it down)', 6401, '3', SUPPLIER, 'ok'],
     ['running 5 -> 0 (resubmitted)', 5314, '0', SUPPLIER, 'ok'],
