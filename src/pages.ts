@@ -52,7 +52,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.myConsult,
   PAGES.myExpertMsg,
   PAGES.mySupply,
-  PAGES.mycomment,
   PAGES.orderPaymentLianPayMsg,
   PAGES.payCheck,
   PAGES.paymentAmount,

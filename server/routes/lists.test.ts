@@ -47,3 +47,26 @@ describe('the browsing history', () => {
     expect(await history('1', OTHER)).toMatchObject({ status: 'ok', listOut: [], totalPage: 0 })
   })
 })
+
+describe('the evaluations', () => {
+  const list = (login = MEMBER) => post('member/selectEvaluateRecordsList.html', { pageIndex: '1', rows: '10', isRead: '0', pageAll: '0' }, login)
+
+  it('gives the member their evaluations newest first, with the goods of the order line and the shop\'s reply', async () => {
+    const reply = await list()
+    expect(reply).toMatchObject({ status: 'ok', totalPage: 1 })
+    expect(reply.resultList.map((r: { id: number }) => r.id)).toEqual([8101, 8102, 8103])
+    expect(reply.resultList[0]).toEqual({
+      id: 8101, commId: 3011, imgUrl: 'goods/egg.png', commodityName: '沂蒙山土鸡蛋', sDiscountPrice: '35.8',
+      evaluateScore1: 5, evaluateScore2: 5, evaluateScore3: 4, postMessages: '鸡蛋个头匀称，蛋黄颜色很正，包装严实一个没碎。',
+      urls: 'goods/egg.png,goods/review-1.png', addDateStr: '2026-12-20 09:12:30',
+      postMessageErs: '感谢您的认可，我们每天现捡现发，欢迎常来！', postAddDateStr: '2026-12-20 15:40:02',
+    })
+    expect(await list(OTHER)).toMatchObject({ resultList: [], totalPage: 0 })
+  })
+
+  it('deletes the member\'s own evaluation only', async () => {
+    expect(await post('member/delevaluateRecords.html', { id: '8101' }, OTHER)).toMatchObject({ status: 'error' })
+    expect(await post('member/delevaluateRecords.html', { id: '8101' })).toMatchObject({ status: 'ok' })
+    expect((await list()).resultList.map((r: { id: number }) => r.id)).toEqual([8102, 8103])
+  })
+})

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { MINE_PATH, MinePage } from './pages/mine'
 import { appWindow, startApp } from './pages/appShell'
-import { FootprintPage } from './pages/lists'
+import { CommentPage, FootprintPage } from './pages/lists'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 
 type Build = 'app' | 'web'
@@ -34,5 +34,20 @@ describe.each(['web', 'app'] as Build[])('the %s build', (build) => {
     // the details load the goods by the id they were given
     await details.waitLoaded('栖霞红富士苹果')
     if (build === 'web') expect(phone.url()).toContain(`${DETAILS_PATH}?id=3001`)
+  })
+
+  test('my evaluations show the shop\'s reply, and deleting one drops it at the stand-in and from the list', async ({ phone, standIn }) => {
+    const mine = await mineOf(build, phone, standIn)
+    await mine.waitLoggedIn('禾丰会员')
+    await mine.tile('mycomment').tap()
+    const comments = await new CommentPage(phone, build).waitLoaded()
+    const egg = comments.row(8101)
+    expect(await egg.locator('[data-test=comment-reply-text]').textContent()).toBe('感谢您的认可，我们每天现捡现发，欢迎常来！')
+    expect(await comments.row(8102).locator('[data-test=comment-reply]').count()).toBe(0)
+
+    await egg.locator('[data-test=comment-delete]').tap()
+    await egg.waitFor({ state: 'detached' })
+    expect(standIn.app.db.table('evaluations').map((e) => e.id)).toEqual([8102, 8103])
+    await comments.row(8102).waitFor()
   })
 })

@@ -26,3 +26,24 @@ export class FootprintPage extends Screen {
     return this.entries.filter({ hasText: name })
   }
 }
+
+export const COMMENT_PATH = 'modules/mine/mycomment/mycomment.html'
+
+/** "我的评价": in the app the window `mycomment`; in the web build the page. */
+export class CommentPage extends Screen {
+  readonly rows: Locator
+
+  constructor(page: Page, build: 'app' | 'web') {
+    super(page, COMMENT_PATH, build === 'app' ? appWindow(page, 'mycomment').locator(`[data-page="${COMMENT_PATH}"]`) : undefined)
+    this.rows = this.hook('comment')
+  }
+
+  async waitLoaded(): Promise<this> {
+    await this.rows.first().waitFor()
+    return this
+  }
+
+  row(id: number): Locator {
+    return this.root.locator(`[data-test=comment][data-id="${id}"]`)
+  }
+}
