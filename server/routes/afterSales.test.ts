@@ -141,13 +141,16 @@ describe('ship-back', () => {
 })
 
 describe('evaluation', () => {
+  // the evaluations seeded for the member's list (fixtures/evaluations) are not what these posts write
+  const SEEDED = [8101, 8102, 8103]
+  const written = () => app.db.table('evaluations').filter((e) => !SEEDED.includes(Number(e.id)))
   const RECORD = { typeId: '1', score1: '5', score2: '4', score3: '3', orderId: '', productId: '920601;920602', postMessages: '果子新鲜', type: '', sUrls: 'uploads/x.png', isAnonymous: '1' }
 
   it('serves the types and scores, stores the evaluation with its pictures and sets the lines to 2', async () => {
     expect((await post('member/selectEvaluateTypeList.html')).evaluateTypeList.map((t: Reply) => t.name)).toEqual(['好评', '中评', '差评'])
     expect((await post('member/selectEvaluateScoreList.html')).evaluateScoreList.map((s: Reply) => s.score)).toEqual([1, 2, 3, 4, 5])
     expect(await post('member/addEvaluateRecords.html', RECORD)).toEqual({ status: 'ok', message: '评价成功' })
-    expect(app.db.table('evaluations')).toEqual([expect.objectContaining({ memberId: '1001', productIds: ['920601', '920602'], score3: 3, urls: 'uploads/x.png', isAnonymous: 1 })])
+    expect(written()).toEqual([expect.objectContaining({ memberId: '1001', productIds: ['920601', '920602'], score3: 3, urls: 'uploads/x.png', isAnonymous: 1 })])
     expect([line(920601).isSign, line(920602).isSign]).toEqual([2, 2])
     expect(app.db.table<OrderRow>('orders').find((o) => o.id === 9206)!.statu).toBe(5)
   })
@@ -158,6 +161,6 @@ describe('evaluation', () => {
     ['an unsigned line', { ...RECORD, productId: '920301' }],
   ])('refuses %s', async (_case, fields) => {
     expect((await post('member/addEvaluateRecords.html', fields)).status).toBe('error')
-    expect(app.db.table('evaluations')).toEqual([])
+    expect(written()).toEqual([])
   })
 })
