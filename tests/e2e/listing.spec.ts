@@ -4,8 +4,13 @@ import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { openInApp, startApp } from './pages/appShell'
 import { BOARD_PATH } from './pages/board'
 import { BUY_FEE, ListingFeePage, SUPPLY_FEE } from './pages/listingFee'
+import { FeePayPage, PAY_RESULT_PATH } from './pages/entryFee'
+import { StandInGatewayPage } from './pages/payResults'
+import { screenRoot } from './pages/base'
 
 type Build = 'web' | 'app'
+
+const LISTING_PAY = 'modules/mine/sPay/supplyPay.html'
 
 const two = (n: number) => String(n).padStart(2, '0')
 /** The two end-time texts, in the machine's time zone as the pages show them. */
@@ -40,6 +45,7 @@ describe.each(['web', 'app'] as const)('relisting from the fee pages (%s build)'
     const end = new Date(Number(listing(standIn, 6406).buyEndTime))
     expect(await dialog.message.textContent()).toBe(`当前求购信息展示尚未到期，到期时间：${buyEnd(end)}，是否直接上架？`)
     await dialog.answer('确认')
+    await expect.poll(async () => (await fee.dialog().message.textContent().catch(() => '')) ?? '').not.toMatch(/^当前/)
     expect(await fee.dialog().readAndClose()).toBe('上架成功！')
     expect(listing(standIn, 6406).statu).toBe(1)
     expect(await phone.evaluate(() => localStorage.getItem('bayAgainId'))).toBeFalsy()
@@ -53,6 +59,7 @@ describe.each(['web', 'app'] as const)('relisting from the fee pages (%s build)'
     const end = new Date(Number(listing(standIn, 5314).buyEndTime))
     expect(await dialog.message.textContent()).toBe(`当前供应信息展示尚未到期，到期时间：${supplyEnd(end)}，提交上架申请后需平台审核通过才能上架成功，是否提交？`)
     await dialog.answer('确认')
+    await expect.poll(async () => (await fee.dialog().message.textContent().catch(() => '')) ?? '').not.toMatch(/^当前/)
     expect(await fee.dialog().readAndClose()).toBe('提交成功！')
     expect(listing(standIn, 5314).statu).toBe(0)
   })
@@ -66,5 +73,32 @@ describe.each(['web', 'app'] as const)('relisting from the fee pages (%s build)'
     expect(standIn.app.db.table('boardListings')).toHaveLength(count)
     expect(listing(standIn, 5320)).toMatchObject({ statu: 1, duration: 7 })
     expect(listing(standIn, 5320).buyEndTime).toBeGreaterThan(Date.now())
+  })
+})
+
+describe('a paid listing in the web build', () => {
+  test('a paid item opens the listing fee screen; paid through the stand-in gateway, the listing is placed for that item', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.supplier)
+    await phone.goto(`${standIn.origin}/davavazarovi/${BOARD_PATH}`)
+    // the wizard's hand-off of a just saved notice
+    await phone.evaluate(() => sessionStorage.setItem('bPay', '"403"'))
+    await phone.goto(`${standIn.origin}/davavazarovi/${BUY_FEE}`)
+    const fee = new ListingFeePage(phone, 'buy', 'web')
+    await fee.hook('fee-item-11').waitFor()
+    expect(await fee.total()).toBe('0元')
+    await fee.buy('11')
+    await phone.waitForURL((url) => url.pathname.endsWith(LISTING_PAY))
+    expect(new URL(phone.url()).search).toBe('?putType=1&supplyId=403&releaseType=0&priceId=11&putawayId=')
+    const pay = new FeePayPage(phone, screenRoot(phone, LISTING_PAY))
+    await expect.poll(async () => (await pay.amount.textContent())?.trim()).toBe('30.00')
+    await pay.way(1).tap()
+    await pay.hook('fee-pay-confirm').tap()
+    const gateway = new StandInGatewayPage(phone)
+    expect(await gateway.waitShown()).toBe('30.00')
+    await gateway.pay()
+    await phone.waitForURL((url) => url.pathname.endsWith(PAY_RESULT_PATH))
+    expect((await screenRoot(phone, PAY_RESULT_PATH).locator('[data-test=pay-result-first]').textContent())?.trim()).toBe('支付成功,')
+    const placed = standIn.app.db.table('boardListings').filter((l) => l.putType === 1 && l.supplyId === 403)
+    expect(placed).toEqual([expect.objectContaining({ statu: 0, duration: 30, buyPrice: '30.00' })])
   })
 })
