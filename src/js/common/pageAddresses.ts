@@ -59,6 +59,8 @@ const addresses = {
   agSelectTypeTwo: 'modules/mine/sAddGoods/agSelectTypeTwo/agSelectTypeTwo.html',
   applicationRefund: 'modules/mine/myOrder/applicationRefund/applicationRefund.html',
   applyRefund: 'modules/mine/myOrder/applyRefund/applyRefund.html',
+  atSelectAddr: 'modules/mine/sAddTourism/atSelectAddr/atSelectAddr.html',
+  atSelectRegion: 'modules/mine/sAddTourism/atSelectRegion/atSelectRegion.html',
   basciInfo: 'modules/mine/accountManage/basciInfo/basciInfo.html',
   cmAddBrand: 'modules/mine/sCommodityManagement/cmAddBrand/cmAddBrand.html',
   cmAddStandard: 'modules/mine/sCommodityManagement/cmAddStandard/cmAddStandard.html',
