@@ -48,7 +48,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.modifyBank,
   PAGES.myAskBuy,
   PAGES.myAttention,
-  PAGES.myCard,
   PAGES.myConsult,
   PAGES.myExpertMsg,
   PAGES.mySupply,

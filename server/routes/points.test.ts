@@ -123,3 +123,27 @@ describe('the coupon centre', () => {
     expect(packs.resultList.map((p: { isFull: number; faceValueStr: string }) => [p.isFull, p.faceValueStr])).toEqual([[0, '50.00'], [1, '24.00']])
   })
 })
+
+describe('coupons held and pay cards', () => {
+  const cardList = async (queryType: string) => (await post('redeemCodeController/selectRedeemCodeList.html', { pageIndex: '1', rows: '8', queryType })).body
+  it('lists the member\'s unused held coupons, a coupon taken in the centre first', async () => {
+    await post('member/getCoupon.html', { couponId: '811', shopId: '0' })
+    const body = (await post('member/selectCouponReceiveInfoList.html', { pageIndex: '1', rows: '8', isUse: '0' })).body
+    expect(body.resultList[0].grantInfoEntity).toMatchObject({ name: '新人专享满50减5', couponType: 2, sFaceValue: '5.00', sUseCondition: '50.00', validTimeStr: '2027-02-28' })
+    expect((await post('member/selectCouponReceiveInfoList.html', { isUse: '1' })).body.resultList).toEqual([])
+  })
+
+  it('binds the seeded card by both codes once, then lists it as valid with its uses', async () => {
+    const before = (await cardList('0')).resultList.length
+    expect((await post('redeemCodeController/addbindingRedeemCode.html', { sCode: 'HFJ8809901', ideCode: '000000' })).body.status).toBe('error')
+    expect((await post('redeemCodeController/addbindingRedeemCode.html', { sCode: 'HFJ8809901', ideCode: '620417' })).body).toEqual({ status: 'ok', message: '绑定成功' })
+    expect((await post('redeemCodeController/addbindingRedeemCode.html', { sCode: 'HFJ8809901', ideCode: '620417' }, { memberId: '1002', token: 'tk-1002-seed' })).body.status).toBe('error')
+    const cards = (await cardList('0')).resultList
+    expect(cards).toHaveLength(before + 1)
+    expect(cards.find((c: { redeemCode: string }) => c.redeemCode === 'HFJ8809901')).toMatchObject({ sPriceNow: '100.00', expirationTimeStr: '', playInfoId: 5003 })
+    const uses = (await post('redeemCodeController/selectRedeemCodeUserList.html', { redeemCode: 'HFJ8809901', playInfoId: '5003', page: '1', rows: '1000' })).body.results
+    expect(uses[0]).toMatchObject({ number: 'JY2026110210001', sUserPrice: '0.00', userTimeStr: '2026-11-02 10:00:00' })
+    const other = await post('redeemCodeController/selectRedeemCodeUserList.html', { redeemCode: 'HFJ8803441' })
+    expect(other.body.results).toEqual([])
+  })
+})

@@ -9,6 +9,9 @@
 //   centrePacks       {id, merchantShopInfoId, name, type (1 shop, 0 platform), shopName, numberEnd, coupons}
 //   centrePackClaims  {memberId, packId}
 //   centreExchanges   {memberId, couponId, integral}: coupons taken for points whose points are still to deduct
+//   payCards          (order payment's) {redeemCode, identificationCode, memberId ("" while unbound), priceNow,
+//                     faceValue (fen), expirationTime ("" never), playInfoId, statu}: a bind sets memberId
+//   payCardUses       {redeemCode, number, orderNumber, userPrice, returnMoney (fen), memberName, memberPhone, userTime}
 //   cartHeldCoupons   (checkout's) a coupon taken here is held there with its `centreCouponId`, so confirm order
 //                     offers it
 //   memberNews  {id, memberId, type (0 notice, 1 system...), isRead (0, 1), bopTimeStr, content}, newest first;
@@ -128,7 +131,96 @@ function hold(ctx: ApiContext, memberId: string, c: PackCoupon, centreCouponId?:
   })
 }
 
+interface CardRecord extends Row {
+  redeemCode: string
+  identificationCode: string
+  memberId: string
+  priceNow: number
+  faceValue: number
+  expirationTime?: string
+  playInfoId?: number
+  statu?: number
+}
+
+const today = () => now().slice(0, 10)
+
+/** 0 valid, 1 void (statu 5 or 8), 2 expired */
+function cardGroup(c: CardRecord): number {
+  if (c.statu === 5 || c.statu === 8) return 1
+  if (c.statu === 9 || (c.expirationTime && c.expirationTime < today())) return 2
+  return 0
+}
+
 export function register(api: Api): void {
+  api.post('member/selectCouponReceiveInfoList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const isUse = Number(fields.isUse) || 0
+    const rows = t<Row>(ctx.db, 'cartHeldCoupons')
+      .filter((c) => c.memberId === member.memberId && (Number(c.isUse) || 0) === isUse)
+      .reverse()
+      .map((c) => ({
+        id: c.id,
+        isUse,
+        grantInfoEntity: {
+          couponType: c.couponType,
+          sFaceValue: yuan(Number(c.faceValue) || 0),
+          sUseCondition: yuan(Number(c.useCondition) || 0),
+          name: c.name,
+          validTimeStr: String(c.endTime ?? ''),
+          shopName: c.shopName ?? t<Row>(ctx.db, 'mallShops').find((s) => s.id === c.shopId)?.shopName ?? '',
+          className: c.className ?? '',
+        },
+      }))
+    return paged(rows, fields, 8)
+  })
+
+  api.post('redeemCodeController/selectRedeemCodeList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const group = Number(fields.queryType) || 0
+    const rows = t<CardRecord>(ctx.db, 'payCards')
+      .filter((c) => c.memberId === member.memberId && cardGroup(c) === group)
+      .map((c) => ({
+        redeemCode: c.redeemCode,
+        playInfoId: c.playInfoId ?? 0,
+        statu: c.statu ?? 1,
+        sPriceNow: yuan(c.priceNow),
+        sFaceValue: yuan(c.faceValue),
+        expirationTimeStr: c.expirationTime ?? '',
+      }))
+    return paged(rows, fields, 8)
+  })
+
+  api.post('redeemCodeController/addbindingRedeemCode.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const card = t<CardRecord>(ctx.db, 'payCards').find((c) => c.redeemCode === String(fields.sCode ?? ''))
+    if (!card || card.identificationCode !== String(fields.ideCode ?? '')) return { status: 'error', message: '兑换码或识别码错误' }
+    if (card.memberId) return { status: 'error', message: card.memberId === member.memberId ? '该卡已绑定' : '该卡已被其他会员绑定' }
+    card.memberId = member.memberId
+    return { status: 'ok', message: '绑定成功' }
+  })
+
+  api.post('redeemCodeController/selectRedeemCodeUserList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return notLoggedIn(fields)
+    const card = t<CardRecord>(ctx.db, 'payCards').find((c) => c.redeemCode === String(fields.redeemCode ?? '') && c.memberId === member.memberId)
+    const uses = card ? t<Row>(ctx.db, 'payCardUses').filter((u) => u.redeemCode === card.redeemCode) : []
+    return {
+      status: 'ok',
+      results: uses.map((u) => ({
+        number: u.number,
+        orderNumber: u.orderNumber,
+        sUserPrice: yuan(Number(u.userPrice) || 0),
+        sReturnMoney: yuan(Number(u.returnMoney) || 0),
+        memberName: u.memberName,
+        memberPhone: u.memberPhone,
+        userTimeStr: u.userTime,
+      })),
+    }
+  })
+
   api.post('member/selectCouponGrantInfoList.html', (fields, ctx) => {
     const member = ctx.member()
     const forPoints = Number(fields.isExchange) === 1

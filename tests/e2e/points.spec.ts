@@ -1,9 +1,9 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInOnce, test, type StandIn } from './support'
-import { startApp } from './pages/appShell'
+import { closeInApp, startApp } from './pages/appShell'
 import { MINE_PATH, MinePage } from './pages/mine'
-import { CouponCentrePage, PointLedgerPage, type Build } from './pages/points'
+import { CardDetailPage, CouponCentrePage, MyCardPage, PointLedgerPage, type Build } from './pages/points'
 import { MallPage } from './pages/mall'
 
 const MEMBER = ACCOUNTS.member
@@ -85,4 +85,35 @@ test('a visitor opens the centre from the mall\'s "领优惠券"; a pack tap ask
   await centre.row(2, '年货节组合礼包').tap()
   expect(await centre.dialog().readAndClose()).toBe('您还未登录，请先登录')
   await phone.waitForURL(/loginAndRegister\/login\/login\.html/)
+})
+
+type Card = { redeemCode: string; memberId: string }
+describe.each(['app', 'web'] as const)('my cards in the %s build', (build) => {
+  test('a coupon taken in the centre shows under "未使用"; binding the seeded card lists it under "有效" with its usage lines', async ({ phone, standIn }) => {
+    const mine = await openHub(phone, standIn, build)
+    await mine.tile('myCard').tap()
+    const cards = await new MyCardPage(phone, build).waitShown()
+    await cards.couponNames(0).first().waitFor()
+    await cards.hook('card-more').first().tap()
+    const centre = await new CouponCentrePage(phone, build).waitShown()
+    await centre.tabTitle(1).tap()
+    await centre.row(1, '新人专享满50减5').tap()
+    await expect.poll(() => centre.action(1, '新人专享满50减5')).toBe('已领取')
+    expect(heldNames(standIn)).toContain('新人专享满50减5')
+    if (build === 'app') await closeInApp(phone, 'exchangeTickets')
+    else await phone.goBack()
+    await cards.root.waitFor({ state: 'visible' })
+    if (build === 'web') await cards.couponNames(0).filter({ hasText: '新人专享满50减5' }).waitFor()
+    await cards.hook('card-head-2').tap()
+    await cards.card('HFJ8801221').waitFor()
+    await cards.bindCard('HFJ8809901', '620417')
+    await cards.toast('绑定成功').waitFor()
+    await cards.card('HFJ8809901').waitFor()
+    expect((standIn.app.db.table('payCards') as Card[]).find((c) => c.redeemCode === 'HFJ8809901')?.memberId).toBe(MEMBER.memberId)
+    expect(await cards.card('HFJ8809901').textContent()).toContain('永久有效')
+    await cards.card('HFJ8809901').tap()
+    const detail = new CardDetailPage(phone, build)
+    await detail.uses.first().waitFor()
+    expect(await detail.uses.first().textContent()).toContain('交易单号：JY2026110210001')
+  })
 })

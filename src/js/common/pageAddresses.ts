@@ -84,6 +84,7 @@ const addresses = {
   modifyBank: 'modules/mine/sIManagement/modifyBank/modifyBank.html',
   myAttention: 'modules/mine/myAttention/myAttention.html',
   myCard: 'modules/mine/myCard/myCard.html',
+  myCardDetail: 'modules/mine/myCard/myCardDetail.html',
   myConsult: 'modules/mine/myConsult/myConsult/myConsult.html',
   myExpertMsg: 'modules/mine/myExpertMsg/myExpertMsg.html',
   myFootprint: 'modules/mine/myFootprint/myFootprint.html',

@@ -51,3 +51,40 @@ export class CouponCentrePage extends Screen {
     return ((await this.row(tab, name).locator('[data-test=centre-action]').textContent()) ?? '').trim()
   }
 }
+
+/** "我的卡券": the coupon panes, the pay cards and the bind pop-up. */
+export class MyCardPage extends Screen {
+  constructor(page: Page, build: Build) {
+    super(page, PAGES.myCard, build === 'app' ? appWindow(page, 'myCard').locator(`[data-page="${PAGES.myCard}"]`) : undefined)
+  }
+
+  async waitShown(): Promise<this> {
+    await this.root.waitFor({ state: 'visible' })
+    return this
+  }
+
+  couponNames(isUse: 0 | 1 | 2): Locator {
+    return this.hook('coupon-list-' + isUse).locator('[data-test=coupon-name]')
+  }
+
+  card(code: string): Locator {
+    return this.hook('pay-card').filter({ hasText: code })
+  }
+
+  async bindCard(code: string, ide: string): Promise<void> {
+    await this.hook('card-add').tap()
+    await this.hook('bind-code').fill(code)
+    await this.hook('bind-ide').fill(ide)
+    await this.hook('bind-sure').tap()
+  }
+}
+
+export class CardDetailPage extends Screen {
+  constructor(page: Page, build: Build) {
+    super(page, PAGES.myCardDetail, build === 'app' ? appWindow(page, 'myCardDetail').locator(`[data-page="${PAGES.myCardDetail}"]`) : undefined)
+  }
+
+  get uses(): Locator {
+    return this.hook('card-use')
+  }
+}
