@@ -1,6 +1,9 @@
 // Helpers for the stand-in's own tests: sign and post a form as the app's request layer does.
 import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { resetDb } from './db'
 
 export type Form = Record<string, string>
 
@@ -27,4 +30,27 @@ export function postForm(app: FastifyInstance, path: string, fields: Form | '') 
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     payload: fields === '' ? '' : new URLSearchParams(fields).toString(),
   })
+}
+
+/**
+ * A stand-in for a test file: built once, closed at the end, its tables reset before each test. `post` sends the
+ * fields (numbers as text) signed, after the account's `memberId` and `token` when one is given, expects 200 and
+ * gives the reply's JSON.
+ */
+export function standInServer(options: { account?: Form } = {}) {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await buildServer()
+  })
+  afterAll(() => app.close())
+  beforeEach(() => resetDb(app.db))
+  return {
+    app: () => app,
+    async post(path: string, fields: Record<string, string | number> = {}, account: Form = options.account ?? {}) {
+      const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+      const res = await postForm(app, path, envelope({ ...account, ...form }))
+      expect(res.statusCode).toBe(200)
+      return res.json()
+    },
+  }
 }

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetDb } from '../db'
-import { envelope, postForm } from '../testing'
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(app.db))
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
 
 const member = { memberId: '1001', token: 'tk-1001-seed' }
+const { app, post } = standInServer({ account: member })
 const merchant = { memberId: '1002', token: 'tk-1002-seed' }
-
-async function post(path: string, fields: Record<string, string> = {}, login: Record<string, string> = member) {
-  const res = await postForm(app, path, envelope({ ...login, ...fields }))
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
 
 const list = async () => (await post('shopping/getMaddressList.html')).data as Record<string, unknown>[]
 const newAddress = { id: '0', province: '北京市', city: '北京市', area: '朝阳区', name: '李四', phone: '13912345678', addressDetail: '建国路1号', zipCode: '111111', isDefault: '1' }
@@ -69,7 +54,7 @@ describe('sender addresses', () => {
     const form = { id: '0', name: '刘二', phone: '13712345678', province: '山东省', city: '青岛市', area: '-1', addressDetail: '港口路', address: '港口路', companyName: '禾丰果园', zipCode: '111111', isDefault: '0' }
     expect(await post('merchantCenterController/addAddressInfo.html', form, merchant)).toEqual({ status: 'ok' })
     // the merchant's own shop; other shops' sender addresses stay out of it
-    const rows = app.db.table('addressSenders').filter((r) => r.shopId === '2001')
+    const rows = app().db.table('addressSenders').filter((r) => r.shopId === '2001')
     expect(rows.map((r) => [r.ID, r.county, r.isDefault])).toEqual([[601, '市南区', 1], [602, '-1', 0]])
     expect(await post('merchantCenterController/updateAddressInfo.html', { ...form, id: '601', ID: '601', name: '刘三' }, merchant)).toEqual({ status: 'ok' })
     expect(rows.find((r) => r.ID === 601)).toMatchObject({ name: '刘三', address: '港口路', shopId: '2001' })

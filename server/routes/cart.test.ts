@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetDb } from '../db'
-import { envelope, postForm } from '../testing'
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(app.db))
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
 
 const member = { memberId: '1001', token: 'tk-1001-seed' }
+const { app, post } = standInServer({ account: member })
 const rowList = (rows: unknown[]) => JSON.stringify({ total: 1, num: 100, num2: 2000, rows })
-
-async function post(path: string, fields: Record<string, string> = {}, login: Record<string, string> = member) {
-  const res = await postForm(app, path, envelope({ ...login, ...fields }))
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
 
 // 3001 apple (shop 2001, 15% off: 39.80 -> 33.83), 3005 tea (shop 2002), 3006 honey (shop 2002, 25% off: 58.00 -> 43.50,
 // the seller bears its freight); shop 2002's goods travel free from 88.00
@@ -125,21 +110,21 @@ describe('submitting', () => {
       item(3005, 7010, 1, { shipType: 1, shipTypeId: 81021 }),
     ])
     expect(reply).toMatchObject({ result: 0 })
-    const orders = app.db.table('orders').filter((o) => o.painLand === reply.painLand)
+    const orders = app().db.table('orders').filter((o) => o.painLand === reply.painLand)
     expect(orders.map((o) => [o.shopId, o.statu, o.lProductPrice, o.lFreePrice, o.lCouponPrice, o.lPlayPriceOut, o.leaveWord, o.name, o.county])).toEqual([
       [2001, 0, 6766, 1500, 500, 7766, '请尽快发货', '王小禾', '朝阳区'],
       [2002, 0, 6800, 800, 0, 7600, '', '王小禾', '朝阳区'],
     ])
     expect(orders[0].orderProductList).toMatchObject([{ commodityPutawayId: 3001, priceId: 7001, buyNumber: 2, lDiscountPrice: 3383, isSign: -2, standName: '5斤装' }])
     expect((await post('shopping/myCart.html')).data.map((d: { commId: number }) => d.commId)).toEqual([3002])
-    expect(app.db.table('cartHeldCoupons').map((c) => c.id)).not.toContain(9001)
+    expect(app().db.table('cartHeldCoupons').map((c) => c.id)).not.toContain(9001)
   })
 
   it('answers 5 when everything is paid on delivery', async () => {
     await add(3001, 7001, 1)
     const reply = await submit([item(3001, 7001, 1, { playType: 1 })])
     expect(reply.result).toBe(5)
-    expect(app.db.table('orders').find((o) => o.painLand === reply.painLand)).toMatchObject({ statu: 1, playType: 1 })
+    expect(app().db.table('orders').find((o) => o.painLand === reply.painLand)).toMatchObject({ statu: 1, playType: 1 })
   })
 
   it.each([

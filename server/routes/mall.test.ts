@@ -1,33 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetDb } from '../db'
-import { envelope, postForm } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
 import type { Cart } from './mall'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(app.db))
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const res = await postForm(app, path, envelope(form))
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-const carts = () => app.db.table<Cart>('carts')
+const { app, post } = standInServer()
+const carts = () => app().db.table<Cart>('carts')
 const add = (fields: Record<string, string | number>) =>
   post('shopping/addShopCart.html', { commId: 3001, number: 1, payInfoId: 7001, sumNumber: 1, updateType: 0, specValue: '5斤装', delflag: 0, ...fields })
 
 describe('channel landing', () => {
   it('says no purchase is pending, then hands the landing address of a pending one', async () => {
     expect(await post('commodity/isQrcodeToken.html')).toEqual({ status: 'error', message: '无渠道购买' })
-    app.db.table('channelLandings').push({ address: 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001' })
+    app().db.table('channelLandings').push({ address: 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001' })
     expect(await post('commodity/isQrcodeToken.html')).toEqual({ status: 'ok', data: 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001' })
   })
 })

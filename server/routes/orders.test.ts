@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetDb } from '../db'
-import { envelope, postForm } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
 import type { OrderRow } from './payments'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(app.db))
-
 const member = { memberId: '1001', token: 'tk-1001-seed' }
+const { app, post } = standInServer({ account: member })
 const merchant = { memberId: '1002', token: 'tk-1002-seed' }
 type Reply = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function post(path: string, fields: Record<string, string> = {}, login: Record<string, string> = member): Promise<Reply> {
-  const res = await postForm(app, path, envelope({ ...login, ...fields }))
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
 const LIST = { page: '1', rows: '100', startDate: '', endDate: '', orderName: '' }
 const ids = (reply: Reply) => (reply.resultList as Reply[]).map((o) => o.id)
-const order = (id: number) => app.db.table<OrderRow>('orders').find((o) => o.id === id)!
+const order = (id: number) => app().db.table<OrderRow>('orders').find((o) => o.id === id)!
 
 describe('the buyer list', () => {
   it.each([
@@ -109,13 +94,13 @@ describe('tracking', () => {
     expect(reply.status).toBe('ok')
     const url = new URL(reply.url)
     expect([url.pathname, url.searchParams.get('no')]).toEqual(['/standin/tracking', 'SF1234567890'])
-    const page = await app.inject({ method: 'GET', url: url.pathname + url.search })
+    const page = await app().inject({ method: 'GET', url: url.pathname + url.search })
     expect(page.body).toContain('运单号：SF1234567890')
     expect(await post('member/getProductDelivery.html', { proId: '920501' })).toEqual({ status: 'error', msg: '该商品暂无物流信息' })
   })
 
   it('the tracking page shows its query as text', async () => {
-    const page = await app.inject({ method: 'GET', url: '/standin/tracking?company=%3Cscript%3Ex%3C%2Fscript%3E&no=1' })
+    const page = await app().inject({ method: 'GET', url: '/standin/tracking?company=%3Cscript%3Ex%3C%2Fscript%3E&no=1' })
     expect(page.body).not.toContain('<script>')
     expect(page.body).toContain('&lt;script&gt;')
   })

@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetDb } from '../db'
-import { envelope, postForm } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
 import type { TastingActivity } from './tasting'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(app.db))
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const res = await postForm(app, path, envelope(form))
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const { app, post } = standInServer()
 const list = (userStatus: number | '', more: Record<string, string | number> = {}) =>
   post('memberActivityManagement/selectJudgeActivity.html', { pageIndex: 1, pageSize: 20, isRead: 0, pageAll: 0, userStatus, ...more })
 const ids = (reply: { resultList: { id: number }[] }) => reply.resultList.map((r) => r.id)
@@ -46,7 +30,7 @@ describe('tasting list', () => {
   })
 
   it('pages by pageIndex and pageSize with the page count in totalPage', async () => {
-    const seed = app.db.table<TastingActivity>('mallTastings')
+    const seed = app().db.table<TastingActivity>('mallTastings')
     const base = seed.find((a) => a.id === 1201)!
     for (let i = 0; i < 41; i++) seed.push({ ...base, id: 5000 + i })
     const pages = [await list(1, { pageIndex: 1 }), await list(1, { pageIndex: 2 }), await list(1, { pageIndex: 3 })]
@@ -103,7 +87,7 @@ describe('tasting details', () => {
 
 describe('share reward', () => {
   const claim = (shopId: number, fields: Record<string, string> = MEMBER) => post('commodity/shareGetcoupons.html', { shopId, ...fields })
-  const held = () => app.db.table<{ memberId: string; shopId: number; faceValue: number; name: string }>('cartHeldCoupons')
+  const held = () => app().db.table<{ memberId: string; shopId: number; faceValue: number; name: string }>('cartHeldCoupons')
 
   it('grants the shop reward once per member and shop as a held coupon', async () => {
     const before = held().length

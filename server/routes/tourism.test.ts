@@ -1,23 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetDb } from '../db'
-import { envelope, postForm } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(app.db))
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const res = await postForm(app, path, envelope(form))
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const { post } = standInServer()
 
 type Row = { id: number; name: string; markePriceStr: string; unitPrice: number; unitPriceStr: string; discount: number; commOrgin: string; km: string }
 const ids = (reply: { data: Row[] }) => reply.data.map((r) => r.id)
