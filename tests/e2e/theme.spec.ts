@@ -10,7 +10,8 @@ import { Dialog } from './pages/base'
 const GREEN = 'rgb(60, 157, 78)'
 const VANT_BLUE = 'rgb(25, 137, 250)'
 const APPLE = { id: 3001, name: '栖霞红富士苹果', spec: '5斤装' }
-const NOT_BUILT = 'modules/mine/myMessage/myMessage.html'
+// a page that stays unbuilt the longest (store decoration comes last); pick another when it is built
+const NOT_BUILT = 'modules/mine/sStoreManagement/sStoreManagement.html'
 
 async function colours(control: Locator): Promise<{ background: string; text: string; border: string }> {
   return control.evaluate((el) => {
@@ -109,11 +110,11 @@ describe('a page that is not built yet', () => {
 
   test('app build: shows the notice in its window, whose back closes it', async ({ phone, standIn }) => {
     const host = await startApp(phone, standIn)
-    const layer = await openInApp(phone, NOT_BUILT, { id: 'myMessage' })
+    const layer = await openInApp(phone, NOT_BUILT, { id: 'sStoreManagement' })
     await layer.locator('[data-test=not-built]').waitFor()
     expect(await layer.textContent()).not.toContain('.html')
     await layer.locator('[data-test=not-built-back]').tap()
-    await appWindow(phone, 'myMessage').waitFor({ state: 'detached' })
+    await appWindow(phone, 'sStoreManagement').waitFor({ state: 'detached' })
     expect(await host.window('modules/shoppingMall/shoppingMall/shoppingMall.html').isVisible()).toBe(true)
   })
 })
