@@ -40,18 +40,18 @@ describe('category levels', () => {
   })
 })
 
-describe('specifications', () => {
+describe('variants', () => {
   const list = (fields: Record<string, string | number>) =>
     post('commodityManageController/getStandardValue.html', { ...MERCHANT, PageMapobjType: 1, PageMapauditType: 5, size: -1, ...fields })
 
-  it('gives the goods specifications in use for the chooser, all in one page', async () => {
+  it('gives the goods variants in use for the chooser, all in one page', async () => {
     const reply = await list({ PageMapisValid: 0, PageMapapplyType: 0 })
     expect(reply.resultList.map((s: { standName: string }) => s.standName)).toEqual(['重量', '包装', '等级', '果径'])
     expect(reply.totalPage).toBe(1)
     expect(reply.resultList[0].standardValueInfoEntities.map((v: { standardValue: string }) => v.standardValue)).toEqual(['2.5斤', '5斤', '10斤'])
   })
 
-  it('gives tourism specifications of both use states under PageMapisValidF, and pages by size', async () => {
+  it('gives tourism variants of both use states under PageMapisValidF, and pages by size', async () => {
     const tourism = await list({ PageMapisValidF: 1, PageMapapplyType: 1 })
     expect(tourism.resultList.map((s: { standName: string; isValid: number }) => [s.standName, s.isValid])).toEqual([['房型', 0], ['入住日', 0], ['早餐', 1]])
     const paged = await list({ PageMapisValidF: 1, size: 4, PageIndex: 2 })
@@ -82,7 +82,7 @@ describe('the commodity store', () => {
   }
   const read = (id: number) => post('commodityManageController/selectIdCommodity.html', { ...MERCHANT, id })
 
-  it('adds a record waiting for review, with price rows from the specification-row text in fen', async () => {
+  it('adds a record waiting for review, with price rows from the variant-row text in fen', async () => {
     const added = await post('commodityManageController/addCommodity.html', goods)
     expect(added.status).toBe('ok')
     const back = await read(added.data.ID)
@@ -208,7 +208,7 @@ describe('the commodity management list', () => {
   })
 })
 
-describe('brands, specification writes and freight templates', () => {
+describe('brands, variant writes and freight templates', () => {
   it('lists the shop brands with every review state once, and deletes one', async () => {
     const list = await post('commodityManageController/selAllBrand.html', { ...MERCHANT, PageMapobjType: 1, PageMapauditType: 5, PageIndex: 1, size: 4 })
     expect(list.resultList.map((b: { branName: string; state: number; statu: number }) => [b.branName, b.state, b.statu])).toEqual([
@@ -223,7 +223,7 @@ describe('brands, specification writes and freight templates', () => {
     expect(after.resultList.map((b: { id: number }) => b.id)).toEqual([601, 602, 604])
   })
 
-  it('stops and resumes a specification through infos, refuses unreadable infos, and deletes one', async () => {
+  it('stops and resumes a variant through infos, refuses unreadable infos, and deletes one', async () => {
     const spec = async (id: number) =>
       (await post('commodityManageController/getStandardValue.html', { ...MERCHANT, PageMapisValidF: 1, size: -1 })).resultList.find((s: { id: number }) => s.id === id)
     expect(await post('commodityManageController/upStandardValueMsg.html', { ...MERCHANT, infos: JSON.stringify({ id: 401, isValid: 1 }) })).toMatchObject({ status: 'ok' })

@@ -1,11 +1,11 @@
-// The shop's catalogue: category levels, the shop's specifications, and the commodity store that the merchant
+// The shop's catalogue: category levels, the shop's variants, and the commodity store that the merchant
 // editors write and read back.
 //
 // Seed tables:
 //   mallClasses           (seeded by mall.json) the goods tree; a row without `cType` (or `ctype`) is goods (0)
 //   catalogueClasses      {id, className, level (0..2), parentId, cType (0 goods, 1 rural tourism)}: a top category
 //                          without children, one whose children are all tourism, and the tourism tree
-//   catalogueSpecs        SpecRow: a shop's specifications with their values, goods and tourism, in use and stopped
+//   catalogueSpecs        SpecRow: a shop's variants with their values, goods and tourism, in use and stopped
 //   catalogueCommodities  CommodityRow: the shop's commodities as its list rows carry them (money in fen); `imgUrl`
 //                          is the first main picture, `allImgUrl` all of them joined by "&"
 //   catalogueBrands       BrandRow: the shops' brands with their review states
@@ -129,7 +129,7 @@ const whole = (text: string | undefined) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The combinations of a specification-row text: name, price (yuan) and stock, each ended by "gzqcfx2;". */
+/** The combinations of a variant-row text: name, price (yuan) and stock, each ended by "gzqcfx2;". */
 export function parseStandardParameter(text: string): { name: string; price: string; stock: string }[] {
   return text
     .split('gzqcfx;')

@@ -116,7 +116,7 @@ describe('the channel purchase', () => {
     expect(await post('commodity/cleanQrcodeId.html', MEMBER)).toMatchObject(flags)
   })
 
-  it('prices a specification for the channel, with its cap', async () => {
+  it('prices a variant for the channel, with its cap', async () => {
     expect(await post('commodity/qrCodeQueryCdityPrice.html', { commId: 5001, specValue: '10斤装', channelId: 88001 })).toEqual([
       { id: 7002, standardParameter: '10斤装', unitPriceStr: '59.80', desaPriceStr: '59.80', stockNum: 60, purchaseNumberPerOne: 3 },
     ])

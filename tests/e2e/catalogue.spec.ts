@@ -65,7 +65,7 @@ describe.each([
   })
 })
 
-describe('the specification choosers in the web build', () => {
+describe('the variant choosers in the web build', () => {
   /** The chooser opened over the hub page, as the editor's overlay would leave it when going back. */
   async function openChooser(phone: Page, standIn: StandIn, path: string, applyType: number) {
     await logInAs(phone, ACCOUNTS.merchant)
@@ -76,7 +76,7 @@ describe('the specification choosers in the web build', () => {
     return chooser
   }
 
-  test('marks values of three goods specifications, refuses a fourth, and hands the array back under the persistent key', async ({ phone, standIn }) => {
+  test('marks values of three goods variants, refuses a fourth, and hands the array back under the persistent key', async ({ phone, standIn }) => {
     const chooser = await openChooser(phone, standIn, SPEC_PATHS.agSelectSize, 0)
     expect(await chooser.groups.locator('[data-test=spec-name]').allTextContents()).toEqual(['重量', '包装', '等级', '果径'])
     expect(await chooser.add.count()).toBe(0)
@@ -101,7 +101,7 @@ describe('the specification choosers in the web build', () => {
     expect(Object.keys(back[0])).toEqual(['applyType', 'id', 'isDelete', 'isValid', 'remark', 'shopName', 'standIndex', 'standName', 'standType', 'standardValue', 'standardValueInfoEntities'])
   })
 
-  test('lists the tourism specifications of both use states and hands the choice back under the per-visit key', async ({ phone, standIn }) => {
+  test('lists the tourism variants of both use states and hands the choice back under the per-visit key', async ({ phone, standIn }) => {
     const chooser = await openChooser(phone, standIn, SPEC_PATHS.sSelectSize, 1)
     expect(await chooser.groups.locator('[data-test=spec-name]').allTextContents()).toEqual(['房型', '入住日', '早餐'])
     expect(await chooser.add.textContent()).toBe('添加规格值')

@@ -108,7 +108,7 @@ describe.each([
     await list.row(0, 5001).waitFor()
   })
 
-  test('"规格管理" "停用" stops a specification and "品牌管理" "删除" removes a brand', async ({ phone, standIn }) => {
+  test('"规格管理" "停用" stops a variant and "品牌管理" "删除" removes a brand', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.merchant)
     const list = await road(phone, standIn)
     await list.row(0, 5001).waitFor()

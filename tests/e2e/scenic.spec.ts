@@ -81,7 +81,7 @@ describe.each(builds)('the %s build', (_build, open) => {
     await (await screens.routeMap()).waitFor()
   })
 
-  test('another specification and slot show the stand-in\'s price, and "加入购物车" puts the line with its timeId in the cart', async ({ phone, standIn }) => {
+  test('another variant and slot show the stand-in\'s price, and "加入购物车" puts the line with its timeId in the cart', async ({ phone, standIn }) => {
     const details = await openSpot(await open(phone, standIn))
     // the first slot is chosen at the start: 80 yuan in 2027-01-01 至 2027-04-30
     await expect.poll(() => details.choicePrice.textContent()).toBe('80.00元')

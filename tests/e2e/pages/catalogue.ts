@@ -1,4 +1,4 @@
-// The catalogue's choosers: one level of the category tree, and the specification chooser "选择规格".
+// The catalogue's choosers: one level of the category tree, and the variant chooser "选择规格".
 import type { Locator, Page } from 'playwright-core'
 import { Screen } from './base'
 

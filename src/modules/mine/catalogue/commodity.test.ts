@@ -12,7 +12,7 @@ import {
   yuanForList,
 } from './commodity'
 
-describe('the specification-row text', () => {
+describe('the variant-row text', () => {
   it('ends every value with "gzqcfx2;" and separates combinations with "gzqcfx;"', () => {
     const rows = [
       { name: '大', price: '12.50', stock: '100' },

@@ -1,9 +1,9 @@
 // The commodity record of the shop's catalogue and the formats that travel inside it: new-record defaults, the
-// specification-row text, the combinations of chosen specification values, the code tables and the money texts.
+// variant-row text, the combinations of chosen variant values, the code tables and the money texts.
 import { fenToYuan, fenToYuanShort } from '@/js/common/text'
 import { textOf } from '@/js/common/reply'
 
-/** A price-row of one specification combination as the server returns it (prices in fen). */
+/** A price-row of one variant combination as the server returns it (prices in fen). */
 export interface CommodityPriceRecord {
   id?: number | string
   commodityId?: number | string
@@ -25,7 +25,7 @@ export interface CategoryRecord {
   className?: string
 }
 
-/** One value of a shop's specification; the chooser carries every field of it unchanged. */
+/** One value of a shop's variant; the chooser carries every field of it unchanged. */
 export interface SpecificationValueRecord {
   standIndex?: string
   standardValue?: string
@@ -34,7 +34,7 @@ export interface SpecificationValueRecord {
   [field: string]: unknown
 }
 
-/** A shop's specification with its values, for goods (`applyType` 0) or tourism (1), in use (`isValid` 0) or stopped. */
+/** A shop's variant with its values, for goods (`applyType` 0) or tourism (1), in use (`isValid` 0) or stopped. */
 export interface SpecificationRecord {
   id?: number | string
   standName?: string
@@ -123,7 +123,7 @@ const ROW = 'gzqcfx;'
 const VALUE = 'gzqcfx2;'
 
 /**
- * The specification-row text the server parses: each value followed by "gzqcfx2;", combinations separated by
+ * The variant-row text the server parses: each value followed by "gzqcfx2;", combinations separated by
  * "gzqcfx;". Prices and stocks go exactly as typed.
  */
 export function standardParameterText(rows: CombinationRow[]): string {

@@ -59,7 +59,7 @@ describe('the list request', () => {
 })
 
 describe('marks', () => {
-  it('takes values of three specifications, refuses a fourth with the limit toast, and still takes more of the three', async () => {
+  it('takes values of three variants, refuses a fourth with the limit toast, and still takes more of the three', async () => {
     const kit = open('goods')
     await settled()
     kit.vm.selectType(0, 0)
@@ -73,7 +73,7 @@ describe('marks', () => {
     expect(kit.vm.state.marked).toEqual([true, true, true, false])
   })
 
-  it('unmarks a specification with its last value, which frees a place', async () => {
+  it('unmarks a variant with its last value, which frees a place', async () => {
     const kit = open('goods')
     await settled()
     for (const [i, j] of [[0, 0], [1, 0], [2, 0], [2, 0]]) kit.vm.selectType(i, j)
@@ -135,7 +135,7 @@ describe('confirming', () => {
   })
 })
 
-describe('adding a specification', () => {
+describe('adding a variant', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 

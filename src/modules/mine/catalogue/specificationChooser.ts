@@ -1,4 +1,4 @@
-// The specification chooser "选择规格": up to three of the shop's specifications and any of their values, handed
+// The variant chooser "选择规格": up to three of the shop's variants and any of their values, handed
 // back to the editor that opened it. Goods and tourism twins differ only in the settings of `SPEC_TWINS`.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
@@ -30,7 +30,7 @@ export const maxSizeL = 3
 export const NOTHING_CHOSEN = '请选择规格'
 export const limitText = (limit: number) => '最多选择' + limit + '个规格'
 
-/** Written "true" by the add-specification form after a save (web build). */
+/** Written "true" by the add-variant form after a save (web build). */
 const ADDED_KEY = 'cmAddStandardBack'
 const LIST_PATH = 'commodityManageController/getStandardValue.html'
 
@@ -56,7 +56,7 @@ export function specificationChooser(page: Page, twin: SpecTwin) {
   const state = page.state({
     applyType: '',
     list: [] as SpecificationRecord[],
-    /** marks per listed specification, and per value of each */
+    /** marks per listed variant, and per value of each */
     marked: [] as boolean[],
     valueMarked: [] as boolean[][],
   })
@@ -82,7 +82,7 @@ export function specificationChooser(page: Page, twin: SpecTwin) {
     })
   }
 
-  /** A tap on value j of specification i. */
+  /** A tap on value j of variant i. */
   function selectType(i: number, j: number) {
     const values = state.valueMarked[i]
     if (!values || j < 0 || j >= values.length) return
@@ -102,7 +102,7 @@ export function specificationChooser(page: Page, twin: SpecTwin) {
     state.marked[i] = true
   }
 
-  /** The chosen specifications in listed order, each with its marked values. */
+  /** The chosen variants in listed order, each with its marked values. */
   function handBack(): HandBackElement[] {
     return state.list.flatMap((spec, i) => (state.marked[i] ? [handBackElement(spec, state.valueMarked[i] ?? [])] : []))
   }

@@ -150,7 +150,7 @@ export function orderLines(order: OrderRecord | null | undefined): OrderLineReco
   return rowsOf<OrderLineRecord>(order?.orderProductList)
 }
 
-/** "规格：" text: the specification, or "无". */
+/** "规格：" text: the variant, or "无". */
 export function specText(value: string | null | undefined): string {
   return textOf(value).trim() ? textOf(value) : '无'
 }

@@ -46,7 +46,7 @@ describe('the amounts', () => {
 })
 
 describe('the texts', () => {
-  it('shows the place of origin for a line without a specification', () => {
+  it('shows the place of origin for a line without a variant', () => {
     expect(specOrOrigin({ standName: '', address: '山东烟台' })).toBe('产地：山东烟台')
     expect(specOrOrigin({ standName: '5斤', address: '山东烟台' })).toBe('规格：5斤')
   })

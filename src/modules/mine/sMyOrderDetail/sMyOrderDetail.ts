@@ -31,7 +31,7 @@ export function amountRows(order: OrderRecord): AmountRow[] {
   return rows
 }
 
-/** "规格：" with the specification, or "产地：" with the place of origin when there is none. */
+/** "规格：" with the variant, or "产地：" with the place of origin when there is none. */
 export function specOrOrigin(line: OrderLineRecord): string {
   return textOf(line.standName).trim() ? '规格：' + textOf(line.standName) : '产地：' + textOf(line.address)
 }

@@ -1,4 +1,4 @@
-// What the specification choosers of product details and scenic details share: the first row of a price answer,
+// What the variant choosers of product details and scenic details share: the first row of a price answer,
 // the quantity rules and the cart opened after buy now.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'

@@ -122,7 +122,7 @@ describe('channel mode', () => {
     expect(plain.vm.promises()).toContain('货到付款')
   })
 
-  it('prices a tapped specification for the channel; its cap holds, the quantity back at 1, and plus stops at the cap', async () => {
+  it('prices a tapped variant for the channel; its cap holds, the quantity back at 1, and plus stops at the cap', async () => {
     const kit = details(LANDING)
     await settled()
     kit.server.requests.length = 0

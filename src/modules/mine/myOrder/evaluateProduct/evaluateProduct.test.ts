@@ -76,7 +76,7 @@ describe('the evaluation record', () => {
     expect(sent(server.last(ADD_EVALUATION)).sUrls).toBe('up/9.png')
   })
 
-  it('texts of the lines: the specification or the origin, and "已签收" for 1', async () => {
+  it('texts of the lines: the variant or the origin, and "已签收" for 1', async () => {
     const { vm } = await screen()
     expect(vm.lines().map((l) => [vm.lineSpec(l), vm.lineStatus(l)])).toEqual([['规格：12枚装', '已签收'], ['产地：陕西周至', '已使用']])
   })

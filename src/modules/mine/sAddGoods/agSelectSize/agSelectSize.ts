@@ -1,4 +1,4 @@
-// The specification chooser of the goods editor.
+// The variant chooser of the goods editor.
 import type { Page } from '@/js/common/page'
 import { specificationChooser } from '../../catalogue/specificationChooser'
 

@@ -1,4 +1,4 @@
-// The specification chooser of the tourism editor.
+// The variant chooser of the tourism editor.
 import type { Page } from '@/js/common/page'
 import { specificationChooser } from '../../catalogue/specificationChooser'
 

@@ -203,7 +203,7 @@ describe('rows', () => {
   it.each([
     [{ applyType: 0, state: 0, isValid: 0 }, '普通商品', '有效', '停用'],
     [{ applyType: 1, state: 1, isValid: 1 }, '美丽乡村', '已停用', '继续使用'],
-  ])('a specification %o shows %s, %s and the button %s', (fields, type, stateText, button) => {
+  ])('a variant %o shows %s, %s and the button %s', (fields, type, stateText, button) => {
     const s = { ...spec, ...fields }
     expect([specTypeText(s), specStateText(s), specToggleText(s)]).toEqual([type, stateText, button])
   })
@@ -218,7 +218,7 @@ describe('operations', () => {
     op('删除 a brand', 2, (k) => k.vm.deleteBrand(brand), '确认删除当前品牌吗？', 'commodityManageController/delBrand.html', { brandIds: '601' }),
     op('停用', 3, (k) => k.vm.toggleSpec(spec), '确认停用当前规格吗？', 'commodityManageController/upStandardValueMsg.html', { infos: '{"id":401,"isValid":1}' }),
     op('继续使用', 3, (k) => k.vm.toggleSpec({ ...spec, isValid: 1, state: 1 }), '确认启用当前规格吗？', 'commodityManageController/upStandardValueMsg.html', { infos: '{"id":401,"isValid":0}' }),
-    op('删除 a specification', 3, (k) => k.vm.deleteSpec(spec), '确认删除当前规格吗？', 'commodityManageController/delStandardInfo.html', { standardId: '401' }),
+    op('删除 a variant', 3, (k) => k.vm.deleteSpec(spec), '确认删除当前规格吗？', 'commodityManageController/delStandardInfo.html', { standardId: '401' }),
   ]
   const LIST_OF = [GOODS, GOODS, BRANDS, SPECS]
 

@@ -1,5 +1,5 @@
-// "商品管理": the shop's goods on sale and not on sale, its brands and its specifications in four tabs over one
-// page number and count; shelving, unshelving, deleting, the stock per specification combination, and the editors.
+// "商品管理": the shop's goods on sale and not on sale, its brands and its variants in four tabs over one
+// page number and count; shelving, unshelving, deleting, the stock per variant combination, and the editors.
 import type { Page } from '@/js/common/page'
 import { commaQuery, urlArguments } from '@/js/common/address'
 import { PAGES } from '@/js/common/pageAddresses'
@@ -51,7 +51,7 @@ export const TABS: { type: Tab; label: string; path: string; fields: Record<stri
 ]
 export const PAGE_SIZE = 4
 
-/** Per-visit keys the brand editors and the add-specification form set after a save (web build). */
+/** Per-visit keys the brand editors and the add-variant form set after a save (web build). */
 export const RELOAD_KEYS = { brands: 'commodityReloadD', specs: 'cmAddStandardBack' } as const
 /** Goods-editor windows that a `reload` closes when they are open. */
 export const EDITOR_WINDOWS = ['agEssentialInfo', 'agSelectFreight', 'agSelectSize', 'agGoodsDetails', 'agOtherInfo', 'agSelectTypeOne', 'agSelectTypeTwo', 'agSelectTypeThree']
@@ -94,7 +94,7 @@ export const brandEditable = (b: BrandRecord) => code(b.state) !== 0
 
 export const specTypeText = (s: SpecificationRecord) => (code(s.applyType) === 0 ? '普通商品' : '美丽乡村')
 export const specStateText = (s: SpecificationRecord) => ({ 0: '有效', 1: '已停用' } as Record<number, string>)[code(s.state) ?? NaN] ?? ''
-/** The use-state button: "停用" for a specification in use, "继续使用" for a stopped one. */
+/** The use-state button: "停用" for a variant in use, "继续使用" for a stopped one. */
 export const specToggleText = (s: SpecificationRecord) => (code(s.isValid) === 0 ? '停用' : code(s.isValid) === 1 ? '继续使用' : '')
 
 function tabOf(text: string | undefined): Tab {
@@ -185,7 +185,7 @@ export function sCommodityManagement(page: Page) {
   const deleteBrand = (b: BrandRecord) => operate('确认删除当前品牌吗？', 'commodityManageController/delBrand.html', { brandIds: textOf(b.id) })
   const deleteSpec = (s: SpecificationRecord) => operate('确认删除当前规格吗？', 'commodityManageController/delStandardInfo.html', { standardId: textOf(s.id) })
 
-  /** "停用" stops a specification in use (`isValid` 1), "继续使用" resumes a stopped one (0). */
+  /** "停用" stops a variant in use (`isValid` 1), "继续使用" resumes a stopped one (0). */
   function toggleSpec(s: SpecificationRecord) {
     const stopping = code(s.isValid) === 0
     const infos = JSON.stringify({ id: s.id, isValid: stopping ? 1 : 0 })
