@@ -66,7 +66,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sLoanPayment,
   PAGES.sLookPrice,
   PAGES.sMarginManagement,
-  PAGES.sMyOrder,
+  PAGES.sOrder,
   PAGES.sReport,
   PAGES.sReturns,
   PAGES.sStoreManagement,

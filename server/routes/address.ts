@@ -5,6 +5,9 @@
 //                   address, isDefault (0 the default: an inverted flag). At most one default per member.
 //   addressSenders  (fixtures/addressSenders/) ID, shopId, name, phone, zipCode, companyName, province, city,
 //                   county, address, isDefault (0 the default), plus whatever else the form posts back.
+//   mineCouriers    (fixtures/mineCouriers/) the platform's courier companies: id, name, memberOpen (what a shop
+//                   without a choice of its own ships with).
+//   shopCouriers    (fixtures/shopCouriers/) shopId, openIds: the couriers a shop has chosen to ship with.
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 
@@ -159,6 +162,61 @@ export function register(api: Api): void {
     const record = senderRecord(fields)
     if (record.isDefault === 0) for (const r of table) if (r.shopId === shopId) r.isDefault = 1
     Object.assign(found, record, { ID: found.ID, shopId })
+    return { status: 'ok' }
+  })
+
+  // ---------- the shop's sender addresses ----------
+
+  const sendersOf = (ctx: ApiContext, shopId: string) => ctx.db.table<Row>('addressSenders').filter((r) => String(r.shopId) === shopId)
+
+  api.post('merchantCenterController/selectAddressInfo.html', (_fields, ctx) => {
+    const shopId = senderShopOf(ctx)
+    if (!shopId) return LOGGED_OUT
+    return { status: 'ok', data: { resultList: sendersOf(ctx, shopId).map(({ shopId: _shop, ...r }) => r) } }
+  })
+
+  api.post('merchantCenterController/setDefaultAddress.html', (fields, ctx) => {
+    const shopId = senderShopOf(ctx)
+    if (!shopId) return LOGGED_OUT
+    const own = sendersOf(ctx, shopId)
+    if (!own.some((r) => String(r.ID) === String(fields.id))) return { status: 'error', error: '发货地址不存在' }
+    for (const r of own) r.isDefault = String(r.ID) === String(fields.id) ? 0 : 1
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/deleteAddressInfo.html', (fields, ctx) => {
+    const shopId = senderShopOf(ctx)
+    if (!shopId) return LOGGED_OUT
+    const ids = new Set(String(fields.ids ?? '').split(',').filter(Boolean))
+    const table = ctx.db.table<Row>('addressSenders')
+    const before = table.length
+    for (let i = table.length - 1; i >= 0; i--) if (String(table[i].shopId) === shopId && ids.has(String(table[i].ID))) table.splice(i, 1)
+    return table.length < before ? { status: 'ok' } : { status: 'error', error: '发货地址不存在' }
+  })
+
+  // ---------- the shop's couriers ----------
+
+  const choiceOf = (ctx: ApiContext, shopId: string) => ctx.db.table<Row>('shopCouriers').find((r) => String(r.shopId) === shopId)
+
+  api.post('merchantCenterController/selectAllSJLogistics.html', (_fields, ctx) => {
+    const shopId = senderShopOf(ctx)
+    const chosen = shopId ? choiceOf(ctx, shopId) : undefined
+    const open = chosen ? new Set((chosen.openIds as unknown[]).map(String)) : null
+    return {
+      status: 'ok',
+      data: ctx.db.table<Row>('mineCouriers').map((c) => ({ id: c.id, name: c.name, memberOpen: open ? (open.has(String(c.id)) ? 1 : 0) : Number(c.memberOpen) === 1 ? 1 : 0 })),
+    }
+  })
+
+  api.post('merchantCenterController/updateSJLogistics.html', (fields, ctx) => {
+    const shopId = senderShopOf(ctx)
+    if (!shopId) return LOGGED_OUT
+    const known = new Set(ctx.db.table<Row>('mineCouriers').map((c) => String(c.id)))
+    const ids = String(fields.expressSetingIds ?? '').split(',').filter(Boolean)
+    if (ids.some((id) => !known.has(id))) return { status: 'error', error: '物流公司不存在' }
+    const chosen = choiceOf(ctx, shopId)
+    if (chosen) chosen.openIds = ids.map(Number)
+    else ctx.db.table<Row>('shopCouriers').push({ shopId, openIds: ids.map(Number) })
     return { status: 'ok' }
   })
 }

@@ -1,4 +1,4 @@
-// The personal centre's paths: the member and shop queries, the daily sign-in, the couriers and the merchant counters.
+// The personal centre's paths: the member and shop queries, the daily sign-in and the merchant counters.
 //
 // Tables (fixtures/mine*/):
 //   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun (unless the
@@ -7,7 +7,7 @@
 //   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, shopType, merchantInfo
 // The order counters (the member's `myorderNum`, the shop's `nums`) are counted from the `orders` table (orders.ts),
 // so they move as orders are placed, paid, shipped or cancelled.
-//   mineCouriers  {id, name, memberOpen}
+//   mineCouriers  {id, name, memberOpen}: the platform's couriers, listed per shop by address.ts
 //   members      (fixtures/members/mine.json) an extra demo account: the merchant of a closed shop
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
@@ -131,11 +131,6 @@ export function register(api: Api): void {
       },
     }
   })
-
-  api.post('merchantCenterController/selectAllSJLogistics.html', (_fields, ctx) => ({
-    status: 'ok',
-    data: ctx.db.table('mineCouriers').map((c) => ({ id: c.id, name: c.name, memberOpen: c.memberOpen })),
-  }))
 
   // bare numbers: the logged-in merchant's applications and questions waiting for an answer; 0 for a visitor
   const ownCentre = (ctx: ApiContext) => {

@@ -10,6 +10,9 @@
 //   refundAppStatu, isRefund, isReturnGoods, isExchangeGoods, isAmountMarginPayment, isSettle), orderPresentInfo,
 //   address (origin), orderMessage and redeemCodeList [{exchangeNumber, isUser}].
 // Written here: statu, isSign, painLand, operationRecordsList, and `hidden` (a deleted order) and `reminded`.
+// The shop's side (merchantCenterController/, seed of shop 2001: fixtures/orders/shopOrders.json) writes statu, isSign,
+// the amounts of a price change, the used redeem codes, `shopHidden` (deleted by the shop) and the shipments it sends
+// (with the shipment's `purchaseOrderId`, `cartInfo`, `marks` and the sender `_Out` fields as posted).
 // All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
@@ -28,6 +31,9 @@ interface Shipment extends Row {
 
 export interface Order extends OrderRow {
   hidden?: boolean
+  shopHidden?: boolean
+  /** the payable amount before the shop changed it, fen */
+  lPlayPriceIn?: number
   reminded?: boolean
   deliveryEntity?: Shipment[]
   operationRecordsList?: { operateDateStr: string; operationContent: string }[]
@@ -102,7 +108,7 @@ function allAddress(order: Order): string {
 
 /** The order as the buyer screens read it: yuan texts from the fen amounts, the receiver in one line. */
 export function orderView(order: Order): Row {
-  const { hidden: _hidden, reminded: _reminded, invoice: _invoice, ...rest } = order
+  const { hidden: _hidden, shopHidden: _shopHidden, reminded: _reminded, invoice: _invoice, ...rest } = order
   const qr = num(order.lQRPrice)
   const adjust = num(order.lDiscountPrice)
   const due = num(order.lPlayPriceOut)
@@ -355,11 +361,17 @@ export function register(api: Api): void {
       textOf: (o) => [str(o.name), str(o.number)],
     }
     const rows = orders(ctx)
-      .filter((o) => String(o.shopId) === String(member.shopId) && matches(o, filter))
+      .filter((o) => String(o.shopId) === String(member.shopId) && !o.shopHidden && matches(o, filter))
       .sort(newestFirst)
       .map((o) => {
         const buyer = memberOf(ctx, o.memberId)
-        return { ...orderView(o), productOrderTime: str(o.addtimeStr), headPath: buyer?.headPath ?? '', logName: buyer?.logName ?? '' }
+        return {
+          ...orderView(o),
+          sPlayPriceIn: yuan(payableBefore(o)),
+          productOrderTime: str(o.addtimeStr),
+          headPath: buyer?.headPath ?? '',
+          logName: buyer?.logName ?? '',
+        }
       })
     return { ...paged(rows, num(f.PageIndex, 1), num(f.size || f.rows, 10)), map: { ImgPath: picturesOf(ctx) } }
   })
@@ -372,5 +384,126 @@ export function register(api: Api): void {
     if (!order || !member.shopId || String(order.shopId) !== String(member.shopId)) return { status: 'error', error: '无权查看该订单' }
     const view = orderView(order)
     return { status: 'ok', purchaseOrderInfo: view, data: view }
+  })
+
+  registerShopActions(api, shopLine)
+}
+
+// ---------- what the shop does with its orders ----------
+
+/** What was payable before any change by the shop: goods and freight less the promotions, before the coupon. */
+function payableBefore(order: Order): number {
+  if (order.lPlayPriceIn !== undefined) return num(order.lPlayPriceIn)
+  return num(order.lProductPrice) + num(order.lFreePrice) - num(order.lLimitPrice) - num(order.lFullLessPrice)
+}
+
+const YUAN = /^\d+(\.\d{1,2})?$/
+
+type ShopLineOf = (ctx: ApiContext, member: MemberRow, id: string | undefined) => { order: Order; line: OrderLineRow } | null
+
+function registerShopActions(api: Api, shopLine: ShopLineOf): void {
+  /** The order of the logged-in member's shop, or the reply that refuses. */
+  function shopOrder(ctx: ApiContext, id: string | undefined): { order: Order } | { refusal: unknown } {
+    const member = ctx.member()
+    if (!member) return { refusal: LOGIN_ENDED() }
+    const order = member.shopId ? orders(ctx).find((o) => String(o.id) === str(id) && String(o.shopId) === String(member.shopId) && !o.shopHidden) : undefined
+    return order ? { order } : { refusal: { status: 'error', error: '订单不存在' } }
+  }
+
+  api.post('merchantCenterController/updateOrderCancel.html', (f, ctx) => {
+    const found = shopOrder(ctx, f.orderId)
+    if ('refusal' in found) return found.refusal
+    const order = found.order
+    if (![0, 1].includes(num(order.statu))) return { status: 'error', error: '订单当前状态不能取消' }
+    order.statu = 4
+    for (const line of linesOf(order)) line.isSign = 11
+    record(order, '商家取消订单')
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/updateOrderVerify.html', (f, ctx) => {
+    const found = shopOrder(ctx, f.orderId)
+    if ('refusal' in found) return found.refusal
+    const order = found.order
+    if (num(order.statu) !== 1) return { status: 'error', error: '订单当前状态不能确认' }
+    order.statu = 2
+    for (const line of linesOf(order)) if (num(line.isSign) === -2) line.isSign = -1
+    record(order, '商家确认订单')
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/delOrder.html', (f, ctx) => {
+    const found = shopOrder(ctx, f.orderId)
+    if ('refusal' in found) return found.refusal
+    const order = found.order
+    if (num(order.statu) !== 4) return { status: 'error', error: '只能删除已取消的订单' }
+    order.shopHidden = true
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/changeProductPrice.html', (f, ctx) => {
+    const found = shopOrder(ctx, f.orderId)
+    if ('refusal' in found) return found.refusal
+    const order = found.order
+    if (![0, 1].includes(num(order.statu)) || num(order.playType) !== 0) return { status: 'error', error: '订单当前状态不能调整价格' }
+    const typed = str(f.playPrice).trim()
+    if (!YUAN.test(typed)) return { status: 'error', error: '请输入正确的金额' }
+    const fen = Math.round(Number(typed) * 100)
+    const coupon = num(order.lCouponPrice)
+    if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + yuan(coupon) + '元' }
+    const before = payableBefore(order)
+    order.lPlayPriceIn = before
+    // the coupon is taken off the new amount again
+    order.lPlayPriceOut = fen - coupon
+    order.lDiscountPrice = fen - before
+    record(order, '商家调整订单价格为' + yuan(fen) + '元')
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/useTicket.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const found = shopLine(ctx, member, f.id)
+    if (!found || found.order.shopHidden || num(found.line.isSign) !== 9) return { status: 'error', error: '该电子券不能使用' }
+    const codes = (found.line.redeemCodeList as { exchangeNumber?: string; isUser?: number }[] | undefined) ?? []
+    const code = codes.find((c) => num(c.isUser) === 0 && str(c.exchangeNumber) === str(f.exchangeNumber).trim())
+    if (!code) return { status: 'error', error: '兑换码错误或已使用' }
+    code.isUser = 1
+    if (!codes.some((c) => num(c.isUser) === 0)) found.line.isSign = 10
+    record(found.order, '电子券已使用：' + str(found.line.commodityName))
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/updateShipments.html', (f, ctx) => {
+    const found = shopOrder(ctx, f.orderId)
+    if ('refusal' in found) return found.refusal
+    const order = found.order
+    const ids = str(f.PurOrderProId).split(',').filter(Boolean)
+    const waiting = linesOf(order).filter((l) => ids.includes(String(l.id)) && num(l.isSign) === -1)
+    // the real server names the field it misses
+    if (!waiting.length || !['0', '1', '2'].includes(str(f.type))) return { status: 'error', error: 'deliveryType is null' }
+    const way = num(f.type)
+    if (way === 0 && (!str(f.logisticsName) || !/^[A-Za-z0-9]{5,20}$/.test(str(f.logistics)))) return { status: 'error', error: '物流信息不完整' }
+    for (const line of waiting) line.isSign = 0
+    const [plateNumber, driverName, date, driverPhone] = str(f.cartInfo).split('[AAAA]')
+    const shipment: Shipment = {
+      productIds: waiting.map((l) => l.id as number | string),
+      deliveryType: way,
+      expressName: way === 0 ? str(f.logisticsName) : '',
+      expressNumber: way === 0 ? str(f.logistics) : '',
+      leaveWord: str(f.leaveWord),
+      marks: str(f.marks),
+      cartInfo: str(f.cartInfo),
+      plateNumber: plateNumber ?? '',
+      driverName: driverName ?? '',
+      driverDate: date ?? '',
+      driverPhone: driverPhone ?? '',
+      purchaseOrderId: str(f.PurchaseOrderId),
+      sender: Object.fromEntries(['name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'].map((k) => [k, str(f[k + '_Out'])])),
+    }
+    ;(order.deliveryEntity ??= []).push(shipment)
+    if (!linesOf(order).some((l) => num(l.isSign) === -1)) order.statu = 3
+    record(order, '商家已发货')
+    return { status: 'ok' }
   })
 }

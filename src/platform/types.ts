@@ -50,14 +50,22 @@ export interface ActionSheetOptions {
   buttons: string[]
 }
 
+export interface PromptOptions {
+  type?: 'text' | 'number'
+  emphasis?: boolean
+}
+
 export interface Dialogs {
   toast(message: string, options?: { duration?: number; position?: 'top' | 'middle' | 'bottom' }): void
   /** resolves when dismissed */
   alert(message: string, title?: string, button?: string): Promise<void>
   /** resolves with the index of the tapped button, -1 when dismissed otherwise */
   confirm(message: string, title?: string, buttons?: string[]): Promise<number>
-  /** resolves with the tapped button index and the typed text */
-  prompt(message: string, title?: string, placeholder?: string, buttons?: string[]): Promise<{ index: number; value: string }>
+  /**
+   * resolves with the tapped button index and the typed text; `options.type` sets the input (numbers for a price,
+   * text for a code), `options.emphasis` shows the message in the warning colour
+   */
+  prompt(message: string, title?: string, placeholder?: string, buttons?: string[], options?: PromptOptions): Promise<{ index: number; value: string }>
   /** resolves with the 1-based index of the chosen button, 0 for cancel */
   actionSheet(options: ActionSheetOptions): Promise<number>
   waiting(title?: string): Waiting

@@ -63,8 +63,8 @@ export function browserDialogs(): Dialogs {
         return buttons && buttons.length >= 2 ? 1 : -1
       }
     },
-    prompt(message, title, placeholder, buttons) {
-      return import('./popups').then((m) => m.mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'] }))
+    prompt(message, title, placeholder, buttons, options) {
+      return import('./popups').then((m) => m.mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'], ...options }))
     },
     actionSheet(options) {
       return import('./popups').then((m) => m.mountActionSheet(options))

@@ -3,7 +3,7 @@ import { h, ref } from 'vue'
 import { ActionSheet, Dialog, Field } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
-import type { ActionSheetOptions } from '../types'
+import type { ActionSheetOptions, PromptOptions } from '../types'
 import { mountForAnswer } from './transient'
 
 /** resolves 1-based for a button, 0 for cancel */
@@ -27,7 +27,10 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<number> {
   )
 }
 
-export function mountPrompt(o: { message: string; title?: string; placeholder?: string; buttons: string[] }): Promise<{ index: number; value: string }> {
+/** A dialog with one input under its message (Vant's dialog shows its slot in place of the message, so both go there). */
+export function mountPrompt(
+  o: { message: string; title?: string; placeholder?: string; buttons: string[] } & PromptOptions,
+): Promise<{ index: number; value: string }> {
   const value = ref('')
   return mountForAnswer<{ index: number; value: string }>((show, finish) =>
     h(
@@ -35,7 +38,6 @@ export function mountPrompt(o: { message: string; title?: string; placeholder?: 
       {
         show: show.value,
         title: o.title,
-        message: o.message,
         showCancelButton: o.buttons.length > 1,
         confirmButtonText: o.buttons[0],
         cancelButtonText: o.buttons[1],
@@ -45,11 +47,17 @@ export function mountPrompt(o: { message: string; title?: string; placeholder?: 
       },
       {
         default: () =>
-          h(Field, {
-            modelValue: value.value,
-            'onUpdate:modelValue': (v: string) => (value.value = v),
-            placeholder: o.placeholder,
-          }),
+          h('div', { class: 'app-prompt', 'data-test': 'prompt' }, [
+            o.message ? h('p', { class: ['app-prompt-message', { 'app-prompt-emphasis': o.emphasis }], 'data-test': 'prompt-message' }, o.message) : null,
+            h(Field, {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: string) => (value.value = v),
+              placeholder: o.placeholder,
+              type: o.type === 'number' ? 'number' : 'text',
+              'aria-label': o.placeholder || o.message || '输入',
+              'data-test': 'prompt-input',
+            }),
+          ]),
       },
     ),
   )

@@ -1,5 +1,5 @@
 // Dialogs in memory: every toast, alert, confirm ... recorded; answers scripted in turn.
-import type { ActionSheetOptions, Dialogs } from '../types'
+import type { ActionSheetOptions, Dialogs, PromptOptions } from '../types'
 
 export interface DialogRecord {
   kind: 'toast' | 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'waiting' | 'closeWaiting' | 'preview'
@@ -8,6 +8,9 @@ export interface DialogRecord {
   buttons?: string[]
   /** a toast's duration, when the screen set one (ms) */
   duration?: number
+  /** a prompt's placeholder and input options */
+  placeholder?: string
+  prompt?: PromptOptions
 }
 
 export class MemoryDialogs implements Dialogs {
@@ -61,8 +64,11 @@ export class MemoryDialogs implements Dialogs {
     this.log.push({ kind: 'confirm', message, title, buttons })
     return Promise.resolve(this.answers.confirm.length ? this.answers.confirm.shift()! : -1)
   }
-  prompt(message: string, title?: string, _placeholder?: string, buttons?: string[]) {
-    this.log.push({ kind: 'prompt', message, title, buttons })
+  prompt(message: string, title?: string, placeholder?: string, buttons?: string[], options?: PromptOptions) {
+    const record: DialogRecord = { kind: 'prompt', message, title, buttons }
+    if (placeholder !== undefined) record.placeholder = placeholder
+    if (options) record.prompt = options
+    this.log.push(record)
     return Promise.resolve(this.answers.prompt.shift() ?? { index: -1, value: '' })
   }
   actionSheet(options: ActionSheetOptions) {
