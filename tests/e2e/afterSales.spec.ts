@@ -2,8 +2,7 @@ import { describe, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { startApp } from './pages/appShell'
+import { MinePage } from './pages/mine'
 import { MyOrderPage } from './pages/myOrder'
 import { EvaluatePage, RefundPage, ReturnPage, ReturnsCentrePage, ShipBackPage } from './pages/afterSales'
 import { createDb } from '../../server/db'
@@ -29,15 +28,7 @@ async function fromHub(build: Build, phone: Page, standIn: StandIn, key: string)
       // a frame without storage
     }
   }, JSON.stringify(couriers))
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(phone, standIn.origin)
-  } else {
-    const host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(phone, host.window(MINE_PATH))
-  }
+  const mine = await MinePage.open(build, phone, standIn)
   await mine.waitLoggedIn('禾丰会员')
   await mine.tile(key).tap()
 }

@@ -1,8 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { startApp } from './pages/appShell'
+import { MinePage } from './pages/mine'
 import { OrderPaymentPage } from './pages/payOrderPayment'
 import { MyOrderPage, OrderDetailPage, OrderSearchPage, RedeemCodesPage, logisticsFrame, outsideWindow, MY_ORDER_PATH } from './pages/myOrder'
 import type { OrderRow } from '../../server/routes/payments'
@@ -17,15 +16,7 @@ type Build = 'web' | 'app'
 /** The member's hub in either build, then the order tile `key` (funum 待付款, shinum 待使用, qiannum 待签收). */
 async function ordersFromHub(build: Build, phone: Page, standIn: StandIn, key: string): Promise<MyOrderPage> {
   await logInAs(phone, ACCOUNTS.member)
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(phone, standIn.origin)
-  } else {
-    const host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(phone, host.window(MINE_PATH))
-  }
+  const mine = await MinePage.open(build, phone, standIn)
   await mine.waitLoggedIn('禾丰会员')
   await mine.tile(key).tap()
   return new MyOrderPage(phone)

@@ -1,7 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MINE_PATH, MinePage } from './pages/mine'
 import { openInApp, startApp } from './pages/appShell'
 import { S_ORDER_PATH, ShopOrdersPage } from './pages/shopOrders'
 import type { Order } from '../../server/routes/orders'
@@ -22,24 +21,6 @@ async function shopOrders(build: Build, phone: Page, standIn: StandIn, orderType
   if (build === 'web') return ShopOrdersPage.openWeb(phone, standIn.origin, '?orderType=' + orderType)
   await startApp(phone, standIn)
   return new ShopOrdersPage(phone, await openInApp(phone, S_ORDER_PATH + '?orderType=' + orderType, { id: 'sMyOrder' }))
-}
-
-/** The merchant's hub in its shop view, either build. */
-export async function shopHub(build: Build, phone: Page, standIn: StandIn): Promise<MinePage> {
-  await logInAs(phone, ACCOUNTS.merchant)
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(phone, standIn.origin)
-  } else {
-    const host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(phone, host.window(MINE_PATH))
-  }
-  await mine.waitLoggedIn('禾丰果园')
-  await mine.enterShop.tap()
-  await mine.shopView.waitFor()
-  return mine
 }
 
 describe.each(['web', 'app'] as Build[])('the merchant\'s orders in the %s build', (build) => {

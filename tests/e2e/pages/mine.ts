@@ -1,6 +1,8 @@
 // The personal-centre hub "我的": header, tiles with badges, the sign-in popover, the shop view.
 import type { Locator, Page } from 'playwright-core'
+import type { StandIn } from '../support'
 import { Screen } from './base'
+import { startApp } from './appShell'
 
 export const MINE_PATH = 'modules/mine/mine/mine.html'
 
@@ -38,6 +40,15 @@ export class MinePage extends Screen {
     const mine = new MinePage(page)
     await mine.root.locator('[data-test=mine-page]').waitFor()
     return mine
+  }
+
+  /** The hub in either build: the web page, or the app past its launch screen with the "我的" tab in front. */
+  static async open(build: 'web' | 'app', page: Page, standIn: StandIn): Promise<MinePage> {
+    if (build === 'web') return MinePage.openWeb(page, standIn.origin)
+    const host = await startApp(page, standIn)
+    await host.tapTab('我的')
+    await host.waitWindow(MINE_PATH, 'visible')
+    return new MinePage(page, host.window(MINE_PATH))
   }
 
   tile(key: string): Locator {
