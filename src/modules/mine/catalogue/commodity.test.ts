@@ -75,10 +75,10 @@ describe('money, stock and state texts', () => {
 })
 
 describe('new records', () => {
-  it('starts a goods record with every after-sale switch off, no certification and the seller paying freight', () => {
+  it('starts a goods record with every after-sale switch off, no certification and no freight setting chosen', () => {
     const r = newGoodsRecord()
     for (const k of AFTER_SALE_SWITCHES) expect(r[k]).toBe('1')
-    expect(r).toMatchObject({ standards: '-1', freightTType: '0', freightTemplateSetId: '-1', isMicroGroupShop: '0', isRecommend: '0', brandName: '', subtitle: '' })
+    expect(r).toMatchObject({ standards: '-1', freightTType: '0', freightTTypeS: '', freightTemplateSetId: '-1', unitPrice: '0', buyOrigin: '', putType: '', saverType: '0', isMicroGroupShop: '1', isRecommend: '0', brandName: '', subtitle: '' })
   })
 
   it('starts a tourism record with its fixed codes, cash on delivery off and the other switches on', () => {

@@ -54,28 +54,31 @@ export interface SpecificationRecord {
 /** The six after-sale switches, 0 yes and 1 no. */
 export const AFTER_SALE_SWITCHES = ['isCashOnDelivery', 'isRefund', 'isExchangeGoods', 'isReturnGoods', 'isReturn_h', 'isReturn_T'] as const
 
-/** A new goods record before step 1 fills it: empty fields, all after-sale switches off (1), no certification. */
+/**
+ * A new goods record before step 1 fills it: empty fields (no freight setting chosen yet, so step 1 asks for one),
+ * all after-sale switches off (1), no certification; step 3 turns micro group purchase off at submission.
+ */
 export function newGoodsRecord(): CommodityRecord {
   const blank = [
     'name', 'subtitle', 'classifyId', 'classifyName', 'brandId', 'branName', 'brandName', 'commOrgin', 'salePlace',
     'company', 'unitPrice', 'markePrice', 'costPrice', 'stockNum', 'standardParameter', 'standName', 'commProperty',
     'depict', 'imgUrl', 'datailsImgUrl', 'videoPath', 'goodsNumber', 'producer', 'remark', 'seoDescribe', 'seoKeyword',
-    'shopId', 'shelfLife', 'productionTime', 'putType', 'safetyStock', 'earlyWrning', 'Enclosure_shop',
+    'shopId', 'shelfLife', 'productionTime', 'putType', 'safetyStock', 'earlyWrning', 'Enclosure_shop', 'buyOrigin',
+    'freightTTypeS',
   ]
   return {
     ...Object.fromEntries(blank.map((k) => [k, ''])),
-    buyOrigin: '1',
+    unitPrice: '0',
     isRecommend: '0',
     standards: '-1',
     labelMsg: '-1',
     saverType: '0',
     freightTType: '0',
-    freightTTypeS: '卖家承担运费',
     freightTemplateSetId: '-1',
     freightType: '0',
     commWeight: '0',
     ...Object.fromEntries(AFTER_SALE_SWITCHES.map((k) => [k, '1'])),
-    isMicroGroupShop: '0',
+    isMicroGroupShop: '1',
     DZrebates: '0',
   }
 }
