@@ -240,3 +240,31 @@ describe('brands, variant writes and freight templates', () => {
     expect(reply.data.resultList[1].freightTypes[0].freighttemplateappointsets).toHaveLength(2)
   })
 })
+
+describe('the goods editor\'s name check, brands and certifications', () => {
+  it('takes a name only when the shop has it in that category', async () => {
+    const check = (name: string, classifyId: number) => post('merchantCenterController/selectName.html', { ...MERCHANT, name, classifyId })
+    expect(await check('栖霞红富士苹果', 111)).toMatchObject({ status: 1, msg: '该分类下已有同名商品，请修改商品名称' })
+    expect((await check('栖霞红富士苹果', 112)).status).toBe(0)
+    expect((await check('烟台苹果', 111)).status).toBe(0)
+  })
+
+  it('lists the shop\'s brands of one category as a bare list with ID and branName', async () => {
+    const brands = await post('commodityManageController/selectCommodityBrandInfo.html', { ...MERCHANT, classId: 111 })
+    expect(brands.map((b: { ID: number; branName: string }) => [b.ID, b.branName])).toEqual([
+      [601, '禾丰'],
+      [602, '栖霞红'],
+    ])
+    expect(await post('commodityManageController/selectCommodityBrandInfo.html', { ...MERCHANT, classId: 13 })).toEqual([])
+  })
+
+  it('gives the shop\'s certification entries under data', async () => {
+    const reply = await post('merchantCenterController/getMerchantAttesList.html', MERCHANT)
+    expect(reply.data).toEqual([
+      { id: 1, label: '有机产品认证' },
+      { id: 11, label: '绿色食品认证' },
+      { id: 21, label: '地理标志产品' },
+      { id: 31, label: '无公害农产品' },
+    ])
+  })
+})

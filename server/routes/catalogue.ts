@@ -10,6 +10,7 @@
 //                          is the first main picture, `allImgUrl` all of them joined by "&"
 //   catalogueBrands       BrandRow: the shops' brands with their review states
 //   freightTemplates      FreightTemplateRow: the shops' freight templates (money in fen)
+//   merchantAttestations  AttestationRow: the shops' certification entries that goods step 3 offers
 // Tables written here:
 //   catalogueCommodities  addCommodity adds a row (statu 0, waiting for review), updateCommodity replaces one's fields;
 //                          unshelving sets statu 5, a shelf request cpiStatu 0, a stock change a price row's stockNum;
@@ -94,6 +95,12 @@ export interface BrandRow extends Row {
   statu: number
   /** 0 waiting, 1 passed, 2 not passed */
   state: number
+}
+
+export interface AttestationRow extends Row {
+  id: number
+  shopId: number
+  label: string
 }
 
 export interface FreightTemplateRow extends Row {
@@ -371,6 +378,31 @@ export function register(api: Api): void {
     const shopId = shopIdOf(ctx)
     if (shopId === null) return status(600)
     return { status: 'ok', data: { resultList: t<FreightTemplateRow>(ctx.db, 'freightTemplates').filter((x) => same(x.shopId, shopId)) } }
+  })
+
+  // goods step 1: a name is taken when the shop has a commodity of that name in the category
+  api.post('merchantCenterController/selectName.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const name = String(f.name ?? '').trim()
+    const taken = t<CommodityRow>(ctx.db, 'catalogueCommodities').some((c) => same(c.shopId, shopId) && same(c.classifyId, f.classifyId) && c.name.trim() === name)
+    return taken ? { status: 1, msg: '该分类下已有同名商品，请修改商品名称' } : { status: 0, msg: '' }
+  })
+
+  // goods step 2: the shop's brands of the category, as a bare list
+  api.post('commodityManageController/selectCommodityBrandInfo.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    return t<BrandRow>(ctx.db, 'catalogueBrands')
+      .filter((b) => same(b.shopId, shopId) && same(b.classifyId, f.classId))
+      .map((b) => ({ ID: b.id, branName: b.branName, logoUrl: b.logoUrl, classifyId: b.classifyId }))
+  })
+
+  // goods step 3: the shop's certification entries
+  api.post('merchantCenterController/getMerchantAttesList.html', (_f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    return { data: t<AttestationRow>(ctx.db, 'merchantAttestations').filter((a) => same(a.shopId, shopId)).map((a) => ({ id: a.id, label: a.label })) }
   })
 
   api.post('commodityManageController/addCommodity.html', (f, ctx) => {
