@@ -1,9 +1,9 @@
 // The goods editor's three steps, and where its choosers show: the web build puts each step in place of the page
 // and the choosers in the overlay frame "ifr"; the app build each in a window layer of its own.
 import type { Locator, Page } from 'playwright-core'
-import { Screen, choosePickerOptions, pageOf, type Scope } from './base'
+import { Screen, choosePickerOptions, type Scope } from './base'
 import { appWindow } from './appShell'
-import { waitInput } from './publishSupply'
+import { addPictureIn, waitInput } from './publishSupply'
 
 export const STEP_PATHS = {
   agEssentialInfo: 'modules/mine/sAddGoods/agEssentialInfo/agEssentialInfo.html',
@@ -95,22 +95,7 @@ export class GoodsDetailsPage extends Step {
 
   /** Adds a picture to the main (`ag-main-pictures`) or detail (`ag-detail-pictures`) list, crops it and waits for the upload. */
   async addPicture(section: 'ag-main-pictures' | 'ag-detail-pictures', build: Build, file: string): Promise<void> {
-    const page = pageOf(this.scope)
-    const uploaded = page.waitForResponse((r) => r.url().includes('uploadImageBase64'))
-    const pictures = this.hook(section)
-    if (build === 'web') {
-      await pictures.locator('[data-test=weixin-uploadimg-input]').setInputFiles(file)
-    } else {
-      const chooser = page.waitForEvent('filechooser')
-      await pictures.locator('[data-test=picture-add]').tap()
-      await page.locator('.van-action-sheet__item', { hasText: '相册选择' }).tap()
-      await (await chooser).setFiles(file)
-    }
-    const overlay = pictures.locator('[data-test=crop-overlay]')
-    await overlay.locator('.cropper-crop-box').waitFor({ state: 'visible' })
-    await overlay.locator('[data-test=crop-sure]').tap()
-    await uploaded
-    await pictures.locator('[data-test=picture-thumb]').first().waitFor()
+    await addPictureIn(this.hook(section), build, file)
   }
 
   thumbs(section: 'ag-main-pictures' | 'ag-detail-pictures'): Locator {

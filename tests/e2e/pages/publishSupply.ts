@@ -2,7 +2,7 @@
 // The web build shows the class pages and the forms as the page and the child pages in the overlay frame; the app
 // build each in a window layer of its own.
 import type { Locator, Page } from 'playwright-core'
-import { Screen, choosePickerOptions, pageOf, type Scope } from './base'
+import { Screen, choosePickerOptions, type Scope } from './base'
 import { appWindow } from './appShell'
 
 export const SUPPLY_CLASSES = 'modules/greenAgriculture/publishSupplyInfo/sSelectInfoType/sSelectInfoType.html'
@@ -130,21 +130,25 @@ export class SupplyForm extends Screen {
 
   /** Adds a picture from a file, crops it and waits for its upload. */
   async addPicture(build: Build, file: string): Promise<void> {
-    const page = pageOf(this.scope)
-    const uploaded = page.waitForResponse((r) => r.url().includes('uploadImageBase64'))
-    const pictures = this.hook('supply-pictures')
-    if (build === 'web') {
-      await pictures.locator('[data-test=weixin-uploadimg-input]').setInputFiles(file)
-    } else {
-      const chooser = page.waitForEvent('filechooser')
-      await pictures.locator('[data-test=picture-add]').tap()
-      await page.locator('.van-action-sheet__item', { hasText: '相册选择' }).tap()
-      await (await chooser).setFiles(file)
-    }
-    const overlay = pictures.locator('[data-test=crop-overlay]')
-    await overlay.locator('.cropper-crop-box').waitFor({ state: 'visible' })
-    await overlay.locator('[data-test=crop-sure]').tap()
-    await uploaded
-    await pictures.locator('[data-test=picture-thumb]').first().waitFor()
+    await addPictureIn(this.hook('supply-pictures'), build, file)
   }
+}
+
+/** Adds a picture from a file to the picture list inside `pictures`, crops it and waits for its upload. */
+export async function addPictureIn(pictures: Locator, build: Build, file: string): Promise<void> {
+  const page = pictures.page()
+  const uploaded = page.waitForResponse((r) => r.url().includes('uploadImageBase64'))
+  if (build === 'web') {
+    await pictures.locator('[data-test=weixin-uploadimg-input]').setInputFiles(file)
+  } else {
+    const chooser = page.waitForEvent('filechooser')
+    await pictures.locator('[data-test=picture-add]').tap()
+    await page.locator('.van-action-sheet__item', { hasText: '相册选择' }).tap()
+    await (await chooser).setFiles(file)
+  }
+  const overlay = pictures.locator('[data-test=crop-overlay]')
+  await overlay.locator('.cropper-crop-box').waitFor({ state: 'visible' })
+  await overlay.locator('[data-test=crop-sure]').tap()
+  await uploaded
+  await pictures.locator('[data-test=picture-thumb]').first().waitFor()
 }

@@ -40,9 +40,10 @@ export const FREIGHT_OPTIONS: PickerColumnItem[] = [
   { value: '0', text: FREIGHT_T_TYPE[0] },
   { value: '1', text: FREIGHT_T_TYPE[1] },
 ]
+/** Freight modes: `freightType` as the key. */
 export const FREIGHT_MODES = [
-  { id: '0', text: '按件数' },
-  { id: '1', text: '按重量' },
+  { key: '0', text: '按件数' },
+  { key: '1', text: '按重量' },
 ] as const
 
 /** The list row's fields that an edit copies under the same name. */
@@ -241,6 +242,7 @@ export function agEssentialInfo(page: Page) {
     pickOrigin,
     pickFreight,
     chooseMode,
+    modeMarked: (key: string) => state.record.freightType === key,
     opengBig,
     openSizes,
     openFreight,

@@ -115,7 +115,7 @@ describe('the shelf modes', () => {
   ] as const)('%s', async (_case, types, mode, putType, toasts) => {
     const { vm, dialogs } = screen(PAGES.agOtherInfo, { server: { [SHOP]: shopOf(...types) } })
     await settled()
-    await vm.chooseShelf(vm.shelfModes[mode])
+    await vm.chooseShelf(vm.shelfModes[mode].key)
     expect(vm.state.record.putType).toBe(putType)
     expect(dialogs.log.filter((d) => d.kind === 'toast').map((d) => [d.message, d.duration])).toEqual(
       toasts.map((t) => [t, 3500]),
@@ -126,7 +126,7 @@ describe('the shelf modes', () => {
     const replies = [{ status: 'error' }, { status: 'ok', data: {} }, shopOf(), shopOf(2)]
     const { vm, server } = screen(PAGES.agOtherInfo, { server: { [SHOP]: () => replies.shift() } })
     await settled()
-    for (let i = 0; i < 5; i++) await vm.chooseShelf(vm.shelfModes[0])
+    for (let i = 0; i < 5; i++) await vm.chooseShelf('0')
     expect(server.to(SHOP)).toHaveLength(4)
     expect(vm.state.record.putType).toBe('0')
   })
@@ -134,8 +134,8 @@ describe('the shelf modes', () => {
   it('marks the stored modes at start; another business type marks no shelf button and is posted', async () => {
     const { vm, server } = screen(EDIT, { record: { ...record, putType: '3', saverType: '2', safetyStock: '10', earlyWrning: '0' } })
     await settled()
-    expect(vm.shelfModes.map(vm.shelfMarked)).toEqual([false, false])
-    expect(vm.storageModes.map((m) => vm.storageMarked(m.code))).toEqual([false, false, true, false])
+    expect(vm.shelfModes.map((m) => vm.shelfMarked(m.key))).toEqual([false, false])
+    expect(vm.storageModes.map((m) => vm.storageMarked(m.key))).toEqual([false, false, true, false])
     await vm.submitRecord()
     expect(sent(server.last(UPDATE))).toMatchObject({ putType: '3', saverType: '2' })
   })
@@ -144,7 +144,7 @@ describe('the shelf modes', () => {
     const { vm } = screen()
     expect(vm.storageMarked('0')).toBe(true)
     vm.chooseStorage('2')
-    expect(vm.storageModes.map((m) => vm.storageMarked(m.code))).toEqual([false, false, true, false])
+    expect(vm.storageModes.map((m) => vm.storageMarked(m.key))).toEqual([false, false, true, false])
   })
 })
 

@@ -25,12 +25,12 @@ export interface CertificationRecord {
 
 /** Shelf modes: the `putType` sent, the shop type it needs and the refusal otherwise. */
 export const SHELF_MODES = [
-  { text: '零售', putType: '0', shopType: 2, refusal: '您非零售店铺，不可添加零售商品！' },
-  { text: '批发', putType: '4', shopType: 1, refusal: '您非批发店铺，不可添加批发商品！' },
+  { key: '0', text: '零售', shopType: 2, refusal: '您非零售店铺，不可添加零售商品！' },
+  { key: '4', text: '批发', shopType: 1, refusal: '您非批发店铺，不可添加批发商品！' },
 ] as const
-export type ShelfMode = (typeof SHELF_MODES)[number]
 
-export const STORAGE_MODES = Object.entries(SAVER_TYPE).map(([code, text]) => ({ code, text }))
+/** Storage modes: `saverType` as the key. */
+export const STORAGE_MODES = Object.entries(SAVER_TYPE).map(([key, text]) => ({ key, text }))
 
 /** The marked slots of a `standards` text: its first eight entries, none for -1 or empty. */
 export function markSlots(standards: string): string[] {
@@ -106,14 +106,16 @@ export function agOtherInfo(page: Page) {
     return types
   }
 
-  async function chooseShelf(mode: ShelfMode) {
+  async function chooseShelf(putType: string) {
+    const mode = SHELF_MODES.find((m) => m.key === putType)
+    if (!mode) return
     const types = await shopTypes()
     if (types === null) return
     if (!types.includes(mode.shopType)) {
       page.ui.toast(mode.refusal, LONG_TOAST)
       return
     }
-    state.record.putType = mode.putType
+    state.record.putType = mode.key
   }
 
   function chooseStorage(code: string) {
@@ -179,8 +181,10 @@ export function agOtherInfo(page: Page) {
     chooseShelf,
     chooseStorage,
     submitRecord,
-    shelfMarked: (mode: ShelfMode) => state.record.putType === mode.putType,
-    storageMarked: (code: string) => state.record.saverType === code,
+    certificationOptions: () => state.certifications.map((c, i) => ({ key: textOf(c.id) || String(i), text: textOf(c.label) })),
+    certificationMarked: (i: number) => state.marked[i] === true,
+    shelfMarked: (putType: string) => state.record.putType === putType,
+    storageMarked: (saverType: string) => state.record.saverType === saverType,
     back: () => page.back(),
     created() {
       getCertifications()
