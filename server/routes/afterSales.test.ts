@@ -66,9 +66,10 @@ describe('applications', () => {
     ['a return of an unsigned line', { productId: '920301', ...REFUND, iType: '2', productNum: '1', returnPrice: '59.00' }],
     ['a line of another member', { productId: '930201', ...REFUND, returnPrice: '1.00' }],
   ])('refuses %s', async (_case, fields) => {
+    const before = app.db.table('returnApps').length
     const reply = await post('member/addReturnProductApp.html', fields)
     expect([reply.result, reply.status]).toEqual([1, 'error'])
-    expect(app.db.table('returnApps')).toHaveLength(5)
+    expect(app.db.table('returnApps')).toHaveLength(before)
   })
 
   it('an exchange counts exchangeGoodsNumber and sets the line to 5', async () => {

@@ -93,3 +93,72 @@ describe('decisions', () => {
     expect(first[0]).toMatchObject({ shopName: '陈家农场', logName: 'hfjfarmer', name: '陈家农场' })
   })
 })
+
+describe('after-sale review', () => {
+  const LIST = 'backRelevant/selectAllReturnProductAppEntityByType.html'
+  const list = async (kind: string) =>
+    (await post(LIST, { PageMaptype: kind, PageIndex: '1', size: '10', PageMapplatformAudit: '-1', PageMapstatu: '-1' })).data
+  const application = (id: number) => app.db.table('returnApps').find((a) => a.id === id)
+
+  it('lists each platform kind over the applications of its own type, newest first, with the review fields', async () => {
+    const refunds = await list('2')
+    expect(refunds.resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7201, 7204, 7101]))
+    expect(refunds.resultList.every((r: { rpcontent: string }) => r.rpcontent === '仅退款')).toBe(true)
+    expect(refunds.resultList[0]).toMatchObject({ id: 7201, purchaseOrderNumber: 'HF2026122708300111', shopName: '禾丰果园', returnPriceR: '158.00', sellerAudit: 3, statu: 9 })
+    expect((await list('0')).resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7202, 7205]))
+    expect((await list('1')).resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7203, 7206]))
+    expect(await post(LIST, { PageMaptype: '2', PageIndex: '1', size: '10' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
+  })
+
+  it('gives the detail; confirmLoan moves a waiting one to 10 (platform 3), refuse to 6 (platform 4), only at 9 after the seller agreed', async () => {
+    const { data } = await post('backRelevant/selectReturnProductAppById.html', { id: '7202' })
+    expect(data).toMatchObject({ number: 'TH2026122614050202', memberName: '刘志强', returnPriceOtherR: '5.00', company: '箱', appTimeR: '2026-12-24 10:15:02', platformAudit: 2 })
+    expect(await post('backRelevant/confirmLoan.html', { id: '7201' })).toEqual({ status: 'ok' })
+    expect(application(7201)).toMatchObject({ statu: 10, platformAudit: 3 })
+    expect(await post('backRelevant/confirmLoan.html', { id: '7201' })).toMatchObject({ status: 'error', error: '该申请当前不可审核' })
+    expect(await post('backRelevant/refuse.html', { id: '7203' })).toEqual({ status: 'ok' })
+    expect(application(7203)).toMatchObject({ statu: 6, platformAudit: 4 })
+    expect(await post('backRelevant/refuse.html', { id: '7204' })).toMatchObject({ status: 'error' })
+    expect(await post('backRelevant/refuse.html', { id: '7206' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
+  })
+})
+
+describe('goods review', () => {
+  const G1 = { PageMapauditIvitiesId: '32', PageMapauditOrderId: '311' }
+  const goodsRows = async (level: string) =>
+    (await post('backRelevant/selectAuditingCommodity.html', { PageMapauditIvitiesId: '32', PageMapauditOrderId: level, PageMaptype: '0', PageIndex: '1', size: '6' })).data.resultList
+  const examine = (objId: string, level: string, checkStatu: string) =>
+    post('backRelevant/auditObject.html', { objId, objType: '2', checkStatu, auditFlowId: level, auditIvitiesId: '32', checkRemark: 'app审核' })
+  const commodity = (id: number) => app.db.table('catalogueCommodities').find((c) => c.ID === id)!
+
+  it('offers the two goods levels and lists what waits at the first, newest first, with the row fields', async () => {
+    expect((await post('backRelevant/unAuditedPutawayManage.html')).data).toEqual([{ id: 311, auditIvitiesId: 32, name: '商品初审' }, { id: 312, auditIvitiesId: 32, name: '商品复审' }])
+    const rows = await goodsRows('311')
+    expect(rows.map((r: { commodityId: number }) => r.commodityId)).toEqual(expect.arrayContaining([5303, 5301, 5302, 5304]))
+    expect(rows.find((r: { commodityId: number }) => r.commodityId === 5302)).toEqual({
+      commodityId: 5302, id: 3302, name: '蒙山野生榛蘑', shopName: '蒙山菌菇合作社', unitPriceR: '46.00', commOrgin: '', appTimeR: '2026-12-28 15:40:02',
+    })
+    expect(await post('backRelevant/selectAuditingCommodity.html', { ...G1, PageIndex: '1', size: '6' }, MEMBER)).toMatchObject({ error: '您没有审核权限' })
+  })
+
+  it('gives the detail: categories, price rows, switches, pictures, and desm only when the commodity has certificates', async () => {
+    const tea = await post('backRelevant/selCommodityById.html', { id: '5301' })
+    expect(tea.data.commodityInfo).toMatchObject({ statu: 0, className1: '茶叶', className2: '绿茶', className3: '日照绿茶', videoPath: 'video/tea-garden.mp4' })
+    expect(tea.data.commodityPutawayInfo).toMatchObject({ putType: 0, FreightTType: 1 })
+    expect(tea.commodity.desm.map((d: { label: string }) => d.label)).toEqual(['有机', '绿色', '地理标志'])
+    expect(tea.commodity.imgUrls).toEqual([{ url: 'goods/tea.png' }, { url: 'goods/detail-pack.png' }])
+    expect('desm' in (await post('backRelevant/selCommodityById.html', { id: '5302' })).commodity).toBe(false)
+  })
+
+  it('1 moves a put-away to the next level and after the last one on sale; -1 sends it back; a stale level is refused', async () => {
+    expect(await examine('3303', '311', '1')).toEqual({ status: 'ok' })
+    expect(commodity(5303)).toMatchObject({ statu: 3, cpiStatu: 1 })
+    expect((await goodsRows('312')).map((r: { id: number }) => r.id)).toContain(3303)
+    expect(await examine('3303', '311', '1')).toMatchObject({ status: 'error', error: '该商品已不在此审核级别，请刷新后再试' })
+    expect(await examine('3303', '312', '1')).toEqual({ status: 'ok' })
+    expect(commodity(5303)).toMatchObject({ statu: 4, cpiStatu: 3 })
+    expect(await examine('3301', '311', '-1')).toEqual({ status: 'ok' })
+    expect(commodity(5301).statu).toBe(2)
+    expect((await goodsRows('311')).map((r: { id: number }) => r.id)).not.toContain(3301)
+  })
+})

@@ -10,9 +10,20 @@
 //   mineShops      the entry's shop: shopin.rzStatu 0 at the first level, 1 further on, 4 approved, 2 sent back
 //   members        the applicant (logName, phone, nickName as the real name when verified)
 //   settleTypes, shopCertificates  the shop's settlement types and certificate record, shown with the detail
+//   reviewGoodsLevels (fixtures/reviewGoodsLevels/) the goods flow's levels, as reviewLevels
+//   catalogueCommodities (catalogue.ts) the goods under review: a new commodity (statu 0, 1 further on) or a shelf
+//                  request (statu 3, cpiStatu 0, 1 further on); the level it waits at is `reviewLevel` (0 when unset);
+//                  passed after the last level it is on sale (statu 4, cpiStatu 3), sent back statu 2 or cpiStatu 2
+//   returnApps     (afterSales.ts) the after-sale applications, with the review fields sellerAudit, platformAudit
+//                  (derived from statu where a member's application has none) and, for the seeded ones whose order
+//                  is not in the orders table, `review` {purchaseOrderNumber, shopName, memberName, company, appTimeR}
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { CERTIFICATE_FIELDS, type ShopTypeRow } from './settle'
+import type { ReturnApp } from './afterSales'
+import { linesOf, orders } from './orders'
+import { yuan } from './payments'
+import type { CommodityRow } from './catalogue'
 
 export interface ReviewLevelRow extends Row {
   id: number
@@ -110,7 +121,237 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
   }
 }
 
+// ---- goods review ----
+
+interface ReviewedCommodity extends CommodityRow {
+  reviewLevel?: number
+  commodityPutawayId?: number
+}
+
+const goodsLevels = (db: Db) => db.table<ReviewLevelRow>('reviewGoodsLevels')
+const commodities = (db: Db) => db.table<ReviewedCommodity>('catalogueCommodities')
+
+/** Waiting for the platform: a new commodity, or a shelf request of an approved one. */
+function underReview(c: ReviewedCommodity): boolean {
+  const cpi = c.cpiStatu === null || c.cpiStatu === undefined ? null : Number(c.cpiStatu)
+  return Number(c.statu) === 0 || Number(c.statu) === 1 || (Number(c.statu) === 3 && (cpi === 0 || cpi === 1))
+}
+
+/** The put-away under review: the commodity's own, or one numbered after it. */
+const putawayIdOf = (c: ReviewedCommodity) => Number(c.commodityputawayId ?? 30000 + Number(c.ID))
+
+const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
+
+function shopNameOf(db: Db, shopId: unknown): string {
+  return String(db.table('mallShops').find((s) => String(s.id) === String(shopId))?.shopName ?? '')
+}
+
+function goodsRow(db: Db, c: ReviewedCommodity): Row {
+  return {
+    commodityId: c.ID,
+    id: putawayIdOf(c),
+    name: c.name,
+    shopName: shopNameOf(db, c.shopId),
+    unitPriceR: String(c.unitPriceR ?? yuan(Number(c.unitPrice) || 0)),
+    commOrgin: String(c.commOrgin ?? ''),
+    appTimeR: String(c.appTimeR ?? c.addTime ?? ''),
+  }
+}
+
+function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
+  const [className1 = '', className2 = '', className3 = ''] = String(c.className ?? '').split('>')
+  const codes = String(c.standards ?? '-1').split(',').filter((x) => x !== '' && x !== '-1')
+  const imgUrls = String(c.allImgUrl ?? c.imgUrl ?? '').split('&').filter(Boolean).map((url) => ({ url }))
+  return {
+    status: 'ok',
+    data: {
+      commodityInfo: {
+        statu: Number(c.statu) === 3 ? Number(c.cpiStatu) : Number(c.statu),
+        name: c.name, className1, className2, className3,
+        unitPriceR: String(c.unitPriceR ?? ''), company: String(c.company ?? ''), commOrgin: String(c.commOrgin ?? ''),
+        videoPath: String(c.videoPath ?? ''), buyOrigin: c.buyOrigin ?? '', freightType: c.freightType ?? 0, commWeight: c.commWeight ?? '',
+        safetyStock: c.safetyStock ?? '', shopName: shopNameOf(ctx.db, c.shopId),
+      },
+      commodityPrice: c.commodityPriceInfo ?? [],
+      commodityPutawayInfo: {
+        putType: c.putType, FreightTType: c.freightTType ?? 0, IsCashOnDelivery: c.isCashOnDelivery ?? 1, isRefund: c.isRefund ?? 1,
+        isReturnGoods: c.isReturnGoods ?? 1, IsReturn_T: c.isReturn_T ?? 1, IsReturn_h: c.isReturn_h ?? 1,
+      },
+    },
+    commodity: { imgUrls, ...(codes.length ? { desm: codes.map((code) => ({ label: CERTIFICATES[code] ?? '' })) } : {}) },
+  }
+}
+
+function registerGoods(api: Api): void {
+  api.post('backRelevant/unAuditedPutawayManage.html', (_fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const mine = goodsLevels(ctx.db).filter((l) => l.managerIds.includes(member.memberId))
+    return { status: 'ok', data: mine.map((l) => ({ id: l.id, auditIvitiesId: l.auditIvitiesId, name: l.name })) }
+  })
+
+  api.post('backRelevant/selectAuditingCommodity.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const index = goodsLevels(ctx.db).findIndex(
+      (l) => String(l.auditIvitiesId) === fields.PageMapauditIvitiesId && String(l.id) === fields.PageMapauditOrderId && l.managerIds.includes(member.memberId),
+    )
+    if (index < 0) return { status: 'error', error: '审核级别不存在' }
+    const waiting = commodities(ctx.db)
+      .filter((c) => underReview(c) && (c.reviewLevel ?? 0) === index)
+      .sort((a, b) => String(b.appTimeR ?? b.addTime ?? '').localeCompare(String(a.appTimeR ?? a.addTime ?? '')))
+    const p = pageOfRows(waiting, fields, PAGE_SIZE)
+    return { status: 'ok', data: { ...p, resultList: p.resultList.map((c) => goodsRow(ctx.db, c)) } }
+  })
+
+  api.post('backRelevant/selCommodityById.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const c = commodities(ctx.db).find((x) => String(x.ID) === fields.id)
+    if (!c) return { status: 'error', error: '商品不存在' }
+    return goodsDetail(ctx, c)
+  })
+
+  api.post('backRelevant/auditObject.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    if (fields.objType !== '2') return { status: 'error', error: '审核对象有误' }
+    const flow = goodsLevels(ctx.db)
+    const index = flow.findIndex(
+      (l) => String(l.auditIvitiesId) === fields.auditIvitiesId && String(l.id) === fields.auditFlowId && l.managerIds.includes(member.memberId),
+    )
+    if (index < 0) return { status: 'error', error: '审核级别不存在' }
+    const c = commodities(ctx.db).find((x) => String(putawayIdOf(x)) === fields.objId)
+    if (!c || !underReview(c) || (c.reviewLevel ?? 0) !== index) return { status: 'error', error: '该商品已不在此审核级别，请刷新后再试' }
+    const shelfRequest = Number(c.statu) === 3
+    switch (fields.checkStatu) {
+      case '1':
+        if (index + 1 >= flow.length) {
+          c.statu = 4
+          c.cpiStatu = 3
+          delete c.reviewLevel
+        } else {
+          c.reviewLevel = index + 1
+          if (shelfRequest) c.cpiStatu = 1
+          else c.statu = 1
+        }
+        return { status: 'ok' }
+      case '-1':
+        if (shelfRequest) c.cpiStatu = 2
+        else c.statu = 2
+        delete c.reviewLevel
+        return { status: 'ok' }
+      default:
+        return { status: 'error', error: '审核结果不正确' }
+    }
+  })
+}
+
+/** The platform's after-sale kinds (0 returns, 1 exchanges, 2 refunds) as the applications' own types. */
+const APP_TYPE_OF_KIND: Record<string, number> = { 0: 2, 1: 3, 2: 0 }
+const KIND_TEXT: Record<number, string> = { 0: '仅退款', 2: '退货退款', 3: '换货' }
+/** statu: waiting for the platform, waiting for its payment, sent back */
+export const AFTER_SALE = { waiting: 9, paying: 10, refused: 6 } as const
+
+interface ReviewedApp extends ReturnApp {
+  sellerAudit?: number
+  platformAudit?: number
+  returnPriceOther?: number
+  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
+}
+
+const afterSales = (db: Db) => db.table<ReviewedApp>('returnApps')
+
+/** A member's application without review fields: the seller has not looked at a new one, agreed to one under way. */
+const sellerAuditOf = (a: ReviewedApp) => a.sellerAudit ?? (a.statu === 0 ? 0 : a.statu === 6 ? 4 : 3)
+const platformAuditOf = (a: ReviewedApp) => a.platformAudit ?? 0
+
+function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
+  let order: Row | undefined
+  let line: Row | undefined
+  for (const o of orders(ctx)) {
+    line = linesOf(o).find((l) => String(l.id) === String(a.purchaseOrderProductId))
+    if (line) {
+      order = o
+      break
+    }
+  }
+  const buyer = ctx.db.members.find((m) => m.memberId === a.memberId)
+  const seen = a.review ?? {}
+  return {
+    id: a.id,
+    purchaseOrderNumber: String(order?.number ?? seen.purchaseOrderNumber ?? ''),
+    number: a.number,
+    shopName: String(order?.shopName ?? seen.shopName ?? ''),
+    memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
+    returnPriceR: yuan(Number(a.returnPrice) || 0),
+    returnPriceOtherR: yuan(Number(a.returnPriceOther) || 0),
+    rpcontent: KIND_TEXT[a.type] ?? '',
+    content: a.content,
+    productNumber: a.productNumber,
+    company: String(line?.company ?? seen.company ?? ''),
+    addTimeR: a.addTimeStr,
+    appTimeR: String(order?.addtimeStr ?? seen.appTimeR ?? ''),
+    sellerAudit: sellerAuditOf(a),
+    platformAudit: platformAuditOf(a),
+    statu: a.statu,
+  }
+}
+
+function pageOfRows<T>(all: T[], fields: Record<string, string | undefined>, fallbackSize: number) {
+  const size = Math.max(1, Math.floor(Number(fields.size)) || fallbackSize)
+  const pageIndex = Math.max(1, Math.floor(Number(fields.PageIndex)) || 1)
+  return { resultList: all.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
+}
+
+/** The application the platform may decide on now: the seller agreed and it waits at status 9. */
+function decidableApp(ctx: ApiContext, id: string | undefined): ReviewedApp | string {
+  const app = afterSales(ctx.db).find((a) => String(a.id) === id)
+  if (!app) return '售后申请不存在'
+  if (app.statu !== AFTER_SALE.waiting || sellerAuditOf(app) !== 3) return '该申请当前不可审核'
+  return app
+}
+
+function registerAfterSales(api: Api): void {
+  api.post('backRelevant/selectAllReturnProductAppEntityByType.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const type = APP_TYPE_OF_KIND[String(fields.PageMaptype)]
+    if (type === undefined) return { status: 'error', error: '售后类型有误' }
+    const statu = Number(fields.PageMapstatu ?? -1)
+    const platform = Number(fields.PageMapplatformAudit ?? -1)
+    const rows = afterSales(ctx.db)
+      .filter((a) => a.type === type && (statu === -1 || a.statu === statu) && (platform === -1 || platformAuditOf(a) === platform))
+      .sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr))
+    const p = pageOfRows(rows, fields, 10)
+    return { status: 'ok', data: { ...p, resultList: p.resultList.map((a) => afterSaleView(ctx, a)) } }
+  })
+
+  api.post('backRelevant/selectReturnProductAppById.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const app = afterSales(ctx.db).find((a) => String(a.id) === fields.id)
+    if (!app) return { status: 'error', error: '售后申请不存在' }
+    return { status: 'ok', data: afterSaleView(ctx, app) }
+  })
+
+  const decision = (path: string, platformAudit: number, statu: number) =>
+    api.post(path, (fields, ctx) => {
+      const member = managerOf(ctx)
+      if ('refusal' in member) return member.refusal
+      const app = decidableApp(ctx, fields.id)
+      if (typeof app === 'string') return { status: 'error', error: app }
+      app.platformAudit = platformAudit
+      app.statu = statu
+      return { status: 'ok' }
+    })
+  decision('backRelevant/confirmLoan.html', 3, AFTER_SALE.paying)
+  decision('backRelevant/refuse.html', 4, AFTER_SALE.refused)
+}
+
 export function register(api: Api): void {
+  registerGoods(api)
+  registerAfterSales(api)
   api.post('backRelevant/unAuditedStore.html', (_fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
@@ -124,10 +365,8 @@ export function register(api: Api): void {
     const index = myLevelIndex(ctx.db, member, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
     const waiting = entries(ctx.db).filter((e) => e.level === index).sort((a, b) => b.addDateR.localeCompare(a.addDateR))
-    const size = Math.max(1, Math.floor(Number(fields.size)) || PAGE_SIZE)
-    const pageIndex = Math.max(1, Math.floor(Number(fields.PageIndex)) || 1)
-    const resultList = waiting.slice((pageIndex - 1) * size, pageIndex * size).map((e) => rowOf(ctx.db, e))
-    return { status: 'ok', data: { resultList, totalPage: Math.ceil(waiting.length / size), recordsTotal: waiting.length } }
+    const p = pageOfRows(waiting, fields, PAGE_SIZE)
+    return { status: 'ok', data: { ...p, resultList: p.resultList.map((e) => rowOf(ctx.db, e)) } }
   })
 
   api.post('backRelevant/selectAuditShopInfo.html', (fields, ctx) => {
