@@ -1,30 +1,13 @@
 import { describe, expect } from 'vitest'
-import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { startApp } from './pages/appShell'
-import type { TabHost } from './pages/tabHost'
-import { ManageCenterPage } from './pages/review'
+import { openManageCenter } from './pages/review'
 import { GoodsCheckPage, GoodsDetailPage, REFUNDS_CHECK_PATH, REFUNDS_DETAIL_PATH, RefundsCheckPage, RefundsDetailPage } from './pages/platformReview'
 
 const row = (standIn: StandIn, table: string, pick: (r: Record<string, unknown>) => boolean) => standIn.app.db.table(table).find(pick) as Record<string, unknown>
 
-/** The app started as the manager, the management centre open. */
-async function openMenu(phone: Page, standIn: StandIn): Promise<{ host: TabHost; menu: ManageCenterPage }> {
-  await logInAs(phone, ACCOUNTS.manager)
-  const host = await startApp(phone, standIn)
-  await host.tapTab('我的')
-  await host.waitWindow(MINE_PATH, 'visible')
-  const mine = new MinePage(phone, host.window(MINE_PATH))
-  await mine.waitLoggedIn(ACCOUNTS.manager.nickName)
-  await mine.manager.tap()
-  await host.waitWindow('manageCenter', 'visible')
-  return { host, menu: new ManageCenterPage(phone, host.window('manageCenter')) }
-}
-
 describe('goods and after-sale review in the app build', () => {
   test('the tourism product shows its refund switch without the goods rows and 通过 moves it to the second level', async ({ phone, standIn }) => {
-    const { host, menu } = await openMenu(phone, standIn)
+    const { host, menu } = await openManageCenter(phone, standIn)
     await menu.open('商品审核')
     await host.waitWindow('goodsCheck', 'visible')
     const queue = new GoodsCheckPage(phone, host.window('goodsCheck'))
@@ -50,7 +33,7 @@ describe('goods and after-sale review in the app build', () => {
   })
 
   test('退款审核: 通过 on a refund the seller agreed to leaves it waiting for the payout', async ({ phone, standIn }) => {
-    const { host, menu } = await openMenu(phone, standIn)
+    const { host, menu } = await openManageCenter(phone, standIn)
     await menu.open('退款审核')
     await host.waitWindow('refundsCheck', 'visible')
     const queue = new RefundsCheckPage(phone, host.window('refundsCheck'))

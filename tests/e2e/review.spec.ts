@@ -1,8 +1,6 @@
 import { describe, expect } from 'vitest'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { startApp } from './pages/appShell'
-import { ENTER_CHECK_PATH, ENTRY_DETAIL_PATH, EnterCheckPage, EntryDetailPage, EntryFilesPage, ManageCenterPage } from './pages/review'
+import { ENTER_CHECK_PATH, ENTRY_DETAIL_PATH, EnterCheckPage, EntryDetailPage, EntryFilesPage, openManageCenter } from './pages/review'
 
 const entryOf = (standIn: StandIn, id: number) => standIn.app.db.table('reviewEntries').find((e) => e.id === id) as { level: number } | undefined
 const shopStatus = (standIn: StandIn, shopId: number) =>
@@ -10,16 +8,7 @@ const shopStatus = (standIn: StandIn, shopId: number) =>
 
 describe('merchant entry review in the app build', () => {
   test('the manager passes an entry at the first level and sends one back from the second', async ({ phone, standIn }) => {
-    await logInAs(phone, ACCOUNTS.manager)
-    const host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    const mine = new MinePage(phone, host.window(MINE_PATH))
-    await mine.waitLoggedIn(ACCOUNTS.manager.nickName)
-    await mine.manager.tap()
-
-    await host.waitWindow('manageCenter', 'visible')
-    const menu = new ManageCenterPage(phone, host.window('manageCenter'))
+    const { host, menu } = await openManageCenter(phone, standIn)
     expect(await menu.entries()).toEqual(['入驻审核', '信息审核', '商品审核', '退款审核', '退货审核', '换货审核', '商家货款支付审核'])
     await menu.open('入驻审核')
 

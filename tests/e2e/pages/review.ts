@@ -1,6 +1,10 @@
 // The management centre: its menu, the entry review queue, an entry's detail and its certificates.
 import type { Locator, Page } from 'playwright-core'
+import { ACCOUNTS, logInAs, type StandIn } from '../support'
 import { Screen } from './base'
+import { startApp } from './appShell'
+import { MINE_PATH, MinePage } from './mine'
+import type { TabHost } from './tabHost'
 
 export const MANAGE_PATH = 'modules/mine/manageCenter/manageCenter/manageCenter.html'
 export const ENTER_CHECK_PATH = 'modules/mine/manageCenter/enterCheck/enterCheck.html'
@@ -19,6 +23,19 @@ export class ManageCenterPage extends Screen {
   async open(text: string): Promise<void> {
     await this.hook('menu-entry').filter({ hasText: text }).tap()
   }
+}
+
+/** The app started as the manager, the management centre opened from the hub. */
+export async function openManageCenter(phone: Page, standIn: StandIn): Promise<{ host: TabHost; menu: ManageCenterPage }> {
+  await logInAs(phone, ACCOUNTS.manager)
+  const host = await startApp(phone, standIn)
+  await host.tapTab('我的')
+  await host.waitWindow(MINE_PATH, 'visible')
+  const mine = new MinePage(phone, host.window(MINE_PATH))
+  await mine.waitLoggedIn(ACCOUNTS.manager.nickName)
+  await mine.manager.tap()
+  await host.waitWindow('manageCenter', 'visible')
+  return { host, menu: new ManageCenterPage(phone, host.window('manageCenter')) }
 }
 
 export class EnterCheckPage extends Screen {
