@@ -55,7 +55,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.recentModifyInfo,
   PAGES.returnsDeliveryMerchant,
   PAGES.sActivityIndex,
-  PAGES.sAddTourism,
   PAGES.sCouponM,
   PAGES.sCustomerService,
   PAGES.sDeliveryCentre,

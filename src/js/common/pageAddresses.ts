@@ -130,6 +130,8 @@ const addresses = {
   sSelectTypeThree: 'modules/mine/sAddTourism/sSelectTypeThree/sSelectTypeThree.html',
   sSelectTypeTwo: 'modules/mine/sAddTourism/sSelectTypeTwo/sSelectTypeTwo.html',
   sSettledArgument: 'modules/mine/sSettledArgument/sSettledArgument.html',
+  sSpecifications: 'modules/mine/sAddTourism/sSpecifications/sSpecifications.html',
+  sSpecificationsD: 'modules/mine/sAddTourism/sSpecificationsD/sSpecificationsD.html',
   sStoreManagement: 'modules/mine/sStoreManagement/sStoreManagement.html',
   seeLogistical: 'modules/mine/myOrder/seeLogistical/seeLogistical.html',
   seeLogisticalT: 'modules/mine/tastingList/seeLogisticalT/seeLogisticalT.html',
