@@ -80,6 +80,16 @@ const PICTURES = {
   'cert/yingye-zhizhao.png': cert('🏢', '营业执照', '统一社会信用代码 91370600MA3C'),
   'cert/youji-cha.png': cert('🍵', '有机产品认证证书', '山居茶舍 有机绿茶'),
   'cert/zhuanli-chaju.png': cert('📐', '实用新型专利证书', '专利号 ZL 2024 2 0318876.5'),
+  // the tourism editor's service and facility labels: one character on a plate (CJK font, no emoji needed)
+  'leisure/breakfast.png': badge('早', 34, '#ffe2a8'),
+  'leisure/pickup.png': badge('接', 34, '#c9dcff'),
+  'leisure/picking.png': badge('摘', 34, '#ffd0c4'),
+  'leisure/guide.png': badge('导', 34, '#c8ebc8'),
+  'leisure/wifi.png': badge('网', 34, '#d2dcf5'),
+  'leisure/parking.png': badge('停', 34, '#c4d8ff'),
+  'leisure/shower.png': badge('浴', 34, '#c4ecf5'),
+  'leisure/aircon.png': badge('冷', 34, '#cfe9ff'),
+  'leisure/bbq.png': badge('烤', 34, '#ffd6bd'),
 }
 
 const FONTS = `font-family: 'WenQuanYi Zen Hei', sans-serif;`

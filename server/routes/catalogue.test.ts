@@ -5,6 +5,7 @@ import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
 
 const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
+const TOURISM_OWNER = { memberId: '1013', token: 'tk-1013-seed' }
 let app: FastifyInstance
 
 beforeAll(async () => {
@@ -125,10 +126,36 @@ describe('the commodity store', () => {
     expect(reply.bata).toMatchObject({ name: '栖霞山居民宿·田园双人房', unitPrice: 38800, classifyName: '乡村旅游>民宿>山居民宿', endTime: '2027-12-31' })
     expect(reply.bata.decorateTime.time).toBe(Date.parse('2025-04-18T00:00:00+08:00'))
     expect(reply.bata.timeList).toEqual([
-      { type: 0, startTimeStr: '2027-05-01', endTimeStr: '2027-05-05', price: 6000, priceStr: '60.00', remark: '五一假期' },
-      { type: 1, startTimeStr: '2027-11-01', endTimeStr: '2027-11-30', price: 4000, priceStr: '40.00', remark: '' },
+      { id: 520101, type: 0, startTimeStr: '2027-05-01', endTimeStr: '2027-05-05', price: 6000, priceStr: '60.00', remark: '五一假期' },
+      { id: 520102, type: 1, startTimeStr: '2027-11-01', endTimeStr: '2027-11-30', price: 4000, priceStr: '40.00', remark: '' },
     ])
     expect(reply.bata.comPricList.map((p: { standardParameter: string }) => p.standardParameter)).toEqual(['平日', '周末'])
+  })
+
+  it('lists the facility labels for type 0 and the service labels for type 1 with their icon addresses, and refuses another type', async () => {
+    const labels = async (type: string) => post('commodityManageController/getLeisureIconSet.html', { ...TOURISM_OWNER, type })
+    const facilities = await labels('0')
+    expect(facilities.status).toBe('ok')
+    expect(facilities.data.map((l: { id: number; iconName: string }) => [l.id, l.iconName])).toEqual([[2, '无线网络'], [4, '停车场'], [6, '热水淋浴'], [8, '空调'], [9, '烧烤场地']])
+    expect(facilities.data[0].iconUrl).toMatch(/\/pictures\/leisure\/wifi\.png$/)
+    expect((await labels('1')).data.map((l: { iconName: string }) => l.iconName)).toEqual(['含早餐', '免费接站', '果园采摘', '导游讲解'])
+    expect(await labels('2')).toEqual({ status: 'error', error: '标签类型错误' })
+  })
+
+  it('keeps a tourism product the tourism shop adds as posted and reads it back with its periods', async () => {
+    const reply = await post('commodityManageController/addCommodity.html', {
+      ...TOURISM_OWNER, name: '岱崮石板房', subtitle: '岱崮石板房', classifyId: 811, classifyName: '乡村旅游>民宿>山居民宿', putType: 7,
+      commOrgin: '山东省济南市历下区;117.0227;36.6754', salePlace: '山东省济南市历下区;117.0227;36.6754', unitPrice: '12.5', EarlyWrning: '3',
+      standardParameter: '标准间-平日gzqcfx2;12.5gzqcfx2;6gzqcfx2;', decorateTime: '2026-3-8', SCendTime: '2027-12-31',
+      commodityTime: '[{"type":0,"startTime":"2027-05-01","endTime":"2027-05-03","price":"20.00","remark":"a&b=c%"}]',
+    })
+    expect(reply.status).toBe('ok')
+    const stored = app.db.table<{ ID: number; shopId: number; EarlyWrning: string; statu: number }>('catalogueCommodities').find((c) => c.ID === reply.data.ID)
+    expect(stored).toMatchObject({ shopId: 2021, EarlyWrning: '3', statu: 0 })
+    const back = (await post('commodity/scenicDetailsByCommodityId.html', { ...TOURISM_OWNER, id: reply.data.ID, oType: 1 })).bata
+    expect(back.comPricList.map((p: { unitPrice: number }) => p.unitPrice)).toEqual([1250])
+    expect(back.timeList).toEqual([{ id: reply.data.ID * 100 + 1, type: 0, startTimeStr: '2027-05-01', endTimeStr: '2027-05-03', price: 2000, priceStr: '20.00', remark: 'a&b=c%' }])
+    expect(back.decorateTime.time).toBe(Date.parse('2026-03-08T00:00:00+08:00'))
   })
 
   it('holds shop 2001\'s goods not on sale in every review and shelf state', async () => {

@@ -11,6 +11,7 @@
 //   catalogueBrands       BrandRow: the shops' brands with their review states
 //   freightTemplates      FreightTemplateRow: the shops' freight templates (money in fen)
 //   merchantAttestations  AttestationRow: the shops' certification entries that goods step 3 offers
+//   leisureIcons          LeisureIconRow: the platform's service (type 1) and facility (type 0) labels of tourism products
 // Tables written here:
 //   catalogueCommodities  addCommodity adds a row (statu 0, waiting for review), updateCommodity replaces one's fields;
 //                          unshelving sets statu 5, a shelf request cpiStatu 0, a stock change a price row's stockNum;
@@ -101,6 +102,15 @@ export interface AttestationRow extends Row {
   id: number
   shopId: number
   label: string
+}
+
+export interface LeisureIconRow extends Row {
+  id: number
+  /** 0 facility, 1 service */
+  type: number
+  iconName: string
+  /** below /pictures/ */
+  iconUrl: string
 }
 
 export interface FreightTemplateRow extends Row {
@@ -455,6 +465,12 @@ export function register(api: Api): void {
     return { status: 'ok', data }
   })
 
+  api.post('commodityManageController/getLeisureIconSet.html', (f, ctx) => {
+    if (f.type !== '0' && f.type !== '1') return { status: 'error', error: '标签类型错误' }
+    const rows = t<LeisureIconRow>(ctx.db, 'leisureIcons').filter((x) => same(x.type, f.type))
+    return { status: 'ok', data: rows.map((x) => ({ id: x.id, iconName: x.iconName, iconUrl: pictures(ctx) + x.iconUrl })) }
+  })
+
   api.post('commodity/scenicDetailsByCommodityId.html', (f, ctx) => {
     const c = t<CommodityRow>(ctx.db, 'catalogueCommodities').find((x) => same(x.ID, f.id))
     if (!c) return { imgPath: pictures(ctx), bata: null }
@@ -465,7 +481,9 @@ export function register(api: Api): void {
     } catch {
       times = []
     }
-    const decorate = Date.parse(String(c.decorateTime ?? '') + 'T00:00:00+08:00')
+    // the date as posted, "2026-03-08" or "2026-3-8", at midnight Beijing time
+    const day = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(c.decorateTime ?? ''))
+    const decorate = day ? Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) - 8 * 3600000 : NaN
     return {
       imgPath: pictures(ctx),
       bata: {
@@ -491,7 +509,8 @@ export function register(api: Api): void {
         periphery: c.periphery ?? '',
         endTime: c.SCendTime ?? '',
         comPricList: c.commodityPriceInfo,
-        timeList: times.map((e) => ({
+        timeList: times.map((e, i) => ({
+          id: Number(c.ID) * 100 + i + 1,
           type: e.type,
           startTimeStr: e.startTime,
           endTimeStr: e.endTime,

@@ -27,6 +27,8 @@ export const ACCOUNTS = {
   verified: member('1006'),
   /** a verified member whose shop is approved with its entry fee to pay (rzStatu 4) */
   feePayer: member('1011'),
+  /** a merchant whose open shop is a rural-tourism shop (kind 3) */
+  tourism: member('1013'),
 }
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS]
