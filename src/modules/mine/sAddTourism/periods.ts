@@ -84,6 +84,5 @@ export function dayNumber(text: string): number | null {
 
 /** A picker opens over the page, not over a text field that still holds the keyboard. */
 export function blurInput(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement
-  if (active instanceof HTMLElement) active.blur()
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.()
 }
