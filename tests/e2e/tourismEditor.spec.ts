@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
+import type { Row } from '../../server/db'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { appWindow, startApp } from './pages/appShell'
 import { MINE_PATH, MinePage } from './pages/mine'
@@ -18,7 +19,7 @@ const LEVELS = {
 const two = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
-interface StoredTourism {
+interface StoredTourism extends Row {
   ID: number
   shopId: number
   putType: number

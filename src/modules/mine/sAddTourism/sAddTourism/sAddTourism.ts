@@ -3,6 +3,7 @@
 import type { Page } from '@/js/common/page'
 import { commaQuery, urlArguments } from '@/js/common/address'
 import { PAGES } from '@/js/common/pageAddresses'
+import { watchReloadKey } from '@/js/common/reloadKey'
 import { isObject, objectOf, parseJson, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { servicePath } from '@/js/common/servicePath'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
@@ -264,31 +265,10 @@ export function sAddTourism(page: Page) {
     open(PAGES.mapPick, 'mapPick')
   }
 
-  /** Both builds: the kept list from the period pages, found under its key (applying it twice changes nothing). */
-  function watchKept() {
-    const local = page.storage.local
-    local.setItem(PERIOD_KEYS.kept, '')
-    page.timers.setInterval(() => {
-      const value = local.getItem(PERIOD_KEYS.kept)
-      if (!value) return
-      local.setItem(PERIOD_KEYS.kept, '')
-      const list = parseJson<unknown>(value)
-      if (Array.isArray(list)) setPeriods(list)
-    }, POLL_MS)
-  }
-
-  function watchSizes() {
-    page.timers.setTimeout(() => {
-      const session = page.storage.session
-      session.setItem(SIZE_BACK_KEY, '')
-      page.timers.setInterval(() => {
-        const value = session.getItem(SIZE_BACK_KEY)
-        if (!value) return
-        session.setItem(SIZE_BACK_KEY, '')
-        const groups = parseJson<unknown>(value)
-        if (Array.isArray(groups)) setGroups(groups)
-      }, POLL_MS)
-    }, SIZE_WATCH_DELAY_MS)
+  /** A JSON list under a watched key: a list is applied, anything else left alone. */
+  const whenList = (apply: (list: unknown[]) => void) => (value: string) => {
+    const list = parseJson<unknown>(value)
+    if (Array.isArray(list)) apply(list)
   }
 
   async function pickDate(field: 'decorateTime' | 'endTime') {
@@ -478,10 +458,11 @@ export function sAddTourism(page: Page) {
     },
     shown() {
       page.on(MAP_PICK_EVENT, (detail) => setLocation(objectOf(detail).location))
-      watchSizes()
+      page.timers.setTimeout(() => watchReloadKey(page, SIZE_BACK_KEY, whenList(setGroups), POLL_MS), SIZE_WATCH_DELAY_MS)
       page.on('getAllSize1', setGroups)
       page.on('getAdd', setPeriods)
-      watchKept()
+      // both builds: the kept list from the period pages comes under its key too (applying it twice changes nothing)
+      watchReloadKey(page, PERIOD_KEYS.kept, whenList(setPeriods), POLL_MS, 'local')
     },
   }
 }

@@ -2,6 +2,7 @@
 // and "确定" hands the kept ones back to the editor.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
+import { watchReloadKey } from '@/js/common/reloadKey'
 import { isObject, parseJson, textOf } from '@/js/common/reply'
 import { DECREASE, INCREASE, PERIOD_KEYS, periodKind, storedRows, type PeriodRow } from '../periods'
 
@@ -42,17 +43,6 @@ export function sSpecifications(page: Page) {
     state.list = [...state.list, { ...row, selected: true }]
   }
 
-  function watchResults() {
-    const local = page.storage.local
-    local.setItem(PERIOD_KEYS.formResult, '')
-    page.timers.setInterval(() => {
-      const value = local.getItem(PERIOD_KEYS.formResult)
-      if (!value) return
-      local.setItem(PERIOD_KEYS.formResult, '')
-      takeResult(parseJson<unknown>(value))
-    }, RESULT_POLL_MS)
-  }
-
   /** "添加加减价", or "编辑" with the row and its position as the form's `info`. */
   function openForm(index?: number) {
     const row = index === undefined ? undefined : state.list[index]
@@ -91,7 +81,7 @@ export function sSpecifications(page: Page) {
     created() {
       startList()
       page.on('refulsh', takeResult)
-      watchResults()
+      watchReloadKey(page, PERIOD_KEYS.formResult, (value) => takeResult(parseJson<unknown>(value)), RESULT_POLL_MS, 'local')
     },
   }
 }
