@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import type { Row } from '../../server/db'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { appWindow, startApp } from './pages/appShell'
-import { MINE_PATH, MinePage } from './pages/mine'
+import { appWindow } from './pages/appShell'
+import { MinePage } from './pages/mine'
 import { CategoryChooserPage, SPEC_PATHS, SpecChooserPage } from './pages/catalogue'
 import { COMMODITIES_PATH, CommoditiesPage } from './pages/commodities'
 import { MapPickPage } from './pages/toolkitPickers'
@@ -36,15 +36,7 @@ interface StoredTourism extends Row {
 /** The hub's shop view in front, as the tourism owner. */
 async function shopView(phone: Page, standIn: StandIn, build: Build): Promise<MinePage> {
   await logInAs(phone, ACCOUNTS.tourism)
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(phone, standIn.origin)
-  } else {
-    const host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(phone, host.window(MINE_PATH))
-  }
+  const mine = await MinePage.open(build, phone, standIn)
   await mine.waitLoggedIn('沂蒙山居')
   await mine.enterShop.tap()
   await mine.shopView.waitFor()

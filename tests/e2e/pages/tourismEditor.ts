@@ -2,9 +2,9 @@
 // editor as the page and its child pages in overlay frames (the period form in a frame inside the list's frame);
 // the app build each in a window layer of its own.
 import type { FrameLocator, Locator, Page } from 'playwright-core'
-import { Screen, choosePickerOptions, pageOf, type Scope } from './base'
+import { Screen, choosePickerOptions, type Scope } from './base'
 import { appWindow } from './appShell'
-import { waitInput } from './publishSupply'
+import { addPictureIn, waitInput } from './publishSupply'
 
 export const EDITOR_PATH = 'modules/mine/sAddTourism/sAddTourism/sAddTourism.html'
 export const PERIOD_LIST_PATH = 'modules/mine/sAddTourism/sSpecifications/sSpecifications.html'
@@ -96,22 +96,7 @@ export class TourismEditor extends Screen {
 
   /** Adds a picture to the main ("tourism-pictures") or detail ("tourism-details") list and waits for its upload. */
   async addPicture(build: Build, listHook: 'tourism-pictures' | 'tourism-details', file: string): Promise<void> {
-    const page = pageOf(this.scope)
-    const uploaded = page.waitForResponse((r) => r.url().includes('uploadImageBase64'))
-    const list = this.hook(listHook)
-    if (build === 'web') {
-      await list.locator('[data-test=weixin-uploadimg-input]').setInputFiles(file)
-    } else {
-      const chooser = page.waitForEvent('filechooser')
-      await list.locator('[data-test=picture-add]').tap()
-      await page.locator('.van-action-sheet__item', { hasText: '相册选择' }).tap()
-      await (await chooser).setFiles(file)
-    }
-    const crop = list.locator('[data-test=crop-overlay]')
-    await crop.locator('.cropper-crop-box').waitFor({ state: 'visible' })
-    await crop.locator('[data-test=crop-sure]').tap()
-    await uploaded
-    await list.locator('[data-test=picture-thumb]').first().waitFor()
+    await addPictureIn(this.hook(listHook), build, file)
   }
 }
 
