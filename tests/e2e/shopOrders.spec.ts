@@ -2,7 +2,9 @@ import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { openInApp, startApp } from './pages/appShell'
-import { S_ORDER_PATH, ShopOrdersPage } from './pages/shopOrders'
+import { MinePage } from './pages/mine'
+import { DELIVERY_SET_PATH, DeliverySetPage, SHIPPING_PATH, S_ORDER_PATH, ShippingPage, ShopOrdersPage } from './pages/shopOrders'
+import { choosePickerOptions } from './pages/base'
 import type { Order } from '../../server/routes/orders'
 
 // shop 2001's orders are seeded by server/fixtures/orders/shopOrders.json
@@ -10,6 +12,8 @@ const UNPAID = 9503
 const TICKETS = 9506
 const CANCELLED = 9507
 const BY_TRUCK = 9504
+const TO_SHIP = 9501
+const WAREHOUSE = 602
 
 type Build = 'web' | 'app'
 
@@ -21,6 +25,16 @@ async function shopOrders(build: Build, phone: Page, standIn: StandIn, orderType
   if (build === 'web') return ShopOrdersPage.openWeb(phone, standIn.origin, '?orderType=' + orderType)
   await startApp(phone, standIn)
   return new ShopOrdersPage(phone, await openInApp(phone, S_ORDER_PATH + '?orderType=' + orderType, { id: 'sMyOrder' }))
+}
+
+/** The merchant's hub in its shop view, either build. */
+async function shopHub(build: Build, phone: Page, standIn: StandIn): Promise<MinePage> {
+  await logInAs(phone, ACCOUNTS.merchant)
+  const mine = await MinePage.open(build, phone, standIn)
+  await mine.waitLoggedIn('禾丰果园')
+  await mine.enterShop.tap()
+  await mine.shopView.waitFor()
+  return mine
 }
 
 describe.each(['web', 'app'] as Build[])('the merchant\'s orders in the %s build', (build) => {
@@ -67,5 +81,71 @@ describe.each(['web', 'app'] as Build[])('the merchant\'s orders in the %s build
     expect(await orders.lineSigns(BY_TRUCK)).toEqual(['未签收（已出库）', '出库中（审核通过）'])
     await orders.tapLineButton(BY_TRUCK, 950401, 'logistics')
     expect(await orders.dialog().readAndClose()).toBe('车辆运输和私人运输不支持物流查询')
+  })
+})
+
+describe.each(['web', 'app'] as Build[])('shipping in the %s build', (build) => {
+  test('"立即发货" from the hub\'s "待发货" ships one of two lines from a picked sender address by courier', async ({ phone, standIn }) => {
+    const mine = await shopHub(build, phone, standIn)
+    await mine.tile('statu_2').tap()
+    const orders = new ShopOrdersPage(phone)
+    await orders.waitOrder(TO_SHIP)
+    expect(await orders.activeTab()).toBe('待发货')
+    await orders.tapOrderButton(TO_SHIP, 'ship')
+
+    let shipping = new ShippingPage(phone)
+    await shipping.waitSender('刘果园')
+    await shipping.tapSender()
+    const deliverySet = new DeliverySetPage(phone)
+    await deliverySet.tapAddress(WAREHOUSE)
+    shipping = new ShippingPage(phone)
+    await shipping.waitSender('王仓管')
+
+    await shipping.tick(950101)
+    await shipping.openWayPicker()
+    await choosePickerOptions(phone, ['自行联系物流'])
+    await shipping.openCourierPicker()
+    await choosePickerOptions(phone, ['圆通速递'])
+    await shipping.typeNumber('YT9876543210')
+    await shipping.submit()
+    expect(await shipping.dialog().readAndClose()).toBe('发货成功！')
+
+    // the list comes again from page 1: the shipped line is out, the other one still waits
+    const again = new ShopOrdersPage(phone)
+    await again.order(TO_SHIP).locator('[data-test=line-sign]', { hasText: '未签收（已出库）' }).waitFor()
+    expect(await again.lineSigns(TO_SHIP)).toEqual(['未签收（已出库）', '待发货'])
+    const shipment = orderOf(standIn, TO_SHIP).deliveryEntity!.at(-1)!
+    expect(shipment).toMatchObject({ purchaseOrderId: String(WAREHOUSE), productIds: [950101], cartInfo: '[AAAA][AAAA][AAAA]', expressName: '圆通速递', expressNumber: 'YT9876543210' })
+    expect(shipment.sender).toMatchObject({ name: '王仓管', county: '栖霞市' })
+    expect(await phone.evaluate(() => localStorage.getItem('selectAdd'))).toBeNull()
+  })
+
+  test('a courier unmarked and saved is no longer offered on the shipping screen', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.merchant)
+    let deliverySet: DeliverySetPage
+    if (build === 'web') deliverySet = await DeliverySetPage.openWeb(phone, standIn.origin)
+    else {
+      await startApp(phone, standIn)
+      deliverySet = new DeliverySetPage(phone, await openInApp(phone, DELIVERY_SET_PATH, { id: 'dcDeliverySet' }))
+    }
+    await deliverySet.showCouriers()
+    await deliverySet.courier(1).locator('[data-test=courier-mark]').waitFor()
+    await deliverySet.courier(1).tap()
+    await deliverySet.courier(1).locator('[data-test=courier-mark]').waitFor({ state: 'detached' })
+    await deliverySet.saveCouriers()
+    expect(await deliverySet.dialog().readAndClose()).toBe('保存成功！')
+
+    let shipping: ShippingPage
+    if (build === 'web') {
+      await phone.goto(`${standIn.origin}/davavazarovi/${SHIPPING_PATH}?id=${TO_SHIP}`)
+      shipping = new ShippingPage(phone)
+    } else {
+      shipping = new ShippingPage(phone, await openInApp(phone, SHIPPING_PATH + '?id=' + TO_SHIP, { id: 'returnsDeliveryMerchant' }))
+    }
+    await shipping.waitSender('刘果园')
+    await shipping.openWayPicker()
+    await choosePickerOptions(phone, ['自行联系物流'])
+    await shipping.openCourierPicker()
+    expect(await shipping.pickerOptions()).toEqual(['中通快递', '圆通速递'])
   })
 })

@@ -27,11 +27,14 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<number> {
   )
 }
 
+let prompts = 0
+
 /** A dialog with one input under its message (Vant's dialog shows its slot in place of the message, so both go there). */
 export function mountPrompt(
   o: { message: string; title?: string; placeholder?: string; buttons: string[] } & PromptOptions,
 ): Promise<{ index: number; value: string }> {
   const value = ref('')
+  const inputId = 'app-prompt-input-' + ++prompts
   return mountForAnswer<{ index: number; value: string }>((show, finish) =>
     h(
       Dialog,
@@ -48,13 +51,16 @@ export function mountPrompt(
       {
         default: () =>
           h('div', { class: 'app-prompt', 'data-test': 'prompt' }, [
-            o.message ? h('p', { class: ['app-prompt-message', { 'app-prompt-emphasis': o.emphasis }], 'data-test': 'prompt-message' }, o.message) : null,
+            // the message labels the input
+            o.message
+              ? h('label', { for: inputId, class: ['app-prompt-message', { 'app-prompt-emphasis': o.emphasis }], 'data-test': 'prompt-message' }, o.message)
+              : null,
             h(Field, {
+              id: inputId,
               modelValue: value.value,
               'onUpdate:modelValue': (v: string) => (value.value = v),
               placeholder: o.placeholder,
               type: o.type === 'number' ? 'number' : 'text',
-              'aria-label': o.placeholder || o.message || '输入',
               'data-test': 'prompt-input',
             }),
           ]),

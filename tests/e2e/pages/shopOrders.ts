@@ -67,3 +67,81 @@ export class ShopOrdersPage extends Screen {
     return new Prompt(this.scope)
   }
 }
+
+export class ShippingPage extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, SHIPPING_PATH, root)
+  }
+
+  line(lineId: number): Locator {
+    return this.root.locator(`${hook('ship-line')}[data-line-id="${lineId}"]`)
+  }
+
+  async tick(lineId: number): Promise<void> {
+    await this.line(lineId).locator(hook('ship-check')).tap()
+  }
+
+  /** The sender shown ("发货人：" name and phone). */
+  async waitSender(name: string): Promise<void> {
+    await this.hook('sender-name').filter({ hasText: name }).waitFor()
+  }
+
+  async tapSender(): Promise<void> {
+    await this.hook('sender').tap()
+  }
+
+  async openWayPicker(): Promise<void> {
+    await this.hook('ship-way').tap()
+  }
+
+  async openCourierPicker(): Promise<void> {
+    await this.hook('ship-courier').tap()
+  }
+
+  /** The option texts of the picker now showing. */
+  async pickerOptions(): Promise<string[]> {
+    const picker = this.scope.locator('.van-picker').filter({ visible: true }).first()
+    await picker.waitFor()
+    return (await picker.locator('.van-picker-column__item').allTextContents()).map((t) => t.trim())
+  }
+
+  async typeNumber(value: string): Promise<void> {
+    await this.root.locator(`${hook('ship-number')} input`).fill(value)
+  }
+
+  async submit(): Promise<void> {
+    await this.hook('ship-submit').tap()
+  }
+}
+
+export class DeliverySetPage extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, DELIVERY_SET_PATH, root)
+  }
+
+  static async openWeb(page: Page, origin: string, query = ''): Promise<DeliverySetPage> {
+    await page.goto(`${origin}/davavazarovi/${DELIVERY_SET_PATH}${query}`)
+    return new DeliverySetPage(page)
+  }
+
+  address(id: number): Locator {
+    return this.root.locator(`${hook('address-card')}[data-id="${id}"]`)
+  }
+
+  async tapAddress(id: number): Promise<void> {
+    await this.address(id).locator(hook('address-top')).tap()
+  }
+
+  async showCouriers(): Promise<void> {
+    await this.root.locator('.van-tab', { hasText: '物流公司' }).tap()
+    await this.hook('courier-pane').waitFor()
+  }
+
+  courier(id: number): Locator {
+    return this.root.locator(`${hook('courier-row')}[data-id="${id}"]`)
+  }
+
+  async saveCouriers(): Promise<void> {
+    await this.hook('courier-save').tap()
+  }
+}
