@@ -88,9 +88,9 @@ describe('details', () => {
     expect((await post('supplyAndWantBuy/insertSupplyBuyCollectionRecord.html', fields)).body.returnMap.status).toBe('ok')
     expect((await post('supplyAndWantBuy/getWantBuyInfoById.html', { ...MEMBER, id: '402' })).body.returnMap.data.myCollectionCount).toBe(1)
     expect((await post('supplyAndWantBuy/getWantBuyInfoById.html', { ...MERCHANT, id: '402' })).body.returnMap.data.myCollectionCount).toBe(0)
-    expect(app.db.table('boardFollows')).toEqual([{ memberId: '1001', type: 1, supplyId: 402 }])
+    expect(app.db.table('boardFollows').filter((f) => f.supplyId === 402)).toEqual([{ memberId: '1001', type: 1, supplyId: 402 }])
     await post('supplyAndWantBuy/delSupplyBuyCollectionRecord.html', fields)
-    expect(app.db.table('boardFollows')).toEqual([])
+    expect(app.db.table('boardFollows').filter((f) => f.supplyId === 402)).toEqual([])
   })
 
   it.each([

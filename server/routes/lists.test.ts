@@ -70,3 +70,90 @@ describe('the evaluations', () => {
     expect((await list()).resultList.map((r: { id: number }) => r.id)).toEqual([8102, 8103])
   })
 })
+
+describe('the follows', () => {
+  const list = (path: string, type: string, pageIndex = '1', login = MEMBER) =>
+    post(path, { pageIndex, rows: '10', sortOrder: '0', productName: '', startDate: '', endDate: '', pageAll: '0', type }, login)
+  const names = (reply: { resultList: { productName?: string; shopName?: string }[] }) => reply.resultList.map((r) => r.productName ?? r.shopName)
+
+  it('gives each kind from the item followed, the supply notices over two pages, the picture base in map', async () => {
+    const supply = await list('member/selectFollowSupply.html', '0')
+    expect(supply.map.ImgPath).toMatch(/\/pictures\/$/)
+    expect([supply.totalPage, supply.resultList.length, (await list('member/selectFollowSupply.html', '0', '2')).resultList.length]).toEqual([2, 10, 2])
+    expect(supply.resultList[0]).toEqual({
+      id: 7112, commodityInforId: 313, productName: '水果玉米', imgUrl: 'goods/corn.png', sUnitPrice: '1.5', company: '斤', address: '山东省 烟台市 栖霞市',
+    })
+    expect(names(await list('member/selectFollowSupply.html', '1'))).toEqual(['求购明前龙井', '收购玉米'])
+    const goods = await list('member/selectFollowProductList.html', '0')
+    expect(names(goods)).toEqual(['猕猴桃（批发）', '乐陵金丝小枣（批发）', '沂蒙小米（批发）'])
+    expect(goods.resultList[0]).toMatchObject({ id: 7203, commodityInforId: 3014, imgUrl: 'goods/kiwi.png', sales: expect.any(Number), sUnitPrice: expect.any(String) })
+    expect((await list('member/selectFollowProductList.html', '7')).resultList).toEqual([
+      expect.objectContaining({ commodityInforId: 4002, address: '济南市历城区柳埠街道九如山', distance: '45.2km' }),
+    ])
+    expect((await list('member/selectFollowShopList.html', '2')).resultList).toEqual([
+      expect.objectContaining({ id: 7301, shopId: 2002, shopName: '沂蒙山茶园', leveName: '一星商家' }),
+    ])
+    expect((await list('member/selectFollowShopList.html', '0', '1', OTHER)).resultList).toEqual([])
+  })
+
+  it('unfollows the member\'s own follow by its id only, and gives a follow written without one an id', async () => {
+    expect(await post('member/deleteFollowProduct.html', { ids: '7202' }, OTHER)).toEqual({ status: 'error', message: '取消收藏失败' })
+    expect(await post('member/deleteFollowProduct.html', { ids: '7202' })).toEqual({ status: 'ok', message: '取消收藏成功' })
+    expect(app.db.table('favourites').some((f) => f.id === 7202)).toBe(false)
+    app.db.table('shopFollows').push({ memberId: '1001', shopId: 2001, addTime: 1798934400000 })
+    const shops = (await list('member/selectFollowShopList.html', '0')).resultList
+    expect(shops[0]).toMatchObject({ shopId: 2001, id: expect.any(Number) })
+    expect((await post('member/deleteFollowShop.html', { ids: String(shops[0].id) })).status).toBe('ok')
+  })
+})
+
+describe('the consultations and complaints', () => {
+  it('lists the member\'s consultations with the goods name and the thread, and adds a follow-up to the end', async () => {
+    const reply = await post('member/selectConsultingRecordsList.html', { pageIndex: '1', rows: '10', isRead: '0', pageAll: '0' })
+    expect(reply.resultList.map((c: { id: number }) => c.id)).toEqual([11, 12, 13])
+    expect(reply.resultList[0]).toMatchObject({ commodityName: '栖霞红富士苹果', memberId: '1001', postMessages: '苹果是今年的新果吗？能放多久？' })
+    expect(await post('member/addConsultingReply.html', { recordId: '11', postMessages: '谢谢' }, OTHER)).toMatchObject({ status: 'error' })
+    expect(await post('member/addConsultingReply.html', { recordId: '11', postMessages: '好的，谢谢！' })).toMatchObject({ status: 'ok' })
+    expect(app.db.table('shopConsultations').find((c) => c.id === 11)?.replyList).toHaveLength(4)
+    expect((await post('member/addConsultingReply.html', { recordId: '11', postMessages: '长'.repeat(301) })).status).toBe('error')
+  })
+
+  it('gives the complaints with their type names, the member\'s order lines and the types, and keeps a new complaint with its paths', async () => {
+    const complaints = await post('member/selectComplaintRecordsList.html', { pageIndex: '1', rows: '10', isRead: '0', pageAll: '0' })
+    expect(complaints.resultList[0]).toMatchObject({ number: 'TS20261228100201', complaintTypeName: '商品质量问题', replyList: [expect.anything(), expect.anything()] })
+    const lines = (await post('member/selectComplaintProductList.html', { pageIndex: '1', rows: '10000', orderName: '' })).resultList
+    expect(lines).toContainEqual({ id: 920101, sdNumber: 'HF2026123009124501', commodityName: '烟台红富士苹果', standName: '10斤装 80#' })
+    expect((await post('member/selectComplaintTypeList.html')).complaintTypeList[0]).toEqual({ id: 1, name: '商品质量问题' })
+    const filed = { productId: '920101', typeId: '3', postMess: '苹果有磕碰', sUrls: 'upload/a.png,upload/b.png' }
+    expect((await post('member/addComplaintRecords.html', filed, OTHER)).status).toBe('error')
+    expect(await post('member/addComplaintRecords.html', filed)).toMatchObject({ status: 'ok' })
+    expect(app.db.table('memberComplaints').at(-1)).toMatchObject({ memberId: '1001', productId: 920101, typeId: 3, postMessages: '苹果有磕碰', sUrls: 'upload/a.png,upload/b.png' })
+  })
+})
+
+describe('the expert\'s messages and the bargaining offers', () => {
+  const EXPERT = { memberId: '1004', token: 'tk-1004-seed' }
+
+  it('gives the expert their messages with the senders, and takes a reply to their own message only', async () => {
+    const fields = { pageIndex: '1', pageSize: '10', pageAll: '1' }
+    const reply = await post('discover/expertMessages.html', fields, EXPERT)
+    expect(reply).toMatchObject({ pageAll: 1, imgPath: expect.stringMatching(/\/pictures\/$/) })
+    expect(reply.data[0]).toMatchObject({ id: 6101, userName: '禾丰会员', headPath: 'head/member.png', replyList: [expect.anything()] })
+    expect((await post('discover/expertMessages.html', fields)).data).toEqual([])
+    expect(await post('discover/expReply.html', { messageId: '6102', replyContent: '夜温要保持在8度以上。' })).toMatchObject({ result: 1 })
+    expect(await post('discover/expReply.html', { messageId: '6102', replyContent: '夜温要保持在8度以上。' }, EXPERT)).toEqual({ result: 0, msg: '回复成功' })
+    expect(app.db.table('expertMessages').find((m) => m.id === 6102)?.replyList).toEqual([{ replyContent: '夜温要保持在8度以上。', addTims: expect.any(String) }])
+  })
+
+  it('gives the offers on the notices of the member\'s own shop, with the bargainer\'s phone', async () => {
+    const fields = { pageIndex: '1', pageSize: '10', pageAll: '1' }
+    const reply = await post('supplyAndWantBuy/listSupplyBuyBargainingRecord.html', fields, OTHER)
+    expect(reply).toMatchObject({ totalPage: 1, serverUrl: expect.stringMatching(/\/pictures\/$/) })
+    expect(reply.data[0]).toEqual({
+      id: 6201, imgUrl: 'goods/apple.png', supplyName: '红富士苹果', supplyPrice: 3.5, company: '斤', stockNum: 5000, phone: '13800000001',
+      offerPrice: 3.2, supplyNum: 2000, addDate: '2026-12-30', leaveWord: '长期合作的话价格能不能再低一点？我们超市每周都要货。',
+    })
+    expect(reply.data).toHaveLength(3)
+    expect((await post('supplyAndWantBuy/listSupplyBuyBargainingRecord.html', fields)).data).toEqual([])
+  })
+})

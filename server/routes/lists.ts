@@ -1,4 +1,5 @@
-// The personal centre's own lists: the member's browsing history and evaluations.
+// The personal centre's own lists: browsing history, evaluations, follows, consultations and complaints, the expert's
+// messages and the bargaining offers on the member's supply notices.
 //
 // Tables:
 //   evaluations       written by addEvaluateRecords.html (afterSales.ts) {id, memberId, productIds (order line ids), scores,
@@ -6,9 +7,23 @@
 //   memberFootprints  {id, memberId, type (0 supply, 1 want-to-buy, 2 and 4 goods, 7 rural tourism), commodityInforId, day ("yyyy-MM-dd")}
 // An entry's name, picture, price and unit are read from the item it points at (mineSupply, mineWantBuy, mallGoods
 // with its cheapest price row), so the history follows the listings.
-import type { Api, ApiContext } from '../api'
-import { ownLine } from './orders'
-import type { Row } from '../db'
+//   boardFollows      (board.ts) {id, memberId, type (0 supply, 1 want-to-buy), supplyId}
+//   favourites        (mall.ts, scenic.ts) {id, memberId, putawayId (mallGoods id), addTime (ms)}: goods and tourism
+//   shopFollows       (shop.ts) {id, memberId, shopId, addTime (ms)}
+//                     A follow written without an id gets one the first time a follows list shows it.
+//   shopConsultations (shop.ts) {id, memberId (the asker), commodityId (mallGoods id), postMessage, addDate (ms),
+//                     replyList [{memberId, postMessages}]}
+//   memberComplaints  {id, memberId, number, typeId, productId (order line id), postMessages, sUrls, addDateStr,
+//                     replyList [{complaintResultName, postMessages, addDateStr}]}; texts may hold formatting markup
+//   complaintTypes    {id, name}
+//   expertMessages    {id, expertId (the expert's memberId), memberId (the sender), message, addTims,
+//                     replyList [{replyContent, addTims}]}
+//   boardBargains     {id, supplyId (a mineSupply notice), memberId (the bargainer), offerPrice, supplyNum, leaveWord, addDate}
+import type { Api, ApiContext, Fields } from '../api'
+import { pageOf, picturesBase } from '../api'
+import { linesOf, orders, ownLine } from './orders'
+import { timeText } from './mall'
+import type { MemberRow, Row } from '../db'
 
 const FOOTPRINT_PAGE = 50
 const EVALUATION_PAGE = 10
@@ -52,6 +67,62 @@ function evaluationRow(ctx: ApiContext, e: Row): Row {
     postMessageErs: e.replyMessages ?? '',
     postAddDateStr: e.replyTime ?? '',
   }
+}
+
+const FOLLOW_PAGE = 10
+const RURAL_TOURISM = 7
+const REPLY_MAX = 300
+
+/** The follow's id, given once to a follow written without one. */
+function followId(ctx: ApiContext, table: string, row: Row): unknown {
+  if (row.id === undefined || row.id === null) row.id = ctx.db.nextId(table)
+  return row.id
+}
+
+/** A follows list page as the member's screens read it: ResultPage at the top level, the picture base in `map`. */
+function followPage(ctx: ApiContext, rows: Row[], fields: Fields): Row {
+  const page = pageOf(rows, { pageIndex: fields.pageIndex, pageSize: fields.rows }, FOLLOW_PAGE)
+  return { resultList: page.rows, totalPage: page.pageAll, recordsTotal: page.total, map: { ImgPath: picturesBase(ctx) } }
+}
+
+const newestFirst = (a: Row, b: Row) => Number(b.addTime ?? 0) - Number(a.addTime ?? 0) || Number(b.id ?? 0) - Number(a.id ?? 0)
+
+/** Unfollows one of the member's own follows by its id; another member's stays. */
+function unfollow(ctx: ApiContext, member: MemberRow, table: string, ids: string | undefined, keep: (row: Row) => boolean = () => true) {
+  const rows = ctx.db.table(table)
+  const at = rows.findIndex((r) => r.memberId === member.memberId && String(r.id) === String(ids ?? '') && keep(r))
+  if (at < 0) return { status: 'error', message: '取消收藏失败' }
+  rows.splice(at, 1)
+  return { status: 'ok', message: '取消收藏成功' }
+}
+
+const goodsOf = (ctx: ApiContext, id: unknown) => ctx.db.table('mallGoods').find((g) => String(g.id) === String(id))
+const isTourismGoods = (g: Row | undefined) => Number(g?.putType) === RURAL_TOURISM
+
+function cheapest(ctx: ApiContext, goods: Row): string {
+  const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
+  return prices.length ? yuan(Math.min(...prices)) : ''
+}
+
+const memberOf = (ctx: ApiContext, memberId: unknown) => ctx.db.members.find((m) => m.memberId === String(memberId))
+
+/** A consultation as the member's list shows it, with the goods' name and the thread as it stands. */
+function consultationRow(ctx: ApiContext, c: Row): Row {
+  return {
+    id: c.id,
+    commodityName: goodsOf(ctx, c.commodityId)?.name ?? '',
+    addDateStr: timeText(Number(c.addDate)),
+    postMessages: c.postMessage ?? '',
+    memberId: c.memberId,
+    replyList: Array.isArray(c.replyList) ? c.replyList : [],
+  }
+}
+
+/** Every goods line of the member's orders, as the complaint form's picker reads them. */
+function complaintLines(ctx: ApiContext, member: MemberRow): Row[] {
+  return orders(ctx)
+    .filter((o) => String(o.memberId) === member.memberId && !o.hidden)
+    .flatMap((o) => linesOf(o).map((l) => ({ id: l.id, sdNumber: o.number, commodityName: l.commodityName ?? '', standName: l.standName ?? '' })))
 }
 
 export function register(api: Api) {
@@ -100,5 +171,219 @@ export function register(api: Api) {
       group.productInfos.push({ type: Number(entry.type), commodityInforId: entry.commodityInforId, ...item })
     }
     return { status: 'ok', listOut, totalPage: Math.ceil(mine.length / pageSize), ImgPath: ctx.origin + '/pictures/' }
+  })
+
+  // ---------- follows ----------
+
+  // supply (type 0) and want-to-buy (type 1) notices the member follows
+  api.post('member/selectFollowSupply.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const type = Number(fields.type) === 1 ? 1 : 0
+    const rows = ctx.db
+      .table('boardFollows')
+      .filter((f) => f.memberId === member.memberId && Number(f.type) === type)
+      .flatMap((f): Row[] => {
+        const notice = ctx.db.table(type === 0 ? 'mineSupply' : 'mineWantBuy').find((n) => String(n.id) === String(f.supplyId))
+        if (!notice) return []
+        const id = followId(ctx, 'boardFollows', f)
+        return type === 0
+          ? [{ id, commodityInforId: notice.id, imgUrl: notice.imgUrl ?? '', productName: notice.supplyName ?? '', sUnitPrice: String(notice.supplyPrice ?? ''), company: notice.company ?? '', address: notice.address ?? '' }]
+          : [{ id, commodityInforId: notice.id, imgUrl: notice.imgUrl ?? '', productName: notice.buyName ?? '', demandNum: notice.demandNum ?? '', company: notice.company ?? '', address: notice.address ?? '' }]
+      })
+      .sort((a, b) => Number(b.id) - Number(a.id))
+    return followPage(ctx, rows, fields)
+  })
+
+  api.post('member/delFollowSupply.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    return unfollow(ctx, member, 'boardFollows', fields.ids)
+  })
+
+  // mall goods (type 0) and rural-tourism products (type 7) the member follows
+  api.post('member/selectFollowProductList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const tourism = Number(fields.type) === RURAL_TOURISM
+    const rows = ctx.db
+      .table('favourites')
+      .filter((f) => f.memberId === member.memberId)
+      .sort(newestFirst)
+      .flatMap((f): Row[] => {
+        const goods = goodsOf(ctx, f.putawayId)
+        if (!goods || isTourismGoods(goods) !== tourism) return []
+        const row = { id: followId(ctx, 'favourites', f), commodityInforId: goods.id, imgUrl: goods.imgUrl ?? '', productName: goods.name ?? '', sUnitPrice: cheapest(ctx, goods), company: goods.company ?? '' }
+        if (!tourism) return [{ ...row, sales: Number(goods.sellCount ?? 0) }]
+        // the place is the first part of the product's "address;longitude;latitude"
+        return [{ ...row, address: String(goods.commOrgin ?? '').split(';')[0], distance: goods.km ?? '' }]
+      })
+    return followPage(ctx, rows, fields)
+  })
+
+  api.post('member/deleteFollowProduct.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    return unfollow(ctx, member, 'favourites', fields.ids)
+  })
+
+  api.post('member/selectFollowShopList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const rows = ctx.db
+      .table('shopFollows')
+      .filter((f) => f.memberId === member.memberId)
+      .sort(newestFirst)
+      .flatMap((f) => {
+        const shop = ctx.db.table('mallShops').find((s) => String(s.id) === String(f.shopId))
+        if (!shop) return []
+        return [{ id: followId(ctx, 'shopFollows', f), shopId: shop.id, shopLogoPath: shop.shopLogoPath ?? '', shopName: shop.shopName ?? '', leveName: shop.shopLevelName ?? '', addDateStr: timeText(Number(f.addTime)) }]
+      })
+    return followPage(ctx, rows, fields)
+  })
+
+  api.post('member/deleteFollowShop.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    return unfollow(ctx, member, 'shopFollows', fields.ids)
+  })
+
+  // ---------- consultations and complaints ----------
+
+  api.post('member/selectConsultingRecordsList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const mine = ctx.db
+      .table('shopConsultations')
+      .filter((c) => c.memberId === member.memberId)
+      .sort((a, b) => Number(b.addDate) - Number(a.addDate))
+    const page = pageOf(mine, { pageIndex: fields.pageIndex, pageSize: fields.rows })
+    return { resultList: page.rows.map((c) => consultationRow(ctx, c)), totalPage: page.pageAll, recordsTotal: page.total }
+  })
+
+  // the asker's follow-up joins the end of the thread
+  api.post('member/addConsultingReply.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const text = String(fields.postMessages ?? '').trim()
+    if (!text) return { status: 'error', message: '请输入内容' }
+    if (text.length > REPLY_MAX) return { status: 'error', message: '回复内容不能超过300字' }
+    const c = ctx.db.table('shopConsultations').find((r) => String(r.id) === String(fields.recordId ?? '') && r.memberId === member.memberId)
+    if (!c) return { status: 'error', message: '咨询不存在' }
+    c.replyList = [...(Array.isArray(c.replyList) ? c.replyList : []), { memberId: member.memberId, postMessages: text }]
+    return { status: 'ok', message: '回复成功' }
+  })
+
+  api.post('member/selectComplaintRecordsList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const types = ctx.db.table('complaintTypes')
+    const mine = ctx.db
+      .table('memberComplaints')
+      .filter((c) => c.memberId === member.memberId)
+      .sort((a, b) => String(b.addDateStr).localeCompare(String(a.addDateStr)))
+    const page = pageOf(mine, { pageIndex: fields.pageIndex, pageSize: fields.rows })
+    const resultList = page.rows.map((c) => ({
+      number: c.number,
+      complaintTypeName: types.find((t) => String(t.id) === String(c.typeId))?.name ?? '',
+      postMessages: c.postMessages ?? '',
+      addDateStr: c.addDateStr ?? '',
+      replyList: Array.isArray(c.replyList) ? c.replyList : [],
+    }))
+    return { resultList, totalPage: page.pageAll, recordsTotal: page.total }
+  })
+
+  api.post('member/selectComplaintProductList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const page = pageOf(complaintLines(ctx, member), { pageIndex: fields.pageIndex, pageSize: fields.rows })
+    return { resultList: page.rows, totalPage: page.pageAll }
+  })
+
+  api.post('member/selectComplaintTypeList.html', (_fields, ctx) => ({ complaintTypeList: ctx.db.table('complaintTypes') }))
+
+  // a complaint about one of the member's own order lines, with the uploaded pictures' paths as sent
+  api.post('member/addComplaintRecords.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', message: '请先登录' }
+    const text = String(fields.postMess ?? '').trim()
+    if (!ownLine(ctx, member, fields.productId)) return { status: 'error', message: '订单商品不存在' }
+    if (!ctx.db.table('complaintTypes').some((t) => String(t.id) === String(fields.typeId ?? ''))) return { status: 'error', message: '投诉类型不存在' }
+    if (!text) return { status: 'error', message: '请输入投诉内容' }
+    const id = ctx.db.nextId('memberComplaints')
+    const now = Date.now()
+    const stamp = timeText(now)
+    ctx.db.table('memberComplaints').push({
+      id,
+      memberId: member.memberId,
+      number: 'TS' + stamp.replace(/\D/g, '').slice(0, 12) + String(id).slice(-2),
+      typeId: Number(fields.typeId),
+      productId: Number(fields.productId),
+      postMessages: text,
+      sUrls: String(fields.sUrls ?? ''),
+      addDateStr: stamp,
+      replyList: [],
+    })
+    return { status: 'ok', message: '投诉成功' }
+  })
+
+  // ---------- the expert's messages and the bargaining offers ----------
+
+  // messages members left for the signed-in expert, newest first
+  api.post('discover/expertMessages.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, msg: '请先登录' }
+    const mine = ctx.db
+      .table('expertMessages')
+      .filter((m) => m.expertId === member.memberId)
+      .sort((a, b) => String(b.addTims).localeCompare(String(a.addTims)))
+    const page = pageOf(mine, fields)
+    const data = page.rows.map((m) => {
+      const sender = memberOf(ctx, m.memberId)
+      return { id: m.id, headPath: sender?.headPath ?? '', userName: sender?.nickName ?? '', addTims: m.addTims ?? '', message: m.message ?? '', replyList: Array.isArray(m.replyList) ? m.replyList : [] }
+    })
+    return { result: 0, data, imgPath: picturesBase(ctx), pageIndex: page.pageIndex, pageAll: page.pageAll }
+  })
+
+  // the expert's answer to one of their own messages
+  api.post('discover/expReply.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { result: 1, msg: '请先登录' }
+    const text = String(fields.replyContent ?? '').trim()
+    if (!text) return { result: 1, msg: '请输入您的回复信息' }
+    if (text.length > REPLY_MAX) return { result: 1, msg: '回复内容不能超过300字' }
+    const message = ctx.db.table('expertMessages').find((m) => String(m.id) === String(fields.messageId ?? '') && m.expertId === member.memberId)
+    if (!message) return { result: 1, msg: '留言不存在' }
+    message.replyList = [...(Array.isArray(message.replyList) ? message.replyList : []), { replyContent: text, addTims: timeText(Date.now()).slice(0, 16) }]
+    return { result: 0, msg: '回复成功' }
+  })
+
+  // offers other members made on the signed-in member's own supply notices (those of the member's shop)
+  api.post('supplyAndWantBuy/listSupplyBuyBargainingRecord.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { data: [], totalPage: 0, serverUrl: picturesBase(ctx) }
+    const notices = ctx.db.table('mineSupply').filter((n) => member.shopId && String(n.theShopId) === String(member.shopId))
+    const offers = ctx.db
+      .table('boardBargains')
+      .flatMap((b) => {
+        const notice = notices.find((n) => String(n.id) === String(b.supplyId))
+        if (!notice) return []
+        return [{
+          id: b.id,
+          imgUrl: notice.imgUrl ?? '',
+          supplyName: notice.supplyName ?? '',
+          supplyPrice: notice.supplyPrice ?? '',
+          company: notice.company ?? '',
+          stockNum: notice.stockNum ?? '',
+          phone: memberOf(ctx, b.memberId)?.phone ?? '',
+          offerPrice: b.offerPrice ?? '',
+          supplyNum: b.supplyNum ?? '',
+          addDate: b.addDate ?? '',
+          leaveWord: b.leaveWord ?? '',
+        }]
+      })
+      .sort((a, b) => String(b.addDate).localeCompare(String(a.addDate)))
+    const page = pageOf(offers, fields)
+    return { data: page.rows, totalPage: page.pageAll, serverUrl: picturesBase(ctx) }
   })
 }

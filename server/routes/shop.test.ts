@@ -40,7 +40,7 @@ describe('the shop header', () => {
     expect(await post('shopMsg/collectTheShop.html', { theShopId: '2001' })).toEqual({ result: 1, resultStr: '请先登录后再收藏店铺' })
     expect(await post('shopMsg/collectTheShop.html', { ...MEMBER, theShopId: '2001' })).toEqual({ result: 0, resultStr: '收藏成功' })
     await post('shopMsg/collectTheShop.html', { ...MEMBER, theShopId: '2001' })
-    expect(app.db.table('shopFollows').filter((f) => f.memberId === '1001')).toMatchObject([{ shopId: 2001 }])
+    expect(app.db.table('shopFollows').filter((f) => f.memberId === '1001' && f.shopId === 2001)).toHaveLength(1)
     expect((await post('shopMsg/shopDetails.html', { ...MEMBER, theShopId: '2001' })).isEnshrine).toBe(1)
     expect((await post('shopMsg/shopDetails.html', { theShopId: '2001' })).isEnshrine).toBe(0)
   })
@@ -158,7 +158,7 @@ describe('consultations', () => {
     const question = { theShopId: '2001', commodityId: '3001', consultTypeId: '2', postMessage: '几天能到济南？' }
     expect(await post('commodity/consultation.html', question)).toEqual({ result: 1, resultStr: '请先登录后再咨询' })
     expect(await post('commodity/consultation.html', { ...MEMBER, ...question })).toEqual({ result: 0, resultStr: '咨询成功，请耐心等待商家回复' })
-    expect(app.db.table('shopConsultations').filter((c) => c.memberId === '1001')).toMatchObject([
+    expect(app.db.table('shopConsultations').filter((c) => c.memberId === '1001').slice(-1)).toMatchObject([
       { theShopId: 2001, commodityId: 3001, consultTypeId: 2, postMessage: '几天能到济南？', isOpen: 0, replyList: [] },
     ])
   })

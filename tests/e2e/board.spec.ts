@@ -11,7 +11,8 @@ const SUPPLY_PAGE_1 = ['红富士苹果', '有机大米', '明前绿茶', '砀�
 const WANT_ROWS = ['收购玉米', '求购苹果', '求购有机大米', '收购核桃', '求购猕猴桃', '收购脐橙', '求购明前龙井', '收购干香菇', '求购土蜂蜜', '收购杂粮']
 
 const browses = (standIn: StandIn) => standIn.app.db.table('boardBrowses')
-const follows = (standIn: StandIn) => standIn.app.db.table('boardFollows')
+// the follows of the two notices these tests tap; the member's other follows are seeded for the follows list
+const follows = (standIn: StandIn) => standIn.app.db.table('boardFollows').filter((f) => [302, 402].includes(Number(f.supplyId)))
 
 /** The app build at its board tab. */
 async function appBoard(page: Page, standIn: StandIn): Promise<{ host: TabHost; board: BoardTab }> {

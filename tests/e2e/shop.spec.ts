@@ -136,7 +136,7 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     const { shop } = await openShop(phone, standIn, start)
     await shop.follow.tap()
     await shop.follow.filter({ hasText: '已收藏' }).waitFor()
-    expect(standIn.app.db.table('shopFollows').filter((f) => f.memberId === ACCOUNTS.member.memberId)).toMatchObject([{ shopId: 2001 }])
+    expect(standIn.app.db.table('shopFollows').filter((f) => f.memberId === ACCOUNTS.member.memberId && f.shopId === 2001)).toHaveLength(1)
   })
 
   test('lands on 促销 from the 领券 row of the product', async ({ phone, standIn }) => {
@@ -171,7 +171,7 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     expect(await form.dialog().readAndClose()).toBe('咨询成功，请耐心等待商家回复')
     const back = await road.detailsInFront()
     await back.waitLoaded(APPLE)
-    expect(standIn.app.db.table('shopConsultations').filter((c) => c.memberId === ACCOUNTS.member.memberId)).toMatchObject([
+    expect(standIn.app.db.table('shopConsultations').filter((c) => c.memberId === ACCOUNTS.member.memberId).slice(-1)).toMatchObject([
       { theShopId: 2001, commodityId: 3001, consultTypeId: 2, postMessage: '请问几天能发到济南？' },
     ])
   })

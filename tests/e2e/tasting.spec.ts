@@ -94,7 +94,7 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
     await road.list.collect(road.list.row(3, '沂蒙香菇干新品预告')).tap()
     expect(await road.list.dialog().readAndClose()).toBe('您还未登录，请先登录')
     await road.login().waitFor({ state: 'visible' })
-    expect(standIn.app.db.table('favourites')).toEqual([])
+    expect(standIn.app.db.table('favourites').filter((f) => f.putawayId === 3008)).toEqual([])
   })
 
   test('a logged-in favourite of an upcoming product reads 已收藏 with the count raised, held by the stand-in', async ({ phone, standIn }) => {
@@ -105,7 +105,7 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
     expect(await list.collectText(row)).toBe('收藏0')
     await list.collect(row).tap()
     await expect.poll(() => list.collectText(row)).toBe('已收藏1')
-    expect(standIn.app.db.table('favourites')).toEqual([expect.objectContaining({ memberId: '1001', putawayId: 3008 })])
+    expect(standIn.app.db.table('favourites').filter((f) => f.putawayId === 3008)).toEqual([expect.objectContaining({ memberId: '1001', putawayId: 3008 })])
   })
 
   test('申请品鉴 asks to follow the shop, the stand-in holds the application and the screen reads 已申请该品鉴', async ({ phone, standIn }) => {
