@@ -43,7 +43,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.invoiceInformation,
   PAGES.modifyBank,
   PAGES.myAskBuy,
-  PAGES.myAttention,
   PAGES.myConsult,
   PAGES.myExpertMsg,
   PAGES.mySupply,
