@@ -72,7 +72,7 @@ export function myAttention(page: Page) {
 
   const routeOf = (pane: FollowPane) => (pane === 'shops' ? SHOPS : GOODS_PANES[pane])
 
-  const list = createSharedPaging<FollowRecord, FollowPane, { pageCount: number; imgPath: string }>(
+  const list = createSharedPaging<FollowRecord, FollowPane, { pageCount?: number; imgPath: string }>(
     page,
     [0, 1, 2, 3, 'shops'],
     0,
