@@ -42,7 +42,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.invoiceInformation,
   PAGES.modifyBank,
   PAGES.myAskBuy,
-  PAGES.myExpertMsg,
   PAGES.mySupply,
   PAGES.orderPaymentLianPayMsg,
   PAGES.payCheck,

@@ -6,3 +6,14 @@ export function dialableNumber(text: unknown): string {
   const kept = String(text).replace(/[^0-9+\- ]/g, '').trim()
   return /[0-9]/.test(kept) ? kept : ''
 }
+
+/**
+ * Another member's number, dialled only when the whole text is one: digits with an optional leading "+", blanks and
+ * "-", 3 to 20 characters; the blanks are dropped. Anything else is no number ("").
+ */
+export function wholeDialNumber(text: unknown): string {
+  if (typeof text !== 'string' && typeof text !== 'number') return ''
+  const whole = String(text).trim()
+  if (whole.length < 3 || whole.length > 20 || !/^\+?[0-9 -]+$/.test(whole) || !/[0-9]/.test(whole)) return ''
+  return whole.replace(/ /g, '')
+}

@@ -41,7 +41,7 @@ describe('the complaint form', () => {
     expect(kit.vm.state.lines).toEqual([{ value: '920101', text: 'HF2026123009124501,烟台红富士苹果,【10斤装 80#】' }])
     expect(kit.vm.state.types.map((t) => t.text)).toEqual(['商品质量问题', '发货太慢'])
     await fill(kit)
-    expect(kit.platform.pickers.log.map((l) => [l.options?.layer, l.data])).toEqual([[1, kit.vm.state.types], [1, kit.vm.state.lines]])
+    expect(kit.platform.pickers.log.map((l) => [l.options, l.data])).toEqual([[{ layer: 1 }, kit.vm.state.types], [{ layer: 1 }, kit.vm.state.lines]])
     expect([kit.vm.state.type, kit.vm.state.line.value]).toEqual([{ value: '2', text: '发货太慢' }, '920101'])
   })
 

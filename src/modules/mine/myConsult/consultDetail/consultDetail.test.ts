@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gate, openScreen, sent, settled } from '@kit'
+import { gate, openScreen, sent } from '@kit'
 import { PAGES } from '@/js/common/pageAddresses'
 import { consultDetail } from './consultDetail'
 
