@@ -21,7 +21,7 @@ export async function pickOption(scope: Scope, text: string): Promise<void> {
 }
 
 /** A screen with the toolkit's picture list: pick one picture (the web picker, or the app's gallery) and crop it. */
-class PictureForm extends Screen {
+export class PictureForm extends Screen {
   async addPicture(file: string, build: 'web' | 'app'): Promise<void> {
     const before = await this.hook('picture-thumb').count()
     if (build === 'web') {

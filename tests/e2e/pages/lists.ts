@@ -1,7 +1,10 @@
-// The personal centre's lists: the browsing history "我的足迹".
+// The personal centre's lists: browsing history, evaluations, follows, consultations and complaints with their two
+// forms, and the expert inbox.
 import type { Locator, Page } from 'playwright-core'
-import { Screen } from './base'
-import { appWindow } from './appShell'
+import type { StandIn } from '../support'
+import { Screen, hook, type Scope } from './base'
+import { appWindow, openInApp, startApp } from './appShell'
+import { PictureForm, pickOption } from './afterSales'
 
 export const FOOTPRINT_PATH = 'modules/mine/myFootprint/myFootprint.html'
 
@@ -45,5 +48,88 @@ export class CommentPage extends Screen {
 
   row(id: number): Locator {
     return this.root.locator(`[data-test=comment][data-id="${id}"]`)
+  }
+}
+
+export const ATTENTION_PATH = 'modules/mine/myAttention/myAttention.html'
+
+/** "我的关注": in the app the window `myAttention`; in the web build the page. */
+export class AttentionPage extends Screen {
+  constructor(page: Page, build: 'app' | 'web') {
+    super(page, ATTENTION_PATH, build === 'app' ? appWindow(page, 'myAttention').locator(`[data-page="${ATTENTION_PATH}"]`) : undefined)
+  }
+
+  /** Taps a goods pane's title ("供应信息" ... "美丽乡村") and waits for its first row. */
+  async showPane(title: string, pane: number): Promise<Locator> {
+    await this.root.locator('.van-tab', { hasText: title }).tap()
+    const list = this.hook(`attention-list-${pane}`)
+    await list.locator(hook('follow-row')).first().waitFor()
+    return list
+  }
+
+  row(list: Locator, name: string): Locator {
+    return list.locator(hook('follow-row')).filter({ has: this.page.locator(hook('follow-name'), { hasText: name }) })
+  }
+}
+
+export const CONSULT_PATH = 'modules/mine/myConsult/myConsult/myConsult.html'
+export const CONSULT_REPLY_PATH = 'modules/mine/myConsult/consultDetail/consultDetail.html'
+export const COMPLAINT_PATH = 'modules/mine/myConsult/complaintDetail/complaintDetail.html'
+
+/** "咨询投诉": in the app the window `myConsult`; in the web build the page. */
+export class ConsultPage extends Screen {
+  constructor(page: Page, build: 'app' | 'web') {
+    super(page, CONSULT_PATH, build === 'app' ? appWindow(page, 'myConsult').locator(`[data-page="${CONSULT_PATH}"]`) : undefined)
+  }
+
+  consultation(id: number): Locator {
+    return this.root.locator(`[data-test=consultation][data-id="${id}"]`)
+  }
+
+  complaint(number: string): Locator {
+    return this.hook('complaint').filter({ hasText: number })
+  }
+}
+
+/** Where the two forms of "咨询投诉" open: an app window, or the web build's overlay frame. */
+const formScope = (page: Page, build: 'app' | 'web'): Scope => (build === 'web' ? page.frameLocator('iframe[name="ifr"]') : page)
+
+export class ConsultReplyPage extends Screen {
+  constructor(page: Page, build: 'app' | 'web') {
+    super(page, CONSULT_REPLY_PATH, undefined, formScope(page, build))
+  }
+}
+
+export class ComplaintFormPage extends PictureForm {
+  constructor(page: Page, build: 'app' | 'web') {
+    super(page, COMPLAINT_PATH, undefined, formScope(page, build))
+  }
+
+  async choose(field: 'complaint-type' | 'complaint-line', text: string): Promise<void> {
+    await this.hook(field).tap()
+    await pickOption(this.scope, text)
+  }
+}
+
+export const EXPERT_PATH = 'modules/mine/myExpertMsg/myExpertMsg.html'
+
+/** "留言专区", opened directly: no hub entry leads an expert's closed shop there. */
+export class ExpertPage extends Screen {
+  static async open(page: Page, build: 'app' | 'web', standIn: StandIn): Promise<ExpertPage> {
+    if (build === 'web') {
+      await page.goto(`${standIn.origin}/davavazarovi/${EXPERT_PATH}`)
+      return new ExpertPage(page)
+    }
+    await startApp(page, standIn)
+    const layer = await openInApp(page, EXPERT_PATH, { id: 'myExpertMsg' })
+    return new ExpertPage(page, layer.locator(`[data-page="${EXPERT_PATH}"]`))
+  }
+
+  constructor(page: Page, root?: Locator) {
+    super(page, EXPERT_PATH, root)
+  }
+
+  message(id: number): Locator {
+    return this.root.locator(`[data-test=expert-message][data-id="${id}"]`)
   }
 }
