@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { appWindow, closeInApp, startApp } from './pages/appShell'
+import { MinePage } from './pages/mine'
+import { appWindow, closeInApp } from './pages/appShell'
 import { AttentionPage, CommentPage, ComplaintFormPage, ConsultPage, ConsultReplyPage, ExpertPage, FootprintPage } from './pages/lists'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 
@@ -14,11 +14,7 @@ type Build = 'app' | 'web'
 /** The demo member's mine tab, in front. */
 async function mineOf(build: Build, phone: Page, standIn: StandIn): Promise<MinePage> {
   await logInAs(phone, ACCOUNTS.member)
-  if (build === 'web') return MinePage.openWeb(phone, standIn.origin)
-  const host = await startApp(phone, standIn)
-  await host.tapTab('我的')
-  await host.waitWindow(MINE_PATH, 'visible')
-  return new MinePage(phone, host.window(MINE_PATH))
+  return MinePage.open(build, phone, standIn)
 }
 
 describe.each(['web', 'app'] as Build[])('the %s build', (build) => {
