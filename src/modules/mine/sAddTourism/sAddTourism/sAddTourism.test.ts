@@ -135,6 +135,15 @@ describe('hand-offs', () => {
     expect(vm.state.rows.map((r) => [r.name, r.showPrice])).toEqual([['X', ''], ['Y', ''], ['Z', '']])
   })
 
+  it('keeps the rows and periods when an event carries no list', () => {
+    const { vm, page } = editor()
+    page.dispatch('getAllSize1', groups)
+    page.dispatch('getAdd', [period])
+    page.dispatch('getAllSize1', { rows: groups })
+    page.dispatch('getAdd', {})
+    expect([vm.state.rows.length, vm.state.periods.length]).toEqual([6, 1])
+  })
+
   it('the per-visit sSelectSizeBack is cleared 100 ms after showing, then polled every 500 ms and cleared once read', () => {
     const { vm, session } = editor(addQuery, { build: 'web', session: { sSelectSizeBack: JSON.stringify(groups) } })
     vi.advanceTimersByTime(99)

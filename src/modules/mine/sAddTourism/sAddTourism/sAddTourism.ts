@@ -206,11 +206,14 @@ export function sAddTourism(page: Page) {
   // --- combinations and periods
 
   function setGroups(detail: unknown) {
+    // a hand-back that is no list changes nothing
+    if (!Array.isArray(detail)) return
     const groups = rowsOf<SpecificationRecord>(detail).map((g) => rowsOf<{ standardValue?: unknown }>(g.standardValueInfoEntities).map((v) => textOf(v.standardValue)))
     state.rows = combinations(groups).map((name) => ({ name, showPrice: '', showStock: '', open: false }))
   }
 
   function setPeriods(detail: unknown) {
+    if (!Array.isArray(detail)) return
     state.periods = rowsOf<PeriodRow>(detail)
     editSP()
     page.storage.local.setItem(PERIOD_KEYS.timePrice, JSON.stringify(state.periods))
