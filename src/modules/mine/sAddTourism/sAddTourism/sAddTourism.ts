@@ -154,7 +154,7 @@ export function sAddTourism(page: Page) {
     const box = state.labels[kind]
     void page.net.request(ICONS_PATH, { type: kind === 'facility' ? 0 : 1 }).then((reply) => {
       const r = statusOf(reply)
-      if (reply !== null && !r.ok) page.ui.toast(r.error)
+      if (reply !== null && !r.ok && r.error) page.ui.toast(r.error)
       box.options = r.ok ? rowsOf<LeisureIconRecord>(r.data) : []
       box.marked = box.options.map(() => false)
       box.arrived = true
