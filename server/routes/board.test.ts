@@ -174,3 +174,45 @@ describe('the supply form\'s record', () => {
     expect(typeof data.beginTime).toBe('number')
   })
 })
+
+describe('the want-to-buy wizard\'s record', () => {
+  const notice = {
+    classifyId: '111', imgUrl: '', buyName: '求购红富士', qualityAsk: '无', isSince: '1', address: '上门自取', demandCycle: '2',
+    beginTime: '星期一', endTime: '星期五', demandNum: '12.5', heartPriceMin: '2', heartPriceMax: '3.5', company: '吨',
+  }
+  const SAVE = 'supplyAndWantBuy/insertOrUpDateWantBuyInfo.html'
+  const count = () => app.db.table('mineWantBuy').length
+
+  it('stores a new notice as sent for the kind-4 shop and answers its id; read back with its class and no listing', async () => {
+    const before = count()
+    const { body } = await post(SAVE, { ...SUPPLIER, ...notice })
+    const id = before + 401
+    expect(body.returnMap).toEqual({ status: 'ok', message: String(id) })
+    const back = (await post('supplyAndWantBuy/getWantBuyInfoById.html', { ...SUPPLIER, id: String(id) })).body.returnMap.data
+    expect(back).toMatchObject({
+      id, theShopId: 2010, classifyId: 111, className: '红富士', imgUrl: '', buyName: '求购红富士', qualityAsk: '无', isSince: 1,
+      address: '上门自取', demandCycle: 2, beginTime: '星期一', endTime: '星期五', demandNum: '12.5', heartPriceMin: '2',
+      heartPriceMax: '3.5', company: '吨', statu: 1,
+    })
+    expect(back.putawayInfo[0]).not.toHaveProperty('statu')
+  })
+
+  it('changes the owner\'s notice in place', async () => {
+    const { body } = await post(SAVE, { ...SUPPLIER, ...notice, id: '403', buyName: '求购有机大米', isSince: '0', address: '上海市 上海市 浦东新区' })
+    expect(body.returnMap).toEqual({ status: 'ok', message: '403' })
+    expect(app.db.table('mineWantBuy').find((r) => r.id === 403)).toMatchObject({ demandCycle: 2, beginTime: '星期一', company: '吨', putawayId: 6403 })
+  })
+
+  it.each([
+    ['a visitor', { ...notice }, '请先登录'],
+    ['a member of a shop of other kinds', { ...MERCHANT, ...notice }, '您还未开通供应信息店铺，不可发布信息！'],
+    ['a class that does not exist', { ...SUPPLIER, ...notice, classifyId: '999' }, '信息分类不存在！'],
+    ['a cycle that does not exist', { ...SUPPLIER, ...notice, demandCycle: '4' }, '需求周期有误'],
+    ['another shop\'s notice', { ...SUPPLIER, ...notice, id: '402' }, '不可修改他人发布的信息！'],
+  ])('refuses %s and stores nothing', async (_case, fields, error) => {
+    const before = JSON.stringify(app.db.table('mineWantBuy'))
+    const { body } = await post(SAVE, fields)
+    expect(body.returnMap).toEqual({ status: 'error', error })
+    expect(JSON.stringify(app.db.table('mineWantBuy'))).toBe(before)
+  })
+})

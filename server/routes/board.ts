@@ -5,7 +5,9 @@
 //   boardClasses  {id, className, LogoUrl (a picture path), parentId (0 for a top class)}
 //   boardShops    the owner's shop as the details show it {id, memberId, shopName, shopLogoPath, isCompany, leveName, creditNumber}
 //   mineSupply    supply notices: the list row, the details' fields, `theShopId`, `classifyId`, `putawayStatu` of the current listing
-//   mineWantBuy   want-to-buy notices, the same way
+//   mineWantBuy   want-to-buy notices, the same way; written with insertOrUpDateWantBuyInfo.html as sent (the cycle's
+//                 ends are texts in the cycle's terms, the quantity and prices the member's text), accepted at once
+//                 (`statu` 1): the listing's review decides when it shows
 //   boardFollows  {memberId, type (0 supply, 1 want-to-buy), supplyId}
 //   boardBrowses  the browse records as posted {type, supplyId, memberId, browseIp, browseArea}
 // A supply notice is written by its shop's owner (a kind-4 shop) with insertOrUpDateSupplyInfo.html: without `id` a
@@ -106,7 +108,7 @@ function details(ctx: ApiContext, table: 'mineSupply' | 'mineWantBuy', type: 0 |
   const followed = member
     ? ctx.db.table('boardFollows').filter((f) => f.memberId === member.memberId && f.type === type && String(f.supplyId) === String(row.id)).length
     : 0
-  const named = type === 0 ? { className: ctx.db.table<ClassRow>('boardClasses').find((c) => c.id === Number(row.classifyId))?.className ?? '' } : {}
+  const named = { className: ctx.db.table<ClassRow>('boardClasses').find((c) => c.id === Number(row.classifyId))?.className ?? '' }
   const listed = listingsOf(ctx.db, type, row.id)
   const putawayInfo = listed.length
     ? listed
@@ -178,6 +180,39 @@ function saveSupply(ctx: ApiContext, fields: Fields) {
   return { returnMap: { status: 'ok', message: String(id) } }
 }
 
+const WANT_BUY_NUMBERS = ['isSince', 'demandCycle'] as const
+// as typed: the quantity and the prices keep the member's text
+const WANT_BUY_TEXTS = ['imgUrl', 'buyName', 'qualityAsk', 'address', 'beginTime', 'endTime', 'demandNum', 'heartPriceMin', 'heartPriceMax', 'company'] as const
+
+/** A want-to-buy notice stored as sent: a new one (accepted, no listing yet) or the owner's own changed. */
+function saveWantBuy(ctx: ApiContext, fields: Fields) {
+  const member = ctx.member()
+  if (!member) return refused('请先登录')
+  if (!hasSupplyShop(ctx)) return refused('您还未开通供应信息店铺，不可发布信息！')
+  const classifyId = Number(fields.classifyId)
+  if (!ctx.db.table<ClassRow>('boardClasses').some((c) => c.id === classifyId)) return refused('信息分类不存在！')
+  if (!filled(fields.buyName)) return refused('求购标题不能为空')
+  const cycle = Number(fields.demandCycle)
+  if (!(cycle >= 0 && cycle <= 3 && Number.isInteger(cycle))) return refused('需求周期有误')
+  const numbers = Object.fromEntries(WANT_BUY_NUMBERS.map((k) => [k, Number(fields[k] ?? 0) || 0]))
+  const texts = Object.fromEntries(WANT_BUY_TEXTS.map((k) => [k, fields[k] ?? '']))
+  const written = { classifyId, ...texts, ...numbers }
+  const table = ctx.db.table('mineWantBuy')
+  if (filled(fields.id)) {
+    const row = table.find((r) => String(r.id) === fields.id)
+    if (!row) return refused('信息不存在！')
+    if (String(row.theShopId) !== String(member.shopId)) return refused('不可修改他人发布的信息！')
+    Object.assign(row, written)
+    return { returnMap: { status: 'ok', message: String(row.id) } }
+  }
+  const id = Math.max(0, ...table.map((r) => Number(r.id) || 0)) + 1
+  table.push({
+    id, theShopId: Number(member.shopId), ...written,
+    releaseType: 0, statu: 1, isDelete: 0, bargainingCount: 0, browseCount: 0, addTime: Date.now(), phones: String(member.phone ?? ''),
+  })
+  return { returnMap: { status: 'ok', message: String(id) } }
+}
+
 export function register(api: Api): void {
   api.post('supplyAndWantBuy/getClassifyInfo.html', (_fields, ctx) => ok(classTree(ctx)))
 
@@ -188,6 +223,7 @@ export function register(api: Api): void {
   api.post('supplyAndWantBuy/getWantBuyInfoById.html', (fields, ctx) => details(ctx, 'mineWantBuy', 1, fields))
 
   api.post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', (fields, ctx) => saveSupply(ctx, fields))
+  api.post('supplyAndWantBuy/insertOrUpDateWantBuyInfo.html', (fields, ctx) => saveWantBuy(ctx, fields))
 
   api.post('supplyAndWantBuy/insertSupplyBuyCollectionRecord.html', (fields, ctx) => follow(ctx, fields, true))
   api.post('supplyAndWantBuy/delSupplyBuyCollectionRecord.html', (fields, ctx) => follow(ctx, fields, false))

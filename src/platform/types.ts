@@ -91,8 +91,8 @@ export interface Pickers {
   /** one to three linked columns */
   /** `hideAfterMs`: the choice is answered at once, the panel hides that much later */
   pick(data: PickerColumnItem[], options?: { layer?: 1 | 2 | 3; selected?: string[]; title?: string; hideAfterMs?: number }): Promise<PickerResult | null>
-  /** resolves with "yyyy-MM-dd" or "yyyy-MM-dd HH:mm" */
-  pickDate(options?: { type?: 'date' | 'datetime'; value?: string; min?: string; max?: string }): Promise<string | null>
+  /** resolves with "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or, for `time`, "HH:mm" (`value` then "HH:mm" too) */
+  pickDate(options?: { type?: 'date' | 'datetime' | 'time'; value?: string; min?: string; max?: string }): Promise<string | null>
   /** province, city and area names as a three-level tree */
   areaData(): Promise<PickerColumnItem[]>
 }

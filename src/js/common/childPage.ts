@@ -37,6 +37,8 @@ export interface HandOff {
   overlay?: boolean
   /** write the key in the app as well (the class pages do) */
   keyInApp?: boolean
+  /** app: how long the event waits after the window opens; 500 ms unless the page says otherwise */
+  delayMs?: number
 }
 
 /** Open a child page and give it a record: the key (web, or both builds), then in the app the event 500 ms later. */
@@ -44,7 +46,7 @@ export function handOff(page: Page, h: HandOff): void {
   const web = page.isWeixin()
   if (h.key && (web || h.keyInApp)) page.storage.session.setItem(h.key, JSON.stringify(h.record))
   page.goPage({ url: '/' + h.url, id: h.id, overlay: web && h.overlay })
-  if (!web) page.timers.setTimeout(() => page.fire(h.id, h.event, h.record), HAND_OFF_DELAY)
+  if (!web) page.timers.setTimeout(() => page.fire(h.id, h.event, h.record), h.delayMs ?? HAND_OFF_DELAY)
 }
 
 /**

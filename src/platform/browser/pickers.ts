@@ -33,6 +33,20 @@ function toDate(text?: string): Date | undefined {
   return new Date(y, (m || 1) - 1, d || 1)
 }
 
+/** A time of day alone, "HH:mm"; it opens on the value given, else on 00:00. */
+function pickTime(value?: string): Promise<string | null> {
+  const parts = /^\d{2}:\d{2}$/.test(value ?? '') ? value!.split(':') : ['00', '00']
+  const time = ref(parts)
+  return popup<string>((finish) =>
+    h(TimePicker, {
+      modelValue: time.value,
+      'onUpdate:modelValue': (v: string[]) => (time.value = v),
+      onConfirm: () => finish(time.value.join(':')),
+      onCancel: () => finish(null),
+    }),
+  )
+}
+
 export const browserPickers: Pickers = {
   pick(data, options) {
     const columns = data.map((d) => ({ ...d }))
@@ -51,6 +65,7 @@ export const browserPickers: Pickers = {
     )
   },
   pickDate(options) {
+    if (options?.type === 'time') return pickTime(options.value)
     const withTime = options?.type === 'datetime'
     const date = ref(dateParts(options?.value))
     const time = ref(options?.value?.split(' ')[1]?.split(':').slice(0, 2) ?? ['00', '00'])

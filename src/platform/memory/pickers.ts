@@ -7,8 +7,9 @@ export class MemoryPickers implements Pickers {
     this.log.push({ kind: 'pick', data, ...(options === undefined ? {} : { options }) })
     return Promise.resolve((this.answers.shift() as PickerResult | null) ?? null)
   }
-  pickDate(options?: unknown) {
-    this.log.push({ kind: 'date', data: options })
+  /** logged as `date`, or `time` for a time of day */
+  pickDate(options?: { type?: string }) {
+    this.log.push({ kind: options?.type === 'time' ? 'time' : 'date', data: options })
     return Promise.resolve((this.answers.shift() as string | null) ?? null)
   }
   areaData(): Promise<PickerColumnItem[]> {
