@@ -29,7 +29,7 @@ export async function waitInput(input: Locator, text: string, timeoutMs = 8000):
 }
 
 /** A page of this road: as the page (web), in the overlay frame (web child pages) or in its app window. */
-function rootOf(page: Page, build: Build, windowId: string, overlay = false): { root?: Locator; scope: Scope } {
+export function rootOf(page: Page, build: Build, windowId: string, overlay = false): { root?: Locator; scope: Scope } {
   if (build === 'app') return { root: appWindow(page, windowId), scope: page }
   return { scope: overlay ? page.frameLocator('iframe[name="ifr"]') : page }
 }
@@ -91,6 +91,11 @@ export class ReceivingModePage extends Screen {
     await choosePickerOptions(this.scope, region)
     await waitInput(this.hook('receiving-address').locator('input'), region.join(' '))
     await this.hook('receiving-confirm').tap()
+  }
+
+  /** "上门自提": the want-to-buy wizard's self-pickup. */
+  async selfPickup(): Promise<void> {
+    await this.hook('receiving-self-pickup').tap()
   }
 }
 

@@ -1,0 +1,110 @@
+import { describe, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ACCOUNTS, envelope, logInAs, test, type StandIn } from './support'
+import { appWindow, fireInApp, startApp } from './pages/appShell'
+import { BOARD_PATH, BoardTab } from './pages/board'
+import { ListingFeePage } from './pages/listingFee'
+import { ClassPage, ReceivingModePage, type Build } from './pages/publishSupply'
+import { BUY_CLASSES, BUY_SUB_CLASSES, ConfirmStep, CyclePage, DemandStep, InformationStep } from './pages/publishBuy'
+
+const NEW_ID = 414
+
+/** The board at its supply tab, whose round button reads "买". */
+async function board(page: Page, standIn: StandIn, build: Build): Promise<BoardTab> {
+  if (build === 'web') return BoardTab.openWeb(page, standIn.origin)
+  const host = await startApp(page, standIn)
+  await host.tapTab('信息展示')
+  await host.waitWindow(BOARD_PATH, 'visible')
+  const tab = new BoardTab(page, host.window(BOARD_PATH))
+  await tab.classes.first().waitFor()
+  return tab
+}
+
+/** The platform's review of a listing, as the management centre sends it. */
+async function review(standIn: StandIn, listingId: number, appliStatus: 1 | 5): Promise<unknown> {
+  const login = { memberId: ACCOUNTS.manager.memberId, token: ACCOUNTS.manager.token }
+  const res = await fetch(standIn.url('supplyAndWantBuy/appliWantBuyOrSupply.html'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(envelope({ ...login, appliId: String(listingId), appliStatus: String(appliStatus) })),
+  })
+  return res.json()
+}
+
+/** Board 买 through the wizard to the confirm page: a class, self-pickup, 每周 星期一 to 星期五, 12.5 吨 at 2 to 3.5 元. */
+async function publish(phone: Page, standIn: StandIn, build: Build): Promise<ConfirmStep> {
+  const tab = await board(phone, standIn, build)
+  expect((await tab.hook('board-publish').textContent())?.trim()).toBe('买')
+  await tab.hook('board-publish').tap()
+
+  await new ClassPage(phone, BUY_CLASSES, build, 'bSelectInfoType').choose('水果', '苹果梨类')
+  await new ClassPage(phone, BUY_SUB_CLASSES, build, 'bSelectInfoSubType').choose('苹果梨类', '红富士')
+  const info = new InformationStep(phone, build)
+  await info.waitValue('buy-class', '红富士')
+  await info.type('求购红富士', '')
+  await info.hook('buy-address').tap()
+  await new ReceivingModePage(phone, build).selfPickup()
+  await info.waitValue('buy-address', '上门自取')
+  await info.hook('buy-next').tap()
+
+  const demand = new DemandStep(phone, build)
+  await demand.hook('buy-next').tap()
+  await demand.toast('请设置采购周期').waitFor()
+  await demand.hook('buy-cycle').tap()
+  await new CyclePage(phone, build).setListCycle('每周', '星期一', '星期五')
+  await demand.waitValue('buy-cycle', '每周(星期一到星期五)')
+  await demand.type('12.5', '2', '3.5')
+  await demand.chooseUnit('吨')
+  await demand.hook('buy-next').tap()
+
+  const confirm = new ConfirmStep(phone, build)
+  expect(await confirm.rows()).toEqual({
+    需求类型: '红富士', 需求标题: '求购红富士', 收货地址: '上门自提', 品质要求: '无', 需求周期: '每周（星期一至星期五）', 需求量: '12.5吨', 心理价: '2-3.5元',
+  })
+  return confirm
+}
+
+describe.each(['web', 'app'] as const)('publishing a want-to-buy notice (%s build)', (build) => {
+  test('买, a class, self-pickup, a weekly cycle, a quantity in 吨 and prices: saved as sent, listed by a free item, back on the board', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.supplier)
+    const confirm = await publish(phone, standIn, build)
+    await confirm.hook('confirm-submit').tap()
+    expect(await confirm.dialog().readAndClose()).toBe('保存成功！')
+
+    const notice = standIn.app.db.table('mineWantBuy').find((r) => r.id === NEW_ID)
+    expect(notice).toMatchObject({
+      theShopId: 2010, classifyId: 111, imgUrl: '', buyName: '求购红富士', qualityAsk: '无', isSince: 1, address: '上门自取', demandCycle: 2,
+      beginTime: '星期一', endTime: '星期五', demandNum: '12.5', heartPriceMin: '2', heartPriceMax: '3.5', company: '吨',
+    })
+
+    const fee = new ListingFeePage(phone, 'buy', build)
+    await fee.hook('fee-item-10').waitFor()
+    expect(await fee.total()).toBe('0元')
+    if (build === 'web') expect(await phone.evaluate(() => sessionStorage.getItem('bPay'))).toBe(`"${NEW_ID}"`)
+    await fee.buy('10')
+    expect(await fee.dialog().readAndClose()).toBe('上架成功！')
+
+    const listings = standIn.app.db.table('boardListings').filter((l) => l.putType === 1 && l.supplyId === NEW_ID)
+    expect(listings).toEqual([expect.objectContaining({ statu: 0, duration: 7, buyPrice: '0', releaseType: 0 })])
+    if (build === 'web') {
+      await phone.waitForURL(`**/${BOARD_PATH}`)
+    } else {
+      for (const id of ['bPay', 'bConfirmInfo', 'bDemandSituation', 'bPRinformation', 'bSelectInfoType']) await appWindow(phone, id).waitFor({ state: 'detached' })
+    }
+
+    // the platform's review puts it on display: the board lists it once reloaded
+    expect(await review(standIn, Number(listings[0].id), 1)).toEqual({ returnMap: { status: 'ok', data: null } })
+    let tab: BoardTab
+    if (build === 'web') {
+      tab = await BoardTab.openWeb(phone, standIn.origin)
+    } else {
+      tab = new BoardTab(phone, appWindow(phone, BOARD_PATH))
+      await fireInApp(phone, BOARD_PATH, 'reloadD')
+    }
+    await tab.showHall('求购大厅')
+    // the newest notice comes after the seeded ones, on the list's second page
+    await tab.wantNames.nth(9).waitFor()
+    await tab.pullUp()
+    await expect.poll(async () => (await tab.wantNames.allTextContents()).map((t) => t.trim()).at(-1)).toMatch(/^求购红富士/)
+  })
+})
