@@ -1,13 +1,17 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, envelope, logInAs, test, type StandIn } from './support'
-import { appWindow, fireInApp, startApp } from './pages/appShell'
+import { appWindow, appWindowAddress, fireInApp, frontWindow, phonePaymentService, startApp } from './pages/appShell'
+import { FeePayPage, PAY_RESULT_PATH } from './pages/entryFee'
+import { StandInGatewayPage } from './pages/payResults'
+import { screenRoot } from './pages/base'
 import { BOARD_PATH, BoardTab } from './pages/board'
 import { ListingFeePage } from './pages/listingFee'
 import { ClassPage, ReceivingModePage, type Build } from './pages/publishSupply'
 import { BUY_CLASSES, BUY_SUB_CLASSES, ConfirmStep, CyclePage, DemandStep, InformationStep } from './pages/publishBuy'
 
 const NEW_ID = 414
+const LISTING_PAY = 'modules/mine/sPay/supplyPay.html'
 
 /** The board at its supply tab, whose round button reads "买". */
 async function board(page: Page, standIn: StandIn, build: Build): Promise<BoardTab> {
@@ -92,19 +96,66 @@ describe.each(['web', 'app'] as const)('publishing a want-to-buy notice (%s buil
       for (const id of ['bPay', 'bConfirmInfo', 'bDemandSituation', 'bPRinformation', 'bSelectInfoType']) await appWindow(phone, id).waitFor({ state: 'detached' })
     }
 
-    // the platform's review puts it on display: the board lists it once reloaded
-    expect(await review(standIn, Number(listings[0].id), 1)).toEqual({ returnMap: { status: 'ok', data: null } })
-    let tab: BoardTab
+    await reviewedOntoBoard(phone, standIn, build, Number(listings[0].id))
+  })
+
+  test('a paid item goes through the listing fee screen; paid, 去大厅 shows the board and the listing of that item waits for review', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.supplier)
+    const confirm = await publish(phone, standIn, build)
+    if (build === 'app') await phonePaymentService(phone, standIn)
+    await confirm.hook('confirm-submit').tap()
+    expect(await confirm.dialog().readAndClose()).toBe('保存成功！')
+    const fee = new ListingFeePage(phone, 'buy', build)
+    await fee.hook('fee-item-11').waitFor()
+    await fee.buy('11')
+
+    const query = `?putType=1&supplyId=${NEW_ID}&releaseType=0&priceId=11&putawayId=`
+    let pay: FeePayPage
     if (build === 'web') {
-      tab = await BoardTab.openWeb(phone, standIn.origin)
+      await phone.waitForURL((url) => url.pathname.endsWith(LISTING_PAY))
+      expect(new URL(phone.url()).search).toBe(query)
+      pay = new FeePayPage(phone, screenRoot(phone, LISTING_PAY))
     } else {
-      tab = new BoardTab(phone, appWindow(phone, BOARD_PATH))
-      await fireInApp(phone, BOARD_PATH, 'reloadD')
+      const window = appWindow(phone, 'supplyPay')
+      await window.waitFor()
+      const address = (await appWindowAddress(phone, 'supplyPay')) ?? ''
+      expect(address.slice(address.lastIndexOf('/modules/'))).toBe(`/${LISTING_PAY}${query}`)
+      pay = new FeePayPage(phone, window)
     }
-    await tab.showHall('求购大厅')
-    // the newest notice comes after the seeded ones, on the list's second page
-    await tab.wantNames.nth(9).waitFor()
-    await tab.pullUp()
-    await expect.poll(async () => (await tab.wantNames.allTextContents()).map((t) => t.trim()).at(-1)).toMatch(/^求购红富士/)
+    await expect.poll(async () => (await pay.amount.textContent())?.trim()).toBe('30.00')
+    await pay.way(1).tap()
+    await pay.hook('fee-pay-confirm').tap()
+    if (build === 'web') {
+      const gateway = new StandInGatewayPage(phone)
+      expect(await gateway.waitShown()).toBe('30.00')
+      await gateway.pay()
+      await phone.waitForURL((url) => url.pathname.endsWith(PAY_RESULT_PATH))
+    }
+    const result = screenRoot(phone, PAY_RESULT_PATH)
+    expect((await result.locator('[data-test=pay-result-first]').textContent())?.trim()).toBe('支付成功,')
+    await result.locator('[data-test=pay-result-board]').tap()
+    if (build === 'web') await phone.waitForURL(`**/${BOARD_PATH}`)
+    else await expect.poll(() => frontWindow(phone)).toBe('index.html')
+
+    const listings = standIn.app.db.table('boardListings').filter((l) => l.putType === 1 && l.supplyId === NEW_ID)
+    expect(listings).toEqual([expect.objectContaining({ statu: 0, duration: 30, buyPrice: '30.00', releaseType: 0 })])
+    await reviewedOntoBoard(phone, standIn, build, Number(listings[0].id))
   })
 })
+
+/** The platform's review puts the new notice's listing on display: the board lists it once reloaded. */
+async function reviewedOntoBoard(phone: Page, standIn: StandIn, build: Build, listingId: number): Promise<void> {
+  expect(await review(standIn, listingId, 1)).toEqual({ returnMap: { status: 'ok', data: null } })
+  let tab: BoardTab
+  if (build === 'web') {
+    tab = await BoardTab.openWeb(phone, standIn.origin)
+  } else {
+    tab = new BoardTab(phone, appWindow(phone, BOARD_PATH))
+    await fireInApp(phone, BOARD_PATH, 'reloadD')
+  }
+  await tab.showHall('求购大厅')
+  // the newest notice comes after the seeded ones, on the list's second page
+  await tab.wantNames.nth(9).waitFor()
+  await tab.pullUp()
+  await expect.poll(async () => (await tab.wantNames.allTextContents()).map((t) => t.trim()).at(-1)).toMatch(/^求购红富士/)
+}
