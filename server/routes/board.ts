@@ -5,16 +5,15 @@
 //   boardClasses  {id, className, LogoUrl (a picture path), parentId (0 for a top class)}
 //   boardShops    the owner's shop as the details show it {id, memberId, shopName, shopLogoPath, isCompany, leveName, creditNumber}
 //   mineSupply    supply notices: the list row, the details' fields, `theShopId`, `classifyId`, `putawayStatu` of the current listing
-//   mineWantBuy   want-to-buy notices, the same way; written with insertOrUpDateWantBuyInfo.html as sent (the cycle's
-//                 ends are texts in the cycle's terms, the quantity and prices the member's text), accepted at once
-//                 (`statu` 1): the listing's review decides when it shows
+//   mineWantBuy   want-to-buy notices, the same way; written with insertOrUpDateWantBuyInfo.html as sent, accepted
+//                 at once (`statu` 1): the listing's review decides when it shows
 //   boardFollows  {memberId, type (0 supply, 1 want-to-buy), supplyId}
 //   boardBrowses  the browse records as posted {type, supplyId, memberId, browseIp, browseArea}
 // A supply notice is written by its shop's owner (a kind-4 shop) with insertOrUpDateSupplyInfo.html: without `id` a
 // new notice (no listing yet, waiting to be listed), with `id` the owner's own; its days travel as "yyyy-MM-dd" and
 // are kept, as the details give them, in milliseconds (local midnight).
 import type { Api, ApiContext, Fields } from '../api'
-import type { Row } from '../db'
+import type { MemberRow, Row } from '../db'
 import { listingsOf } from './listing'
 
 const SUPPLY_KIND = 4
@@ -154,50 +153,54 @@ function dayMs(text: string | undefined): number | '' {
 const SUPPLY_NUMBERS = ['supplyType', 'supplyPrice', 'stockNum', 'supplyMode', 'isSince'] as const
 const SUPPLY_TEXTS = ['supplyName', 'company', 'address', 'depict', 'supplyUrl', 'imgUrl', 'videoPath'] as const
 
-function saveSupply(ctx: ApiContext, fields: Fields) {
-  const member = ctx.member()
-  if (!member) return refused('请先登录')
-  if (!hasSupplyShop(ctx)) return refused('您还未开通供应信息店铺，不可发布信息！')
-  const classifyId = Number(fields.classifyId)
-  if (!ctx.db.table<ClassRow>('boardClasses').some((c) => c.id === classifyId)) return refused('信息分类不存在！')
-  if (!filled(fields.supplyName)) return refused('商品名称不能为空')
-  const numbers = Object.fromEntries(SUPPLY_NUMBERS.map((k) => [k, Number(fields[k] ?? 0) || 0]))
-  const texts = Object.fromEntries(SUPPLY_TEXTS.map((k) => [k, fields[k] ?? '']))
-  const written = { classifyId, ...numbers, ...texts, beginTime: dayMs(fields.beginTime), endTime: dayMs(fields.endTime) }
-  const table = ctx.db.table('mineSupply')
-  if (filled(fields.id)) {
-    const row = table.find((r) => String(r.id) === fields.id)
-    if (!row) return refused('信息不存在！')
-    if (String(row.theShopId) !== String(member.shopId)) return refused('不可修改他人发布的信息！')
-    Object.assign(row, written)
-    return { returnMap: { status: 'ok', message: String(row.id) } }
-  }
-  const id = Math.max(0, ...table.map((r) => Number(r.id) || 0)) + 1
-  table.push({
-    id, theShopId: Number(member.shopId), ...written,
-    isHelp: 0, releaseType: 0, statu: 0, type: 0, browseCount: 0, addTime: Date.now(), isDelete: 0,
-  })
-  return { returnMap: { status: 'ok', message: String(id) } }
+interface NoticeKind {
+  table: 'mineSupply' | 'mineWantBuy'
+  /** a refusal text for the fields, or null */
+  refusal(fields: Fields): string | null
+  /** the record's fields as stored, from the posted ones */
+  written(fields: Fields): Row
+  /** what a new notice starts with */
+  fresh(member: MemberRow): Row
+}
+
+const numbersOf = (fields: Fields, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, Number(fields[k] ?? 0) || 0]))
+const textsOf = (fields: Fields, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, fields[k] ?? '']))
+
+const SUPPLY_NOTICE: NoticeKind = {
+  table: 'mineSupply',
+  refusal: (fields) => (filled(fields.supplyName) ? null : '商品名称不能为空'),
+  written: (fields) => ({
+    ...numbersOf(fields, SUPPLY_NUMBERS), ...textsOf(fields, SUPPLY_TEXTS), beginTime: dayMs(fields.beginTime), endTime: dayMs(fields.endTime),
+  }),
+  fresh: () => ({ isHelp: 0, releaseType: 0, statu: 0, type: 0, browseCount: 0, addTime: Date.now(), isDelete: 0 }),
 }
 
 const WANT_BUY_NUMBERS = ['isSince', 'demandCycle'] as const
-// as typed: the quantity and the prices keep the member's text
+// as typed: the cycle's ends are texts in the cycle's terms, the quantity and the prices keep the member's text
 const WANT_BUY_TEXTS = ['imgUrl', 'buyName', 'qualityAsk', 'address', 'beginTime', 'endTime', 'demandNum', 'heartPriceMin', 'heartPriceMax', 'company'] as const
 
-/** A want-to-buy notice stored as sent: a new one (accepted, no listing yet) or the owner's own changed. */
-function saveWantBuy(ctx: ApiContext, fields: Fields) {
+const WANT_BUY_NOTICE: NoticeKind = {
+  table: 'mineWantBuy',
+  refusal(fields) {
+    if (!filled(fields.buyName)) return '求购标题不能为空'
+    return /^[0-3]$/.test(fields.demandCycle ?? '') ? null : '需求周期有误'
+  },
+  written: (fields) => ({ ...textsOf(fields, WANT_BUY_TEXTS), ...numbersOf(fields, WANT_BUY_NUMBERS) }),
+  // accepted at once: the listing's review decides when it shows
+  fresh: (member) => ({ releaseType: 0, statu: 1, isDelete: 0, bargainingCount: 0, browseCount: 0, addTime: Date.now(), phones: String(member.phone ?? '') }),
+}
+
+/** A notice written by its kind-4 shop's owner: without `id` a new one, with `id` the owner's own changed. */
+function saveNotice(ctx: ApiContext, fields: Fields, kind: NoticeKind) {
   const member = ctx.member()
   if (!member) return refused('请先登录')
   if (!hasSupplyShop(ctx)) return refused('您还未开通供应信息店铺，不可发布信息！')
   const classifyId = Number(fields.classifyId)
   if (!ctx.db.table<ClassRow>('boardClasses').some((c) => c.id === classifyId)) return refused('信息分类不存在！')
-  if (!filled(fields.buyName)) return refused('求购标题不能为空')
-  const cycle = Number(fields.demandCycle)
-  if (!(cycle >= 0 && cycle <= 3 && Number.isInteger(cycle))) return refused('需求周期有误')
-  const numbers = Object.fromEntries(WANT_BUY_NUMBERS.map((k) => [k, Number(fields[k] ?? 0) || 0]))
-  const texts = Object.fromEntries(WANT_BUY_TEXTS.map((k) => [k, fields[k] ?? '']))
-  const written = { classifyId, ...texts, ...numbers }
-  const table = ctx.db.table('mineWantBuy')
+  const refusal = kind.refusal(fields)
+  if (refusal) return refused(refusal)
+  const written = { classifyId, ...kind.written(fields) }
+  const table = ctx.db.table(kind.table)
   if (filled(fields.id)) {
     const row = table.find((r) => String(r.id) === fields.id)
     if (!row) return refused('信息不存在！')
@@ -206,10 +209,7 @@ function saveWantBuy(ctx: ApiContext, fields: Fields) {
     return { returnMap: { status: 'ok', message: String(row.id) } }
   }
   const id = Math.max(0, ...table.map((r) => Number(r.id) || 0)) + 1
-  table.push({
-    id, theShopId: Number(member.shopId), ...written,
-    releaseType: 0, statu: 1, isDelete: 0, bargainingCount: 0, browseCount: 0, addTime: Date.now(), phones: String(member.phone ?? ''),
-  })
+  table.push({ id, theShopId: Number(member.shopId), ...written, ...kind.fresh(member) })
   return { returnMap: { status: 'ok', message: String(id) } }
 }
 
@@ -222,8 +222,8 @@ export function register(api: Api): void {
   api.post('supplyAndWantBuy/getSupplyInfoById.html', (fields, ctx) => details(ctx, 'mineSupply', 0, fields))
   api.post('supplyAndWantBuy/getWantBuyInfoById.html', (fields, ctx) => details(ctx, 'mineWantBuy', 1, fields))
 
-  api.post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', (fields, ctx) => saveSupply(ctx, fields))
-  api.post('supplyAndWantBuy/insertOrUpDateWantBuyInfo.html', (fields, ctx) => saveWantBuy(ctx, fields))
+  api.post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', (fields, ctx) => saveNotice(ctx, fields, SUPPLY_NOTICE))
+  api.post('supplyAndWantBuy/insertOrUpDateWantBuyInfo.html', (fields, ctx) => saveNotice(ctx, fields, WANT_BUY_NOTICE))
 
   api.post('supplyAndWantBuy/insertSupplyBuyCollectionRecord.html', (fields, ctx) => follow(ctx, fields, true))
   api.post('supplyAndWantBuy/delSupplyBuyCollectionRecord.html', (fields, ctx) => follow(ctx, fields, false))
