@@ -143,19 +143,19 @@ describe.each(['web', 'app'] as const)('publishing a want-to-buy notice (%s buil
   })
 })
 
-/** The platform's review puts the new notice's listing on display: the board lists it once reloaded. */
+/** The platform's review puts the new notice's listing on display: the board's search for it finds it. */
 async function reviewedOntoBoard(phone: Page, standIn: StandIn, build: Build, listingId: number): Promise<void> {
   expect(await review(standIn, listingId, 1)).toEqual({ returnMap: { status: 'ok', data: null } })
+  // the search screen's hand-over: the text encoded twice
+  const keyValue = encodeURIComponent(encodeURIComponent('红富士'))
   let tab: BoardTab
   if (build === 'web') {
-    tab = await BoardTab.openWeb(phone, standIn.origin)
+    await phone.goto(`${standIn.origin}/davavazarovi/${BOARD_PATH}?keyValue=${keyValue}&mType=0`)
+    tab = new BoardTab(phone)
   } else {
     tab = new BoardTab(phone, appWindow(phone, BOARD_PATH))
-    await fireInApp(phone, BOARD_PATH, 'reloadD')
+    await fireInApp(phone, BOARD_PATH, 'searchWantOrBuyRefresh', { keyValue, mType: '0' })
   }
   await tab.showHall('求购大厅')
-  // the newest notice comes after the seeded ones, on the list's second page
-  await tab.wantNames.nth(9).waitFor()
-  await tab.pullUp()
-  await expect.poll(async () => (await tab.wantNames.allTextContents()).map((t) => t.trim()).at(-1)).toMatch(/^求购红富士/)
+  expect(await tab.waitWant(['求购红富士'])).toEqual(['求购红富士'])
 }
