@@ -126,13 +126,37 @@ function ownerMay(from: number, to: number, running: boolean): boolean {
   return false
 }
 
+/**
+ * The listing the platform acts on: a row of boardListings, or the current listing a seeded notice names by its
+ * `putawayId` (taken into the table with the notice's status and a period from its publication).
+ */
+function listingForPlatform(db: Db, id: string | undefined): ListingRow | undefined {
+  const table = db.table<ListingRow>('boardListings')
+  const known = table.find((l) => String(l.id) === id)
+  if (known || !id) return known
+  for (const putType of [0, 1]) {
+    const notice = db.table(noticeTable(putType)).find((r) => String(r.putawayId) === id)
+    if (!notice) continue
+    const begin = Number(notice.addTime) || Date.now()
+    const row: ListingRow = {
+      id: Number(id), putType, supplyId: Number(notice.id), releaseType: Number(notice.releaseType) === 1 ? 1 : 0, statu: Number(notice.putawayStatu),
+      putawayNumber: 'SJ' + id, buyPrice: '0', duration: 30, buyBeginTime: begin, buyEndTime: begin + 30 * DAY,
+    }
+    table.push(row)
+    return row
+  }
+  return undefined
+}
+
 function setStatus(ctx: ApiContext, fields: Fields) {
   if (!ctx.member()) return refused('请先登录')
-  const listing = ctx.db.table<ListingRow>('boardListings').find((l) => String(l.id) === fields.id)
-  if (!listing) return refused('上架信息不存在')
   const to = Number(fields.statu)
+  const listing = to === 4 && isManager(ctx) ? listingForPlatform(ctx.db, fields.id) : ctx.db.table<ListingRow>('boardListings').find((l) => String(l.id) === fields.id)
+  if (!listing) return refused('上架信息不存在')
   if (to === 4) {
     if (!isManager(ctx) || fields.isMessage !== '1') return refused('您没有操作权限')
+    // only a listing on display is forced off
+    if (listing.statu !== 1) return refused('当前状态不可强制下架')
   } else {
     if (!ownsNotice(ctx, noticeOf(ctx.db, listing.putType, listing.supplyId))) return refused('不可操作他人发布的信息！')
     if (!ownerMay(listing.statu, to, listing.buyEndTime > Date.now())) return refused('当前状态不可修改')
@@ -144,10 +168,12 @@ function setStatus(ctx: ApiContext, fields: Fields) {
 
 function review(ctx: ApiContext, fields: Fields) {
   if (!isManager(ctx)) return refused('您没有审核权限')
-  const listing = ctx.db.table<ListingRow>('boardListings').find((l) => String(l.id) === fields.appliId)
+  const listing = listingForPlatform(ctx.db, fields.appliId)
   if (!listing) return refused('上架信息不存在')
   const to = Number(fields.appliStatus)
   if (to !== 1 && to !== 5) return refused('审核状态有误')
+  // only a paid listing waiting for the review is reviewed
+  if (listing.statu !== 0) return refused('该信息当前不可审核')
   listing.statu = to
   mirror(ctx.db, listing)
   return ok()

@@ -162,3 +162,38 @@ describe('goods review', () => {
     expect((await goodsRows('311')).map((r: { id: number }) => r.id)).not.toContain(3301)
   })
 })
+
+describe('listing review', () => {
+  const supplies = async (page = '1') => (await post('supplyAndWantBuy/getSupplyMessageInfoByPage.html', { PageIndex: page, size: '10', pageAll: '0' })).returnMap
+  const notice = (table: string, id: number) => app.db.table(table).find((r) => r.id === id)!
+
+  it('lists the supply and want-to-buy notices of every status, newest first, with the publisher; only for a manager', async () => {
+    const first = await supplies()
+    expect(first.status).toBe('ok')
+    expect(first.data.totalPage).toBe(2)
+    const all = [...first.data.resultList, ...(await supplies('2')).data.resultList]
+    expect(new Set(all.map((r: { putawayStatu: number }) => r.putawayStatu))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
+    expect(all.find((r: { id: number }) => r.id === 313)).toMatchObject({ supplyName: '水果玉米', shopName: '绿野农产供销社', putawayStatu: 0 })
+    const want = (await post('supplyAndWantBuy/getWantBuyMessageInfoByPage.html', { PageIndex: '1', size: '10', pageAll: '0' })).returnMap
+    expect(want.data.resultList[0]).toEqual(expect.objectContaining({ buyName: expect.any(String), demandNum: expect.anything(), shopName: expect.any(String) }))
+    expect((await post('supplyAndWantBuy/getSupplyMessageInfoByPage.html', { PageIndex: '1', size: '10' }, MEMBER)).returnMap.error).toBe('您没有审核权限')
+  })
+
+  it('sets and clears the public-welfare flag of a supply', async () => {
+    expect((await post('supplyAndWantBuy/upDateSupplyInfoIsHelp.html', { id: '303', isHelp: '1' })).returnMap.status).toBe('ok')
+    expect(notice('mineSupply', 303).isHelp).toBe(1)
+    expect((await post('supplyAndWantBuy/upDateSupplyInfoIsHelp.html', { id: '303', isHelp: '0' }, MEMBER)).returnMap.status).toBe('error')
+  })
+
+  it('reviews only a waiting listing and forces off only a displayed one, a listing the notice names included', async () => {
+    const review = (appliId: string, appliStatus: string) => post('supplyAndWantBuy/appliWantBuyOrSupply.html', { appliId, appliStatus })
+    const takeDown = (id: string) => post('supplyAndWantBuy/upDateSupplyBuyPutawayInfoStatu.html', { id, statu: '4', isMessage: '1' })
+    expect((await review('5313', '1')).returnMap.status).toBe('ok')
+    expect(notice('mineSupply', 313).putawayStatu).toBe(1)
+    expect((await review('5313', '5')).returnMap).toMatchObject({ status: 'error', error: '该信息当前不可审核' })
+    expect((await takeDown('5303')).returnMap.status).toBe('ok')
+    expect(notice('mineSupply', 303).putawayStatu).toBe(4)
+    expect((await takeDown('5303')).returnMap).toMatchObject({ status: 'error', error: '当前状态不可强制下架' })
+    expect((await takeDown('6406')).returnMap.status).toBe('error')
+  })
+})

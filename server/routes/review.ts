@@ -14,6 +14,9 @@
 //   catalogueCommodities (catalogue.ts) the goods under review: a new commodity (statu 0, 1 further on) or a shelf
 //                  request (statu 3, cpiStatu 0, 1 further on); the level it waits at is `reviewLevel` (0 when unset);
 //                  passed after the last level it is on sale (statu 4, cpiStatu 3), sent back statu 2 or cpiStatu 2
+//   mineSupply, mineWantBuy (board.ts) the board's notices with their listing status `putawayStatu`, listed for the
+//                  listing review; the public-welfare flag isHelp of a supply set here; the review and the forced
+//                  take-down of a listing are listing.ts's
 //   returnApps     (afterSales.ts) the after-sale applications, with the review fields sellerAudit, platformAudit
 //                  (derived from statu where a member's application has none) and, for the seeded ones whose order
 //                  is not in the orders table, `review` {purchaseOrderNumber, shopName, memberName, company, appTimeR}
@@ -247,6 +250,44 @@ function registerGoods(api: Api): void {
   })
 }
 
+// ---- listing review ----
+
+const returnMap = (m: Row) => ({ returnMap: m })
+
+function noticeRow(db: Db, notice: Row, fields: readonly string[]): Row {
+  const shop = db.table('boardShops').find((s) => String(s.id) === String(notice.theShopId))
+  return { ...Object.fromEntries(fields.map((f) => [f, notice[f] ?? ''])), shopName: String(shop?.shopName ?? '') }
+}
+
+const SUPPLY_ROW = ['id', 'supplyName', 'putawayStatu', 'supplyType', 'supplyPrice', 'company', 'isSince', 'address', 'addTime'] as const
+const WANT_BUY_ROW = ['id', 'buyName', 'putawayStatu', 'demandNum', 'company', 'isSince', 'address', 'addTime'] as const
+
+function registerListings(api: Api): void {
+  const queue = (path: string, table: string, fields: readonly string[]) =>
+    api.post(path, (f, ctx) => {
+      const member = managerOf(ctx)
+      if ('refusal' in member) return returnMap(member.refusal)
+      const rows = ctx.db
+        .table(table)
+        .filter((r) => Number(r.isDelete ?? 0) !== 1)
+        .sort((a, b) => Number(b.addTime) - Number(a.addTime))
+      const p = pageOfRows(rows, f, 10)
+      return returnMap({ status: 'ok', data: { ...p, resultList: p.resultList.map((r) => noticeRow(ctx.db, r, fields)) } })
+    })
+  queue('supplyAndWantBuy/getSupplyMessageInfoByPage.html', 'mineSupply', SUPPLY_ROW)
+  queue('supplyAndWantBuy/getWantBuyMessageInfoByPage.html', 'mineWantBuy', WANT_BUY_ROW)
+
+  api.post('supplyAndWantBuy/upDateSupplyInfoIsHelp.html', (f, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return returnMap(member.refusal)
+    const notice = ctx.db.table('mineSupply').find((r) => String(r.id) === f.id)
+    if (!notice) return returnMap({ status: 'error', error: '信息不存在！' })
+    if (f.isHelp !== '0' && f.isHelp !== '1') return returnMap({ status: 'error', error: '公益状态有误' })
+    notice.isHelp = Number(f.isHelp)
+    return returnMap({ status: 'ok' })
+  })
+}
+
 /** The platform's after-sale kinds (0 returns, 1 exchanges, 2 refunds) as the applications' own types. */
 const APP_TYPE_OF_KIND: Record<string, number> = { 0: 2, 1: 3, 2: 0 }
 const KIND_TEXT: Record<number, string> = { 0: '仅退款', 2: '退货退款', 3: '换货' }
@@ -351,6 +392,7 @@ function registerAfterSales(api: Api): void {
 
 export function register(api: Api): void {
   registerGoods(api)
+  registerListings(api)
   registerAfterSales(api)
   api.post('backRelevant/unAuditedStore.html', (_fields, ctx) => {
     const member = managerOf(ctx)
