@@ -266,7 +266,7 @@ function registerListings(api: Api): void {
   const queue = (path: string, table: string, fields: readonly string[]) =>
     api.post(path, (f, ctx) => {
       const member = managerOf(ctx)
-      if ('refusal' in member) return returnMap(member.refusal)
+      if ('refusal' in member) return returnMap(member.refusal as Row)
       const rows = ctx.db
         .table(table)
         .filter((r) => Number(r.isDelete ?? 0) !== 1)
@@ -279,7 +279,7 @@ function registerListings(api: Api): void {
 
   api.post('supplyAndWantBuy/upDateSupplyInfoIsHelp.html', (f, ctx) => {
     const member = managerOf(ctx)
-    if ('refusal' in member) return returnMap(member.refusal)
+    if ('refusal' in member) return returnMap(member.refusal as Row)
     const notice = ctx.db.table('mineSupply').find((r) => String(r.id) === f.id)
     if (!notice) return returnMap({ status: 'error', error: '信息不存在！' })
     if (f.isHelp !== '0' && f.isHelp !== '1') return returnMap({ status: 'error', error: '公益状态有误' })
