@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, splitList, sumYuan, yuanValue } from './text'
+import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, slashedPicturePath, splitList, sumYuan, yuanValue } from './text'
 import { appPageAddress } from './links'
 import { countdownText, formatyyyyMMdd, formatyyyyMMddHHmmss, parseLocalTime } from './dates'
 
@@ -27,6 +27,15 @@ describe('paths and lists', () => {
     ['', 'goods/a.png', 'goods/a.png'],
   ])('puts %s in front of %s', (base, path, expected) => {
     expect(picturePath(base, path)).toBe(expected)
+  })
+
+  it.each([
+    ['goods\\2026\\a.png', 'https://img.test/goods/2026/a.png'],
+    ['goods/2026/a.png', 'https://img.test/goods/2026/a.png'],
+    [undefined, ''],
+    [{}, ''],
+  ])('turns the backslashes of %j into slashes behind the base', (path, expected) => {
+    expect(slashedPicturePath('https://img.test/', path)).toBe(expected)
   })
 
   it('splits joined lists and drops empty pieces', () => {

@@ -56,6 +56,11 @@ export function picturePath(base: string | null | undefined, path: string | null
   return b + path
 }
 
+/** A picture path the server may write with backslashes: each "\\" becomes "/", then `picturePath`. */
+export function slashedPicturePath(base: string | null | undefined, path: unknown): string {
+  return picturePath(base, (typeof path === 'string' || typeof path === 'number' ? String(path) : '').replace(/\\/g, '/'))
+}
+
 /**
  * A member's head picture: "\\" separators become "/", an address holding "http" stays as it is, another path goes
  * directly behind the picture base, and an empty one shows the screen's default picture.

@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { createSharedPaging } from '@/js/common/pullList'
 import { objectOf, resultPageOf, statusOf, textOf } from '@/js/common/reply'
-import { picturePath } from '@/js/common/text'
+import { slashedPicturePath } from '@/js/common/text'
 
 export interface FollowRecord {
   /** the follow's own id, sent back to unfollow */
@@ -54,9 +54,7 @@ const SHOPS = {
 export const GOODS_PANE_LIST: GoodsPane[] = [0, 1, 2, 3]
 
 /** A row's picture: the base, then its path with every backslash turned into a forward slash. */
-export function followPicture(base: string, path: unknown): string {
-  return picturePath(base, textOf(path).replace(/\\/g, '/'))
-}
+export const followPicture = slashedPicturePath
 
 export function myAttention(page: Page) {
   const state = page.state({

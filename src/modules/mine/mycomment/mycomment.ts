@@ -5,7 +5,7 @@ import { PAGES } from '@/js/common/pageAddresses'
 import { createPullList } from '@/js/common/pullList'
 import { resultPageOf, textOf } from '@/js/common/reply'
 import { servicePath } from '@/js/common/servicePath'
-import { picturePath, splitList } from '@/js/common/text'
+import { slashedPicturePath, splitList } from '@/js/common/text'
 
 export interface EvaluationRecord {
   id?: number | string
@@ -50,7 +50,7 @@ export function mycomment(page: Page) {
     { layout: 'single', start: 'pullDown', apply: (pageCount) => (state.pageAll = pageCount ?? 0) },
   )
 
-  const picture = (path: unknown) => picturePath(state.base, textOf(path).replace(/\\/g, '/'))
+  const picture = (path: unknown) => slashedPicturePath(state.base, path)
 
   return {
     state,
