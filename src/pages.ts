@@ -32,9 +32,6 @@ export function screenPaths(): string[] {
 // a screen's engineer takes its line out when the screen lands.
 export const NOT_BUILT_YET: readonly string[] = [
   PAGES.bargaining,
-  PAGES.cmAddBrand,
-  PAGES.cmAddStandard,
-  PAGES.cmEditorBrand,
   PAGES.couposSubsidies,
   PAGES.dcFreightTemplate,
   PAGES.infoCheck,
@@ -45,7 +42,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.orderPaymentLianPayMsg,
   PAGES.payCheck,
   PAGES.paymentAmount,
-  PAGES.realName,
   PAGES.recentModifyInfo,
   PAGES.sActivityIndex,
   PAGES.sCouponM,

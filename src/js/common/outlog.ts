@@ -6,6 +6,8 @@ const SECRET_FIELDS = [
   'prepayid', 'sign', 'payMsg', 'req_data', 'htmlValue', 'orderNo', 'WeiXinPlayUrl', 'WeiXinPlayNo', 'serNumber',
   // the account forms: password digests and the SMS code
   'oldLogPwd', 'newLogPwd', 'yzCode',
+  // real-name verification: names, ID card and licence numbers
+  'idCard', 'businessLicenceNumber', 'memberName', 'realName',
 ]
 
 const isProduction = (() => {
