@@ -247,7 +247,7 @@ describe('brands, variant writes and freight templates', () => {
     expect(list.resultList[0]).toMatchObject({ logoUrl: 'goods/shop-tea-logo.png', className: '苹果' })
     expect(await post('commodityManageController/delBrand.html', { ...MERCHANT, brandIds: 603 })).toMatchObject({ status: 'ok' })
     const after = await post('commodityManageController/selAllBrand.html', { ...MERCHANT, PageIndex: 1, size: 4 })
-    expect(after.resultList.map((b: { id: number }) => b.id)).toEqual([601, 602, 604])
+    expect(after.resultList.map((b: { id: number }) => b.id)).toEqual([601, 602, 604, 605])
   })
 
   it('stops and resumes a variant through infos, refuses unreadable infos, and deletes one', async () => {

@@ -131,7 +131,7 @@ describe.each([
     expect((await del.message.textContent())?.trim()).toBe('确认删除当前品牌吗？')
     await del.answer('确认')
     await list.row(2, 603).waitFor({ state: 'detached' })
-    expect(brandIds(standIn)).toEqual([601, 602, 604])
+    expect(brandIds(standIn)).toEqual([601, 602, 604, 605])
   })
 })
 
