@@ -5,6 +5,7 @@ import { fieldsPass, submitGuard } from '@/js/common/form'
 import { statusOf } from '@/js/common/reply'
 import { watchReloadKey } from '@/js/common/reloadKey'
 import { LONG_TOAST, type SpecificationValueRecord } from '../../catalogue/commodity'
+import { POLL_MS } from '../sCommodityManagement/sCommodityManagement'
 import { postedValue, RELOADED_WINDOWS, valuesOf, VARIANT_KEYS, WINDOWS } from '../variantEditor'
 
 export const ADD_VARIANT_PATH = 'commodityManageController/addStandardValue.html'
@@ -30,6 +31,7 @@ export function cmAddStandard(page: Page) {
   /** The value texts in list order, as the "规格值" row shows them. */
   const standardValue = () => state.values.map((v) => v.standardValue ?? '').join(',')
 
+  // the answer key is read on every turn of the timer: at the host's shortest interval
   function takeValues(values: SpecificationValueRecord[]) {
     state.values = values
   }
@@ -115,7 +117,7 @@ export function cmAddStandard(page: Page) {
     back: () => page.back(),
     created() {
       page.on('getAllSize', (detail) => takeValues(valuesOf(detail)))
-      if (web) watchReloadKey(page, VARIANT_KEYS.valuesBack, (text) => takeValues(valuesOf(text)), 0)
+      if (web) watchReloadKey(page, VARIANT_KEYS.valuesBack, (text) => takeValues(valuesOf(text)), POLL_MS)
     },
   }
 }
