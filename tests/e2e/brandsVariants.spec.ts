@@ -2,9 +2,8 @@ import { describe, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { FrameLocator, Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { startApp } from './pages/appShell'
-import { MINE_PATH, MinePage } from './pages/mine'
-import type { TabHost } from './pages/tabHost'
+import { MinePage } from './pages/mine'
+import { TabHost } from './pages/tabHost'
 import { COMMODITIES_PATH, CommoditiesPage } from './pages/commodities'
 import {
   ADD_BRAND_PATH, BrandFormPage, EDIT_BRAND_PATH, ValueFormPage, ValueListPage, VariantFormPage,
@@ -32,7 +31,7 @@ async function enter(mine: MinePage) {
 const web: Build = {
   name: 'web',
   async list(phone, standIn) {
-    await enter(await MinePage.openWeb(phone, standIn.origin))
+    await enter(await MinePage.open('web', phone, standIn))
     await phone.waitForURL((url) => url.pathname.endsWith(COMMODITIES_PATH))
     return new CommoditiesPage(phone)
   },
@@ -47,10 +46,8 @@ let host: TabHost
 const app: Build = {
   name: 'app',
   async list(phone, standIn) {
-    host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    await enter(new MinePage(phone, host.window(MINE_PATH)))
+    await enter(await MinePage.open('app', phone, standIn))
+    host = new TabHost(phone)
     await host.waitWindow('sCommodityManagement', 'visible')
     return new CommoditiesPage(phone, host.window('sCommodityManagement'))
   },

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { startApp } from './pages/appShell'
+import { TabHost } from './pages/tabHost'
 import { MINE_PATH, MinePage } from './pages/mine'
 import { REAL_NAME_PATH, RealNamePage } from './pages/realName'
 
@@ -43,9 +43,8 @@ describe('real-name verification', () => {
 
   test('app: the alert shows the message, the hub asks again, and the reopened screen is under review', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.member)
-    const host = await startApp(phone, standIn)
-    await host.tapTab('我的')
-    const mine = new MinePage(phone, host.window(MINE_PATH))
+    const mine = await MinePage.open('app', phone, standIn)
+    const host = new TabHost(phone)
     await mine.waitLoggedIn(ACCOUNTS.member.nickName)
     await mine.tile('realName').tap()
     await host.waitWindow('realName', 'visible')

@@ -81,7 +81,8 @@ export interface Answer {
   event: string
   /** web: the per-visit key the opener watches */
   key: string
-  answer: HandedRecord
+  /** a record, or for the hand-backs whose data is a list the array itself */
+  answer: HandedRecord | HandedRecord[]
 }
 
 /** Hand the answer to the opener and go back: the event in the app, the key in the web build (the overlay closes). */

@@ -1,6 +1,7 @@
 // "实名认证": the two tabs, each with its fields, photos and "确定".
 import type { Locator, Page } from 'playwright-core'
 import { Screen, hook } from './base'
+import { addPictureIn } from './publishSupply'
 
 export const REAL_NAME_PATH = 'modules/mine/realName/realName.html'
 
@@ -23,23 +24,9 @@ export class RealNamePage extends Screen {
     await this.pane(kind).locator(hook('rn-number')).locator('input').fill(number)
   }
 
-  /** One photo by the build's picker (web: the kind's file picker; app: the sheet's "相册选择"), cropped. */
+  /** One photo by the build's picker (web: the kind's file picker; app: the sheet's "相册选择"), cropped and uploaded. */
   async addPhoto(kind: 1 | 2, file: string, build: 'web' | 'app'): Promise<void> {
-    const pane = this.pane(kind)
-    const before = await pane.locator(hook('picture-thumb')).count()
-    if (build === 'web') {
-      await pane.locator(hook('weixin-uploadimg-input')).setInputFiles(file)
-    } else {
-      await pane.locator(hook('picture-add')).tap()
-      const chooser = this.page.waitForEvent('filechooser')
-      await this.page.locator('.van-action-sheet__item', { hasText: '相册选择' }).tap()
-      await (await chooser).setFiles(file)
-    }
-    const overlay = pane.locator(hook('crop-overlay'))
-    await overlay.locator('.cropper-crop-box').waitFor({ state: 'visible' })
-    await overlay.locator(hook('crop-sure')).tap()
-    await overlay.waitFor({ state: 'detached' })
-    await pane.locator(hook('picture-thumb')).nth(before).waitFor()
+    await addPictureIn(this.pane(kind), build, file)
     await this.hook('rn-spinner').waitFor({ state: 'detached' })
   }
 

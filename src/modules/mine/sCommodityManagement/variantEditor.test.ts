@@ -179,7 +179,8 @@ describe('value list', () => {
     kit.vm.nextTap()
     if (build === 'app') {
       expect(kit.host.fired('getAllSize')).toEqual([expect.objectContaining({ id: 'cmAddStandard', detail: [value('原味'), value('微辣')] })])
-      expect(kit.host.of('close').map((r) => r.id)).toEqual(['cmStandard'])
+      // the app's back closes the window
+      expect(kit.host.of('back').map((r) => r.id)).toEqual(['cmStandard'])
     } else {
       expect(JSON.parse(kit.session.getItem('cmStandardBack')!)).toEqual([value('原味'), value('微辣')])
       expect(kit.host.of('back')).toHaveLength(1)
@@ -210,7 +211,7 @@ describe('one-value form', () => {
     kit.vm.nextTap()
     if (build === 'app') {
       expect(kit.host.fired('getSize')).toEqual([expect.objectContaining({ id: 'cmStandard', detail: value('微辣') })])
-      expect(kit.host.of('close').map((r) => r.id)).toEqual(['cmAddStandardN'])
+      expect(kit.host.of('back').map((r) => r.id)).toEqual(['cmAddStandardN'])
     } else {
       expect(kit.session.getItem('cmAddStandardNBack')).toBe('{"standIndex":"1","standardValue":"微辣","path":"","remark":""}')
       expect(kit.host.of('back')).toHaveLength(1)

@@ -1,5 +1,6 @@
 // "添加规格值": one value of the variant being added, handed back to the value list.
 import type { Page } from '@/js/common/page'
+import { answerOpener } from '@/js/common/childPage'
 import { fieldsPass, matches } from '@/js/common/form'
 import { VARIANT_KEYS, WINDOWS } from '../variantEditor'
 
@@ -16,13 +17,7 @@ export function cmAddStandardN(page: Page) {
   function nextTap() {
     if (!regFn()) return
     const value = { standIndex: state.standIndex, standardValue: state.standardValue, path: '', remark: state.remark }
-    if (page.isWeixin()) {
-      page.storage.session.setItem(VARIANT_KEYS.valueBack, JSON.stringify(value))
-      page.back()
-      return
-    }
-    page.fire(WINDOWS.list, 'getSize', value)
-    page.host.close(page.id)
+    answerOpener(page, { windowId: WINDOWS.list, event: 'getSize', key: VARIANT_KEYS.valueBack, answer: value })
   }
 
   return {

@@ -1,5 +1,6 @@
 // "规格值": the values of the variant being added; "添加" opens the one-value form, "确定" hands the list back.
 import type { Page } from '@/js/common/page'
+import { answerOpener } from '@/js/common/childPage'
 import { PAGES } from '@/js/common/pageAddresses'
 import { isObject, parseJson, textOf } from '@/js/common/reply'
 import { watchReloadKey } from '@/js/common/reloadKey'
@@ -28,14 +29,7 @@ export function cmStandard(page: Page) {
   /** "确定" (shown only while the list holds a value): the list back to the form. */
   function nextTap() {
     if (state.values.length === 0) return
-    const values = state.values.map((v) => postedValue(v))
-    if (web) {
-      page.storage.session.setItem(VARIANT_KEYS.valuesBack, JSON.stringify(values))
-      page.back()
-      return
-    }
-    page.fire(WINDOWS.form, 'getAllSize', values)
-    page.host.close(page.id)
+    answerOpener(page, { windowId: WINDOWS.form, event: 'getAllSize', key: VARIANT_KEYS.valuesBack, answer: state.values.map((v) => postedValue(v)) })
   }
 
   return {
