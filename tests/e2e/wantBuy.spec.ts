@@ -8,7 +8,7 @@ import { screenRoot } from './pages/base'
 import { BOARD_PATH, BoardTab } from './pages/board'
 import { ListingFeePage } from './pages/listingFee'
 import { ClassPage, ReceivingModePage, type Build } from './pages/publishSupply'
-import { BUY_CLASSES, BUY_SUB_CLASSES, ConfirmStep, CyclePage, DemandStep, InformationStep } from './pages/publishBuy'
+import { BUY_CLASSES, BUY_SUB_CLASSES, ConfirmStep, CyclePage, DEMAND_STEP, DemandStep, InformationStep } from './pages/publishBuy'
 
 const NEW_ID = 414
 const LISTING_PAY = 'modules/mine/sPay/supplyPay.html'
@@ -159,3 +159,24 @@ async function reviewedOntoBoard(phone: Page, standIn: StandIn, build: Build, li
   await tab.showHall('求购大厅')
   expect(await tab.waitWant(['求购红富士'])).toEqual(['求购红富士'])
 }
+
+describe('the demand cycle page in the web build', () => {
+  test('每天 takes its ends from the time-of-day picker; an earlier end is refused, a later one shows on the demand step', async ({ phone, standIn }) => {
+    await phone.goto(`${standIn.origin}/davavazarovi/${BOARD_PATH}`)
+    // the information step's hand-over
+    await phone.evaluate(() => sessionStorage.setItem('bDemandSituation', JSON.stringify({ classId: '111', className: '红富士', title: '求购红富士' })))
+    await phone.goto(`${standIn.origin}/davavazarovi/${DEMAND_STEP}`)
+    const demand = new DemandStep(phone, 'web')
+    await demand.hook('buy-cycle').tap()
+    const cycle = new CyclePage(phone, 'web')
+    await cycle.hook('cycle-1').tap()
+    await cycle.pickTime('cycle-start', '18', '00')
+    await cycle.pickTime('cycle-end', '09', '00')
+    await cycle.hook('cycle-confirm').tap()
+    await cycle.toast('结束时间必须大于开始时间').waitFor()
+    await cycle.pickTime('cycle-start', '08', '05')
+    await cycle.pickTime('cycle-end', '08', '30')
+    await cycle.hook('cycle-confirm').tap()
+    await demand.waitValue('buy-cycle', '每天(08:05到08:30)')
+  })
+})

@@ -59,6 +59,13 @@ export class CyclePage extends Screen {
     super(page, CYCLE_PAGE, root, scope)
   }
 
+  /** A daily cycle's end from the time-of-day picker: the hour and the minute columns. */
+  async pickTime(end: 'cycle-start' | 'cycle-end', hour: string, minute: string): Promise<void> {
+    await this.hook(end).tap()
+    await choosePickerOptions(this.scope, [hour, minute])
+    await waitInput(this.hook(end).locator('input'), `${hour}:${minute}`)
+  }
+
   /** A weekly or monthly cycle: its button, then the start and the end from the list. */
   async setListCycle(cycle: '每周' | '每月', start: string, end: string): Promise<void> {
     await this.hook(cycle === '每周' ? 'cycle-2' : 'cycle-3').tap()
