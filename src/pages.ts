@@ -34,7 +34,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.bargaining,
   PAGES.couposSubsidies,
   PAGES.dcFreightTemplate,
-  PAGES.infoCheck,
   PAGES.invoiceInformation,
   PAGES.modifyBank,
   PAGES.myAskBuy,

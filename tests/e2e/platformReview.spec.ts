@@ -1,7 +1,9 @@
 import { describe, expect } from 'vitest'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { openManageCenter } from './pages/review'
-import { GoodsCheckPage, GoodsDetailPage, REFUNDS_CHECK_PATH, REFUNDS_DETAIL_PATH, RefundsCheckPage, RefundsDetailPage } from './pages/platformReview'
+import {
+  GoodsCheckPage, GoodsDetailPage, INFO_CHECK_PATH, INFO_DETAIL_PATH, InfoCheckPage, InfoDetailPage, REFUNDS_CHECK_PATH, REFUNDS_DETAIL_PATH, RefundsCheckPage, RefundsDetailPage,
+} from './pages/platformReview'
 
 const row = (standIn: StandIn, table: string, pick: (r: Record<string, unknown>) => boolean) => standIn.app.db.table(table).find(pick) as Record<string, unknown>
 
@@ -72,5 +74,68 @@ describe('after-sale review in the web build', () => {
     await phone.waitForURL((url) => url.pathname.endsWith(REFUNDS_CHECK_PATH))
     expect(row(standIn, 'returnApps', (a) => a.id === 7203)).toMatchObject({ statu: 6, platformAudit: 4 })
     await expect.poll(() => new RefundsCheckPage(phone).row(7203).locator('[data-test=row-statu]').innerText()).toBe('打回')
+  })
+})
+
+describe('listing review', () => {
+  test('app: a supply set to public welfare, a waiting want-to-buy listing passed, a displayed supply forced off', async ({ phone, standIn }) => {
+    const { host, menu } = await openManageCenter(phone, standIn)
+    await menu.open('信息审核')
+    await host.waitWindow('infoCheck', 'visible')
+    const queue = new InfoCheckPage(phone, host.window('infoCheck'))
+    await queue.rowOf(0, 306).waitFor()
+
+    await queue.openDetails(0, 306)
+    await host.waitWindow('infoCheckDetails', 'visible')
+    const supply = new InfoDetailPage(phone, host.window('infoCheckDetails'))
+    await supply.waitShown()
+    expect(await supply.hook('detail-help').count()).toBe(0)
+    expect(await supply.actAndConfirm('setHelp')).toBe('修改成功！')
+    await supply.hook('detail-help').waitFor()
+    expect(await supply.action('clearHelp').isVisible()).toBe(true)
+    expect(row(standIn, 'mineSupply', (r) => r.id === 306).isHelp).toBe(1)
+    await supply.root.getByRole('button', { name: '返回' }).tap()
+    await host.window('infoCheckDetails').waitFor({ state: 'detached' })
+
+    await queue.tab(1).tap()
+    await queue.rowOf(1, 406).waitFor()
+    await queue.openDetails(1, 406)
+    await host.waitWindow('infoCheckDetails', 'visible')
+    const want = new InfoDetailPage(phone, host.window('infoCheckDetails'))
+    await want.waitShown()
+    expect(await want.action('setHelp').count()).toBe(0)
+    expect(await want.actAndConfirm('pass')).toBe('审核成功！')
+    await host.window('infoCheckDetails').waitFor({ state: 'detached' })
+    await expect.poll(() => queue.rowOf(1, 406).locator('[data-test=row-status]').innerText()).toBe('上架成功')
+    expect(row(standIn, 'boardListings', (l) => l.id === 6406).statu).toBe(1)
+
+    await queue.tab(0).tap()
+    await queue.openDetails(0, 312)
+    await host.waitWindow('infoCheckDetails', 'visible')
+    const displayed = new InfoDetailPage(phone, host.window('infoCheckDetails'))
+    await displayed.waitShown()
+    expect(await displayed.actAndConfirm('takeDown')).toBe('下架成功！')
+    await host.window('infoCheckDetails').waitFor({ state: 'detached' })
+    await expect.poll(() => queue.rowOf(0, 312).locator('[data-test=row-status]').innerText()).toBe('强制下架')
+  })
+
+  test('web: 打回 on a waiting want-to-buy listing returns to the queue, on its tab', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.manager)
+    await phone.goto(standIn.url('/davavazarovi/' + INFO_CHECK_PATH))
+    const queue = new InfoCheckPage(phone)
+    await queue.rowOf(0, 313).waitFor()
+    await queue.tab(1).tap()
+    await queue.rowOf(1, 406).waitFor()
+    await queue.openDetails(1, 406)
+    await phone.waitForURL((url) => url.pathname.endsWith(INFO_DETAIL_PATH))
+    expect(new URL(phone.url()).search).toBe('?type=1&id=406')
+    const detail = new InfoDetailPage(phone)
+    await detail.waitShown()
+    expect(await detail.actAndConfirm('sendBack')).toBe('审核成功！')
+    await phone.waitForURL((url) => url.pathname.endsWith(INFO_CHECK_PATH))
+    const back = new InfoCheckPage(phone)
+    await expect.poll(() => back.activeKind(), { timeout: 3000 }).toBe(1)
+    await expect.poll(() => back.rowOf(1, 406).locator('[data-test=row-status]').innerText()).toBe('')
+    expect(row(standIn, 'boardListings', (l) => l.id === 6406).statu).toBe(5)
   })
 })

@@ -86,6 +86,7 @@ const addresses = {
   goodsCheckDetails: 'modules/mine/manageCenter/goodsCheckDetails/goodsCheckDetails.html',
   helpCenter: 'modules/mine/accountManage/helpCenter/helpCenter.html',
   infoCheck: 'modules/mine/manageCenter/infoCheck/infoCheck.html',
+  infoCheckDetails: 'modules/mine/manageCenter/infoCheckDetails/infoCheckDetails.html',
   label: 'modules/mine/label/label.html',
   logisticsStatus: 'modules/mine/tastingList/logisticsStatus/logisticsStatus.html',
   manageCenter: 'modules/mine/manageCenter/manageCenter/manageCenter.html',

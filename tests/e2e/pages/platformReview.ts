@@ -77,3 +77,54 @@ export class RefundsDetailPage extends Detail {
     super(page, REFUNDS_DETAIL_PATH, root)
   }
 }
+
+export class InfoCheckPage extends Queue {
+  constructor(page: Page, root?: Locator) {
+    super(page, INFO_CHECK_PATH, 'listing-row', root)
+  }
+
+  /** The tab "供应信息" (0) or "需求信息" (1). */
+  tab(kind: 0 | 1): Locator {
+    return this.root.locator('.van-tab').nth(kind)
+  }
+
+  /** The rows of one kind's list. */
+  idsOf(kind: 0 | 1): Promise<number[]> {
+    return this.hook('listing-rows-' + kind).locator('[data-test=listing-row]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
+  }
+
+  rowOf(kind: 0 | 1, id: number): Locator {
+    return this.hook('listing-rows-' + kind).locator(`[data-test=listing-row][data-id="${id}"]`)
+  }
+
+  async openDetails(kind: 0 | 1, id: number): Promise<void> {
+    await this.rowOf(kind, id).locator('[data-test=row-details]').tap()
+  }
+
+  async activeKind(): Promise<number> {
+    return this.root.locator('.van-tab').evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-tab--active')))
+  }
+}
+
+export class InfoDetailPage extends Detail {
+  constructor(page: Page, root?: Locator) {
+    super(page, INFO_DETAIL_PATH, root)
+  }
+
+  action(name: string): Locator {
+    return this.hook('act-' + name)
+  }
+
+  /** Taps an action, confirms it ("确认") and closes the alert that follows once the confirm has gone; its text. */
+  async actAndConfirm(name: string): Promise<string> {
+    await this.action(name).tap()
+    await this.dialog().answer('确认')
+    // the confirm fades out while the alert comes in
+    await this.scope.locator('.van-dialog__cancel').filter({ visible: true }).waitFor({ state: 'hidden' })
+    return this.dialog().readAndClose()
+  }
+
+  async waitShown(): Promise<void> {
+    await this.hook('detail-place').waitFor()
+  }
+}
