@@ -165,3 +165,71 @@ describe('evaluation', () => {
     expect(written()).toEqual([])
   })
 })
+
+describe("the merchant's returns centre", () => {
+  const merchant = { memberId: '1002', token: 'tk-1002-seed' }
+  const LIST = 'merchantCenterController/selReturnProductAppByCondition.html'
+  const list = (kinds: string, PageIndex = '1') =>
+    post(LIST, { PageIndex, size: '3', PageMap0conditiontableName: 'rpa', PageMap0conditionname: 'type', PageMap0conditionvalueIn: kinds }, merchant)
+  const ids = (reply: Reply) => reply.resultList.map((r: { id: number }) => r.id)
+
+  it('lists the shop\'s applications of the tab\'s kinds, newest first, three a page', async () => {
+    const first = await list('0')
+    expect([ids(first), first.totalPage]).toEqual([[7106, 7107, 7105], 2])
+    expect(ids(await list('0', '2'))).toEqual([7108, 7109])
+    expect(ids(await list('1,2'))).toEqual([7110, 7111, 7112])
+    expect(ids(await list('3'))).toEqual([7113, 7114])
+    // an application on another shop's line never shows
+    expect(ids(await list('0,1,2,3', '1')).concat(ids(await list('0,1,2,3', '2')))).not.toContain(7101)
+  })
+
+  it('gives each row its covered lines, time in milliseconds, audit and gift', async () => {
+    const [row] = (await list('0')).resultList
+    expect(row).toMatchObject({
+      id: 7106, statu: 0, sellerAudit: 0, productNumber: 2, returnPrice: 12800,
+      addTime: { time: new Date(2026, 11, 30, 9, 12, 40).getTime() },
+      commodityInfo: [{ name: '栖霞红富士苹果', standardParameter: '10斤装 80#', company: '箱' }],
+    })
+    expect(row.presentInfo.name).toBeTruthy()
+  })
+
+  it('counts the applications waiting for the seller per tab and in all, cancelled ones left out', async () => {
+    const count = async (type: string) => (await postForm(app, 'merchantCenterController/getWaitAuditReturnCount.html', envelope({ ...merchant, type }))).json()
+    expect([await count('0'), await count('1'), await count('2'), await count('3')]).toEqual([1, 2, 0, 3])
+  })
+
+  it.each([
+    ['agrees to a refund: on to the platform', '7106', '0', '3', { sellerAudit: 3, statu: 9 }],
+    ['refuses a refund', '7106', '0', '4', { sellerAudit: 4, statu: 6 }],
+    ['agrees to a return of kind 1 audited as kind 2', '7110', '2', '3', { sellerAudit: 3, statu: 2 }],
+  ])('%s', async (_case, id, type, sellerAudit, after) => {
+    expect(await post('merchantCenterController/auditReturnProductAppByCondition.html', { id, type, sellerAudit }, merchant)).toEqual({ status: 'ok' })
+    expect(returnApp(Number(id))).toMatchObject(after)
+  })
+
+  it.each([
+    ['a cancelled application', '7107', '0', '3'],
+    ['an audited one', '7108', '0', '3'],
+    ['another kind than the tab\'s', '7106', '3', '3'],
+    ['another shop\'s', '7101', '0', '3'],
+    ['an unknown answer', '7106', '0', '1'],
+  ])('refuses to audit %s with an error', async (_case, id, type, sellerAudit) => {
+    const before = structuredClone(returnApp(Number(id)))
+    expect((await post('merchantCenterController/auditReturnProductAppByCondition.html', { id, type, sellerAudit }, merchant)).status).toBe('error')
+    expect(returnApp(Number(id))).toEqual(before)
+  })
+
+  it('takes receipt of returned goods (on to the platform) and of exchanged goods (the shop ships next)', async () => {
+    expect(await post('merchantCenterController/affirmReceivingBtTh.html', { id: '7112' }, merchant)).toEqual({ status: 'ok' })
+    expect(await post('merchantCenterController/affirmReceivingBtHh.html', { id: '7113' }, merchant)).toEqual({ status: 'ok' })
+    expect([returnApp(7112).statu, returnApp(7113).statu]).toEqual([9, 4])
+    // the wrong path for the kind, or a second receipt
+    expect((await post('merchantCenterController/affirmReceivingBtHh.html', { id: '7112' }, merchant)).status).toBe('error')
+    expect((await post('merchantCenterController/affirmReceivingBtTh.html', { id: '7112' }, merchant)).status).toBe('error')
+  })
+
+  it('lets the merchant read the detail of an application on the shop\'s line, not another shop\'s', async () => {
+    expect((await post('member/selectReturnProductAppById.html', { appId: '7106' }, merchant)).appEntity.id).toBe(7106)
+    expect((await post('member/selectReturnProductAppById.html', { appId: '7101' }, merchant)).status).toBe('error')
+  })
+})

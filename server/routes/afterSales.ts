@@ -1,6 +1,6 @@
 // After-sales: the order-line query, refund / return / exchange applications, the returns centre (list, cancel,
 // confirm receipt, detail), ship-back with the shop's receiving address and the member's default address, and the
-// evaluation of signed lines.
+// evaluation of signed lines; the merchant's returns centre (list by kind, audit, receipt, waiting counts).
 //
 // Tables:
 //   orders          (orders.ts) read, and per line written: isSign (3 refunding, 4 returning, 5 exchanging, 6 exchanged,
@@ -37,7 +37,8 @@ export interface ReturnApp extends Row {
   memberId: string
   number: string
   purchaseOrderProductId: number
-  type: Kind
+  /** the kinds above, and 1 (return only) that older applications carry */
+  type: Kind | 1
   typeId: number | string
   returnReason: string
   content: string
@@ -47,8 +48,10 @@ export interface ReturnApp extends Row {
   returnPrice: number
   productNumber: number
   addTimeStr: string
-  /** the return application status (0 waiting for review ... 8 cancelled) */
+  /** the return application status (0 waiting for review ... 13, the returns centre's texts) */
   statu: number
+  /** the seller's audit: 0 waiting, 3 agreed, 4 refused */
+  sellerAudit?: number
   /** the lines' isSign before the application, restored by a cancel */
   signBefore: { id: number | string; isSign: number }[]
   delivery?: Shipment
@@ -162,6 +165,7 @@ function openApplication(
     productNumber: quantity,
     addTimeStr: timeText(Date.now()),
     statu: 0,
+    sellerAudit: 0,
     signBefore: covers.map((l) => ({ id: l.id ?? '', isSign: num(l.isSign) })),
     productRecordList: [],
   }
@@ -184,6 +188,64 @@ const accepted = (message: string) => ({ result: 0, status: 'ok', message })
 function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {
   return apps(ctx).find((a) => String(a.purchaseOrderProductId) === String(line.id) && OPEN(a)) ?? null
 }
+
+// ---------- the merchant's returns centre ----------
+
+/** The seller's audit; older records without one read it from their status. */
+export function sellerAuditOf(app: ReturnApp): number {
+  if (app.sellerAudit !== undefined) return num(app.sellerAudit)
+  const statu = num(app.statu)
+  return statu === 0 || statu === 8 ? 0 : statu === 6 ? 4 : 3
+}
+
+/** The shop whose lines an application concerns. */
+function shopOfApp(ctx: ApiContext, app: ReturnApp): string {
+  return str(lineById(ctx, app.purchaseOrderProductId)?.order.shopId)
+}
+
+/** The applications on lines of the member's own shop. */
+function shopApps(ctx: ApiContext, member: MemberRow): ReturnApp[] {
+  if (!member.shopId) return []
+  return apps(ctx).filter((a) => shopOfApp(ctx, a) === String(member.shopId))
+}
+
+/** The tab each kind is listed and counted under: 0 refunds, 1 returns (kinds 1 and 2), 2 exchanges. */
+const TAB_OF_KIND: Record<number, number> = { 0: 0, 1: 1, 2: 1, 3: 2 }
+/** The kind the centre audits a tab's applications with. */
+const AUDIT_KIND: Record<number, number> = { 0: 0, 1: 2, 2: 2, 3: 3 }
+
+/** Applications of the member's shop waiting for the seller, of one tab (0 to 2) or all (3). */
+export function waitingReturns(ctx: ApiContext, member: MemberRow | null, type: unknown): number {
+  if (!member) return 0
+  const tab = num(type, 3)
+  return shopApps(ctx, member).filter((a) => sellerAuditOf(a) === 0 && num(a.statu) !== 8 && (tab === 3 || TAB_OF_KIND[num(a.type)] === tab)).length
+}
+
+const localMs = (text: string) => {
+  const ms = new Date(str(text).replace(' ', 'T')).getTime()
+  return Number.isFinite(ms) ? ms : 0
+}
+
+/** An application as the returns centre reads it: the lines it covers as `commodityInfo`, the time as `addTime.time`. */
+function centreView(ctx: ApiContext, app: ReturnApp): Row {
+  const ids = app.signBefore.length ? app.signBefore.map((b) => b.id) : [app.purchaseOrderProductId]
+  const lines = ids.map((id) => lineById(ctx, id)?.line as (OrderLineRow & Row) | undefined).filter((l): l is OrderLineRow & Row => !!l)
+  const gift = lines[0]?.orderPresentInfo as Row | undefined
+  return {
+    id: app.id,
+    number: app.number,
+    type: num(app.type),
+    addTime: { time: localMs(app.addTimeStr) },
+    statu: num(app.statu),
+    sellerAudit: sellerAuditOf(app),
+    productNumber: app.productNumber,
+    returnPrice: app.returnPrice,
+    commodityInfo: lines.map((l) => ({ imgUrl: str(l.commodityImgUrl), name: str(l.commodityName), standardParameter: str(l.standName), company: str(l.company) })),
+    ...(gift ? { presentInfo: { imgUrl: str(gift.imgUrl), name: str(gift.name), number: num(gift.number) } } : {}),
+  }
+}
+
+const CENTRE_REFUSED = (error: string) => ({ status: 'error', error })
 
 export function register(api: Api): void {
   // ---------- the order-line query ----------
@@ -297,7 +359,8 @@ export function register(api: Api): void {
   api.post('member/selectReturnProductAppById.html', (f, ctx) => {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
-    const app = ownApp(ctx, member, f.appId)
+    // the buyer's own application, or one on a line of the merchant's shop (the returns centre's "查看订单")
+    const app = ownApp(ctx, member, f.appId) ?? shopApps(ctx, member).find((a) => String(a.id) === str(f.appId)) ?? null
     if (!app) return { status: 'error', message: '没有找到该申请', ImgPath: picturesOf(ctx) }
     return { status: 'ok', appEntity: appView(ctx, app), ImgPath: picturesOf(ctx) }
   })
@@ -324,6 +387,64 @@ export function register(api: Api): void {
       },
     }
   })
+
+  // ---------- the merchant's returns centre (the shop is the session's, never a posted field) ----------
+
+  api.post('merchantCenterController/selReturnProductAppByCondition.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    if (!member.shopId) return CENTRE_REFUSED('您还没有店铺')
+    const kinds = str(f.PageMap0conditionvalueIn).split(',').filter((k) => k.trim() !== '').map((k) => num(k, -1))
+    const rows = shopApps(ctx, member)
+      .filter((a) => kinds.includes(num(a.type)))
+      .sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr) || b.id - a.id)
+    const per = Math.max(1, num(f.size, 10))
+    const pageNo = Math.max(1, num(f.PageIndex, 1))
+    return {
+      status: 'ok',
+      resultList: rows.slice((pageNo - 1) * per, pageNo * per).map((a) => centreView(ctx, a)),
+      totalPage: Math.ceil(rows.length / per),
+      recordsTotal: rows.length,
+    }
+  })
+
+  const shopApp = (ctx: ApiContext, member: MemberRow, id: unknown) => shopApps(ctx, member).find((a) => String(a.id) === str(id)) ?? null
+
+  api.post('merchantCenterController/auditReturnProductAppByCondition.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const app = shopApp(ctx, member, f.id)
+    if (!app) return CENTRE_REFUSED('没有找到该申请')
+    if (sellerAuditOf(app) !== 0 || num(app.statu) !== 0) return CENTRE_REFUSED('该申请已审核或已取消')
+    if (AUDIT_KIND[num(app.type)] !== num(f.type, -1)) return CENTRE_REFUSED('申请类型不符')
+    const audit = num(f.sellerAudit, -1)
+    if (audit !== 3 && audit !== 4) return CENTRE_REFUSED('审核结果错误')
+    app.sellerAudit = audit
+    const kind = KIND_TEXT[(num(app.type) === 1 ? 2 : num(app.type)) as Kind]
+    if (audit === 4) {
+      app.statu = 6
+      history(app, `商家拒绝${kind}`)
+    } else {
+      // a refund goes on to the platform; goods to send back wait for the buyer
+      app.statu = num(app.type) === 0 ? 9 : 2
+      history(app, num(app.type) === 0 ? '商家同意退款，等待平台审核' : `商家同意${kind}，请买家寄回商品`)
+    }
+    return { status: 'ok' }
+  })
+
+  function receive(ctx: ApiContext, id: unknown, kinds: number[], next: number, content: string) {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const app = shopApp(ctx, member, id)
+    if (!app || !kinds.includes(num(app.type)) || num(app.statu) !== 3 || sellerAuditOf(app) !== 3) return CENTRE_REFUSED('当前状态不能确认收货')
+    app.statu = next
+    history(app, content)
+    return { status: 'ok' }
+  }
+
+  // returned goods in: the platform reviews and pays the refund; exchanged goods in: the shop ships the new ones
+  api.post('merchantCenterController/affirmReceivingBtTh.html', (f, ctx) => receive(ctx, f.id, [1, 2], 9, '商家已签收退回商品，等待平台审核'))
+  api.post('merchantCenterController/affirmReceivingBtHh.html', (f, ctx) => receive(ctx, f.id, [3], 4, '商家已签收退回商品，等待商家发出换货商品'))
 
   // ---------- ship-back ----------
 

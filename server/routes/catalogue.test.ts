@@ -295,3 +295,39 @@ describe('the goods editor\'s name check, brands and certifications', () => {
     ])
   })
 })
+
+describe('freight template writes', () => {
+  const LIST = 'merchantCenterController/selectSJCarriage.html'
+  const rule = { type: '1', number: '1', price: 1000, addNumber: '1', addPrice: 29, jinNum: '5', jinPrice: 1000, addJinNum: '1', addJinPrice: 200 }
+  const record = { name: '华东快递', isTemplate: 0, types: '1', freightTypes: [{ ...rule, freighttemplateappointsets: [{ destination: '青岛市', reasonable: '1,9,800;10,20,1500', jinReasonable: '1,9,800;10,20,1500' }] }] }
+  const templates = async (account = MERCHANT) => (await post(LIST, account)).data.resultList as { id: number; name: string; isTemplate: number; freightTypes: Record<string, unknown>[] }[]
+
+  it('adds a template of the shop, never as its default, and updates its own by id', async () => {
+    expect(await post('merchantCenterController/addSJCarriage.html', { ...MERCHANT, freight: JSON.stringify({ ...record, isTemplate: 1 }) })).toEqual({ status: 'ok' })
+    const added = (await templates()).at(-1)!
+    expect(added).toMatchObject({ name: '华东快递', isTemplate: 0, types: '1', freightTypes: [{ type: 1, number: 1, addPrice: 29, freighttemplateappointsets: [{ destination: '青岛市' }] }] })
+    expect(await post('merchantCenterController/updateSJCarriage.html', { ...MERCHANT, freight: JSON.stringify({ ...record, id: added.id, name: '华东快递2' }) })).toEqual({ status: 'ok' })
+    expect((await templates()).at(-1)!.name).toBe('华东快递2')
+  })
+
+  it.each([
+    ['an empty name', { ...record, name: ' ' }, '参数“name”内容为空！请修改后重试！'],
+    ['an incomplete default rule', { ...record, freightTypes: [{ ...rule, jinPrice: '' }] }, '参数“freightTypes”默认运费不完整！请修改后重试！'],
+    ['no transport type', { ...record, freightTypes: [] }, '参数“freightTypes”默认运费不完整！请修改后重试！'],
+  ])('refuses %s with its error', async (_case, freight, error) => {
+    const before = (await templates()).length
+    expect(await post('merchantCenterController/addSJCarriage.html', { ...MERCHANT, freight: JSON.stringify(freight) })).toEqual({ status: 'error', error })
+    expect(await templates()).toHaveLength(before)
+  })
+
+  it('keeps one default per shop, deletes its own, and leaves another shop\'s alone', async () => {
+    expect(await post('merchantCenterController/setDefaultSJCarriage.html', { ...MERCHANT, id: 802 })).toEqual({ status: 'ok' })
+    expect((await templates()).map((x) => [x.id, x.isTemplate])).toEqual([[801, 0], [802, 1]])
+    expect(await post('merchantCenterController/deleteSJCarriage.html', { ...MERCHANT, id: 802 })).toEqual({ status: 'ok' })
+    expect((await templates()).map((x) => x.id)).toEqual([801])
+    for (const path of ['deleteSJCarriage', 'setDefaultSJCarriage']) {
+      expect((await post(`merchantCenterController/${path}.html`, { ...MERCHANT, id: 803 })).status).toBe('error')
+    }
+    expect((await post('merchantCenterController/updateSJCarriage.html', { ...MERCHANT, freight: JSON.stringify({ ...record, id: 803 }) })).status).toBe('error')
+  })
+})

@@ -9,7 +9,8 @@
 //   catalogueCommodities  CommodityRow: the shop's commodities as its list rows carry them (money in fen); `imgUrl`
 //                          is the first main picture, `allImgUrl` all of them joined by "&"
 //   catalogueBrands       BrandRow: the shops' brands with their review states
-//   freightTemplates      FreightTemplateRow: the shops' freight templates (money in fen)
+//   freightTemplates      FreightTemplateRow: the shops' freight templates (money in fen); add, update, default (one
+//                          per shop) and delete write them
 //   merchantAttestations  AttestationRow: the shops' certification entries that goods step 3 offers
 //   leisureIcons          LeisureIconRow: the platform's service (type 1) and facility (type 0) labels of tourism products
 // Tables written here:
@@ -22,6 +23,7 @@
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Db, Row } from '../db'
+import { timeText } from './mall'
 
 export interface ClassRow extends Row {
   id: number
@@ -121,6 +123,37 @@ export interface FreightTemplateRow extends Row {
 }
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+
+export const FREIGHT_NAME_EMPTY = '参数“name”内容为空！请修改后重试！'
+export const FREIGHT_RULE_INCOMPLETE = '参数“freightTypes”默认运费不完整！请修改后重试！'
+const RULE_FIELDS = ['number', 'price', 'addNumber', 'addPrice', 'jinNum', 'jinPrice', 'addJinNum', 'addJinPrice'] as const
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number.isFinite(Number(v))
+
+/** The posted template (the JSON text of `freight`), or the refusal's text: the name first, then every default rule. */
+function freightOf(text: string | undefined): { id?: unknown; name: string; types: string; freightTypes: Row[] } | string {
+  let record: unknown
+  try {
+    record = JSON.parse(String(text ?? ''))
+  } catch {
+    return '参数“freight”格式错误！'
+  }
+  if (record === null || typeof record !== 'object') return '参数“freight”格式错误！'
+  const r = record as Row
+  const name = typeof r.name === 'string' ? r.name.trim() : ''
+  if (!name) return FREIGHT_NAME_EMPTY
+  const types = Array.isArray(r.freightTypes) ? (r.freightTypes as Row[]) : []
+  if (!types.length || types.some((x) => x === null || typeof x !== 'object' || RULE_FIELDS.some((k) => !filled(x[k])))) return FREIGHT_RULE_INCOMPLETE
+  const freightTypes = types.map((x) => ({
+    type: Number(x.type),
+    ...Object.fromEntries(RULE_FIELDS.map((k) => [k, Number(x[k])])),
+    freighttemplateappointsets: (Array.isArray(x.freighttemplateappointsets) ? (x.freighttemplateappointsets as Row[]) : []).map((a) => ({
+      destination: String(a?.destination ?? ''),
+      reasonable: String(a?.reasonable ?? ''),
+      jinReasonable: String(a?.jinReasonable ?? ''),
+    })),
+  }))
+  return { id: r.id, name, types: String(r.types ?? ''), freightTypes }
+}
 const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
@@ -388,6 +421,53 @@ export function register(api: Api): void {
     const shopId = shopIdOf(ctx)
     if (shopId === null) return status(600)
     return { status: 'ok', data: { resultList: t<FreightTemplateRow>(ctx.db, 'freightTemplates').filter((x) => same(x.shopId, shopId)) } }
+  })
+
+  // ---------- freight template writes (the shop is the session's; the server checks what the phone leaves) ----------
+
+  const ownTemplate = (ctx: ApiContext, shopId: number, id: unknown) =>
+    t<FreightTemplateRow>(ctx.db, 'freightTemplates').find((x) => same(x.shopId, shopId) && same(x.id, id))
+
+  api.post('merchantCenterController/addSJCarriage.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const read = freightOf(f.freight)
+    if (typeof read === 'string') return { status: 'error', error: read }
+    const row: FreightTemplateRow = { id: ctx.db.nextId('freightTemplates'), shopId, addTime: timeText(Date.now()), ...read, isTemplate: 0 }
+    t<FreightTemplateRow>(ctx.db, 'freightTemplates').push(row)
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/updateSJCarriage.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const read = freightOf(f.freight)
+    if (typeof read === 'string') return { status: 'error', error: read }
+    const row = ownTemplate(ctx, shopId, read.id)
+    if (!row) return { status: 'error', error: '没有找到该运费模板' }
+    Object.assign(row, { name: read.name, types: read.types, freightTypes: read.freightTypes, isTemplate: 0 })
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/setDefaultSJCarriage.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const row = ownTemplate(ctx, shopId, f.id)
+    if (!row) return { status: 'error', error: '没有找到该运费模板' }
+    // one default per shop
+    for (const x of t<FreightTemplateRow>(ctx.db, 'freightTemplates')) if (same(x.shopId, shopId)) x.isTemplate = 0
+    row.isTemplate = 1
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/deleteSJCarriage.html', (f, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return status(600)
+    const table = t<FreightTemplateRow>(ctx.db, 'freightTemplates')
+    const at = table.findIndex((x) => same(x.shopId, shopId) && same(x.id, f.id))
+    if (at < 0) return { status: 'error', error: '没有找到该运费模板' }
+    table.splice(at, 1)
+    return { status: 'ok' }
   })
 
   // goods step 1: a name is taken when the shop has a commodity of that name in the category

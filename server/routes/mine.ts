@@ -3,7 +3,8 @@
 // Tables (fixtures/mine*/):
 //   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun (unless the
 //               member's inbox in points.ts counts the unread messages),
-//               and the merchant's waiting counts refunds, returns, exchanges, consultations, complaints
+//               and the merchant's waiting counts consultations, complaints (refunds, returns and exchanges
+//               waiting for the seller are counted from the applications, afterSales.ts)
 //   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, shopType, merchantInfo
 // The order counters (the member's `myorderNum`, the shop's `nums`) are counted from the `orders` table (orders.ts),
 // so they move as orders are placed, paid, shipped or cancelled.
@@ -14,6 +15,7 @@ import { status } from '../api'
 import type { Db, Row } from '../db'
 import type { OrderRow } from './payments'
 import { unreadNewsCount } from './points'
+import { waitingReturns } from './afterSales'
 
 export interface CentreRow extends Row {
   memberId: string
@@ -64,7 +66,7 @@ function notLoggedIn(fields: Fields) {
   return fields.memberId ? status(600, { status: 'error', message: '登录已失效' }) : { status: 'error', message: '未登录' }
 }
 
-type WaitingCount = 'refunds' | 'returns' | 'exchanges' | 'consultations' | 'complaints'
+type WaitingCount = 'consultations' | 'complaints'
 
 /** type 3 sums every kind; 0, 1, 2 pick one. */
 function waiting(row: CentreRow | null, type: string, kinds: WaitingCount[]): number {
@@ -137,9 +139,8 @@ export function register(api: Api): void {
     const member = ctx.member()
     return member ? centreOf(ctx, member.memberId) : null
   }
-  api.post('merchantCenterController/getWaitAuditReturnCount.html', (fields, ctx) =>
-    waiting(ownCentre(ctx), fields.type ?? '3', ['refunds', 'returns', 'exchanges']),
-  )
+  // counted from the applications on the shop's lines; the member is the login's, never the posted memberId
+  api.post('merchantCenterController/getWaitAuditReturnCount.html', (fields, ctx) => waitingReturns(ctx, ctx.member(), fields.type ?? '3'))
   api.post('merchantCenterController/getWaitConsultingAndComplaintCount.html', (fields, ctx) =>
     waiting(ownCentre(ctx), fields.type ?? '3', ['consultations', 'complaints']),
   )
