@@ -25,10 +25,14 @@ export interface FreightTypeRecord {
   freighttemplateappointsets?: FreightAppointRecord[]
 }
 
-/** A freight template of the shop, as the server sends it (prices in fen). */
+/** A freight template of the shop, as the server sends it and the delivery centre's editor posts it (prices in fen). */
 export interface FreightTemplateRecord {
   id?: number | string
   name?: string
+  /** 1 the shop's default template */
+  isTemplate?: number | string
+  /** the transport type codes that take part, joined by "," */
+  types?: string
   freightTypes?: FreightTypeRecord[]
   [field: string]: unknown
 }
@@ -60,17 +64,21 @@ function tierLines(list: unknown, unit: '件' | '斤'): FreightLine[] {
     })
 }
 
-/** Every line a template shows under its name, in order. */
-export function freightLines(template: FreightTemplateRecord): FreightLine[] {
+/**
+ * Every line a template shows under its name, in order. The chooser names the transport type before each appointed
+ * destination (and not at all without one); the delivery centre's list names it once, first (`typeHead` 'once').
+ */
+export function freightLines(template: FreightTemplateRecord, typeHead: 'perDestination' | 'once' = 'perDestination'): FreightLine[] {
   return rowsOf<FreightTypeRecord>(template.freightTypes).flatMap((t) => {
     const typeText = TRANSPORT_TYPE[Number(textOf(t.type) || NaN)] ?? ''
     const appointed = rowsOf<FreightAppointRecord>(t.freighttemplateappointsets)
-    const lines: FreightLine[] = appointed.flatMap((a) => [
-      { kind: 'type' as const, text: typeText },
+    const lines: FreightLine[] = typeHead === 'once' ? [{ kind: 'type', text: typeText }] : []
+    lines.push(...appointed.flatMap((a) => [
+      ...(typeHead === 'once' ? [] : [{ kind: 'type' as const, text: typeText }]),
       { kind: 'city' as const, text: '指定城市：' + textOf(a.destination) },
       ...tierLines(a.reasonable, '件'),
       ...tierLines(a.jinReasonable, '斤'),
-    ])
+    ]))
     lines.push({ kind: 'area', text: appointed.length === 0 ? '全国' : '其他地点' })
     lines.push({
       kind: 'rule',
