@@ -33,7 +33,6 @@ export function screenPaths(): string[] {
 export const NOT_BUILT_YET: readonly string[] = [
   PAGES.bargaining,
   PAGES.couposSubsidies,
-  PAGES.dcFreightTemplate,
   PAGES.invoiceInformation,
   PAGES.modifyBank,
   PAGES.myAskBuy,
@@ -52,7 +51,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sMarginManagement,
   PAGES.sOrder,
   PAGES.sReport,
-  PAGES.sReturns,
+  PAGES.sRturnSend,
   PAGES.sStoreManagement,
   PAGES.siCompany,
   PAGES.siLicense,

@@ -433,7 +433,8 @@ export function register(api: Api): void {
     if (shopId === null) return status(600)
     const read = freightOf(f.freight)
     if (typeof read === 'string') return { status: 'error', error: read }
-    const row: FreightTemplateRow = { id: ctx.db.nextId('freightTemplates'), shopId, addTime: timeText(Date.now()), ...read, isTemplate: 0 }
+    const { name, types, freightTypes } = read
+    const row: FreightTemplateRow = { id: ctx.db.nextId('freightTemplates'), shopId, addTime: timeText(Date.now()), name, isTemplate: 0, types, freightTypes }
     t<FreightTemplateRow>(ctx.db, 'freightTemplates').push(row)
     return { status: 'ok' }
   })

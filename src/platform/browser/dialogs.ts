@@ -53,6 +53,8 @@ export function browserDialogs(): Dialogs {
       await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
     },
     async confirm(message, title, buttons) {
+      // three or more answers: a dialog with a footer of its own, one button per answer
+      if (buttons && buttons.length > 2) return import('./popups').then((m) => m.mountChoice({ message, title, buttons }))
       const [cancelText, confirmText] = buttons && buttons.length >= 2 ? [buttons[1], buttons[0]] : ['取消', buttons?.[0] ?? '确定']
       // our buttons list puts the positive answer first; the answer is its index
       const { showConfirmDialog } = await import('./dialogBoxes')

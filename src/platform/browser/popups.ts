@@ -3,6 +3,7 @@ import { h, ref } from 'vue'
 import { ActionSheet, Dialog, Field } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
+import 'vant/es/dialog/style'
 import type { ActionSheetOptions, PromptOptions } from '../types'
 import { mountForAnswer } from './transient'
 
@@ -64,6 +65,26 @@ export function mountPrompt(
               'data-test': 'prompt-input',
             }),
           ]),
+      },
+    ),
+  )
+}
+
+/** A confirm dialog with one footer button per answer, in order; resolves with the tapped button's index. */
+export function mountChoice(o: { message: string; title?: string; buttons: string[] }): Promise<number> {
+  return mountForAnswer<number>((show, finish) =>
+    h(
+      Dialog,
+      { show: show.value, title: o.title, message: o.message, teleport: 'body' },
+      {
+        footer: () =>
+          h(
+            'div',
+            { class: 'app-choice' },
+            o.buttons.map((text, index) =>
+              h('button', { type: 'button', class: ['app-choice-button', { 'app-choice-first': index === 0 }], onClick: () => finish(index) }, text),
+            ),
+          ),
       },
     ),
   )

@@ -109,7 +109,7 @@ export function agSelectFreight(page: Page) {
       }
       const templates = rowsOf<FreightTemplateRecord>(objectOf(r.data).resultList)
       state.templates = templates
-      state.lines = templates.map(freightLines)
+      state.lines = templates.map((t) => freightLines(t))
       state.ticked = -1
     })
   }
