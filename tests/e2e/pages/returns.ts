@@ -39,6 +39,19 @@ export class ReturnsPage extends Screen {
     return this.list(tab).locator(hook('returns-row')).evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-id'))))
   }
 
+  /** Scrolls a tab's list to its end, as the pull-up gesture does. */
+  async pullUp(tab: number): Promise<void> {
+    await this.list(tab).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  }
+
+  /** Waits for the alert with this text (a confirm before it may still be closing) and closes it. */
+  async closeAlert(text: string): Promise<void> {
+    const alert = this.dialog().root.filter({ has: this.scope.locator('.van-dialog__message', { hasText: text }) })
+    await alert.waitFor()
+    await alert.locator('.van-dialog__confirm').tap()
+    await alert.waitFor({ state: 'hidden' })
+  }
+
   finished(tab: number): Locator {
     return this.list(tab).locator('.van-list__finished-text', { hasText: '没有更多了' })
   }
