@@ -185,6 +185,19 @@ const refused = (message: string) => ({ result: 1, status: 'error', message })
 // both screens read this path's success: the refund by `result` 0, the return and exchange by `status` "ok"
 const accepted = (message: string) => ({ result: 0, status: 'ok', message })
 
+/** One page of applications, newest first, as the returns lists answer it (10 a page unless asked). */
+function newestPage(rows: ReturnApp[], page: unknown, size: unknown, view: (a: ReturnApp) => Row) {
+  const sorted = [...rows].sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr) || b.id - a.id)
+  const per = Math.max(1, num(size, 10))
+  const pageNo = Math.max(1, num(page, 1))
+  return {
+    status: 'ok',
+    resultList: sorted.slice((pageNo - 1) * per, pageNo * per).map(view),
+    totalPage: Math.ceil(sorted.length / per),
+    recordsTotal: sorted.length,
+  }
+}
+
 function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {
   return apps(ctx).find((a) => String(a.purchaseOrderProductId) === String(line.id) && OPEN(a)) ?? null
 }
@@ -311,17 +324,8 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
     const kind = num(f.appType, 0)
-    const rows = apps(ctx)
-      .filter((a) => a.memberId === member.memberId && num(a.type) === kind)
-      .sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr) || b.id - a.id)
-    const per = Math.max(1, num(f.rows, 10))
-    const pageNo = Math.max(1, num(f.page, 1))
-    return {
-      status: 'ok',
-      resultList: rows.slice((pageNo - 1) * per, pageNo * per).map((a) => appView(ctx, a)),
-      totalPage: Math.ceil(rows.length / per),
-      recordsTotal: rows.length,
-    }
+    const rows = apps(ctx).filter((a) => a.memberId === member.memberId && num(a.type) === kind)
+    return newestPage(rows, f.page, f.rows, (a) => appView(ctx, a))
   })
 
   api.post('member/cancelReturnProductApp.html', (f, ctx) => {
@@ -395,17 +399,8 @@ export function register(api: Api): void {
     if (!member) return LOGIN_ENDED()
     if (!member.shopId) return CENTRE_REFUSED('您还没有店铺')
     const kinds = str(f.PageMap0conditionvalueIn).split(',').filter((k) => k.trim() !== '').map((k) => num(k, -1))
-    const rows = shopApps(ctx, member)
-      .filter((a) => kinds.includes(num(a.type)))
-      .sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr) || b.id - a.id)
-    const per = Math.max(1, num(f.size, 10))
-    const pageNo = Math.max(1, num(f.PageIndex, 1))
-    return {
-      status: 'ok',
-      resultList: rows.slice((pageNo - 1) * per, pageNo * per).map((a) => centreView(ctx, a)),
-      totalPage: Math.ceil(rows.length / per),
-      recordsTotal: rows.length,
-    }
+    const rows = shopApps(ctx, member).filter((a) => kinds.includes(num(a.type)))
+    return newestPage(rows, f.PageIndex, f.size, (a) => centreView(ctx, a))
   })
 
   const shopApp = (ctx: ApiContext, member: MemberRow, id: unknown) => shopApps(ctx, member).find((a) => String(a.id) === str(id)) ?? null

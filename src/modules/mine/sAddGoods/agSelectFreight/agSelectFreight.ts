@@ -92,6 +92,18 @@ export function freightLines(template: FreightTemplateRecord, typeHead: 'perDest
   })
 }
 
+/** The shop's templates, handed to `take`; a refusal's `error` as a long toast, and `take` is not called. */
+export function fetchTemplates(page: Page, take: (templates: FreightTemplateRecord[]) => void): void {
+  page.net.ajax(LIST_PATH, {}, (reply: unknown) => {
+    const r = statusOf(reply)
+    if (!r.ok) {
+      page.ui.toast(r.error, LONG_TOAST)
+      return
+    }
+    take(rowsOf<FreightTemplateRecord>(objectOf(r.data).resultList))
+  })
+}
+
 export function agSelectFreight(page: Page) {
   const state = page.state({
     templates: [] as FreightTemplateRecord[],
@@ -101,13 +113,7 @@ export function agSelectFreight(page: Page) {
   })
 
   function getList() {
-    page.net.ajax(LIST_PATH, {}, (reply: unknown) => {
-      const r = statusOf(reply)
-      if (!r.ok) {
-        page.ui.toast(r.error, LONG_TOAST)
-        return
-      }
-      const templates = rowsOf<FreightTemplateRecord>(objectOf(r.data).resultList)
+    fetchTemplates(page, (templates) => {
       state.templates = templates
       state.lines = templates.map((t) => freightLines(t))
       state.ticked = -1

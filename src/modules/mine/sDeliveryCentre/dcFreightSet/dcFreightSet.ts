@@ -3,12 +3,11 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { watchReloadKey } from '@/js/common/reloadKey'
-import { objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import { statusOf, textOf } from '@/js/common/reply'
 import { LONG_TOAST } from '../../catalogue/commodity'
-import { freightLines, type FreightLine, type FreightTemplateRecord } from '../../sAddGoods/agSelectFreight/agSelectFreight'
+import { fetchTemplates, freightLines, type FreightLine, type FreightTemplateRecord } from '../../sAddGoods/agSelectFreight/agSelectFreight'
 import { EDITOR_ID, FRESH_EVENT, FREIGHT_TEMPLATE_BACK, TEMPLATE_POLL_MS } from '../dcFreightTemplate/dcFreightTemplate'
 
-const LIST = 'merchantCenterController/selectSJCarriage.html'
 const DEFAULT = 'merchantCenterController/setDefaultSJCarriage.html'
 const DELETE = 'merchantCenterController/deleteSJCarriage.html'
 
@@ -23,13 +22,7 @@ export function dcFreightSet(page: Page) {
   })
 
   function getList() {
-    page.net.ajax(LIST, {}, (reply: unknown) => {
-      const r = statusOf(reply)
-      if (!r.ok) {
-        page.ui.toast(r.error, LONG_TOAST)
-        return
-      }
-      const templates = rowsOf<FreightTemplateRecord>(objectOf(r.data).resultList)
+    fetchTemplates(page, (templates) => {
       state.templates = templates
       state.lines = templates.map((t) => freightLines(t, 'once'))
     })
