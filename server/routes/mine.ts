@@ -22,9 +22,6 @@ export interface CentreRow extends Row {
   isSignOk: boolean
   IntegralEnd: number
   messageCoun: string
-  refunds: number
-  returns: number
-  exchanges: number
   consultations: number
   complaints: number
 }
@@ -104,7 +101,7 @@ export function register(api: Api): void {
     if (!member) return notLoggedIn(fields)
     let centre = centreOf(ctx, member.memberId)
     if (!centre) {
-      centre = { memberId: member.memberId, isSignOk: false, IntegralEnd: 5, messageCoun: '0', refunds: 0, returns: 0, exchanges: 0, consultations: 0, complaints: 0 }
+      centre = { memberId: member.memberId, isSignOk: false, IntegralEnd: 5, messageCoun: '0', consultations: 0, complaints: 0 }
       ctx.db.table<CentreRow>('mineCentre').push(centre)
     }
     if (centre.isSignOk) return { status: 'error', message: '您今天已经签到过了' }
