@@ -13,6 +13,8 @@
 // The shop's side (merchantCenterController/, seed of shop 2001: fixtures/orders/shopOrders.json) writes statu, isSign,
 // the amounts of a price change, the used redeem codes, `shopHidden` (deleted by the shop) and the shipments it sends
 // (with the shipment's `purchaseOrderId`, `cartInfo`, `marks` and the sender `_Out` fields as posted).
+// Table `evaluations` (afterSales.ts writes them): each line of the shop's list carries its evaluation as
+// `evaluateAndReplys`; the shop's one reply is kept on the evaluation as `replyMessages` and `replyTime`.
 // All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
@@ -360,13 +362,16 @@ export function register(api: Api): void {
       text: str(f.PageMapotherName).trim(),
       textOf: (o) => [str(o.name), str(o.number)],
     }
+    const one = f.PageMapid === undefined ? null : str(f.PageMapid)
     const rows = orders(ctx)
-      .filter((o) => String(o.shopId) === String(member.shopId) && !o.shopHidden && matches(o, filter))
+      .filter((o) => String(o.shopId) === String(member.shopId) && !o.shopHidden && (one === null ? matches(o, filter) : String(o.id) === one))
       .sort(newestFirst)
       .map((o) => {
         const buyer = memberOf(ctx, o.memberId)
+        const view = orderView(o)
         return {
-          ...orderView(o),
+          ...view,
+          orderProductList: (view.orderProductList as Row[]).map((line) => withEvaluation(ctx, line)),
           sPlayPriceIn: yuan(payableBefore(o)),
           productOrderTime: str(o.addtimeStr),
           headPath: buyer?.headPath ?? '',
@@ -374,6 +379,18 @@ export function register(api: Api): void {
         }
       })
     return { ...paged(rows, num(f.PageIndex, 1), num(f.size || f.rows, 10)), map: { ImgPath: picturesOf(ctx) } }
+  })
+
+  api.post('commodityManageController/addReplyInfo.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return LOGIN_ENDED()
+    const evaluation = evaluations(ctx).find((e) => String(e.id) === str(f.pinId))
+    const own = evaluation && (evaluation.productIds ?? []).some((id) => shopLine(ctx, member, str(id)))
+    if (!evaluation || !own) return { iresult: 0, masssge: '没有找到该评价' }
+    if (str(evaluation.replyMessages)) return { iresult: 0, masssge: '该评价已回复过了' }
+    evaluation.replyMessages = str(f.replyInfo)
+    evaluation.replyTime = timeText(Date.now())
+    return { iresult: 1 }
   })
 
   api.post('merchantCenterController/selectOrderById.html', (f, ctx) => {
@@ -387,6 +404,33 @@ export function register(api: Api): void {
   })
 
   registerShopActions(api, shopLine)
+}
+
+// ---------- the buyers' evaluations as the shop reads them ----------
+
+interface EvaluationRow extends Row {
+  id: number
+  memberId: string
+  productIds?: (string | number)[]
+  replyMessages?: string
+  replyTime?: string
+}
+
+const evaluations = (ctx: ApiContext) => ctx.db.table<EvaluationRow>('evaluations')
+
+/** The line with the buyer's evaluation of it, when there is one. */
+function withEvaluation(ctx: ApiContext, line: Row): Row {
+  const e = evaluations(ctx).find((x) => (x.productIds ?? []).some((id) => String(id) === String(line.id)))
+  if (!e) return line
+  const buyer = memberOf(ctx, e.memberId)
+  const replys = str(e.replyMessages) ? [{ addDate: str(e.replyTime), postMessages: str(e.replyMessages) }] : []
+  return {
+    ...line,
+    evaluateAndReplys: {
+      id: e.id, headPath: buyer?.headPath ?? '', memberName: buyer?.nickName ?? '', score1: e.score1, score2: e.score2,
+      score3: e.score3, postMessages: str(e.postMessages), urls: str(e.urls), addDate: str(e.addTime), replys,
+    },
+  }
 }
 
 // ---------- what the shop does with its orders ----------

@@ -20,6 +20,9 @@
 //   returnApps     (afterSales.ts) the after-sale applications, with the review fields sellerAudit, platformAudit
 //                  (derived from statu where a member's application has none) and, for the seeded ones whose order
 //                  is not in the orders table, `review` {purchaseOrderNumber, shopName, memberName, company, appTimeR}
+//   payoutLevels   (fixtures/payoutLevels/) the payout flow's levels, as reviewLevels
+//   payoutLogs     (payouts.ts) the payout requests: those at statu 0 wait at their `reviewLevel`; passed after the last
+//                  level statu 1, sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { CERTIFICATE_FIELDS, type ShopTypeRow } from './settle'
@@ -27,6 +30,7 @@ import type { ReturnApp } from './afterSales'
 import { linesOf, orders } from './orders'
 import { yuan } from './payments'
 import type { CommodityRow } from './catalogue'
+import { PAYOUT, payoutLogs } from './payouts'
 
 export interface ReviewLevelRow extends Row {
   id: number
@@ -390,9 +394,72 @@ function registerAfterSales(api: Api): void {
   decision('backRelevant/refuse.html', 4, AFTER_SALE.refused)
 }
 
+// ---- payout review ----
+
+const payoutLevels = (db: Db) => db.table<ReviewLevelRow>('payoutLevels')
+
+function registerPayouts(api: Api): void {
+  const levelIndex = (db: Db, member: MemberRow, activity: string | undefined, level: string | undefined) =>
+    payoutLevels(db).findIndex((l) => String(l.auditIvitiesId) === activity && String(l.id) === level && l.managerIds.includes(member.memberId))
+
+  api.post('backRelevant/unAuditedShopPayManage.html', (_fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const mine = payoutLevels(ctx.db).filter((l) => l.managerIds.includes(member.memberId))
+    return { status: 'ok', data: mine.map((l) => ({ id: l.id, auditIvitiesId: l.auditIvitiesId, name: l.name })) }
+  })
+
+  api.post('backRelevant/selShopPay.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const index = levelIndex(ctx.db, member, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
+    if (index < 0) return { status: 'error', error: '审核级别不存在' }
+    const waiting = payoutLogs(ctx)
+      .filter((l) => l.statu === PAYOUT.waiting && (l.reviewLevel ?? 0) === index)
+      .sort((a, b) => b.addTime - a.addTime || a.id - b.id)
+    const p = pageOfRows(waiting, fields, PAGE_SIZE)
+    const resultList = p.resultList.map((l) => {
+      const shop = shopById(ctx.db, l.merchantShopId)
+      const owner = shop && ctx.db.members.find((m) => m.memberId === shop.memberId)
+      return {
+        id: l.id, shopId: l.merchantShopId, purchaseOrderId: l.purchaseOrderId, Number: l.Number, priceEnd: l.priceEnd,
+        priceSmokeEnd: l.priceSmokeEnd, statu: l.statu, addTime: l.addTime, memberName: String(owner?.nickName ?? ''),
+        shopName: shop?.shopin.shopName ?? '',
+      }
+    })
+    return { status: 'ok', data: { ...p, resultList } }
+  })
+
+  api.post('backRelevant/auditShopPay.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const index = levelIndex(ctx.db, member, fields.auditIvitiesId, fields.auditOrderId)
+    if (index < 0) return { status: 'error', error: '审核级别不存在' }
+    const log = payoutLogs(ctx).find((l) => String(l.id) === fields.goodsPriceAppId && String(l.merchantShopId) === fields.merchantShopId)
+    if (!log || log.statu !== PAYOUT.waiting || (log.reviewLevel ?? 0) !== index) {
+      return { status: 'error', error: '该申请已不在此审核级别，请刷新后再试' }
+    }
+    switch (fields.Check_Statu) {
+      case '1':
+        if (index + 1 >= payoutLevels(ctx.db).length) {
+          log.statu = PAYOUT.passed
+          delete log.reviewLevel
+        } else log.reviewLevel = index + 1
+        return { status: 'ok' }
+      case '-1':
+        log.statu = PAYOUT.sentBack
+        delete log.reviewLevel
+        return { status: 'ok' }
+      default:
+        return { status: 'error', error: '审核结果不正确' }
+    }
+  })
+}
+
 export function register(api: Api): void {
   registerGoods(api)
   registerListings(api)
+  registerPayouts(api)
   registerAfterSales(api)
   api.post('backRelevant/unAuditedStore.html', (_fields, ctx) => {
     const member = managerOf(ctx)

@@ -1,0 +1,197 @@
+// The shop's goods-payment payouts and coupon subsidies: what is due and under review, the requests, the histories.
+//
+// Tables:
+//   payoutLogs       (fixtures/payoutLogs/) PayoutLog below, one per order of a payout request; `reviewLevel` is the
+//                    index of the payout flow's level it waits at (review.ts moves it on)
+//   orders           (orders.ts) read: the shop's finished orders (statu 5) are its goods payments; one with a log
+//                    waiting or passed is requested, one whose only logs were sent back is due again
+//   subsidyDue       (fixtures/subsidyDue/) SubsidyDue below: an order's coupon subsidy not yet claimed (yuan)
+//   subsidyClaims    (fixtures/subsidyClaims/) SubsidyClaim below, newest first; those at statu 0 are under review
+//   mineShops        (mine.ts) the member's shop: its id is what both requests must name
+// Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
+import type { Api, ApiContext, Fields } from '../api'
+import type { MemberRow, Row } from '../db'
+import { orders, type Order } from './orders'
+
+export interface PayoutLog extends Row {
+  id: number
+  merchantShopId: number
+  purchaseOrderId: number
+  Number: string
+  /** paid out after commission, fen */
+  priceEnd: number
+  /** commission kept, fen */
+  priceSmokeEnd: number
+  /** 0 waiting, 1 passed, 2 sent back */
+  statu: number
+  addTime: number
+  reviewLevel?: number
+}
+
+interface SubsidyDue extends Row {
+  shopId: number
+  purchaseNumber: string
+  /** yuan */
+  price: number
+}
+
+interface SubsidyClaim extends Row {
+  id: number
+  shopId: number
+  purchaseNumber: string
+  appNumber: string
+  priceEndStr: string
+  statu: number
+  addTimeStr: string
+}
+
+/** The platform's commission on a goods payment: 5 %, rounded to the fen. */
+export const COMMISSION_RATE = 0.05
+export const PAYOUT = { waiting: 0, passed: 1, sentBack: 2 } as const
+
+export const payoutLogs = (ctx: Pick<ApiContext, 'db'>) => ctx.db.table<PayoutLog>('payoutLogs')
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** The shop of the request's member, or the refusal to send. */
+function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refusal: Row } {
+  const member = ctx.member()
+  if (!member) return { refusal: { status: 'error', error: '请先登录' } }
+  if (!member.shopId) return { refusal: { status: 'error', error: '您还没有店铺' } }
+  return { member, shopId: Number(member.shopId) }
+}
+
+/** The finished orders of the shop whose goods payment has not been requested (or was sent back). */
+function dueOrders(ctx: ApiContext, shopId: number): Order[] {
+  const requested = new Set(
+    payoutLogs(ctx).filter((l) => l.merchantShopId === shopId && l.statu !== PAYOUT.sentBack).map((l) => l.purchaseOrderId),
+  )
+  return orders(ctx).filter((o) => Number(o.shopId) === shopId && num(o.statu) === 5 && !requested.has(Number(o.id)))
+}
+
+const commissionOf = (fen: number) => Math.round(fen * COMMISSION_RATE)
+
+function payoutSummary(ctx: ApiContext, shopId: number): Row {
+  const due = dueOrders(ctx, shopId)
+  const duePrice = due.reduce((sum, o) => sum + num(o.lPlayPriceOut), 0)
+  const dueCommission = due.reduce((sum, o) => sum + commissionOf(num(o.lPlayPriceOut)), 0)
+  const waiting = payoutLogs(ctx).filter((l) => l.merchantShopId === shopId && l.statu === PAYOUT.waiting)
+  const auditEnd = waiting.reduce((sum, l) => sum + l.priceEnd, 0)
+  const auditCommission = waiting.reduce((sum, l) => sum + l.priceSmokeEnd, 0)
+  return {
+    noPayCount: due.length + waiting.length,
+    duePlayPrice: duePrice,
+    CostPriceW: dueCommission,
+    duePlayPriceEndW: duePrice - dueCommission,
+    auditCount: waiting.length,
+    auditPlayPrice: auditEnd + auditCommission,
+    CostPrice: auditCommission,
+    duePlayPriceEnd: auditEnd,
+  }
+}
+
+const subsidyDue = (ctx: ApiContext, shopId: number) => ctx.db.table<SubsidyDue>('subsidyDue').filter((d) => d.shopId === shopId)
+const claimsOf = (ctx: ApiContext, shopId: number) => ctx.db.table<SubsidyClaim>('subsidyClaims').filter((c) => c.shopId === shopId)
+const sumYuan = (values: number[]) => values.reduce((sum, v) => sum + Math.round(v * 100), 0) / 100
+
+function claimNumber(now: Date, id: number): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `BT${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${String(id).padStart(4, '0')}`
+}
+
+function stamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function register(api: Api): void {
+  api.post('merchantCenterController/selShopPay.html', (_f, ctx) => {
+    const shop = shopOf(ctx)
+    if ('refusal' in shop) return shop.refusal
+    return { status: 'ok', message: JSON.stringify({ theShopId: shop.shopId }), data: payoutSummary(ctx, shop.shopId) }
+  })
+
+  api.post('merchantCenterController/getShopPayLog.html', (f: Fields, ctx) => {
+    const shop = shopOf(ctx)
+    if ('refusal' in shop) return shop.refusal
+    const all = payoutLogs(ctx)
+      .filter((l) => l.merchantShopId === shop.shopId)
+      .sort((a, b) => b.addTime - a.addTime)
+      .map(({ reviewLevel: _level, ...log }) => log)
+    const size = Math.floor(num(f.size))
+    // size -1 is every row in one reply
+    const rows = size > 0 ? all.slice(Math.max(0, num(f.PageIndex)) * size, (Math.max(0, num(f.PageIndex)) + 1) * size) : all
+    return { status: 'ok', data: { resultList: rows, totalPage: size > 0 ? Math.ceil(all.length / size) : 1, recordsTotal: all.length } }
+  })
+
+  api.post('merchantCenterController/applyShopPay.html', (f, ctx) => {
+    const shop = shopOf(ctx)
+    if ('refusal' in shop) return shop.refusal
+    if (String(f.PageMapmerchantShopId ?? '') !== String(shop.shopId)) return { status: 'error', error: '店铺信息有误' }
+    const logs = payoutLogs(ctx)
+    if (logs.some((l) => l.merchantShopId === shop.shopId && l.statu === PAYOUT.waiting)) {
+      return { status: 'error', error: '您有货款申请正在审核中，请等待审核结果' }
+    }
+    const due = dueOrders(ctx, shop.shopId)
+    if (!due.length) return { status: 'error', error: '暂无可申请的货款' }
+    const now = Date.now()
+    for (const order of due) {
+      const price = num(order.lPlayPriceOut)
+      const commission = commissionOf(price)
+      logs.push({
+        id: ctx.db.nextId('payoutLogs'),
+        merchantShopId: shop.shopId,
+        purchaseOrderId: Number(order.id),
+        Number: String(order.number ?? ''),
+        priceEnd: price - commission,
+        priceSmokeEnd: commission,
+        statu: PAYOUT.waiting,
+        addTime: now,
+        reviewLevel: 0,
+      })
+    }
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/getCompensationInformation.html', (_f, ctx) => {
+    const shop = shopOf(ctx)
+    if ('refusal' in shop) return { status: 'error', message: String(shop.refusal.error) }
+    const due = subsidyDue(ctx, shop.shopId)
+    const waiting = claimsOf(ctx, shop.shopId).filter((c) => c.statu === 0)
+    return {
+      noPayCount: due.length,
+      duePlayPrice: sumYuan(due.map((d) => d.price)),
+      auditCount: waiting.length,
+      auditPlayPrice: sumYuan(waiting.map((c) => Number(c.priceEndStr) || 0)),
+    }
+  })
+
+  api.post('merchantCenterController/applicationDiscountCompensateApp.html', (f, ctx) => {
+    const shop = shopOf(ctx)
+    if ('refusal' in shop) return shop.refusal
+    if (String(f.PageMapmerchantShopId ?? '') !== String(shop.shopId)) return { status: 'error', error: '店铺信息有误' }
+    const due = subsidyDue(ctx, shop.shopId)
+    if (!due.length) return { status: 'error', error: '暂无可申请的补偿' }
+    const claims = ctx.db.table<SubsidyClaim>('subsidyClaims')
+    const table = ctx.db.table<SubsidyDue>('subsidyDue')
+    const now = new Date()
+    for (const d of due) {
+      const id = ctx.db.nextId('subsidyClaims')
+      claims.unshift({
+        id, shopId: shop.shopId, purchaseNumber: d.purchaseNumber, appNumber: claimNumber(now, id),
+        priceEndStr: d.price.toFixed(2), statu: 0, addTimeStr: stamp(now),
+      })
+      table.splice(table.indexOf(d), 1)
+    }
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/getDiscountCompensateApps.html', (f, ctx) => {
+    const shop = shopOf(ctx)
+    if ('refusal' in shop) return shop.refusal
+    const all = claimsOf(ctx, shop.shopId)
+    const size = Math.max(1, Math.floor(num(f.size)) || 10)
+    const index = Math.max(0, Math.floor(num(f.PageIndex)))
+    const rows = all.slice(index * size, (index + 1) * size).map(({ shopId: _shop, ...c }) => c)
+    return { resultList: rows, totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
+  })
+}
