@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { resetDb } from '../db'
+import { loadSeed, resetDb } from '../db'
 import { envelope, postForm } from '../testing'
 import type { OrderLineRow, OrderRow } from './payments'
 import type { ReturnApp } from './afterSales'
@@ -143,7 +143,7 @@ describe('ship-back', () => {
 
 describe('evaluation', () => {
   // the evaluations seeded for the member's list (fixtures/evaluations) are not what these posts write
-  const SEEDED = [8101, 8102, 8103]
+  const SEEDED = loadSeed().evaluations.map((e) => Number(e.id))
   const written = () => app.db.table('evaluations').filter((e) => !SEEDED.includes(Number(e.id)))
   const RECORD = { typeId: '1', score1: '5', score2: '4', score3: '3', orderId: '', productId: '920601;920602', postMessages: '果子新鲜', type: '', sUrls: 'uploads/x.png', isAnonymous: '1' }
 
