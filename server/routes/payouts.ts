@@ -11,6 +11,7 @@
 // Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
+import { timeText } from './mall'
 import { orders, type Order } from './orders'
 
 export interface PayoutLog extends Row {
@@ -98,11 +99,6 @@ function claimNumber(now: Date, id: number): string {
   return `BT${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${String(id).padStart(4, '0')}`
 }
 
-function stamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 export function register(api: Api): void {
   api.post('merchantCenterController/selShopPay.html', (_f, ctx) => {
     const shop = shopOf(ctx)
@@ -178,7 +174,7 @@ export function register(api: Api): void {
       const id = ctx.db.nextId('subsidyClaims')
       claims.unshift({
         id, shopId: shop.shopId, purchaseNumber: d.purchaseNumber, appNumber: claimNumber(now, id),
-        priceEndStr: d.price.toFixed(2), statu: 0, addTimeStr: stamp(now),
+        priceEndStr: d.price.toFixed(2), statu: 0, addTimeStr: timeText(now.getTime()),
       })
       table.splice(table.indexOf(d), 1)
     }

@@ -2,7 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { submitGuard } from '@/js/common/form'
 import { isObject, numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
-import { LONG, statuText } from '../payouts'
+import { LONG, applyFor, statuText } from '../payouts'
 
 export const SUMMARY_PATH = 'merchantCenterController/getCompensationInformation.html'
 export const HISTORY_PATH = 'merchantCenterController/getDiscountCompensateApps.html'
@@ -28,7 +28,6 @@ export interface CompensationApplicationRecord {
 }
 
 export const APPLY_QUESTION = '确认发起优惠补偿申请吗？'
-export const APPLIED = '申请成功！'
 
 const amount = (yuan: unknown) => numberOf(yuan).toFixed(2) + '元'
 
@@ -69,22 +68,7 @@ export function couposSubsidies(page: Page) {
 
   const count = (field: keyof SubsidySummary) => numberOf(state.summary[field])
 
-  /** "提交申请": one confirmation, one request, for the shop the shop query named. */
-  async function apply() {
-    if (!state.shopId || guard.busy) return
-    await guard.run(async () => {
-      if ((await page.ui.confirm(APPLY_QUESTION, '提示', ['确认', '取消'])) !== 0) return
-      const reply = await page.net.tapRequest(APPLY_PATH, { PageMapmerchantShopId: state.shopId })
-      if (reply === null) return
-      const r = statusOf(reply)
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG)
-        return
-      }
-      await page.ui.alert(APPLIED)
-      getSummary()
-    })
-  }
+  const apply = () => applyFor(page, guard, { question: APPLY_QUESTION, path: APPLY_PATH, shopId: state.shopId, done: getSummary })
 
   return {
     state,

@@ -4,7 +4,7 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { submitGuard } from '@/js/common/form'
 import { numberOf, numberOrNull, objectOf, parseJson, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { fenToYuanShort } from '@/js/common/text'
-import { LONG, statuText } from '../payouts'
+import { LONG, applyFor, statuText } from '../payouts'
 
 export const SUMMARY_PATH = 'merchantCenterController/selShopPay.html'
 export const HISTORY_PATH = 'merchantCenterController/getShopPayLog.html'
@@ -49,7 +49,6 @@ export const SUMMARY_LINES: { field: Field; label: string; count?: true }[] = [
 
 export const UNDER_REVIEW = '您提交的货款申请正在审核中，暂不能再次提交，请等待审核结果。'
 export const APPLY_QUESTION = '确认发起货款支付申请吗？'
-export const APPLIED = '申请成功！'
 
 const yuanOf = (fen: unknown) => fenToYuanShort(numberOf(fen)) + '元'
 
@@ -99,22 +98,7 @@ export function sLoanPayment(page: Page) {
 
   const count = (field: Field) => numberOf(state.summary[field])
 
-  /** "提交申请": one confirmation, one request; nothing without the shop's id. */
-  async function apply() {
-    if (!state.shopId || guard.busy) return
-    await guard.run(async () => {
-      if ((await page.ui.confirm(APPLY_QUESTION, '提示', ['确认', '取消'])) !== 0) return
-      const reply = await page.net.tapRequest(APPLY_PATH, { PageMapmerchantShopId: state.shopId })
-      if (reply === null) return
-      const r = statusOf(reply)
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG)
-        return
-      }
-      await page.ui.alert(APPLIED)
-      getSummary()
-    })
-  }
+  const apply = () => applyFor(page, guard, { question: APPLY_QUESTION, path: APPLY_PATH, shopId: state.shopId, done: getSummary })
 
   return {
     state,
