@@ -16,7 +16,9 @@ export class ManageCenterPage extends Screen {
     super(page, MANAGE_PATH, root)
   }
 
-  entries(): Promise<string[]> {
+  /** The menu's entries, once its screen has drawn them. */
+  async entries(): Promise<string[]> {
+    await this.hook('menu-entry').first().waitFor()
     return this.hook('menu-entry').allInnerTexts().then((t) => t.map((s) => s.trim()))
   }
 
