@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, sent, settled, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, type KitOptions } from '@kit'
 import { PAGES } from '@/js/common/pageAddresses'
 import { APPLY_PATH, HISTORY_PATH, SHOP_PATH, SUMMARY_PATH, couposSubsidies } from './couposSubsidies'
 
@@ -67,6 +67,20 @@ describe('the subsidy claim', () => {
     ])
     expect(sent(kit.server.last(APPLY_PATH))).toEqual({ PageMapmerchantShopId: '2001' })
     expect(kit.server.requests.map((r) => r.path)).toEqual([APPLY_PATH, SUMMARY_PATH])
+  })
+
+  it('sends nothing before the shop query has answered, and then the id it gave', async () => {
+    const shop = gate()
+    const kit = open({ [SHOP_PATH]: shop.reply, [APPLY_PATH]: { status: 'ok' } })
+    await settled()
+    kit.dialogs.answers.confirm.push(0, 0)
+    await kit.vm.apply()
+    expect(kit.server.to(APPLY_PATH)).toEqual([])
+    shop.open({ status: 'ok', data: { shopin: { data: { id: 2021 } } } })
+    await settled()
+    await kit.vm.apply()
+    await settled()
+    expect(kit.server.to(APPLY_PATH).map((r) => sent(r))).toEqual([{ PageMapmerchantShopId: '2021' }])
   })
 
   it('sends nothing while the shop id is unknown, and shows a refusal\'s error', async () => {
