@@ -1,7 +1,95 @@
-// The news tab's paths that the frame needs.
-import type { Api } from '../api'
+// The news tab: the unread count of the platform feed, the feed itself, following a post and publishing one.
+//
+// Seed tables:
+//   feedPosts    FeedPost: posts of several members, newest first by `id`; `list` texts hold paths joined by ";"
+//   feedUnread   {memberId, unread}: the unread count per member (a member without a row has none)
+//   feedFollows  {memberId, dynamicId}: the posts each member follows
+// Written here:
+//   feedFollows  a follow adds the member's row (one per member and post); the post's `falSize` goes up by one
+//   feedPosts    a verified member's post joins at the top
+import type { Api, ApiContext } from '../api'
+import { pageOf, picturesBase, status } from '../api'
+import type { Row } from '../db'
+import { timeText } from './mall'
+import { PASSED, type RealNameRow } from './realName'
+
+export interface FeedPost extends Row {
+  id: number
+  memberId: string
+  userName: string
+  headPath: string
+  addTims: string
+  content: string
+  /** each text one or more picture paths joined by ";" */
+  list?: string[]
+  browse: number
+  falSize: number
+}
+
+interface Follow extends Row {
+  memberId: string
+  dynamicId: number
+}
+
+export const CONTENT_LIMIT = 300
 
 export function register(api: Api): void {
-  // unread news of the logged-in member; none for a visitor
-  api.post('discover/unreadSize.html', (_fields, ctx) => ({ status: 'ok', data: ctx.member() ? 1 : 0 }))
+  const posts = (ctx: ApiContext) => ctx.db.table<FeedPost>('feedPosts')
+  const follows = (ctx: ApiContext) => ctx.db.table<Follow>('feedFollows')
+
+  // a bare number: the unread posts of the logged-in member, none for a visitor
+  api.post('discover/unreadSize.html', (_fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return 0
+    const row = ctx.db.table<Row & { memberId: string; unread: number }>('feedUnread').find((r) => r.memberId === member.memberId)
+    return row?.unread ?? 0
+  })
+
+  api.post('discover/fengjiDynamic.html', (f, ctx) => {
+    const member = ctx.member()
+    const mine = new Set(member ? follows(ctx).filter((x) => x.memberId === member.memberId).map((x) => x.dynamicId) : [])
+    const all = [...posts(ctx)].sort((a, b) => b.id - a.id)
+    const page = pageOf(all, f, 10)
+    return {
+      result: 0,
+      data: page.rows.map((p) => ({ ...p, list: p.list ?? [], isFall: mine.has(p.id) ? 1 : 0 })),
+      pageAll: page.pageAll,
+      imgPath: picturesBase(ctx),
+    }
+  })
+
+  api.post('discover/dynamicFollow.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600)
+    const post = posts(ctx).find((p) => String(p.id) === String(f.dynamicId ?? '').trim())
+    if (!post) return { result: 1, msg: '该动态不存在' }
+    if (post.memberId === member.memberId) return { result: 1, msg: '不能关注自己的动态' }
+    const rows = follows(ctx)
+    if (rows.some((x) => x.memberId === member.memberId && x.dynamicId === post.id)) return { result: 1, msg: '您已关注过该动态' }
+    rows.push({ memberId: member.memberId, dynamicId: post.id })
+    post.falSize += 1
+    return { result: 0, msg: '关注成功' }
+  })
+
+  api.post('discover/saveFengjiDynamic.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600)
+    const verified = ctx.db.table<RealNameRow>('realNames').some((r) => r.memberId === member.memberId && r.kind === 1 && r.statu === PASSED)
+    if (!verified) return { result: 1, msg: '你未进行实名认证，暂时不能发表动态！' }
+    const content = String(f.content ?? '')
+    if (content.trim() === '' || [...content].length > CONTENT_LIMIT) return { result: 1, msg: '动态内容需为1-300字' }
+    const paths = String(f.picturePath ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+    posts(ctx).push({
+      id: ctx.db.nextId('feedPosts'),
+      memberId: member.memberId,
+      userName: member.nickName,
+      headPath: member.headPath,
+      addTims: timeText(Date.now()),
+      content,
+      list: paths.length ? [paths.join(';')] : [],
+      browse: 0,
+      falSize: 0,
+    })
+    return { result: 0, msg: '发布成功' }
+  })
 }

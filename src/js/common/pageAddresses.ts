@@ -12,7 +12,15 @@ const addresses = {
   // modules/common
   search: 'modules/common/search/search.html',
   // modules/discover
+  ChongQingMien: 'modules/discover/ChongQingMien/ChongQingMien/ChongQingMien.html',
+  PlatformDynamic: 'modules/discover/PlatformDynamic/PlatformDynamic/PlatformDynamic.html',
+  agriculturalKnowledge: 'modules/discover/agriculturalKnowledge/agriculturalKnowledge/agriculturalKnowledge.html',
+  askExperts: 'modules/discover/askExperts/askExperts/askExperts.html',
   discover: 'modules/discover/discover/discover.html',
+  fengjiOnSale: 'modules/discover/fengjiOnSale/fengjiOnSale/fengjiOnSale.html',
+  financeInformation: 'modules/discover/financeInformation/financeInformation/financeInformation.html',
+  integralExchange: 'modules/discover/fengjiOnSale/integralExchange/integralExchange.html',
+  publishDynamic: 'modules/discover/PlatformDynamic/publishDynamic/publishDynamic.html',
   // modules/greenAgriculture
   askBuyInfoDetails: 'modules/greenAgriculture/buyTheHall/askBuyInfoDetails/askBuyInfoDetails.html',
   askBuyInfoList: 'modules/greenAgriculture/buyTheHall/askBuyInfoList/askBuyInfoList.html',

@@ -37,9 +37,11 @@ export interface PagerOptions<Row, Extra> {
    * When the list is done: `last` (the default) once the last page or an empty page has come; `pastLast` for lists
    * that ask for the next page whatever they know and end only when the page asked is past the reply's page count;
    * `beyond` for the pull lists, whose pull-up raises the page first and ends, without asking, once that page is past
-   * the last reply's page count (the end shows at the pull-up after the last page, not with it).
+   * the last reply's page count (the end shows at the pull-up after the last page, not with it); `pastKnown` for lists
+   * that ask every page they are pulled for and end once a later page is past the count known before its reply, or
+   * with a reply without rows, which leaves the rows as they were.
    */
-  end?: 'last' | 'pastLast' | 'beyond'
+  end?: 'last' | 'pastLast' | 'beyond' | 'pastKnown'
   /**
    * Every load waits this long before it asks (the pull lists: 1500 ms, 1000 ms where the lists sit in swipeable
    * panes), on the window's timers so that the wait ends with the window. The list shows its busy text meanwhile.
@@ -75,12 +77,20 @@ export function createPager<Row, Extra = unknown>(
     }
     const rows = Array.isArray(result.rows) ? result.rows : []
     const pageCount = Number(result.pageCount) || 0
-    options.apply?.(result.extra, { pageNo, rows, pageCount, replacing: pageNo === 1 })
-    state.rows = pageNo === 1 ? rows : [...state.rows, ...rows]
+    const known = state.pageCount
+    const keep = options.end === 'pastKnown' && rows.length === 0
+    options.apply?.(result.extra, { pageNo, rows, pageCount, replacing: pageNo === 1 && !keep })
+    if (!keep) state.rows = pageNo === 1 ? rows : [...state.rows, ...rows]
     state.page = pageNo
     state.pageCount = pageCount
     const done =
-      options.end === 'beyond' ? false : options.end === 'pastLast' ? state.page > state.pageCount : state.page >= state.pageCount || rows.length === 0
+      options.end === 'beyond'
+        ? false
+        : options.end === 'pastKnown'
+          ? keep || (pageNo > 1 && pageNo > known)
+          : options.end === 'pastLast'
+            ? state.page > state.pageCount
+            : state.page >= state.pageCount || rows.length === 0
     state.status = done ? 'done' : 'idle'
     return true
   }
