@@ -18,7 +18,8 @@
 //   mallBuySends      {id, putawayInfoId, buyNumber, sendPutawayInfoId, sendNumber, beginOffsetHours, endOffsetHours}
 //   mallFullReductions {id, shopId, beginOffsetHours, endOffsetHours, rules [{mainPrice, jianPrice} fen]}
 //   mallFreePostages  {id, shopId, price (fen: an order of the shop's goods of at least this travels free)}
-//   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className}
+//   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className, statu}: members
+//                     see only the approved ones (coupons.ts)
 //   mallEvaluations   {id, putawayId, memberName, path, isAnonymous, zhScore, postMessages, urlList, eRlist, addTime}
 // Promotion times are hours from the stand-in's start (promotions.ts), so that the demo's countdowns are always live.
 //
@@ -33,6 +34,7 @@ import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
 import { at, freePostageFen, phase, runningReduction, type Timed } from './promotions'
+import { approvedCoupon } from './coupons'
 
 export interface Shop extends Row {
   id: number
@@ -359,7 +361,7 @@ export function register(api: Api): void {
         ? { id: shop.id, shopName: shop.shopName, shopLogoPath: shop.shopLogoPath, memberType: shop.memberType, shopLevelUrl: shop.shopLevelUrl, shopLevelName: shop.shopLevelName }
         : {},
       cpDate: t<Row & { shopId: number; faceValue: number; useCondition: number }>(db, 'mallCoupons')
-        .filter((c) => c.shopId === g.shopId)
+        .filter((c) => c.shopId === g.shopId && approvedCoupon(c))
         .map((c) => ({ id: c.id, useConditionStr: yuan(c.useCondition), faceValueStr: yuan(c.faceValue) })),
       wEntity: reduction
         ? { bigTime: timeText(at(reduction.beginOffsetHours)), list: reduction.rules.map((r) => ({ mainPriceStr: yuan(r.mainPrice), jianPriceStr: yuan(r.jianPrice) })) }

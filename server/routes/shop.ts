@@ -13,6 +13,7 @@
 import type { Api, ApiContext } from '../api'
 import type { Db, Row } from '../db'
 import { yuan, type Listing, type PriceRow, type Shop } from './mall'
+import { approvedCoupon } from './coupons'
 
 interface ShopRow extends Shop {
   summary: string
@@ -146,7 +147,7 @@ export function register(api: Api): void {
   api.post('shopMsg/getCoupon.html', (f, ctx) => {
     const member = ctx.member()
     const data = t<ShopCoupon>(ctx.db, 'mallCoupons')
-      .filter((c) => same(c.shopId, f.shopId))
+      .filter((c) => same(c.shopId, f.shopId) && approvedCoupon(c))
       .map((c) => ({
         id: c.id,
         name: c.name,
@@ -163,7 +164,7 @@ export function register(api: Api): void {
   api.post('shopMsg/liCoupon.html', (f, ctx) => {
     const member = ctx.member()
     if (!member) return { statu: 0, msg: '请先登录后再领取优惠券' }
-    const coupon = t<ShopCoupon>(ctx.db, 'mallCoupons').find((c) => same(c.id, f.couponId) && same(c.shopId, f.shopId))
+    const coupon = t<ShopCoupon>(ctx.db, 'mallCoupons').find((c) => same(c.id, f.couponId) && same(c.shopId, f.shopId) && approvedCoupon(c))
     if (!coupon) return { statu: 0, msg: '优惠券不存在' }
     if (claimed(ctx.db, member.memberId, coupon.id)) return { statu: 0, msg: '您已领取过该优惠券' }
     if (coupon.numberEnd <= 0) return { statu: 0, msg: '优惠券已领完' }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { standInServer } from '../testing'
+
+const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
+const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
+const server = standInServer({ account: MERCHANT })
+const coupon = (id: number) => server.app().db.table<Record<string, unknown>>('mallCoupons').find((c) => c.id === id)
+const LIST = 'merchantCenterController/selectCouponGrantInfoList.html'
+const SAVE = 'merchantCenterController/addOrUpdateCouponGrant.html'
+const fields = {
+  name: '腊八粥材料券', faceValue: '10', useCondition: '10', grantTime: '2027-1-8', validTime: '2027-2-8', number: '50', paymentType: '0', couponType: '1',
+  classifyId: '2', describeInfo: '限粮油米面', remark: '', urls: 'images/tab/a1.png', paymentTypeText: '手动领取', couponTypeText: '指定类型', classifyIdText: '粮油米面',
+}
+
+describe('the shop coupons', () => {
+  it('lists the shop\'s coupons newest first, ten a page, the page count at the top, face values in yuan', async () => {
+    const reply = await server.post(LIST, { PageIndex: 1, size: 10 })
+    expect(reply.status).toBe('ok')
+    expect(reply.totalPage).toBe(1)
+    const ids = reply.data.results.map((c: { ID: number }) => c.ID)
+    expect(ids).toEqual([710, 709, 708, 707, 706, 705, 704, 702, 701])
+    expect(reply.data.results[0]).toMatchObject({ faceValueDecode: '20', useCondition: '100', paymentType: 2, couponType: 2, statu: 1, validTime: '2027-06-30 23:59:59' })
+    expect(reply.data.results.find((c: { ID: number }) => c.ID === 701)).toMatchObject({ statu: 2, grantTime: expect.any(String), number: 88 })
+    expect((await server.post(LIST, { PageIndex: 1, size: -1, statu: 2 })).data.results.map((c: { ID: number }) => c.ID)).toEqual([705, 704, 702, 701])
+  })
+
+  it('a save enters review (statu 0) in fen with its category; members still see the approved ones only', async () => {
+    expect(await server.post(SAVE, fields)).toEqual({ status: 'ok' })
+    const saved = server.app().db.table<Record<string, unknown>>('mallCoupons').at(-1)
+    expect(saved).toMatchObject({ shopId: 2001, faceValue: 1000, useCondition: 1000, classId: 2, className: '粮油米面', grantTime: '2027-01-08 00:00:00', endTime: '2027-02-08', statu: 0, numberEnd: 50 })
+    const shown = await server.post('shopMsg/getCoupon.html', { shopId: 2001 }, MEMBER)
+    expect(shown.data.map((c: { id: number }) => c.id)).toEqual([701, 702, 704, 705])
+  })
+
+  it.each([
+    ['a face value with decimals', { faceValue: '12.5' }, '优惠券金额有误'],
+    ['a face value above the threshold', { faceValue: '11' }, '优惠券金额不能大于起点金额'],
+    ['the same day', { validTime: '2027-01-08' }, '过期时间必须晚于发放时间'],
+    ['a category outside the tree', { classifyId: '999' }, '请指定使用商品分类'],
+  ])('refuses %s', async (_case, change, error) => {
+    expect(await server.post(SAVE, { ...fields, ...change })).toEqual({ status: 'error', error })
+  })
+
+  it('changes and deletes only a coupon sent back, expired or used up', async () => {
+    expect(await server.post(SAVE, { ...fields, id: 708 })).toEqual({ status: 'ok' })
+    expect(coupon(708)).toMatchObject({ name: '腊八粥材料券', statu: 0 })
+    expect(await server.post(SAVE, { ...fields, id: 701 })).toMatchObject({ status: 'error', error: '当前状态的优惠券不能修改' })
+    expect(await server.post('merchantCenterController/delCouponGrant.html', { ids: 709 })).toEqual({ status: 'ok' })
+    expect(coupon(709)).toBeUndefined()
+    expect(await server.post('merchantCenterController/delCouponGrant.html', { ids: 705 })).toEqual({ status: 'ok' })
+    expect(await server.post('merchantCenterController/delCouponGrant.html', { ids: 706 })).toMatchObject({ status: 'error' })
+    expect(await server.post('merchantCenterController/delCouponGrant.html', { ids: 703 })).toMatchObject({ error: '优惠券不存在' })
+  })
+})

@@ -1,0 +1,169 @@
+// The shop's own coupons as the merchant manages them: the list with its review status, a save (new or changed,
+// back to review) and a delete. The rows are the shop's rows of the mall's coupon table; members only ever see the
+// approved ones (mall.ts, shop.ts).
+//
+// Tables:
+//   mallCoupons  (fixtures/mallCoupons/) {id, shopId, name, faceValue, useCondition (fen), number, numberEnd,
+//                couponType (0 whole shop, 1 one category: classId, className; 2 platform-wide), paymentType (0 claimed,
+//                1 given with a tasting, 2 given at registration), grantTime ("yyyy-MM-dd HH:mm:ss"), endTime
+//                ("yyyy-MM-dd", the expiry day), describeInfo, remark, urls, statu (0 waiting, 1 under review,
+//                2 approved, 3 sent back, 4 expired; a row without one was approved)}
+//   the goods category tree (brandsVariants.ts), whose top level the form offers
+import type { Api, ApiContext, Fields } from '../api'
+import { status } from '../api'
+import type { Row } from '../db'
+import { categoryTree } from './brandsVariants'
+
+export interface CouponRow extends Row {
+  id: number
+  shopId: number
+  name: string
+  faceValue: number
+  useCondition: number
+  numberEnd: number
+  couponType: number
+  className: string
+  classId?: number
+  number?: number
+  paymentType?: number
+  grantTime?: string
+  endTime: string
+  describeInfo?: string
+  remark?: string
+  urls?: string
+  statu?: number
+}
+
+export const COUPON = { waiting: 0, reviewing: 1, approved: 2, sentBack: 3, expired: 4 } as const
+
+/** What members are shown: approved coupons only. */
+export function approvedCoupon(c: object): boolean {
+  const statu = (c as { statu?: unknown }).statu
+  return (statu === undefined || statu === null ? COUPON.approved : Number(statu)) === COUPON.approved
+}
+
+const coupons = (ctx: ApiContext) => ctx.db.table<CouponRow>('mallCoupons')
+const shopOf = (ctx: ApiContext): number | null => (ctx.member()?.shopId ? Number(ctx.member()!.shopId) : null)
+const yuanOf = (fen: number) => String((Number(fen) || 0) / 100)
+const statuOf = (c: CouponRow) => (c.statu === undefined || c.statu === null ? COUPON.approved : Number(c.statu))
+
+/** The merchant may change or delete a coupon sent back, expired or used up. */
+const editable = (c: CouponRow) => [COUPON.sentBack, COUPON.expired].includes(statuOf(c) as 3 | 4) || Number(c.numberEnd) === 0
+
+function claims(ctx: ApiContext, id: number): number {
+  return ctx.db.table('shopCouponClaims').filter((c) => Number(c.couponId) === id).length
+}
+
+function couponView(ctx: ApiContext, c: CouponRow): Row {
+  return {
+    ID: c.id,
+    name: c.name,
+    faceValueDecode: yuanOf(c.faceValue),
+    useCondition: yuanOf(c.useCondition),
+    grantTime: c.grantTime ?? '2026-12-01 00:00:00',
+    validTime: c.endTime + ' 23:59:59',
+    number: c.number ?? Number(c.numberEnd) + claims(ctx, c.id),
+    numberEnd: c.numberEnd,
+    paymentType: c.paymentType ?? 0,
+    couponType: c.couponType,
+    classifyId: c.classId ?? 0,
+    className: c.className ?? '',
+    describeInfo: c.describeInfo ?? '',
+    remark: c.remark ?? '',
+    statu: statuOf(c),
+  }
+}
+
+const WHOLE = /^\d+$/
+const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
+
+/** "2027-1-5" or "2027-01-05" as "2027-01-05"; '' for anything else. */
+function dayOf(text: string | undefined): string {
+  const m = DAY.exec(String(text ?? '').trim())
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
+}
+
+/** The coupon a save writes, or the refusal. */
+function couponOf(ctx: ApiContext, f: Fields): Partial<CouponRow> | string {
+  const name = String(f.name ?? '').trim()
+  if (!name) return '优惠券名称不能为空'
+  if (!WHOLE.test(String(f.faceValue ?? ''))) return '优惠券金额有误'
+  if (!WHOLE.test(String(f.useCondition ?? ''))) return '起点金额有误'
+  if (Number(f.faceValue) > Number(f.useCondition)) return '优惠券金额不能大于起点金额'
+  const grant = dayOf(f.grantTime)
+  const valid = dayOf(f.validTime)
+  if (!grant || !valid) return '发放时间和过期时间不能为空'
+  if (grant >= valid) return '过期时间必须晚于发放时间'
+  if (!WHOLE.test(String(f.number ?? ''))) return '请输入正确优惠券数量'
+  const paymentType = Number(f.paymentType)
+  const couponType = Number(f.couponType)
+  if (![0, 1, 2].includes(paymentType) || ![0, 1, 2].includes(couponType)) return '领取方式或使用限制有误'
+  let className = ''
+  let classId = 0
+  if (couponType === 1) {
+    const top = categoryTree(ctx.db).find((c) => String(c.value) === String(f.classifyId))
+    if (!top) return '请指定使用商品分类'
+    classId = Number(top.value)
+    className = String(top.text)
+  }
+  return {
+    name,
+    faceValue: Number(f.faceValue) * 100,
+    useCondition: Number(f.useCondition) * 100,
+    grantTime: grant + ' 00:00:00',
+    endTime: valid,
+    number: Number(f.number),
+    numberEnd: Number(f.number),
+    paymentType,
+    couponType,
+    classId,
+    className,
+    describeInfo: String(f.describeInfo ?? ''),
+    remark: String(f.remark ?? ''),
+    urls: String(f.urls ?? ''),
+    statu: COUPON.waiting,
+  }
+}
+
+export function register(api: Api): void {
+  api.post('merchantCenterController/selectCouponGrantInfoList.html', (f, ctx) => {
+    const shopId = shopOf(ctx)
+    if (shopId === null) return status(600)
+    const mine = coupons(ctx)
+      .filter((c) => c.shopId === shopId && (f.statu === undefined || f.statu === '' || String(statuOf(c)) === f.statu))
+      .sort((a, b) => b.id - a.id)
+    const size = Number(f.size)
+    const all = !(size > 0)
+    const pageIndex = Math.max(1, Math.floor(Number(f.PageIndex)) || 1)
+    const results = (all ? mine : mine.slice((pageIndex - 1) * size, pageIndex * size)).map((c) => couponView(ctx, c))
+    return { status: 'ok', data: { results }, totalPage: all ? 1 : Math.ceil(mine.length / size) }
+  })
+
+  api.post('merchantCenterController/addOrUpdateCouponGrant.html', (f, ctx) => {
+    const shopId = shopOf(ctx)
+    if (shopId === null) return status(600)
+    const written = couponOf(ctx, f)
+    if (typeof written === 'string') return { status: 'error', error: written }
+    const table = coupons(ctx)
+    if (f.id !== undefined && f.id !== '') {
+      const known = table.find((c) => String(c.id) === f.id && c.shopId === shopId)
+      if (!known) return { status: 'error', error: '优惠券不存在' }
+      if (!editable(known)) return { status: 'error', error: '当前状态的优惠券不能修改' }
+      Object.assign(known, written)
+      return { status: 'ok' }
+    }
+    table.push({ ...(written as CouponRow), id: ctx.db.nextId('mallCoupons'), shopId })
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/delCouponGrant.html', (f, ctx) => {
+    const shopId = shopOf(ctx)
+    if (shopId === null) return status(600)
+    const table = coupons(ctx)
+    const at = table.findIndex((c) => String(c.id) === f.ids && c.shopId === shopId)
+    if (at < 0) return { status: 'error', error: '优惠券不存在' }
+    if (!editable(table[at])) return { status: 'error', error: '当前状态的优惠券不能删除' }
+    table.splice(at, 1)
+    return { status: 'ok' }
+  })
+}
