@@ -44,7 +44,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.paymentAmount,
   PAGES.recentModifyInfo,
   PAGES.sActivityIndex,
-  PAGES.sCouponM,
   PAGES.sCustomerService,
   PAGES.sDeliveryCentre,
   PAGES.sIManagement,

@@ -6,7 +6,7 @@
 //   mallCoupons  (fixtures/mallCoupons/) {id, shopId, name, faceValue, useCondition (fen), number, numberEnd,
 //                couponType (0 whole shop, 1 one category: classId, className; 2 platform-wide), paymentType (0 claimed,
 //                1 given with a tasting, 2 given at registration), grantTime ("yyyy-MM-dd HH:mm:ss"), endTime
-//                ("yyyy-MM-dd", the expiry day), describeInfo, remark, urls, statu (0 waiting, 1 under review,
+//                ("yyyy-MM-dd", the expiry day), describeInfo, remark, urls, the posted picker texts, statu (0 waiting, 1 under review,
 //                2 approved, 3 sent back, 4 expired; a row without one was approved)}
 //   the goods category tree (brandsVariants.ts), whose top level the form offers
 import type { Api, ApiContext, Fields } from '../api'
@@ -121,6 +121,10 @@ function couponOf(ctx: ApiContext, f: Fields): Partial<CouponRow> | string {
     describeInfo: String(f.describeInfo ?? ''),
     remark: String(f.remark ?? ''),
     urls: String(f.urls ?? ''),
+    // the picker texts travel with the fields; kept as posted
+    paymentTypeText: String(f.paymentTypeText ?? ''),
+    couponTypeText: String(f.couponTypeText ?? ''),
+    classifyIdText: String(f.classifyIdText ?? ''),
     statu: COUPON.waiting,
   }
 }

@@ -131,6 +131,8 @@ const addresses = {
   sActivityIndex: 'modules/mine/sActivityManage/sActivityIndex/sActivityIndex.html',
   sAddTourism: 'modules/mine/sAddTourism/sAddTourism/sAddTourism.html',
   sAddTourismSReturns: 'modules/mine/sAddTourism/sReturns/sReturns.html',
+  sCAddCouponM: 'modules/mine/sCouponM/sCAddCouponM/sCAddCouponM.html',
+  sCRestrictions: 'modules/mine/sCouponM/sCRestrictions/sCRestrictions.html',
   sCommodityManagement: 'modules/mine/sCommodityManagement/sCommodityManagement/sCommodityManagement.html',
   sCouponM: 'modules/mine/sCouponM/sCouponM/sCouponM.html',
   sCustomerService: 'modules/mine/sCustomerService/sCustomerService/sCustomerService.html',
