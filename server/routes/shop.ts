@@ -13,7 +13,7 @@
 import type { Api, ApiContext } from '../api'
 import type { Db, Row } from '../db'
 import { yuan, type Listing, type PriceRow, type Shop } from './mall'
-import { approvedCoupon } from './coupons'
+import { approvedCoupon, type CouponRow } from './coupons'
 
 interface ShopRow extends Shop {
   summary: string
@@ -24,18 +24,8 @@ interface ShopRow extends Shop {
   phone: string
 }
 
-interface ShopCoupon extends Row {
-  id: number
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  numberEnd: number
-  couponType: number
-  className: string
-  classId: number
-  endTime: string
-}
+/** A coupon of the mall's table as the shop page reads it (coupons.ts keeps the merchant's side). */
+type ShopCoupon = CouponRow
 
 const HOME_SECTIONS = new Set(['1', '2', '3'])
 
