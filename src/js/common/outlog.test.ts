@@ -7,13 +7,13 @@ describe('outlog', () => {
   it('masks every secret field of a logged record, nested ones too, and keeps the rest', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     outlog({
-      token: 't', sign: 's', logPwd: 'a', adminPwd: 'b', myPwd: 'c', phoneCode: '123456', bankNumber: '6222020000000000',
+      token: 't', sign: 's', logPwd: 'a', adminPwd: 'b', myPwd: 'c', phoneCode: '123456', bankNumber: '6222020000000000', bankNumberTwo: '6222020000000000',
       shopName: '禾丰果园', form: { bankNumber: '6222', phone: '13800000001' }, rows: [{ myPwd: 'd' }],
       oldLogPwd: 'e', newLogPwd: 'f', yzCode: '135790',
       idCard: '370102199001011234', businessLicenceNumber: '91370100MA3C000000', memberName: '张三', realName: '李四',
     })
     expect(debug).toHaveBeenCalledWith('[outlog]', {
-      token: '***', sign: '***', logPwd: '***', adminPwd: '***', myPwd: '***', phoneCode: '***', bankNumber: '***',
+      token: '***', sign: '***', logPwd: '***', adminPwd: '***', myPwd: '***', phoneCode: '***', bankNumber: '***', bankNumberTwo: '***',
       shopName: '禾丰果园', form: { bankNumber: '***', phone: '13800000001' }, rows: [{ myPwd: '***' }],
       oldLogPwd: '***', newLogPwd: '***', yzCode: '***',
       idCard: '***', businessLicenceNumber: '***', memberName: '***', realName: '***',

@@ -1,6 +1,6 @@
 // Debug lines that never fail and never reach members.
 const SECRET_FIELDS = [
-  'logPwd', 'newPwd', 'token', 'memberId', 'password', 'pwd', 'adminPwd', 'myPwd', 'phoneCode', 'bankNumber',
+  'logPwd', 'newPwd', 'token', 'memberId', 'password', 'pwd', 'adminPwd', 'myPwd', 'phoneCode', 'bankNumber', 'bankNumberTwo',
   // payment data: card codes, channel order data, gateway requests
   'redeCode', 'identCode', 'redeCodeTwo', 'identCodeTwo', 'redeemCode', 'identificationCode',
   'prepayid', 'sign', 'payMsg', 'req_data', 'htmlValue', 'orderNo', 'WeiXinPlayUrl', 'WeiXinPlayNo', 'serNumber',

@@ -140,6 +140,8 @@ const addresses = {
   sIManagement: 'modules/mine/sIManagement/sIManagement/sIManagement.html',
   sLoanPayment: 'modules/mine/sLoanPayment/sLoanPayment/sLoanPayment.html',
   sMarginManagement: 'modules/mine/sMarginManagement/sMarginManagement/sMarginManagement.html',
+  sMarginPay: 'modules/mine/sMarginManagement/sMarginPay/sMarginPay.html',
+  sMarginReturn: 'modules/mine/sMarginManagement/sMarginReturn/sMarginReturn.html',
   sMerchantsSettled: 'modules/mine/sMerchantsSettled/sMerchantsSettled/sMerchantsSettled.html',
   sMyOrder: 'modules/mine/sMyOrder/sMyOrder.html',
   sMyOrderDetail: 'modules/mine/sMyOrderDetail/sMyOrderDetail.html',

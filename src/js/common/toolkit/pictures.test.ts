@@ -42,6 +42,16 @@ describe('the limit of a picture list', () => {
     expect(list.state.isShowCropper).toBe(false)
   })
 
+  it.each(['app', 'web'] as const)('shows the limit as an alert in the %s build when the list asks for one', async (build) => {
+    const { list, dialogs } = setup({ messageAs: 'alert' }, { build })
+    list.setPaths(Array.from({ length: 5 }, (_, i) => `uploads/${i}.png`), 'https://img.test/')
+    if (build === 'app') await list.uploadImg()
+    else await list.chooseFile({ ...photo, path: 'a.jpg' })
+    expect(dialogs.texts('alert')).toEqual(['最多上传5张图片'])
+    expect(dialogs.texts('toast')).toEqual([])
+    expect(list.state.items).toHaveLength(5)
+  })
+
   it('counts a picture whose upload is still out', async () => {
     const { list, dialogs } = setup({ limit: 1 }, { server: { [UPLOAD]: () => new Promise(() => {}) } })
     await crop(list)

@@ -36,6 +36,8 @@ export interface PictureOptions {
   uploaded?: (reply: Record<string, unknown>, item: PictureItem) => void
   /** how `cameraFailed` shows: an alert (the default) or a toast */
   cameraFailedAs?: 'alert' | 'toast'
+  /** how the limit's `message` shows: a toast (the default) or an alert */
+  messageAs?: 'toast' | 'alert'
 }
 
 /** The alert of the forms whose camera failure sends the member to the album. */
@@ -102,7 +104,8 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
 
   function full(): boolean {
     if (state.items.length < limit) return false
-    page.ui.toast(message)
+    if (options.messageAs === 'alert') void page.ui.alert(message)
+    else page.ui.toast(message)
     return true
   }
 
