@@ -51,7 +51,7 @@ function logIn(m: LoginMember) {
   return { memberId: m.memberId, token: m.token, memberType: m.memberType }
 }
 
-function sendCode(ctx: ApiContext, phone: string, purpose: string) {
+export function sendCode(ctx: ApiContext, phone: string, purpose: string) {
   const codes = ctx.db.table<SentCode>('loginSentCodes')
   const others = codes.filter((c) => !(c.phone === phone && c.purpose === purpose))
   codes.splice(0, codes.length, ...others, { phone, purpose, code: ctx.settings.demoSmsCode })

@@ -150,7 +150,7 @@ describe('the entry fee', () => {
   })
 
   it('gives a shop its payment record, and one without a record blanks', async () => {
-    expect(await post('merchantCenterController/getMarginRecord.html', MERCHANT)).toEqual({
+    expect(await post('merchantCenterController/getMarginRecord.html', MERCHANT)).toMatchObject({
       status: 'ok',
       pageEntity: { resultList: [{ serialNumber: 'RZ202603150001', applyDate: '2026-03-15 10:24:36' }], totalPage: 1 },
       amountPayable: '2,500.00', amountPay: '1,200.00', BZprice: '1,000.00', shopTypeMoney: '300.00',

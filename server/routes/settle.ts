@@ -16,6 +16,7 @@
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { fileEntry } from './review'
+import { depositRecordPage } from './finance'
 
 export interface ShopTypeRow extends Row {
   ID: number
@@ -159,7 +160,8 @@ export function register(api: Api): void {
     return { status: 'ok' }
   })
 
-  api.post('merchantCenterController/getMarginRecord.html', (_fields, ctx) => {
+  // the entry fee's payment details, and the deposit rows of the management screen under `data`
+  api.post('merchantCenterController/getMarginRecord.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
     const shop = ctx.db.table<ShopRow>('mineShops').find((s) => s.memberId === member.memberId)
@@ -172,6 +174,7 @@ export function register(api: Api): void {
       amountPay: first.amountPay ?? '',
       BZprice: first.BZprice ?? '',
       shopTypeMoney: first.shopTypeMoney ?? '',
+      data: depositRecordPage(ctx, fields),
     }
   })
 

@@ -1,0 +1,210 @@
+// A shop's settlement bank account, its management fee and deposit, and the deposit's withdrawal.
+//
+// Tables:
+//   financeBanks          (fixtures/financeBanks/) the platform's bank list, in the order offered
+//   financeBankAccounts   (fixtures/financeBankAccounts/) one row per shopId: the account in force and the change last
+//                         submitted for review (null before the first change); a shop without a row has no account
+//   financeFees           (fixtures/financeFees/) one row per shopId: fee and deposit statuses and amounts (fen)
+//   financeFeeRecords     (fixtures/financeFeeRecords/) management fee payments per shopId, newest first
+//   financeMarginRecords  (fixtures/financeMarginRecords/) deposit payments and withdrawals per shopId, newest first;
+//                         a withdrawal adds one on top
+//   financeWithdrawals    deposit withdrawals asked for; the deposit held is what is paid out, whatever the page sends
+//   loginSentCodes        (login.ts) the code sent for "securityDeposit"
+import type { Api, ApiContext, Fields } from '../api'
+import { pageOf } from '../api'
+import type { Row } from '../db'
+import { codeIsValid, sendCode, useCode } from './login'
+
+export interface BankRow extends Row {
+  id: number
+  name: string
+}
+
+export interface BankAccount extends Row {
+  id: number
+  bankName: string
+  zbankName: number
+  accountName: string
+  bankNumber: string
+  branchName: string
+  bankLocation: string
+  bankPath: string
+  /** 0 approved, 1 waiting for review, 2 sent back */
+  statu: number
+}
+
+interface BankAccountRow extends Row {
+  shopId: number
+  account: BankAccount
+  change: BankAccount | null
+}
+
+export interface FeeInfoRow extends Row {
+  shopId: number
+  merchantStatu: number
+  marginStatu: number
+  /** fen */
+  amountMargin: number
+  applyMoney: number
+  ketubbah: number
+}
+
+interface RecordRow extends Row {
+  shopId: number
+}
+
+interface WithdrawalRow extends Row {
+  id: number
+  shopId: number
+  memberId: string
+  /** fen: the deposit held when it was asked */
+  amount: number
+  lAmount: string
+  cardId: string
+  bankNumber: string
+  applyDate: string
+}
+
+const HOLDER = /^[\u4e00-\u9fa5()（）<>]{2,50}$/
+const NUMBER = /^\d{1,30}$/
+const BRANCH = /^[\u4e00-\u9fa5()（）<>A-Za-z0-9]{2,50}$/
+const SMS_PURPOSE = 'securityDeposit'
+/** a withdrawal under review */
+const UNDER_REVIEW = new Set([3, 4])
+const PAGE_SIZE = 10
+
+function shopIdOf(ctx: ApiContext): number | null {
+  const member = ctx.member()
+  return member?.shopId ? Number(member.shopId) : null
+}
+
+function accountRow(ctx: ApiContext, shopId: number): BankAccountRow | undefined {
+  return ctx.db.table<BankAccountRow>('financeBankAccounts').find((r) => r.shopId === shopId)
+}
+
+function feeInfo(ctx: ApiContext, shopId: number): FeeInfoRow | undefined {
+  return ctx.db.table<FeeInfoRow>('financeFees').find((r) => r.shopId === shopId)
+}
+
+/** The account fields of a form, or the first fault found in them. */
+function accountFields(ctx: ApiContext, fields: Fields): Omit<BankAccount, 'id' | 'statu'> | string {
+  const bank = ctx.db.table<BankRow>('financeBanks').find((b) => String(b.id) === String(fields.zbankName ?? '').trim())
+  if (!bank || bank.name !== fields.bankName) return '请选择银行名称'
+  if (!HOLDER.test(fields.accountName ?? '')) return '银行开户名输入错误'
+  if (!NUMBER.test(fields.bankNumber ?? '')) return '银行卡账号输入错误'
+  if (fields.bankNumber !== fields.bankNumberTwo) return '银行卡账号输入不一致'
+  if (!BRANCH.test(fields.branchName ?? '')) return '开户行支行名称输入错误'
+  const location = fields.bankLocation ?? ''
+  if (location.split(';').length < 3 || location.startsWith(';')) return '请选择开户银行所在地'
+  const paths = (fields.bankPath ?? '').split(',').filter(Boolean)
+  if (paths.length === 0 || paths.length > 5) return '请上传开户银行许可证'
+  return {
+    bankName: bank.name, zbankName: bank.id, accountName: fields.accountName!, bankNumber: fields.bankNumber!,
+    branchName: fields.branchName!, bankLocation: location, bankPath: paths.join(','),
+  }
+}
+
+function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** A page of a shop's records, `PageIndex` 0 and 1 both being the first page. */
+function recordPage(ctx: ApiContext, table: string, fields: Fields) {
+  const shopId = shopIdOf(ctx)
+  const rows = ctx.db.table<RecordRow>(table).filter((r) => r.shopId === shopId)
+  const page = pageOf(rows, { pageIndex: fields.PageIndex, pageSize: fields.size }, PAGE_SIZE)
+  return { resultList: page.rows, totalPage: page.pageAll, recordsTotal: page.total, pageIndex: page.pageIndex }
+}
+
+/**
+ * The deposit rows of `getMarginRecord.html` (its `data`); the same reply carries the entry fee's payment details,
+ * which settle.ts answers.
+ */
+export function depositRecordPage(ctx: ApiContext, fields: Fields) {
+  return recordPage(ctx, 'financeMarginRecords', fields)
+}
+
+export function register(api: Api): void {
+  api.post('merchantCenterController/BankInfoList.html', (_fields, ctx) => ({
+    bankInfoList: ctx.db.table<BankRow>('financeBanks').map(({ id, name }) => ({ id, name })),
+  }))
+
+  api.post('merchantCenterController/getBankInfoByMember.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    const row = shopId === null ? undefined : accountRow(ctx, shopId)
+    return { merchantbankinfo: (fields.statu === 'zj' ? row?.change : row?.account) ?? null }
+  })
+
+  api.post('appMerchant/addBankInfo.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === null) return { mark: 0, result: '请先登录' }
+    if (accountRow(ctx, shopId)) return { mark: 0, result: '该店铺已设置开户银行' }
+    const account = accountFields(ctx, fields)
+    if (typeof account === 'string') return { mark: 0, result: account }
+    const rows = ctx.db.table<BankAccountRow>('financeBankAccounts')
+    const id = Math.max(3000, ...rows.map((r) => r.account.id)) + 1
+    // a new account waits for the platform's check
+    rows.push({ shopId, account: { id, ...account, statu: 1 }, change: null })
+    return { mark: 2, result: '保存成功' }
+  })
+
+  // a change waits for review; the account in force stays as it is until the platform takes it
+  api.post('merchantCenterController/updateMerchantBank.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    const row = shopId === null ? undefined : accountRow(ctx, shopId)
+    if (!row || String(row.account.id) !== String(fields.id)) return 0
+    const account = accountFields(ctx, fields)
+    if (typeof account === 'string') return 0
+    row.change = { id: row.account.id, ...account, statu: 1 }
+    return 1
+  })
+
+  api.post('merchantCenterController/getStoreManageFeeInfo.html', (_fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    const info = shopId === null ? undefined : feeInfo(ctx, shopId)
+    if (!info) return { status: 'error', error: '未找到店铺信息' }
+    const { merchantStatu, marginStatu, amountMargin, applyMoney, ketubbah } = info
+    return { status: 'ok', merchantStatu, marginStatu, amountMargin, applyMoney, ketubbah }
+  })
+
+  api.post('merchantCenterController/getManageFeeRecord.html', (fields, ctx) => ({ status: 'ok', data: recordPage(ctx, 'financeFeeRecords', fields) }))
+
+  // a bare 1 for the member's own phone, 0 otherwise
+  api.post('merchantCenterController/checkPhone.html', (fields, ctx) => {
+    const member = ctx.member()
+    return member && fields.phone && fields.phone === member.phone ? 1 : 0
+  })
+
+  api.post('merchantCenterController/memberPhoneCode.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member || fields.operate !== SMS_PURPOSE || fields.phone !== member.phone) return { identifier: 1, message: '手机号不正确' }
+    sendCode(ctx, member.phone, SMS_PURPOSE)
+    return { identifier: 3, message: '验证码已发送' }
+  })
+
+  api.post('merchantCenterController/addmemberWithdrawals.html', (fields, ctx) => {
+    const member = ctx.member()
+    const shopId = shopIdOf(ctx)
+    const info = shopId === null ? undefined : feeInfo(ctx, shopId)
+    if (!member || shopId === null || !info) return { status: 'error', error: '请先登录' }
+    if (fields.sPhone !== member.phone) return { status: 'error', error: '输入的手机号不是当前会员手机号' }
+    if (!codeIsValid(ctx, member.phone, SMS_PURPOSE, fields.phoneCode ?? '')) return { status: 'error', error: '验证码错误' }
+    if (UNDER_REVIEW.has(info.marginStatu)) return { status: 'error', error: '您已有提现申请正在审核中' }
+    if (!(info.amountMargin > 0)) return { status: 'error', error: '当前无保证金可提现' }
+    const account = accountRow(ctx, shopId)?.account
+    if (!account) return { status: 'error', error: '请先设置开户银行' }
+    useCode(ctx, member.phone, SMS_PURPOSE)
+    const withdrawals = ctx.db.table<WithdrawalRow>('financeWithdrawals')
+    const applyDate = nowText()
+    // the deposit held is paid out, whatever amount the page sends
+    withdrawals.push({
+      id: withdrawals.length + 1, shopId, memberId: member.memberId, amount: info.amountMargin, lAmount: fields.lAmount ?? '',
+      cardId: fields.cardId ?? '', bankNumber: account.bankNumber, applyDate,
+    })
+    ctx.db.table<RecordRow>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: (info.amountMargin / 100).toFixed(2), statu: 1 })
+    info.marginStatu = 3
+    return { status: 'ok' }
+  })
+}
