@@ -20,8 +20,7 @@ export interface BankRow extends Row {
   name: string
 }
 
-export interface BankAccount extends Row {
-  id: number
+interface BankFields {
   bankName: string
   zbankName: number
   accountName: string
@@ -29,6 +28,10 @@ export interface BankAccount extends Row {
   branchName: string
   bankLocation: string
   bankPath: string
+}
+
+export interface BankAccount extends Row, BankFields {
+  id: number
   /** 0 approved, 1 waiting for review, 2 sent back */
   statu: number
 }
@@ -87,7 +90,7 @@ function feeInfo(ctx: ApiContext, shopId: number): FeeInfoRow | undefined {
 }
 
 /** The account fields of a form, or the first fault found in them. */
-function accountFields(ctx: ApiContext, fields: Fields): Omit<BankAccount, 'id' | 'statu'> | string {
+function accountFields(ctx: ApiContext, fields: Fields): BankFields | string {
   const bank = ctx.db.table<BankRow>('financeBanks').find((b) => String(b.id) === String(fields.zbankName ?? '').trim())
   if (!bank || bank.name !== fields.bankName) return '请选择银行名称'
   if (!HOLDER.test(fields.accountName ?? '')) return '银行开户名输入错误'
