@@ -132,6 +132,7 @@ const addresses = {
   sAddTourism: 'modules/mine/sAddTourism/sAddTourism/sAddTourism.html',
   sAddTourismSReturns: 'modules/mine/sAddTourism/sReturns/sReturns.html',
   sCAddCouponM: 'modules/mine/sCouponM/sCAddCouponM/sCAddCouponM.html',
+  sCMyConsult: 'modules/mine/sCouponM/myConsult/myConsult.html',
   sCRestrictions: 'modules/mine/sCouponM/sCRestrictions/sCRestrictions.html',
   sCommodityManagement: 'modules/mine/sCommodityManagement/sCommodityManagement/sCommodityManagement.html',
   sCouponM: 'modules/mine/sCouponM/sCouponM/sCouponM.html',

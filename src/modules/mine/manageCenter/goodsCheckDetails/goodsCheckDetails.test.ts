@@ -86,6 +86,13 @@ function open(options: KitOptions = {}) {
 }
 
 describe('the goods decision', () => {
+  it('without a cached picture base asks it first, then the commodity under it', async () => {
+    const kit = open({ local: {}, server: { 'member/getServicePath.html': { servicePath: BASE }, [DETAIL]: { status: 'ok', data, commodity } } })
+    await settled()
+    expect(kit.server.requests.map((r) => r.path)).toEqual(['member/getServicePath.html', DETAIL])
+    expect(kit.vm.state.view.video).toBe(BASE + 'video/tea.mp4')
+  })
+
   it('asks the commodity by id and shows it under the cached picture base; a refusal is a long toast and an empty layout', async () => {
     const kit = open()
     await settled()

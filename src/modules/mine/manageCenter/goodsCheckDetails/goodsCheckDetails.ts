@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { urlArguments } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
 import { isObject, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
-import { servicePath } from '@/js/common/servicePath'
+import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { decide } from '../decision'
 import { LONG } from '../levelList'
 import { GOODS_RELOAD_KEY } from '../goodsCheck/goodsCheck'
@@ -206,7 +206,9 @@ export function goodsCheckDetails(page: Page) {
     examine,
     back: () => page.back(),
     shown() {
-      getDetail()
+      // the picture base the detail's pictures and video stand under; asked first when not cached yet
+      if (servicePath(page)) getDetail()
+      else fetchServicePath(page, false, getDetail)
     },
   }
 }
