@@ -56,6 +56,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.siTaxRegistration,
   PAGES.siTaxpayer,
   PAGES.storeInfoData,
-  PAGES.taAdministration,
+  PAGES.taDeliverGoods,
   PAGES.taReport,
+  PAGES.taSetQualification,
 ]

@@ -37,6 +37,10 @@ export interface TastingActivity extends Row {
   dencl: string[]
   deams: string[]
   score: number
+  /** the platform's review: 0 waiting, 1 refused, 2 passed (when absent) */
+  statu?: number
+  /** disabled by the platform: not shown in the mall */
+  disabled?: boolean
 }
 
 interface Application extends Row {
@@ -126,7 +130,9 @@ export function register(api: Api): void {
   api.post('memberActivityManagement/selectJudgeActivity.html', (f, ctx) => {
     const wanted = (f.userStatus ?? '').trim()
     const now = Date.now()
+    // the mall shows only what the platform passed and the shop has not disabled (see tastingActivities.ts)
     const rows = activities(ctx.db)
+      .filter((a) => (a.statu ?? 2) === 2 && !a.disabled)
       .filter((a) => wanted === '' || String(stateOf(a, now)) === wanted)
       .sort((a, b) => a.beginOffsetHours - b.beginOffsetHours)
       .map((a) => listRow(ctx, a))

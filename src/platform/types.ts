@@ -48,6 +48,8 @@ export interface ActionSheetOptions {
   title?: string
   cancel?: string
   buttons: string[]
+  /** an entry's own text colour by its position in `buttons` (a theme variable, e.g. a destructive entry in red) */
+  colors?: (string | undefined)[]
 }
 
 export interface PromptOptions {

@@ -14,7 +14,7 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<number> {
       show: show.value,
       title: options.title,
       cancelText: options.cancel ?? '取消',
-      actions: options.buttons.map((name) => ({ name })),
+      actions: options.buttons.map((name, i) => (options.colors?.[i] ? { name, color: options.colors[i] } : { name })),
       // the sheet closes through `finish`: Vant's own close on a tapped action reports the close before the choice,
       // which would answer "cancelled"
       closeOnClickAction: false,

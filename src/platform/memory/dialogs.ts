@@ -11,6 +11,8 @@ export interface DialogRecord {
   /** a prompt's placeholder and input options */
   placeholder?: string
   prompt?: PromptOptions
+  /** an action sheet's entry colours, when the screen set them */
+  colors?: (string | undefined)[]
 }
 
 export class MemoryDialogs implements Dialogs {
@@ -72,7 +74,7 @@ export class MemoryDialogs implements Dialogs {
     return Promise.resolve(this.answers.prompt.shift() ?? { index: -1, value: '' })
   }
   actionSheet(options: ActionSheetOptions) {
-    this.log.push({ kind: 'actionSheet', message: options.title ?? '', buttons: options.buttons })
+    this.log.push({ kind: 'actionSheet', message: options.title ?? '', buttons: options.buttons, ...(options.colors ? { colors: options.colors } : {}) })
     return Promise.resolve(this.answers.actionSheet.length ? this.answers.actionSheet.shift()! : 0)
   }
   waiting(title?: string) {

@@ -1,0 +1,183 @@
+// The merchant's tasting activities: the shop's list (both paging forms), the applicants, one activity to edit,
+// the update and the delete.
+//
+// Reads and writes the tables of the tasting routes (tasting.ts):
+//   mallTastings         merchant.json adds shop 2001's activities in each review state; a row's `statu` is the
+//                        platform's review (0 waiting, 1 refused, 2 passed; 2 when absent), `disabled` makes it
+//                        unusable (`userStatu` -1), `putType` stands for its product's business type when set,
+//                        `addTime`, `freightTemplateSetId` and `depict` as the merchant submitted them
+//   tastingApplications  merchant.json adds applicants with and without nickname and phone; `statu` the
+//                        application status (0 when absent)
+// Written here: an update changes `name`, `number`, `depict` and the times of the shop's own activity; the review
+// fields stay as stored. A delete takes the activity and its applications out.
+import type { Api, ApiContext, Fields } from '../api'
+import { picturesBase, status } from '../api'
+import type { Db, Row } from '../db'
+import { timeText, yuan, type Listing } from './mall'
+import type { TastingActivity } from './tasting'
+
+const HOUR = 3600 * 1000
+
+export interface MerchantTasting extends TastingActivity {
+  putType?: number
+  addTime?: string
+  freightTemplateSetId?: number
+  depict?: string
+}
+
+interface Applicant extends Row {
+  id: number
+  activityId: number
+  memberId: string
+  nick?: string
+  phone?: string
+  headPath?: string
+  statu?: number
+}
+
+const num = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
+}
+
+/** A time as the app sends it back: milliseconds, or a local "yyyy-MM-dd HH:mm[:ss]" text. */
+export function timeOf(v: unknown): number | null {
+  const text = String(v ?? '').trim()
+  if (/^\d{10,}$/.test(text)) return Number(text)
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text)
+  if (!m) return null
+  const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
+  return Number.isFinite(t) ? t : null
+}
+
+export function register(api: Api): void {
+  // the same whole-minute anchor as the activities' own routes
+  const anchor = Math.floor(Date.now() / 60000) * 60000
+  const at = (hours: number) => anchor + hours * HOUR
+
+  const activities = (db: Db) => db.table<MerchantTasting>('mallTastings')
+  const applicants = (db: Db) => db.table<Applicant>('tastingApplications')
+  const listingOf = (db: Db, id: number) => db.table<Listing>('mallGoods').find((g) => g.id === id)
+
+  /** The logged-in merchant's shop id, or null. */
+  function shopOf(ctx: ApiContext): number | null {
+    const member = ctx.member()
+    const shopId = member?.shopId ? Number(member.shopId) : NaN
+    return Number.isFinite(shopId) ? shopId : null
+  }
+  const ownActivity = (ctx: ApiContext, id: unknown) => {
+    const shopId = shopOf(ctx)
+    return activities(ctx.db).find((a) => a.shopId === shopId && String(a.id) === String(id ?? '').trim())
+  }
+
+  function runState(a: MerchantTasting, now = Date.now()): -1 | 0 | 1 | 2 {
+    if (a.disabled) return -1
+    if (now < at(a.beginOffsetHours)) return 0
+    return now < at(a.endOffsetHours) ? 1 : 2
+  }
+
+  function record(db: Db, a: MerchantTasting) {
+    const begin = at(a.beginOffsetHours)
+    const end = at(a.endOffsetHours)
+    return {
+      id: a.id,
+      putawayInfoId: a.putawayInfoId,
+      name: a.name,
+      number: a.number,
+      isPost: a.isPost,
+      beginTime: begin,
+      beginTimeStr: timeText(begin),
+      endTime: end,
+      endTimeStr: timeText(end),
+      addTimeStr: a.addTime ?? timeText(begin - 72 * HOUR),
+      imgUrl: a.imgUrl,
+      depict: a.depict ?? a.intro,
+      freightTemplateSetId: a.freightTemplateSetId ?? 0,
+      judgePrice: a.judgePrice,
+      judgePriceStr: yuan(a.judgePrice),
+      statu: a.statu ?? 2,
+      userStatu: runState(a),
+    }
+  }
+
+  /** Rows per page by `size` (or `rows`), -1 for all; the page by `pageIndex` or the promotion hub's `PageIndex`. */
+  function paged<T>(rows: T[], f: Fields) {
+    const size = Math.floor(num(f.size ?? f.rows, 10))
+    if (size === -1) return { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length }
+    const per = Math.max(1, size)
+    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex ?? f.PageIndex, 1)))
+    return { resultList: rows.slice((pageIndex - 1) * per, pageIndex * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
+  }
+
+  api.post('merchantActivity/selectPutawayInfoJudgeActivityList.html', (f, ctx) => {
+    if (!ctx.member()) return status(600)
+    const shopId = shopOf(ctx)
+    if (shopId === null) return { status: 'error', message: '您还没有开通店铺' }
+    const rows = activities(ctx.db)
+      .filter((a) => a.shopId === shopId)
+      .sort((a, b) => b.id - a.id)
+      .map((a) => record(ctx.db, a))
+    return { status: 'ok', message: '查询成功', ...paged(rows, f) }
+  })
+
+  api.post('merchantActivity/selectActivityMember.html', (f, ctx) => {
+    if (!ctx.member()) return status(600)
+    const a = ownActivity(ctx, f.activityId)
+    if (!a) return { status: 'error', message: '该品鉴活动不存在', resultList: [], totalPage: 0 }
+    const members = ctx.db.members
+    const rows = applicants(ctx.db)
+      .filter((x) => x.activityId === a.id)
+      .map((x) => ({
+        memberAppID: x.id,
+        memberId: x.memberId,
+        statu: x.statu ?? 0,
+        nickName: x.nick ?? '',
+        phone: x.phone ?? members.find((m) => m.memberId === x.memberId)?.phone ?? '',
+        headPath: x.headPath ?? '',
+      }))
+    return { status: 'ok', message: '查询成功', imgPath: picturesBase(ctx), ...paged(rows, f) }
+  })
+
+  api.post('merchantActivity/getMerchantActivity.html', (f, ctx) => {
+    if (!ctx.member()) return status(600)
+    const a = ownActivity(ctx, f.activityId)
+    if (!a) return { status: 'error', message: '该品鉴活动不存在' }
+    const putType = a.putType ?? num(listingOf(ctx.db, a.putawayInfoId)?.putType)
+    return { status: 'ok', message: '查询成功', activity: record(ctx.db, a), data: { putType } }
+  })
+
+  api.post('merchantActivity/updateTastingActivities.html', (f, ctx) => {
+    if (!ctx.member()) return status(600)
+    const a = ownActivity(ctx, f.id)
+    if (!a) return { status: 'error', message: '该品鉴活动不存在' }
+    const name = String(f.name ?? '').trim()
+    const number = String(f.number ?? '').trim()
+    const depict = String(f.depict ?? '')
+    const begin = timeOf(f.beginTimeStr) ?? timeOf(f.beginTime)
+    const end = timeOf(f.endTimeStr) ?? timeOf(f.endTime)
+    if (!name || [...name].length > 20) return { status: 'error', message: '活动名称不能为空且不超过20个字' }
+    if (!/^[1-9]\d{0,5}$/.test(number)) return { status: 'error', message: '提供数量必须是正整数' }
+    if ([...depict].length > 300) return { status: 'error', message: '活动描述不能超过300个字' }
+    if (begin === null || end === null || end <= begin) return { status: 'error', message: '结束时间不能小于等于开始时间！' }
+    const putType = a.putType ?? num(listingOf(ctx.db, a.putawayInfoId)?.putType)
+    if (putType === 7 && a.isPost === 0) return { status: 'error', message: '此商品为电子券类,只能为包邮品鉴!' }
+    a.name = name
+    a.number = Number(number)
+    a.depict = depict
+    a.beginOffsetHours = (begin - anchor) / HOUR
+    a.endOffsetHours = (end - anchor) / HOUR
+    return { status: 'ok', message: '修改成功' }
+  })
+
+  api.post('merchantActivity/deleteTastingActivities.html', (f, ctx) => {
+    if (!ctx.member()) return status(600)
+    const a = ownActivity(ctx, f.judgeActivityId)
+    if (!a) return { status: 'error', message: '该品鉴活动不存在' }
+    if (runState(a) === 1 && (a.statu ?? 2) === 2) return { status: 'error', message: '活动进行中，不能删除' }
+    const rows = activities(ctx.db)
+    rows.splice(rows.indexOf(a), 1)
+    const apps = applicants(ctx.db)
+    for (let i = apps.length - 1; i >= 0; i--) if (apps[i].activityId === a.id) apps.splice(i, 1)
+    return { status: 'ok', message: '删除成功' }
+  })
+}
