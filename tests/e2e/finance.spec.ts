@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { MinePage } from './pages/mine'
+import { MINE_PATH, MinePage } from './pages/mine'
 import { appWindow, openInApp, startApp } from './pages/appShell'
 import { choosePickerOptions } from './pages/base'
 import {
@@ -62,6 +62,8 @@ describe.each(['web', 'app'] as Build[])('the settlement bank account in the %s 
     await logInAs(phone, ACCOUNTS.closedShop)
     let form: BankFormPage
     if (build === 'web') {
+      // the form goes back once saved: the hub is the page before it
+      await MinePage.openWeb(phone, standIn.origin)
       await phone.goto(standIn.url('/davavazarovi/' + BANK_FORM_PATH))
       form = new BankFormPage(phone)
     } else {
@@ -91,6 +93,8 @@ describe.each(['web', 'app'] as Build[])('the settlement bank account in the %s 
     const fields = new URLSearchParams((await posted).postData() ?? '')
     expect([fields.get('id'), fields.get('statu'), fields.get('zbankName'), fields.get('bankLocation')]).toEqual(['0', '-100', '3', '浙江省;杭州市;西湖区;龙井路1号'])
     expect(await form.dialog().readAndClose()).toBe('保存成功！')
+    if (build === 'web') await phone.waitForURL((url) => url.pathname.endsWith(MINE_PATH))
+    else await appWindow(phone, 'modifyBank').waitFor({ state: 'detached' })
     expect(bankRow(standIn, 2009)!.account).toMatchObject({ bankName: '中国银行', accountName: '山居茶舍', bankLocation: '浙江省;杭州市;西湖区;龙井路1号' })
     expect(String(bankRow(standIn, 2009)!.account.bankPath)).toMatch(/^uploads\/[0-9a-f-]{36}\.png$/)
   })
