@@ -8,6 +8,8 @@ const SECRET_FIELDS = [
   'oldLogPwd', 'newLogPwd', 'yzCode',
   // real-name verification: names, ID card and licence numbers
   'idCard', 'businessLicenceNumber', 'memberName', 'realName',
+  // company information: licence, organisation and tax numbers
+  'businessLicense', 'institutionCode', 'taxNumber', 'taxpayerNumber',
 ]
 
 const isProduction = (() => {

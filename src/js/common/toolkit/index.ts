@@ -7,3 +7,4 @@ export {
   uploadVideo, createVideoUpload, smallestResolution, progressText, storedPathOf, CAMERA_FOLDER, VIDEO_LIMIT_BYTES,
   VIDEO_CHUNK_BYTES, RECORD_FAILED_TEXT, TOO_LARGE_TEXT, NO_FILE_TEXT, type VideoUpload,
 } from './video'
+export { uploadPickedFile, addUploadedFile, CERTIFICATE_FILE, type UploadedPicture, type FileUploadOptions } from './fileUpload'

@@ -3,7 +3,7 @@ import type { Page } from '@/js/common/page'
 import type { FileRef } from '@/platform/types'
 import { submitGuard } from '@/js/common/form'
 import { statusOf } from '@/js/common/reply'
-import { storedPathOf } from '@/js/common/toolkit'
+import { addUploadedFile, CERTIFICATE_FILE, type UploadedPicture } from '@/js/common/toolkit'
 import { ENTER_PATH, LONG, openResult } from '../settle'
 
 /** The four lists in the order shown: the field each is posted as and its heading. */
@@ -16,10 +16,7 @@ export const PERFECT_GROUPS = [
 
 export type PerfectField = (typeof PERFECT_GROUPS)[number][0]
 
-export interface PerfectPicture {
-  preview: string
-  path: string
-}
+export type PerfectPicture = UploadedPicture
 
 function decoded(text: string): string {
   try {
@@ -72,20 +69,7 @@ export function smsPerfectData(page: Page) {
   }
 
   async function upload(field: PerfectField, file: FileRef) {
-    const list = state.groups[field]
-    const item: PerfectPicture = { preview: file.path, path: '' }
-    list.push(item)
-    const result = await page.platform.uploader
-      .upload({ url: page.net.server, file, key: 'dddd', fields: { name: 'test' } })
-      .catch(() => ({ status: 0, text: '' }))
-    const path = result.status === 200 ? storedPathOf(result.text) : ''
-    const at = list.indexOf(item)
-    if (at < 0) return
-    if (path) list[at].path = path
-    else {
-      list.splice(at, 1)
-      page.ui.toast('图片上传失败，请重新上传')
-    }
+    await addUploadedFile(page, state.groups[field], file, CERTIFICATE_FILE)
   }
 
   function removePicture(field: PerfectField, i: number) {
