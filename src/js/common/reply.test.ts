@@ -103,7 +103,8 @@ describe('reply shapes', () => {
   })
 
   it('reads the mark, statu and state flags as text whether they come as numbers or text', () => {
-    expect(markOf({ mark: 1, result: '0' })).toEqual({ mark: '1', result: 0 })
+    expect(markOf({ mark: 1, result: '0' })).toEqual({ mark: '1', result: 0, resultText: '0' })
+    expect(markOf({ mark: 2, result: '登录名称已存在' })).toEqual({ mark: '2', result: null, resultText: '登录名称已存在' })
     expect(statuOf({ statu: '2', msg: '审核中' })).toEqual({ statu: '2', msg: '审核中' })
     expect(stateOf({ state: 0 })).toEqual({ state: '0' })
     expect([markOf(null).mark, statuOf([]).statu, stateOf('x').state]).toEqual(['', '', ''])

@@ -132,10 +132,10 @@ export function resultPageOf<Row = ReplyObject>(reply: unknown): ResultPageView<
   }
 }
 
-/** `MarkReply`: `mark` (as text, whether sent as number or text) and `result`. */
-export function markOf(reply: unknown): { mark: string; result: number | null } {
+/** `MarkReply`: `mark` (as text, whether sent as number or text) and `result` (as a code, and as the text shown). */
+export function markOf(reply: unknown): { mark: string; result: number | null; resultText: string } {
   const r = objectOf(reply)
-  return { mark: textOf(r.mark), result: numberOrNull(r.result) }
+  return { mark: textOf(r.mark), result: numberOrNull(r.result), resultText: textOf(r.result) }
 }
 
 /** `StatuReply`: `statu` (as text) and `msg`. */

@@ -158,3 +158,21 @@ export function createCertificateFiles(page: Page) {
   return { state, add, remove, paths: () => state.items.map((p) => p.path).filter(Boolean) }
 }
 export type CertificateFiles = ReturnType<typeof createCertificateFiles>
+
+/** The company page's rows: field, label, the edit placeholder and length. */
+export const COMPANY_ROWS: readonly { field: CompanyField; label: string; placeholder: string; maxlength: number }[] = [
+  { field: 'corporateName', label: '公司名称', placeholder: '请输入公司名称', maxlength: 20 },
+  { field: 'legalPerson', label: '公司法人', placeholder: '请输入公司法人', maxlength: 10 },
+  { field: 'fax', label: '公司传真', placeholder: '请输入公司传真', maxlength: 20 },
+  { field: 'corporateLocation', label: '公司所在地', placeholder: '请输入公司所在地', maxlength: 50 },
+  { field: 'email', label: '电子邮件', placeholder: '请输入电子邮件', maxlength: 20 },
+  { field: 'corporatePhone', label: '公司电话', placeholder: '请输入公司电话', maxlength: 20 },
+  { field: 'contactName', label: '联系人姓名', placeholder: '请输入联系人姓名', maxlength: 10 },
+  { field: 'contactPhone', label: '联系人电话', placeholder: '请输入联系人电话', maxlength: 11 },
+  { field: 'capital', label: '注册资金', placeholder: '请输入注册资金', maxlength: 9 },
+  { field: 'businessLicense', label: '营业执照编号', placeholder: '请输入营业执照编号称', maxlength: 18 },
+  { field: 'validityPeriod', label: '营业执照有效期', placeholder: '请选择营业执照有效期', maxlength: 0 },
+  { field: 'businessScope', label: '法定经营范围', placeholder: '请输入法定经营范围', maxlength: 50 },
+]
+/** The view mode's divider follows this row. */
+export const DIVIDER_AFTER: CompanyField = 'corporatePhone'
