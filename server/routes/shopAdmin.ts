@@ -1,0 +1,180 @@
+// The shop's company record, its roles and its sub-accounts.
+//
+// Tables:
+//   companyInfos     (fixtures/companyInfos/) one company record per memberId; its picture paths are written with "\"
+//                    as the real server does. A save changes the editable fields only and waits for the platform's
+//                    review (`auditStatus` 0)
+//   shopRoles        (fixtures/shopRoles/) per shopId; a role may carry its own module tree (`sonModule`)
+//   shopOperations   (fixtures/shopOperations/) the operation tree the role form offers, the same for every shop
+//   shopSubAccounts  (fixtures/shopSubAccounts/) per shopId; `adminPwd` is the password's MD5 digest
+import type { Api, ApiContext, Fields } from '../api'
+import type { MemberRow, Row } from '../db'
+import { passwordOf } from './login'
+
+export interface CompanyInfoRow extends Row {
+  ID: number
+  companyId: number
+  memberId: string
+  enclosurePath: string
+}
+
+export interface RoleRow extends Row {
+  id: number
+  shopId: string
+  roleName: string
+  roleRemark: string
+}
+
+export interface SubAccountRow extends Row {
+  ID: number
+  shopId: string
+  adminName: string
+  adminPwd: string
+  memberRoleId: number
+}
+
+/** What the company page may change; the ids, the owner and the counts stay the server's. */
+export const COMPANY_EDITABLE = [
+  'corporateName', 'legalPerson', 'fax', 'corporateLocation', 'email', 'corporatePhone', 'contactName', 'contactPhone',
+  'capital', 'businessLicense', 'validityPeriod', 'businessScope', 'enclosurePath',
+] as const
+const CAPITAL = /^\d{0,9}$/
+const MD5 = /^[0-9a-f]{32}$/
+const fail = (result: string) => ({ mark: 1, result })
+const ok = (result = '操作成功') => ({ mark: 0, result })
+
+function shopIdOf(member: MemberRow | null): string | null {
+  return member?.shopId ? String(member.shopId) : null
+}
+
+function roles(ctx: ApiContext, shopId: string): RoleRow[] {
+  return ctx.db.table<RoleRow>('shopRoles').filter((r) => r.shopId === shopId)
+}
+
+function accounts(ctx: ApiContext, shopId: string): SubAccountRow[] {
+  return ctx.db.table<SubAccountRow>('shopSubAccounts').filter((a) => a.shopId === shopId)
+}
+
+function nextId(rows: Row[], key: string, from: number): number {
+  return rows.reduce((max, r) => Math.max(max, Number(r[key]) || 0), from) + 1
+}
+
+const wholeList = (rows: Row[]) => ({ page: { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length } })
+
+function emptyCompany(memberId: string): Row {
+  return {
+    ID: 0, companyId: 0, memberId, corporateName: '', legalPerson: '', fax: '', corporateLocation: '', email: '',
+    corporatePhone: '', contactName: '', contactPhone: '', capital: 0, businessLicense: '', validityPeriod: '',
+    businessScope: '', enclosurePath: '', taxNumber: '', taxPath: '', taxpayerNumber: '', institutionCode: '',
+    institutionPath: '', certificateUrl: '', otherUrl: '', count: 0, capitalMd: 0, staffNum: 0,
+  }
+}
+
+function saveAccount(ctx: ApiContext, shopId: string, owner: MemberRow, fields: Fields) {
+  if (fields.myPwd !== passwordOf(ctx, owner)) return fail('主账号密码错误')
+  const name = String(fields.adminName ?? '').trim()
+  if (!name) return fail('请输入用户名')
+  const role = roles(ctx, shopId).find((r) => String(r.id) === String(fields.memberRoleId ?? ''))
+  if (!role) return fail('请选择所属角色')
+  const pwd = fields.adminPwd
+  if (pwd !== undefined && !MD5.test(pwd)) return fail('密码格式错误')
+  const own = accounts(ctx, shopId)
+  const table = ctx.db.table<SubAccountRow>('shopSubAccounts')
+  if (fields.type === '1') {
+    if (!pwd) return fail('请输入密码')
+    if (table.some((a) => a.adminName === name)) return fail('登录名称已存在')
+    table.push({ ID: nextId(table, 'ID', 6000), shopId, adminName: name, adminPwd: pwd, memberRoleId: role.id })
+    return ok('添加成功')
+  }
+  if (fields.type !== '2') return fail('操作类型错误')
+  const row = own.find((a) => String(a.ID) === String(fields.adminId ?? ''))
+  if (!row) return fail('账户不存在')
+  if (table.some((a) => a !== row && a.adminName === name)) return fail('登录名称已存在')
+  row.adminName = name
+  row.memberRoleId = role.id
+  if (pwd) row.adminPwd = pwd
+  return ok('修改成功')
+}
+
+export function register(api: Api): void {
+  api.post('merchantCenterController/getMerchantEnteringInfoTwo.html', (_fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', error: '请先登录' }
+    return ctx.db.table<CompanyInfoRow>('companyInfos').find((c) => c.memberId === member.memberId) ?? emptyCompany(member.memberId)
+  })
+
+  api.post('merchantCenterController/saveBuessMsg.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return { status: 'error', error: '请先登录' }
+    if (!shopIdOf(member)) return { status: 'error', error: '您还没有店铺' }
+    if (!CAPITAL.test(String(fields.capital ?? ''))) return { status: 'error', error: '注册资金输入错误' }
+    const table = ctx.db.table<CompanyInfoRow>('companyInfos')
+    let row = table.find((c) => c.memberId === member.memberId)
+    if (!row) {
+      row = { ...emptyCompany(member.memberId), ID: nextId(table, 'ID', 3000), companyId: nextId(table, 'companyId', 5000) } as CompanyInfoRow
+      table.push(row)
+    }
+    for (const key of COMPANY_EDITABLE) if (fields[key] !== undefined) row[key] = key === 'capital' ? Number(fields[key]) || 0 : String(fields[key])
+    row.auditStatus = 0
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/selectMemberRole.html', (_fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    return wholeList(shopId ? roles(ctx, shopId) : [])
+  })
+
+  api.post('merchantCenterController/selectAllOperation.html', (_fields, ctx) => ctx.db.table('shopOperations'))
+
+  api.post('merchantCenterController/addMemberRole.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return fail('请先登录')
+    const roleName = String(fields.roleName ?? '').trim()
+    if (!roleName) return fail('请输入角色名')
+    const table = ctx.db.table<RoleRow>('shopRoles')
+    if (fields.type === '1') {
+      table.push({ id: nextId(table, 'id', 4000), shopId, roleName, roleRemark: String(fields.roleRemark ?? '') })
+      return ok('添加成功')
+    }
+    const row = fields.type === '2' ? roles(ctx, shopId).find((r) => String(r.id) === String(fields.id ?? '')) : undefined
+    if (!row) return fail('角色不存在')
+    row.roleName = roleName
+    row.roleRemark = String(fields.roleRemark ?? '')
+    return ok('修改成功')
+  })
+
+  api.post('merchantCenterController/deleteMemberRole.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return fail('请先登录')
+    const table = ctx.db.table<RoleRow>('shopRoles')
+    const at = table.findIndex((r) => r.shopId === shopId && String(r.id) === String(fields.Rid ?? ''))
+    if (at < 0) return fail('角色不存在')
+    if (accounts(ctx, shopId).some((a) => a.memberRoleId === table[at].id)) return fail('该角色下还有账户，不能删除')
+    table.splice(at, 1)
+    return ok('删除成功')
+  })
+
+  api.post('merchantCenterController/selectMemberAamin.html', (_fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return wholeList([])
+    const names = new Map(roles(ctx, shopId).map((r) => [r.id, r.roleName]))
+    return wholeList(accounts(ctx, shopId).map((a) => ({ ...a, roleName: names.get(a.memberRoleId) ?? '' })))
+  })
+
+  api.post('merchantCenterController/addMemberAamin.html', (fields, ctx) => {
+    const member = ctx.member()
+    const shopId = shopIdOf(member)
+    if (!member || !shopId) return fail('请先登录')
+    return saveAccount(ctx, shopId, member, fields)
+  })
+
+  api.post('merchantCenterController/deleteMemberAamin.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return fail('请先登录')
+    const table = ctx.db.table<SubAccountRow>('shopSubAccounts')
+    const at = table.findIndex((a) => a.shopId === shopId && String(a.ID) === String(fields.ids ?? ''))
+    if (at < 0) return fail('账户不存在')
+    table.splice(at, 1)
+    return ok('删除成功')
+  })
+}
