@@ -114,7 +114,8 @@ export function register(api: Api): void {
       row = { ...emptyCompany(member.memberId), ID: nextId(table, 'ID', 3000), companyId: nextId(table, 'companyId', 5000) } as CompanyInfoRow
       table.push(row)
     }
-    for (const key of COMPANY_EDITABLE) if (fields[key] !== undefined) row[key] = key === 'capital' ? Number(fields[key]) || 0 : String(fields[key])
+    const edited: Row = row
+    for (const key of COMPANY_EDITABLE) if (fields[key] !== undefined) edited[key] = key === 'capital' ? Number(fields[key]) || 0 : String(fields[key])
     row.auditStatus = 0
     return { status: 'ok' }
   })

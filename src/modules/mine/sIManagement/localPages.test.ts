@@ -71,7 +71,7 @@ describe('the local pages', () => {
     const opened = order.map((name) => {
       const kit = open(name)
       kit.vm.nextStep()
-      return kit.host.of('open').map((o) => [o.id, o.url.replace(kit.settings.appFolder, '/')])[0]
+      return kit.host.of('open').map((o) => [o.id, (o.url ?? '').replace(kit.settings.appFolder, '/')])[0]
     })
     expect(opened).toEqual([
       ['siOrganization', '/' + PAGES.siOrganization],
