@@ -26,6 +26,20 @@ function posts(phone: Page, path: string): URLSearchParams[] {
   return seen
 }
 
+/** "删除" answered "取消" (then `afterCancel` looks), then "删除" "确认": "删除成功！" and the row gone. */
+async function cancelThenDelete(list: AccountListPage, text: string, question: string, afterCancel: () => void): Promise<void> {
+  await list.remove(text)
+  expect(await list.dialog().message.innerText()).toBe(question)
+  await list.dialog().answer('取消')
+  await list.dialog().root.waitFor({ state: 'hidden' })
+  afterCancel()
+  await list.remove(text)
+  await list.dialog().answer('确认')
+  await expect.poll(async () => (await list.dialog().message.textContent().catch(() => ''))?.trim()).toBe('删除成功！')
+  await list.dialog().readAndClose()
+  await expect.poll(() => list.row(text).count()).toBe(0)
+}
+
 describe.each(['web', 'app'] as Build[])('company information, roles and sub-accounts in the %s build', (build) => {
   test('"公司及联系人信息": a bad e-mail is refused, then "保存成功，请等待审核！" and the stand-in holds the edit', async ({ phone, standIn }) => {
     const r = await road(build, phone, standIn)
@@ -80,16 +94,7 @@ describe.each(['web', 'app'] as Build[])('company information, roles and sub-acc
 
     if (build === 'app') await closeInApp(phone, 'saAddRole')
     const deletes = posts(phone, 'deleteMemberRole.html')
-    await again.remove('仓库发货')
-    expect(await again.dialog().message.innerText()).toBe('确认删除当前角色吗？')
-    await again.dialog().answer('取消')
-    await again.dialog().root.waitFor({ state: 'hidden' })
-    expect(deletes).toHaveLength(0)
-    await again.remove('仓库发货')
-    await again.dialog().answer('确认')
-    await expect.poll(async () => (await again.dialog().message.textContent().catch(() => ''))?.trim()).toBe('删除成功！')
-    await again.dialog().readAndClose()
-    await expect.poll(() => again.row('仓库发货').count()).toBe(0)
+    await cancelThenDelete(again, '仓库发货', '确认删除当前角色吗？', () => expect(deletes).toHaveLength(0))
     expect(deletes.map((d) => d.get('Rid'))).toEqual(['4103'])
   })
 
@@ -144,16 +149,7 @@ describe.each(['web', 'app'] as Build[])('company information, roles and sub-acc
     const back = new AccountListPage(phone, ADMIN_PATHS.saUserManagement, await r.screen('saUserManagement'))
     await expect.poll(() => back.row('hfkefu02').count()).toBe(1)
     const deletes = posts(phone, 'deleteMemberAamin.html')
-    await back.remove('hfcaiwu01')
-    expect(await back.dialog().message.innerText()).toBe('确认删除当前账户吗？')
-    await back.dialog().answer('取消')
-    await back.dialog().root.waitFor({ state: 'hidden' })
-    expect(deletes).toHaveLength(0)
-    await back.remove('hfcaiwu01')
-    await back.dialog().answer('确认')
-    await expect.poll(async () => (await back.dialog().message.textContent().catch(() => ''))?.trim()).toBe('删除成功！')
-    await back.dialog().readAndClose()
-    await expect.poll(() => back.row('hfcaiwu01').count()).toBe(0)
+    await cancelThenDelete(back, 'hfcaiwu01', '确认删除当前账户吗？', () => expect(deletes).toHaveLength(0))
     expect(accounts(standIn).map((a) => a.adminName)).toEqual(['hfkefu02', 'hfyunying'])
   })
 })
