@@ -61,6 +61,11 @@ export function slashedPicturePath(base: string | null | undefined, path: unknow
   return picturePath(base, (typeof path === 'string' || typeof path === 'number' ? String(path) : '').replace(/\\/g, '/'))
 }
 
+/** A picture list written with "\\" for "/" (the bank and company licence pictures): each backslash turned, then split on ",". */
+export function slashedPathList(text: unknown): string[] {
+  return splitList((typeof text === 'string' || typeof text === 'number' ? String(text) : '').replace(/\\/g, '/'), ',')
+}
+
 /**
  * A member's head picture: "\\" separators become "/", an address holding "http" stays as it is, another path goes
  * directly behind the picture base, and an empty one shows the screen's default picture.

@@ -1,7 +1,7 @@
 // The shop's settlement bank account as the account form, the last-change view and the deposit withdrawal read it.
 import type { Page } from '@/js/common/page'
 import { isObject, objectOf, textOf } from '@/js/common/reply'
-import { picturePath, splitList } from '@/js/common/text'
+import { picturePath, slashedPathList } from '@/js/common/text'
 
 export const BANK_INFO_PATH = 'merchantCenterController/getBankInfoByMember.html'
 
@@ -58,7 +58,7 @@ export function splitLocation(location: unknown): { region: string; detail: stri
 
 /** The licence picture paths of `bankPath`, each backslash turned into "/". */
 export function bankPaths(bankPath: unknown): string[] {
-  return splitList(textOf(bankPath).replace(/\\/g, '/'), ',')
+  return slashedPathList(bankPath)
 }
 
 /** The licence pictures behind the image server base. */

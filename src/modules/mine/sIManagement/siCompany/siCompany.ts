@@ -5,7 +5,7 @@ import type { Fields } from '@/js/common/netUtil'
 import { fieldsPass, submitGuard } from '@/js/common/form'
 import { isObject, statusOf, textOf } from '@/js/common/reply'
 import { servicePath, fetchServicePath } from '@/js/common/servicePath'
-import { splitList } from '@/js/common/text'
+import { slashedPathList } from '@/js/common/text'
 import { createPictureList } from '@/js/common/toolkit'
 import { companyRules, emptyCompanyRecord, type CompanyInfoRecord } from '../companyInfo'
 
@@ -14,10 +14,8 @@ export const SAVE_PATH = 'merchantCenterController/saveBuessMsg.html'
 export const SAVED_TEXT = '保存成功，请等待审核！'
 const LONG = { duration: 3500 }
 
-/** The licence picture paths of a record: "\" read as "/", split on ",". */
-export function enclosurePaths(text: unknown): string[] {
-  return splitList(textOf(text).replace(/\\/g, '/'), ',')
-}
+/** The licence picture paths of a record. */
+export const enclosurePaths = slashedPathList
 
 /** The record as posted: its plain values, nested ones left out. */
 function postedFields(r: CompanyInfoRecord): Fields {
