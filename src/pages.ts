@@ -41,7 +41,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.mySupply,
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,
-  PAGES.sActivityIndex,
   PAGES.sCustomerService,
   PAGES.sDeliveryCentre,
   PAGES.sLookPrice,

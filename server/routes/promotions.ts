@@ -4,8 +4,16 @@
 //   mallDiscounts      {putawayInfoId, discount (ten-thousandths), beginOffsetHours, endOffsetHours}
 //   mallBuySends       {putawayInfoId, buyNumber, sendPutawayInfoId, sendNumber, beginOffsetHours, endOffsetHours}
 //   mallFullReductions {shopId, beginOffsetHours, endOffsetHours, rules [{mainPrice, jianPrice} fen]}
-//   mallFreePostages   {shopId, price (fen)}: an order of the shop's goods costing at least `price` travels free
+//   mallFreePostages   {shopId, price (fen)}: an order of the shop's goods costing at least `price` travels free;
+//                      the merchant's setting keeps isOpen, userType, putawayInfoIds, beginTime and endTime beside it
+//
+// The merchant's promotion hub lists, deletes and creates them for the member's own shop (`register` below): times
+// are written as local texts, review states (`statu`) are kept on the rows, a discount typed in percent is kept in
+// ten-thousandths, a shop holds one full reduction.
+import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import { status } from '../api'
+import { timeText, type Listing, type PriceRow } from './mall'
 
 const HOUR = 3600 * 1000
 
@@ -53,4 +61,279 @@ export function freePostageFen(db: Db, shopId: number): number | null {
 export function travelsFree(db: Db, shopId: number, goodsFen: number): boolean {
   const threshold = freePostageFen(db, shopId)
   return threshold !== null && goodsFen >= threshold
+}
+
+// ---- the merchant's promotion hub ----
+
+interface Discount extends Timed {
+  id: number
+  putawayInfoId: number
+  discount: number
+  statu?: number
+}
+
+interface BuySend extends Timed {
+  id: number
+  putawayInfoId: number
+  buyNumber: number
+  sendPutawayInfoId: number
+  sendNumber: number
+  statu?: number
+}
+
+interface ShopReduction extends FullReduction {
+  id: number
+  name?: string
+  describeInfo?: string
+  remark?: string
+  statu?: number
+}
+
+interface FreePostage extends Row {
+  id: number
+  shopId: number
+  price: number
+  isOpen?: number
+  userType?: number
+  putawayInfoIds?: string
+  beginTime?: string
+  endTime?: string
+}
+
+
+/** Hours from the stand-in's start of a local time text ("2027-01-02 10:00" or with seconds); null when unreadable. */
+export function offsetOf(text: string | undefined): number | null {
+  const p = String(text ?? '').trim().split(/[-: /]+/).map(Number)
+  if (p.length < 5 || p.some((n) => !Number.isFinite(n))) return null
+  const ms = new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0).getTime()
+  return Number.isFinite(ms) ? (ms - ANCHOR) / HOUR : null
+}
+
+const whole = (v: unknown) => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) ? n : 0
+}
+
+function pageByIndex<T>(rows: T[], f: Fields) {
+  const size = whole(f.size) > 0 ? whole(f.size) : 5
+  const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
+  return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
+}
+
+export function register(api: Api): void {
+  const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
+  const shopOf = (ctx: ApiContext): number | null => {
+    const shopId = ctx.member()?.shopId
+    return shopId ? Number(shopId) : null
+  }
+  const listing = (db: Db, id: number) => t<Listing>(db, 'mallGoods').find((g) => g.id === id)
+  const ownListing = (db: Db, shopId: number, id: unknown) => {
+    const g = listing(db, whole(id))
+    return g && g.shopId === shopId ? g : undefined
+  }
+  function unitPrice(db: Db, g: Listing): number {
+    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
+    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
+  }
+  const goods = (db: Db, g: Listing) => ({ name: g.name, imgUrl: g.imgUrl, company: g.company, salesVolume: g.sellCount, unitPrice: unitPrice(db, g) })
+  const times = (p: Timed) => ({ beginTime: timeText(at(p.beginOffsetHours)), endTime: timeText(at(p.endOffsetHours)) })
+  const guarded = (ctx: ApiContext, work: (shopId: number) => unknown) => {
+    const shopId = shopOf(ctx)
+    return shopId === null ? status(600) : work(shopId)
+  }
+
+  api.post('merchantCenterController/getPutawayInfoPanicBuy.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const now = Date.now()
+      const rows = t<Discount>(ctx.db, 'mallDiscounts').flatMap((d) => {
+        const g = ownListing(ctx.db, shopId, d.putawayInfoId)
+        if (!g) return []
+        // 0 running, 1 ended, 2 not started
+        const state = phase(d, now)
+        return [{ id: d.id, putawayInfoId: d.putawayInfoId, ...goods(ctx.db, g), discount: d.discount, ...times(d), isValue: state === 1 ? 0 : state === 2 ? 1 : 2, statu: d.statu ?? 2 }]
+      })
+      return { status: 'ok', data: pageByIndex(rows, f) }
+    }),
+  )
+
+  api.post('merchantCenterController/delPutawayInfoJudgeActivity.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const table = t<Discount>(ctx.db, 'mallDiscounts')
+      const row = table.find((d) => String(d.id) === String(f.putawayInfoId ?? '').trim() && ownListing(ctx.db, shopId, d.putawayInfoId))
+      if (!row) return { status: 'error', error: '活动不存在' }
+      table.splice(table.indexOf(row), 1)
+      return { status: 'ok' }
+    }),
+  )
+
+  api.post('merchantCenterController/addPutawayInfoPanicBuy.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const g = ownListing(ctx.db, shopId, f.putawayInfoId)
+      if (!g) return { status: 'error', error: '商品不存在' }
+      const percent = whole(f.discount)
+      if (!/^\d+$/.test(String(f.discount ?? '')) || percent < 1 || percent > 99) return { status: 'error', error: '折扣值不正确' }
+      const begin = offsetOf(f.beginTime)
+      const end = offsetOf(f.endTime)
+      if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
+      const table = t<Discount>(ctx.db, 'mallDiscounts')
+      if (table.some((d) => d.putawayInfoId === g.id && phase(d) !== 2)) return { status: 'error', error: '该商品已在限时折扣活动中' }
+      const id = Math.max(800, ...table.map((d) => d.id)) + 1
+      table.push({ id, putawayInfoId: g.id, discount: percent * 100, beginOffsetHours: begin, endOffsetHours: end, statu: 0 })
+      return { status: 'ok' }
+    }),
+  )
+
+  api.post('merchantCenterController/getPutawayInfoBuySend.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const rows = t<BuySend>(ctx.db, 'mallBuySends').flatMap((b) => {
+        const g = ownListing(ctx.db, shopId, b.putawayInfoId)
+        if (!g) return []
+        const gift = listing(ctx.db, b.sendPutawayInfoId)
+        return [{ id: b.id, putawayInfoId: b.putawayInfoId, ...goods(ctx.db, g), ...times(b), buyNumber: b.buyNumber, sendNumber: b.sendNumber, giveCommodity: gift?.name ?? '', statu: b.statu ?? 2 }]
+      })
+      return { status: 'ok', data: pageByIndex(rows, f) }
+    }),
+  )
+
+  api.post('merchantCenterController/delPutawayInfoBuySend.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const table = t<BuySend>(ctx.db, 'mallBuySends')
+      const row = table.find((b) => String(b.id) === String(f.putawayInfoId ?? '').trim() && ownListing(ctx.db, shopId, b.putawayInfoId))
+      if (!row) return { status: 'error', error: '活动不存在' }
+      table.splice(table.indexOf(row), 1)
+      return { status: 'ok' }
+    }),
+  )
+
+  api.post('merchantCenterController/addPutawayInfoBuySend.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const bought = ownListing(ctx.db, shopId, f.putawayInfoId)
+      const gift = ownListing(ctx.db, shopId, f.sendPutawayInfoId)
+      if (!bought || !gift) return { status: 'error', error: '商品不存在' }
+      const buyNumber = whole(f.buyNumber)
+      const sendNumber = whole(f.sendNumber)
+      if (buyNumber < 1 || sendNumber < 1) return { status: 'error', error: '数量不正确' }
+      const begin = offsetOf(f.beginTime)
+      const end = offsetOf(f.endTime)
+      if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
+      const table = t<BuySend>(ctx.db, 'mallBuySends')
+      const id = Math.max(900, ...table.map((b) => b.id)) + 1
+      table.push({ id, putawayInfoId: bought.id, buyNumber, sendPutawayInfoId: gift.id, sendNumber, beginOffsetHours: begin, endOffsetHours: end, statu: 0 })
+      return { status: 'ok' }
+    }),
+  )
+
+  const reductionOf = (db: Db, shopId: number) => t<ShopReduction>(db, 'mallFullReductions').find((r) => r.shopId === shopId)
+  const yuanText = (fen: number) => String(Math.round(fen) / 100)
+
+  api.post('merchantCenterController/getWithThatHeApp.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const rows = t<ShopReduction>(ctx.db, 'mallFullReductions')
+        .filter((r) => r.shopId === shopId)
+        .map((r) => ({
+          id: r.id,
+          name: r.name ?? '店铺满减',
+          describeInfo: r.describeInfo ?? '',
+          remark: r.remark ?? '',
+          theRules: r.rules.map((x) => yuanText(x.mainPrice) + ',' + yuanText(x.jianPrice) + ';').join(''),
+          // the server writes its times with a fraction of a second
+          sTime: timeText(at(r.beginOffsetHours)) + '.0',
+          eTime: timeText(at(r.endOffsetHours)) + '.0',
+          statu: r.statu ?? 2,
+        }))
+      return { status: 'ok', data: pageByIndex(rows, f) }
+    }),
+  )
+
+  api.post('merchantCenterController/delWithThatHeApp.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const table = t<ShopReduction>(ctx.db, 'mallFullReductions')
+      const row = table.find((r) => r.shopId === shopId && String(r.id) === String(f.ids ?? '').trim())
+      if (!row) return { status: 'error', error: '活动不存在' }
+      table.splice(table.indexOf(row), 1)
+      return { status: 'ok' }
+    }),
+  )
+
+  // a truthy reply: the shop already holds its one full reduction
+  api.post('merchantCenterController/judgeWithThatHeApp.html', (_f, ctx) => guarded(ctx, (shopId) => (reductionOf(ctx.db, shopId) ? 1 : 0)))
+
+  api.post('merchantCenterController/addOrUpdateWithThatHeApp.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const [spend, off] = String(f.theRules ?? '').split(';')[0].split(',').map((x) => Number(x))
+      if (!Number.isInteger(spend) || !Number.isInteger(off) || off <= 0 || spend <= off) return { status: 'error', error: '满减规则不正确' }
+      const begin = offsetOf(f.sTime)
+      const end = offsetOf(f.eTime)
+      if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
+      const name = String(f.name ?? '').trim()
+      if (!name) return { status: 'error', error: '活动名称不能为空' }
+      const table = t<ShopReduction>(ctx.db, 'mallFullReductions')
+      const held = reductionOf(ctx.db, shopId)
+      const editing = String(f.id ?? '').trim()
+      if (held && String(held.id) !== editing) return { status: 'error', error: '不可重复添加满就减活动' }
+      if (!held && editing) return { status: 'error', error: '活动不存在' }
+      const values = {
+        name,
+        describeInfo: String(f.describeInfo ?? ''),
+        remark: String(f.remark ?? ''),
+        rules: [{ mainPrice: spend * 100, jianPrice: off * 100 }],
+        beginOffsetHours: begin,
+        endOffsetHours: end,
+        // a new or edited activity goes to review again
+        statu: 0,
+      }
+      if (held) Object.assign(held, values)
+      else table.push({ id: Math.max(600, ...table.map((r) => r.id)) + 1, shopId, ...values })
+      return { status: 'ok' }
+    }),
+  )
+
+  const freeOf = (db: Db, shopId: number) => t<FreePostage>(db, 'mallFreePostages').find((p) => p.shopId === shopId)
+
+  api.post('merchantCenterController/seletFullFreeSet.html', (_f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const p = freeOf(ctx.db, shopId)
+      if (!p) return { status: 'ok', dateFF: {} }
+      return {
+        status: 'ok',
+        dateFF: {
+          id: p.id,
+          isOpen: p.isOpen ?? 1,
+          price: p.price,
+          // the server sends its dates as milliseconds
+          beginTime: p.beginTime ? new Date(p.beginTime + 'T00:00:00').getTime() : '',
+          endTime: p.endTime ? new Date(p.endTime + 'T00:00:00').getTime() : '',
+          userType: p.userType ?? 0,
+          putawayInfoIds: p.putawayInfoIds ?? '',
+        },
+      }
+    }),
+  )
+
+  api.post('merchantCenterController/severFullFreePost.html', (f, ctx) =>
+    guarded(ctx, (shopId) => {
+      const date = (v: string | undefined) => (/^\d{4}-\d{2}-\d{2}$/.test(String(v ?? '')) ? String(v) : '')
+      const price = String(f.price ?? '').trim()
+      if (!/^\d+$/.test(price)) return 0
+      const userType = whole(f.UserType) === 1 ? 1 : 0
+      const ids = String(f.PutawayInfoIds ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+      if (userType === 1 && (ids.length === 0 || ids.some((id) => !ownListing(ctx.db, shopId, id)))) return 0
+      const values = {
+        isOpen: whole(f.isOpen) === 1 ? 1 : 0,
+        // whole yuan kept as fen
+        price: Number(price) * 100,
+        beginTime: date(f.beginTime),
+        endTime: date(f.endTime),
+        userType,
+        putawayInfoIds: userType === 1 ? ids.join(',') : '',
+      }
+      const held = freeOf(ctx.db, shopId)
+      if (held) Object.assign(held, values)
+      else {
+        const table = t<FreePostage>(ctx.db, 'mallFreePostages')
+        table.push({ id: Math.max(650, ...table.map((p) => p.id)) + 1, shopId, ...values })
+      }
+      return 1
+    }),
+  )
 }

@@ -216,4 +216,53 @@ export function register(api: Api): void {
     t<HeldCoupon>(ctx.db, 'cartHeldCoupons').push(coupon)
     return { result: 0, message: '恭喜您获得' + yuan(reward.faceValue) + '元店铺红包，' }
   })
+
+  // ---- a merchant's new tasting activity, posted by the promotion flow's product picker ----
+  // (the shop's list, edit and delete are in tastingActivities.ts; a new activity waits for review, statu 0)
+  const ownShop = (ctx: ApiContext): number | null => {
+    const shopId = ctx.member()?.shopId
+    return shopId ? Number(shopId) : null
+  }
+  const localOffset = (text: string | undefined): number | null => {
+    const p = String(text ?? '').trim().split(/[-: /]+/).map(Number)
+    if (p.length < 5 || p.some((n) => !Number.isFinite(n))) return null
+    const ms = new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0).getTime()
+    return Number.isFinite(ms) ? (ms - anchor) / HOUR : null
+  }
+
+  api.post('merchantActivity/applicationForTastingActivities.html', (f, ctx) => {
+    const member = ctx.member()
+    const shopId = ownShop(ctx)
+    // the member named in the request must be the one signed in
+    if (!member || shopId === null || String(f.memberId ?? '') !== String(member.memberId)) return { status: 'error', message: '会员信息不存在' }
+    const g = t<Listing>(ctx.db, 'mallGoods').find((x) => String(x.id) === String(f.putawayInfoId ?? '').trim() && x.shopId === shopId)
+    if (!g) return { status: 'error', message: '商品不存在' }
+    const name = String(f.name ?? '').trim()
+    const number = Number(f.number)
+    const begin = localOffset(f.beginTime)
+    const end = localOffset(f.endTime)
+    if (!name || !Number.isInteger(number) || number < 1) return { status: 'error', message: '活动信息不完整' }
+    if (begin === null || end === null || end <= begin) return { status: 'error', message: '活动时间不正确' }
+    const table = activities(ctx.db)
+    table.push({
+      id: Math.max(1200, ...table.map((a) => a.id)) + 1,
+      putawayInfoId: g.id,
+      shopId,
+      name,
+      imgUrl: g.imgUrl,
+      judgePrice: 0,
+      number,
+      isPost: 1,
+      beginOffsetHours: begin,
+      endOffsetHours: end,
+      intro: String(f.depict ?? ''),
+      rules: '',
+      details: '',
+      dencl: [],
+      deams: [],
+      score: 0,
+      statu: 0,
+    })
+    return { status: 'ok', message: '品鉴活动申请已提交，请等待审核' }
+  })
 }

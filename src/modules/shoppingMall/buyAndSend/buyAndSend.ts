@@ -1,6 +1,6 @@
 // Goods under a buy-and-send promotion, each counting down on the phone's clock to its start or end.
 import type { Page } from '@/js/common/page'
-import { longCountdown, promotionTarget } from '../countdown'
+import { longCountdown, promotionTarget } from '@/js/common/countdown'
 import { productList } from '../lists/productList'
 
 export function buyAndSend(page: Page) {

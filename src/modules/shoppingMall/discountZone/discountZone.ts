@@ -1,6 +1,6 @@
 // Goods under a limited-time discount; one timer counts every row down on the server's clock.
 import type { Page } from '@/js/common/page'
-import { discountParts } from '../countdown'
+import { discountParts } from '@/js/common/countdown'
 import { numberOf } from '@/js/common/reply'
 import type { MallListRow } from '../mallTypes'
 import { productList } from '../lists/productList'

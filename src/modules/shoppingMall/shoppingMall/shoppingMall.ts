@@ -5,7 +5,7 @@ import { tabOpener } from '@/js/common/tabOpener'
 import { askChannelLanding, openChannelWindow } from '@/js/common/channelLanding'
 import { fetchServicePath } from '@/js/common/servicePath'
 import { picturePath, rateText } from '@/js/common/text'
-import { mallCountdown, promotionTarget } from '../countdown'
+import { mallCountdown, promotionTarget } from '@/js/common/countdown'
 import { isObject, isOk, rowsOf, textOf } from '@/js/common/reply'
 import type { BannerRecord, CategoryRecord, MallListRow, TastingRow } from '../mallTypes'
 

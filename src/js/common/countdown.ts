@@ -1,4 +1,4 @@
-// Promotion countdowns of the mall screens: each screen has its own text form.
+// Promotion countdowns of the mall and the merchant screens: each list has its own text form.
 
 export const ZERO_TEXT = '0天0小时0分0秒'
 
@@ -99,4 +99,26 @@ export function promotionTarget(row: { status?: unknown; beginTime?: unknown; en
   if (status === '0') return readTimeText(row.beginTime)
   if (status === '1') return readTimeText(row.endTime)
   return null
+}
+
+/**
+ * The whole minutes left until a time text (yyyy-MM-dd HH:mm:ss): whole days × 1440 + whole hours after them × 60 +
+ * whole minutes after those; 0 when the time has passed or cannot be read.
+ */
+export function minutesLeft(text: unknown, now = Date.now()): number {
+  const end = readTimeText(text) ?? readTimeTextToMinute(text)
+  if (end === null) return 0
+  const { d, h, m } = splitSpan(end - now)
+  return d * 1440 + h * 60 + m
+}
+
+/** The promotion lists' minute countdown over whole minutes: "02日03时04分"; 0 or less reads 00, 00 and 00. */
+export function minuteClock(total: number): CountdownView {
+  const left = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
+  const parts = [
+    { value: pad(Math.floor(left / 1440)), unit: '日' },
+    { value: pad(Math.floor(left / 60) % 24), unit: '时' },
+    { value: pad(left % 60), unit: '分' },
+  ]
+  return { zero: false, text: parts.map((p) => p.value + p.unit).join(''), parts }
 }
