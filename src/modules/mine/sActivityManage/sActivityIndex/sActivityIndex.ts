@@ -111,7 +111,7 @@ export function sActivityIndex(page: Page) {
   const guard = submitGuard(state, 'busy')
   let base = ''
 
-  const list = createSharedPaging<PromotionRow, ListTab>(
+  const list = createSharedPaging<PromotionRow, ListTab, { tab: ListTab; pageCount: number }>(
     page,
     [0, 1, 2, 3],
     0,
@@ -132,14 +132,15 @@ export function sActivityIndex(page: Page) {
         r.sTime = textOf(r.sTime).slice(0, 19)
         r.eTime = textOf(r.eTime).slice(0, 19)
       }
-      return { rows, pageCount, extra: tab }
+      return { rows, pageCount, extra: { tab, pageCount: pageCount ?? 0 } }
     },
     {
       layout: 'panes',
       start: 'page1',
-      apply: (tab) => {
-        paging.pageAll = list.pager.state.pageCount
-        if (tab === 0) void tastingPrices()
+      apply: (asked) => {
+        if (!asked) return
+        paging.pageAll = asked.pageCount
+        if (asked.tab === 0) void tastingPrices()
       },
     },
   )
