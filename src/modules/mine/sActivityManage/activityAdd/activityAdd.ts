@@ -2,7 +2,7 @@
 // tasting and a discount go on to the product picker with the form's groups, which posts them.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { commaQuery } from '@/js/common/address'
+import { commaQuery, paramAfterFirstEquals } from '@/js/common/address'
 import { parseLocalTime } from '@/js/common/dates'
 import { submitGuard } from '@/js/common/form'
 import { watchReloadKey } from '@/js/common/reloadKey'
@@ -185,10 +185,11 @@ export function takePickedGoods(page: Page, apply: (picked: unknown) => void): v
 }
 
 export function activityAdd(page: Page) {
-  const params = page.getUrlObj()
-  const kind = parseKind(params.type)
+  // each value was encoded whole: split at "&", then decode once
+  const kind = parseKind(paramAfterFirstEquals(page.address, 'type'))
+  const data = paramAfterFirstEquals(page.address, 'data')
   const groups = emptyGroups()
-  if (kind === 3 && params.data) groups.withThatHeApp = reductionGroup(params.data)
+  if (kind === 3 && data) groups.withThatHeApp = reductionGroup(data)
   const state = page.state({ kind, title: KIND_TITLES[kind], groups, opened: Date.now(), busy: false })
   const g = state.groups
   const guard = submitGuard(state, 'busy')

@@ -1,6 +1,7 @@
 // "选择商品", the product picker: one product for a tasting or a discount, posted with "确认发布"; any number for the
 // hub's free postage, handed back with "确定".
 import type { Page } from '@/js/common/page'
+import { paramAfterFirstEquals } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
 import { isObject, objectOf, parseJson, statusOf, textOf } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
@@ -37,7 +38,9 @@ export function discountRequest(groupText: string | undefined, row: PickedGoods)
 }
 
 export function selProduct(page: Page) {
-  const params = page.getUrlObj()
+  // each value was encoded whole: split at "&", then decode once
+  const param = (name: string) => paramAfterFirstEquals(page.address, name)
+  const params = { type: param('type'), addActivity: param('addActivity'), putawayInfoPanicBuy: param('putawayInfoPanicBuy'), info: param('info') }
   const type = textOf(params.type)
   const freePostage = type === '100'
   const addActivity = params.addActivity || '4'
