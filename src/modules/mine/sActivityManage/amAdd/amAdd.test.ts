@@ -5,8 +5,8 @@ import { amAdd, holdsOne } from './amAdd'
 
 const JUDGE = 'merchantCenterController/judgeWithThatHeApp.html'
 
-function open(reply: Parameters<typeof openScreen>[2]['server'] extends infer S ? (S extends Record<string, infer R> ? R : never) : never) {
-  return openScreen(amAdd, PAGES.amAdd, { id: 'amAdd', local: { memberId: '1002' }, server: { [JUDGE]: reply } })
+function open(reply: unknown) {
+  return openScreen(amAdd, PAGES.amAdd, { id: 'amAdd', local: { memberId: '1002' }, server: { [JUDGE]: reply } as never })
 }
 
 describe('the kind chooser', () => {
