@@ -28,7 +28,9 @@ describe.each(['web', 'app'] as Build[])('the promotion hub in the %s build', (b
     const hub = await openHub(build, phone, standIn)
     await expect.poll(() => hub.rows('tasting-row').count()).toBe(5)
     const tasting = hub.row('tasting-row', 1203)
-    await expect.poll(() => hub.text(tasting)).toMatch(/^栖霞红富士品鉴季\d{2,}日\d{2}小时\d{2}分通过0\.00元\/箱39\.80元\/箱提供数量50编辑删除$/)
+    await expect.poll(() => hub.text(tasting)).toMatch(/^栖霞红富士品鉴季\d{2,}日\d{2}小时\d{2}分通过0\.00元\/箱39\.80元\/箱提供数量50$/)
+    // approved and ended: "编辑" and "删除"
+    expect(await hub.text(hub.row('tasting-row', 1205))).toMatch(/^莱阳秋月梨品鉴0天0小时0分0秒通过.*编辑删除$/)
 
     await hub.openTab('限时折扣')
     await expect.poll(() => hub.rows('discount-row').count()).toBe(4)
