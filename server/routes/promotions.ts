@@ -101,12 +101,18 @@ interface FreePostage extends Row {
 }
 
 
-/** Hours from the stand-in's start of a local time text ("2027-01-02 10:00" or with seconds); null when unreadable. */
-export function offsetOf(text: string | undefined): number | null {
+/** A local time text ("2027-01-02 10:00", seconds optional) in ms; null when unreadable. */
+export function localTimeMs(text: string | undefined): number | null {
   const p = String(text ?? '').trim().split(/[-: /]+/).map(Number)
   if (p.length < 5 || p.some((n) => !Number.isFinite(n))) return null
   const ms = new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0).getTime()
-  return Number.isFinite(ms) ? (ms - ANCHOR) / HOUR : null
+  return Number.isFinite(ms) ? ms : null
+}
+
+/** Hours from the stand-in's start of a local time text; null when unreadable. */
+export function offsetOf(text: string | undefined): number | null {
+  const ms = localTimeMs(text)
+  return ms === null ? null : (ms - ANCHOR) / HOUR
 }
 
 const whole = (v: unknown) => {
@@ -156,15 +162,17 @@ export function register(api: Api): void {
     }),
   )
 
-  api.post('merchantCenterController/delPutawayInfoJudgeActivity.html', (f, ctx) =>
+  /** Deletes the row `putawayInfoId` names of `table`, when its listing is the shop's own. */
+  const deleteListed = (table: 'mallDiscounts' | 'mallBuySends') => (f: Fields, ctx: ApiContext) =>
     guarded(ctx, (shopId) => {
-      const table = t<Discount>(ctx.db, 'mallDiscounts')
-      const row = table.find((d) => String(d.id) === String(f.putawayInfoId ?? '').trim() && ownListing(ctx.db, shopId, d.putawayInfoId))
+      const rows = t<Row & { id: number; putawayInfoId: number }>(ctx.db, table)
+      const row = rows.find((d) => String(d.id) === String(f.putawayInfoId ?? '').trim() && ownListing(ctx.db, shopId, d.putawayInfoId))
       if (!row) return { status: 'error', error: '活动不存在' }
-      table.splice(table.indexOf(row), 1)
+      rows.splice(rows.indexOf(row), 1)
       return { status: 'ok' }
-    }),
-  )
+    })
+
+  api.post('merchantCenterController/delPutawayInfoJudgeActivity.html', deleteListed('mallDiscounts'))
 
   api.post('merchantCenterController/addPutawayInfoPanicBuy.html', (f, ctx) =>
     guarded(ctx, (shopId) => {
@@ -195,15 +203,7 @@ export function register(api: Api): void {
     }),
   )
 
-  api.post('merchantCenterController/delPutawayInfoBuySend.html', (f, ctx) =>
-    guarded(ctx, (shopId) => {
-      const table = t<BuySend>(ctx.db, 'mallBuySends')
-      const row = table.find((b) => String(b.id) === String(f.putawayInfoId ?? '').trim() && ownListing(ctx.db, shopId, b.putawayInfoId))
-      if (!row) return { status: 'error', error: '活动不存在' }
-      table.splice(table.indexOf(row), 1)
-      return { status: 'ok' }
-    }),
-  )
+  api.post('merchantCenterController/delPutawayInfoBuySend.html', deleteListed('mallBuySends'))
 
   api.post('merchantCenterController/addPutawayInfoBuySend.html', (f, ctx) =>
     guarded(ctx, (shopId) => {

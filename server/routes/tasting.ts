@@ -17,6 +17,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
 import type { HeldCoupon } from './cart'
 import { timeText, yuan, type Listing, type PriceRow, type Shop } from './mall'
+import { localTimeMs } from './promotions'
 
 const HOUR = 3600 * 1000
 
@@ -224,10 +225,8 @@ export function register(api: Api): void {
     return shopId ? Number(shopId) : null
   }
   const localOffset = (text: string | undefined): number | null => {
-    const p = String(text ?? '').trim().split(/[-: /]+/).map(Number)
-    if (p.length < 5 || p.some((n) => !Number.isFinite(n))) return null
-    const ms = new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0).getTime()
-    return Number.isFinite(ms) ? (ms - anchor) / HOUR : null
+    const ms = localTimeMs(text)
+    return ms === null ? null : (ms - anchor) / HOUR
   }
 
   api.post('merchantActivity/applicationForTastingActivities.html', (f, ctx) => {

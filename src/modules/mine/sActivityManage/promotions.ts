@@ -2,7 +2,8 @@
 // the long toast, and the end of a creation flow (the hub reloaded, the flow's windows closed).
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { textOf } from '@/js/common/reply'
+import { statusOf, textOf } from '@/js/common/reply'
+import type { Fields } from '@/js/common/netUtil'
 
 export const LONG_TOAST = { duration: 3500 }
 
@@ -106,4 +107,20 @@ export function endCreationFlow(page: Page): void {
   reloadHub(page)
   if (page.isWeixin()) return
   for (const id of FLOW_WINDOWS) if (page.host.getById(id)) page.host.close(id)
+}
+
+/**
+ * A creation post: `status` "ok" gives the alert "保存成功！" and true once it is closed; a refusal is a long toast of
+ * its `error`; an outright failure has had its notice from the request layer.
+ */
+export async function postCreation(page: Page, path: string, fields: Fields): Promise<boolean> {
+  const reply = await page.net.tapRequest(path, fields)
+  if (reply === null) return false
+  const r = statusOf(reply)
+  if (!r.ok) {
+    if (r.error) page.ui.toast(r.error, LONG_TOAST)
+    return false
+  }
+  await page.ui.alert('保存成功！')
+  return true
 }

@@ -6,8 +6,9 @@ import { commaQuery, paramAfterFirstEquals } from '@/js/common/address'
 import { parseLocalTime } from '@/js/common/dates'
 import { submitGuard } from '@/js/common/form'
 import { watchReloadKey } from '@/js/common/reloadKey'
-import { isObject, objectOf, parseJson, statusOf, textOf } from '@/js/common/reply'
-import { LONG_TOAST, reloadHub } from '../promotions'
+import { isObject, objectOf, parseJson, textOf } from '@/js/common/reply'
+import { postCreation, reloadHub } from '../promotions'
+import type { Fields } from '@/js/common/netUtil'
 import type { PromotionKind } from '../amAdd/amAdd'
 
 export const KIND_TITLES: Record<PromotionKind, string> = { 0: '品鉴活动', 1: '买就送', 2: '限时折扣', 3: '满就减', 4: '满免邮' }
@@ -208,17 +209,9 @@ export function activityAdd(page: Page) {
     g.putawayInfoBuySend[field] = g.putawayInfoBuySend[field].replace(/\D/g, '')
   }
 
-  async function post(path: string, fields: Record<string, unknown>) {
+  async function post(path: string, fields: Fields) {
     await guard.run(async () => {
-      const reply = await page.net.tapRequest(path, fields as Record<string, string>)
-      if (reply === null) return
-      const r = statusOf(reply)
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG_TOAST)
-        return
-      }
-      await page.ui.alert('保存成功！')
-      reloadHub(page)
+      if (await postCreation(page, path, fields)) reloadHub(page)
     })
   }
 
@@ -232,7 +225,7 @@ export function activityAdd(page: Page) {
     if (kind === 1) return post('merchantCenterController/addPutawayInfoBuySend.html', { ...g.putawayInfoBuySend })
     if (kind === 3) {
       g.withThatHeApp.theRules = g.withThatHeApp.theRulesMmoney + ',' + g.withThatHeApp.theRulesJmoney
-      return post('merchantCenterController/addOrUpdateWithThatHeApp.html', { ...g.withThatHeApp })
+      return post('merchantCenterController/addOrUpdateWithThatHeApp.html', { ...g.withThatHeApp } as Fields)
     }
     if (kind !== 2) g.info.postage = '0'
     page.goPage({ url: pickerAddress(kind, g), id: 'selProduct' })

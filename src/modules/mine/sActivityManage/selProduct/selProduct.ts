@@ -3,10 +3,10 @@
 import type { Page } from '@/js/common/page'
 import { paramAfterFirstEquals } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
-import { isObject, objectOf, parseJson, statusOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, parseJson, textOf } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
 import { servicePath } from '@/js/common/servicePath'
-import { LONG_TOAST, endCreationFlow } from '../promotions'
+import { endCreationFlow, postCreation } from '../promotions'
 import { createGoodsList, idOfGoods, type PickedGoods } from '../goodsList'
 
 /** The tasting creation request from the form's group; an unreadable group leaves the starting values. */
@@ -79,14 +79,7 @@ export function selProduct(page: Page) {
     const row = rows[0]
     await guard.run(async () => {
       if (type === '2') {
-        const reply = await page.net.tapRequest('merchantCenterController/addPutawayInfoPanicBuy.html', discountRequest(params.putawayInfoPanicBuy, row))
-        if (reply === null) return
-        const r = statusOf(reply)
-        if (!r.ok) {
-          if (r.error) page.ui.toast(r.error, LONG_TOAST)
-          return
-        }
-        await page.ui.alert('保存成功！')
+        if (!(await postCreation(page, 'merchantCenterController/addPutawayInfoPanicBuy.html', discountRequest(params.putawayInfoPanicBuy, row)))) return
         guard.keep()
         endCreationFlow(page)
         return
