@@ -64,13 +64,12 @@ describe('the merchant promotion hub', () => {
     expect(await post('merchantCenterController/severFullFreePost.html', { price: '120', UserType: '1', PutawayInfoIds: '' })).toBe(0)
   })
 
-  it('lists the shop\'s tastings and takes a new one for review, in the signed-in member\'s name only', async () => {
-    const list = await post('merchantActivity/selectPutawayInfoJudgeActivityList.html', { ...PAGE1, type: '0' })
-    expect(list.resultList.map((r: { id: number }) => r.id)).toEqual([1209, 1203, 1204, 1205, 1207])
-    expect(list.totalPage).toBe(1)
+  it('takes a new tasting for review, in the signed-in member\'s name only, and lists it first', async () => {
     const fields = { putawayInfoId: '3003', putType: '0', name: '葡萄品鉴', number: '20', beginTime: local(Date.now() + HOUR), endTime: local(Date.now() + 50 * HOUR), depict: '好葡萄', isPost: '1', giftStyle: '1', judgePrice: '0', imgUrl: '', freightTemplateSetId: '' }
     expect(await post('merchantActivity/applicationForTastingActivities.html', { ...fields, memberId: '1001' })).toMatchObject({ status: 'error' })
     expect(await post('merchantActivity/applicationForTastingActivities.html', { ...fields, memberId: '1002' })).toMatchObject({ status: 'ok', message: expect.any(String) })
-    expect(app.db.table('mallTastings').find((a) => a.name === '葡萄品鉴')).toMatchObject({ shopId: 2001, statu: 0, number: 20 })
+    expect(app.db.table('mallTastings').find((a) => a.name === '葡萄品鉴')).toMatchObject({ shopId: 2001, statu: 0, number: 20, putType: 0, depict: '好葡萄' })
+    const list = await post('merchantActivity/selectPutawayInfoJudgeActivityList.html', { ...PAGE1, type: '0' })
+    expect(list.resultList[0]).toMatchObject({ name: '葡萄品鉴', statu: 0, userStatu: 0 })
   })
 })

@@ -14,6 +14,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
 import { status } from '../api'
 import { timeText, type Listing, type PriceRow } from './mall'
+import { timeOf } from './tastingActivities'
 
 const HOUR = 3600 * 1000
 
@@ -101,17 +102,9 @@ interface FreePostage extends Row {
 }
 
 
-/** A local time text ("2027-01-02 10:00", seconds optional) in ms; null when unreadable. */
-export function localTimeMs(text: string | undefined): number | null {
-  const p = String(text ?? '').trim().split(/[-: /]+/).map(Number)
-  if (p.length < 5 || p.some((n) => !Number.isFinite(n))) return null
-  const ms = new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0).getTime()
-  return Number.isFinite(ms) ? ms : null
-}
-
 /** Hours from the stand-in's start of a local time text; null when unreadable. */
 export function offsetOf(text: string | undefined): number | null {
-  const ms = localTimeMs(text)
+  const ms = timeOf(text)
   return ms === null ? null : (ms - ANCHOR) / HOUR
 }
 

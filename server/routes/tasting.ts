@@ -17,7 +17,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
 import type { HeldCoupon } from './cart'
 import { timeText, yuan, type Listing, type PriceRow, type Shop } from './mall'
-import { localTimeMs } from './promotions'
+import { timeOf, type MerchantTasting } from './tastingActivities'
 
 const HOUR = 3600 * 1000
 
@@ -225,7 +225,7 @@ export function register(api: Api): void {
     return shopId ? Number(shopId) : null
   }
   const localOffset = (text: string | undefined): number | null => {
-    const ms = localTimeMs(text)
+    const ms = timeOf(text)
     return ms === null ? null : (ms - anchor) / HOUR
   }
 
@@ -242,7 +242,7 @@ export function register(api: Api): void {
     const end = localOffset(f.endTime)
     if (!name || !Number.isInteger(number) || number < 1) return { status: 'error', message: '活动信息不完整' }
     if (begin === null || end === null || end <= begin) return { status: 'error', message: '活动时间不正确' }
-    const table = activities(ctx.db)
+    const table = t<MerchantTasting>(ctx.db, 'mallTastings')
     table.push({
       id: Math.max(1200, ...table.map((a) => a.id)) + 1,
       putawayInfoId: g.id,
@@ -261,6 +261,10 @@ export function register(api: Api): void {
       deams: [],
       score: 0,
       statu: 0,
+      putType: Number(f.putType) || 0,
+      addTime: timeText(Date.now()),
+      depict: String(f.depict ?? ''),
+      ...(/^\d+$/.test(String(f.freightTemplateSetId ?? '')) ? { freightTemplateSetId: Number(f.freightTemplateSetId) } : {}),
     })
     return { status: 'ok', message: '品鉴活动申请已提交，请等待审核' }
   })

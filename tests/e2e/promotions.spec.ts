@@ -6,7 +6,7 @@ import { frontWindow } from './pages/appShell'
 import { GoodsPicker, KindChooser, PromotionForm, PromotionHub } from './pages/promotions'
 
 // seeds: server/fixtures/mallDiscounts (801, 804 running; 806 ended; 807 not started), mallBuySends (902),
-// mallFullReductions (601), mallFreePostages (651: goods 3001 and 3003), mallTastings (1203 ... 1209) of shop 2001
+// mallFullReductions (601), mallFreePostages (651: goods 3001 and 3003), mallTastings (1211 ... 1214 first) of shop 2001
 type Build = 'web' | 'app'
 
 async function openHub(build: Build, phone: Page, standIn: StandIn): Promise<PromotionHub> {
@@ -27,10 +27,9 @@ describe.each(['web', 'app'] as Build[])('the promotion hub in the %s build', (b
   test('the tabs\' seeded rows with their prices and countdowns', async ({ phone, standIn }) => {
     const hub = await openHub(build, phone, standIn)
     await expect.poll(() => hub.rows('tasting-row').count()).toBe(5)
-    const tasting = hub.row('tasting-row', 1203)
-    await expect.poll(() => hub.text(tasting)).toMatch(/^栖霞红富士品鉴季\d{2,}日\d{2}小时\d{2}分通过0\.00元\/箱39\.80元\/箱提供数量50$/)
-    // approved and ended: "编辑" and "删除"
-    expect(await hub.text(hub.row('tasting-row', 1205))).toMatch(/^莱阳秋月梨品鉴0天0小时0分0秒通过.*编辑删除$/)
+    // the newest first: refused (编辑, 删除), passed but disabled by the platform (no buttons)
+    await expect.poll(() => hub.text(hub.row('tasting-row', 1212))).toMatch(/^巨峰葡萄尝鲜装\d{2,}日\d{2}小时\d{2}分被打回\d+\.\d{2}元\/箱29\.90元\/箱提供数量\d+编辑删除$/)
+    expect(await hub.text(hub.row('tasting-row', 1213))).toMatch(/^秋月梨礼盒品鉴.*通过.*32\.80元\/箱提供数量\d+$/)
 
     await hub.openTab('限时折扣')
     await expect.poll(() => hub.rows('discount-row').count()).toBe(4)
