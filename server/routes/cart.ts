@@ -12,7 +12,7 @@ import type { OrderRow } from './payments'
 import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
 import { specialUnitFen } from './scenic'
 import { addressesOf, defaultAddress, withAdorn } from './address'
-import { fullReductionFen, phase, travelsFree, type Timed as Promotion } from './promotions'
+import { fullReductionFen, phase, published, travelsFree, type Timed as Promotion } from './promotions'
 
 interface Timed extends Promotion {
   putawayInfoId: number
@@ -115,7 +115,7 @@ export function register(api: Api): void {
     const row = t<PriceRow>(db, 'mallPrices').find((r) => r.id === line.payInfoId)
     if (!listing || !row) return null
     const shop = t<Shop>(db, 'mallShops').find((s) => s.id === listing.shopId)
-    const discount = t<Timed & { discount: number }>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listing.id && running(d))
+    const discount = t<Timed & { discount: number }>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listing.id && running(d) && published(d))
     const unitFen = specialUnitFen(db, listing, row, line) ?? (discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice)
     const valid = num(listing.isbuy) === 0 && num(shop?.isClose) !== 1 && row.stockNum > 0
     return { line, listing, row, shop, unitFen, valid }
@@ -123,7 +123,7 @@ export function register(api: Api): void {
 
   function gifts(db: Db, p: Priced) {
     return t<Timed & { buyNumber: number; sendNumber: number; sendPutawayInfoId: number }>(db, 'mallBuySends')
-      .filter((b) => b.putawayInfoId === p.listing.id && running(b))
+      .filter((b) => b.putawayInfoId === p.listing.id && running(b) && published(b))
       .map((b) => {
         const gift = t<Listing>(db, 'mallGoods').find((g) => g.id === b.sendPutawayInfoId)
         const times = b.buyNumber > 0 ? Math.floor(p.line.number / b.buyNumber) : 0

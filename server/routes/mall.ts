@@ -33,7 +33,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import { at, freePostageFen, phase, runningReduction, type Timed } from './promotions'
+import { at, freePostageFen, phase, published, runningReduction, type Timed } from './promotions'
 import { approvedCoupon } from './coupons'
 
 export interface Shop extends Row {
@@ -139,7 +139,7 @@ export function register(api: Api): void {
     const rows = rowsOf(db, commId)
     return rows.find((r) => r.isDefault) ?? rows[0]
   }
-  const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId)
+  const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId && published(d))
   const runningRate = (db: Db, listingId: number) => {
     const d = discountOf(db, listingId)
     if (d) return phase(d) === 1 ? d.discount : null
@@ -234,7 +234,7 @@ export function register(api: Api): void {
   api.post('commodity/discount.html', (f, ctx) => {
     const now = Date.now()
     // an ended discount is no offer any more: the mall, the zone, the details and checkout all sell at the regular price
-    const byListing = new Map(t<Discount>(ctx.db, 'mallDiscounts').filter((d) => phase(d, now) !== 2).map((d) => [d.putawayInfoId, d]))
+    const byListing = new Map(t<Discount>(ctx.db, 'mallDiscounts').filter((d) => phase(d, now) !== 2 && published(d)).map((d) => [d.putawayInfoId, d]))
     const goods = filtered(ctx.db, f, t<Listing>(ctx.db, 'mallGoods').filter((g) => byListing.has(g.id)))
     // running first, then waiting
     const order = [1, 0]
@@ -261,7 +261,7 @@ export function register(api: Api): void {
   })
 
   api.post('commodity/buySend.html', (f, ctx) => {
-    const offers = t<BuySend>(ctx.db, 'mallBuySends')
+    const offers = t<BuySend>(ctx.db, 'mallBuySends').filter(published)
     const goods = filtered(ctx.db, f, t<Listing>(ctx.db, 'mallGoods').filter((g) => offers.some((o) => o.putawayInfoId === g.id)))
     const rows = goods.map((g) => {
       const o = offers.find((x) => x.putawayInfoId === g.id)!
@@ -326,7 +326,7 @@ export function register(api: Api): void {
     const unit = dats?.unitPrice ?? 0
     const d = discountOf(db, g.id)
     const status = d ? phase(d) : -1
-    const sends = t<BuySend>(db, 'mallBuySends').find((o) => o.putawayInfoId === g.id && phase(o) === 1)
+    const sends = t<BuySend>(db, 'mallBuySends').find((o) => o.putawayInfoId === g.id && phase(o) === 1 && published(o))
     const member = ctx.member()
     const reduction = runningReduction(db, g.shopId)
     const postage = freePostageFen(db, g.shopId)

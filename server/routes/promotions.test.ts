@@ -41,6 +41,9 @@ describe('the merchant promotion hub', () => {
     const end = local(Date.now() + 30 * HOUR)
     expect(await post('merchantCenterController/addPutawayInfoPanicBuy.html', { putawayInfoId: '3003', discount: '85', beginTime: begin, endTime: end })).toEqual({ status: 'ok' })
     expect(app.db.table('mallDiscounts').find((d) => d.putawayInfoId === 3003)).toMatchObject({ discount: 8500, statu: 0 })
+    // not sold before the platform passes it
+    const zone = await post('commodity/discount.html', { pageIndex: '1', pageSize: '50' })
+    expect(zone.data.map((r: { id: number }) => r.id)).not.toContain(3003)
     expect(await post('merchantCenterController/addPutawayInfoPanicBuy.html', { putawayInfoId: '3005', discount: '85', beginTime: begin, endTime: end })).toMatchObject({ status: 'error' })
   })
 

@@ -31,6 +31,12 @@ export interface FullReduction extends Timed {
   rules: { mainPrice: number; jianPrice: number }[]
 }
 
+/** A discount or buy-and-send the platform has passed (seeded ones without a review state are): only those sell. */
+export function published(p: object): boolean {
+  const statu = (p as { statu?: unknown }).statu
+  return statu === undefined || Number(statu) === 2
+}
+
 /** The moment `hours` after the stand-in's start. */
 export function at(hours: number): number {
   return ANCHOR + hours * HOUR
