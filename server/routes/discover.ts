@@ -7,6 +7,13 @@
 // Written here:
 //   feedFollows  a follow adds the member's row (one per member and post); the post's `falSize` goes up by one
 //   feedPosts    a verified member's post joins at the top
+//
+// The channels:
+//   featureArticles    ArticleRecord of "看渝都": {id, logo, title, bainMsg, content (operator HTML)}
+//   knowledgeArticles  the same with `typeName`, for "学知识"
+// Written here:
+//   certApplications   {memberId, appType, type, memberType, province, city, area, producer, productGenre,
+//                      plantingLife}: a member's applications, one per kind
 import type { Api, ApiContext } from '../api'
 import { pageOf, picturesBase, status } from '../api'
 import type { Row } from '../db'
@@ -32,6 +39,29 @@ interface Follow extends Row {
 }
 
 export const CONTENT_LIMIT = 300
+
+interface ChannelArticle extends Row {
+  id: number
+  logo: string
+  title: string
+  bainMsg: string
+  content: string
+  typeName?: string
+}
+
+/** The certification kinds by `appType`, with the label sent as `type`. */
+export const APPLY_KINDS: Record<string, string> = { '0': '申请三品一标', '1': '申请专利', '2': '申请农残检测' }
+
+/** A channel list: its rows without `content`, the page count and the picture base. */
+function channelPage<T extends Row>(rows: T[], f: Record<string, string>, ctx: ApiContext) {
+  const page = pageOf(rows, f, 10)
+  return { result: 0, data: page.rows.map(({ content: _content, ...row }) => row), pageAll: page.pageAll, imgPath: picturesBase(ctx) }
+}
+
+function channelRecord<T extends Row>(rows: T[], id: unknown, ctx: ApiContext) {
+  const row = rows.find((r) => String(r.id) === String(id ?? '').trim())
+  return row ? { result: 0, data: row, imgPath: picturesBase(ctx) } : { result: 1, msg: '该信息不存在' }
+}
 
 export function register(api: Api): void {
   const posts = (ctx: ApiContext) => ctx.db.table<FeedPost>('feedPosts')
@@ -91,5 +121,41 @@ export function register(api: Api): void {
       falSize: 0,
     })
     return { result: 0, msg: '发布成功' }
+  })
+
+  // ---------- "看渝都" and "学知识" ----------
+  const features = (ctx: ApiContext) => ctx.db.table<ChannelArticle>('featureArticles')
+  const knowledge = (ctx: ApiContext) => ctx.db.table<ChannelArticle>('knowledgeArticles')
+  api.post('discover/yuduStyle.html', (f, ctx) => channelPage(features(ctx), f, ctx))
+  api.post('discover/yuduStyleMsg.html', (f, ctx) => channelRecord(features(ctx), f.id, ctx))
+  api.post('discover/agricultureLoret.html', (f, ctx) => channelPage(knowledge(ctx), f, ctx))
+  api.post('discover/agricultureLoreMsg.html', (f, ctx) => channelRecord(knowledge(ctx), f.id, ctx))
+
+  api.post('discover/relevantApply.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600)
+    const appType = String(f.appType ?? '').trim()
+    if (!(appType in APPLY_KINDS)) return { result: 1, msg: '请选择申请类别' }
+    const text = (name: string) => String(f[name] ?? '').trim()
+    if (!text('producer') || !/^[\u4e00-\u9fa5]{2,10}$/.test(text('productGenre')) || !/^\d{1,2}$/.test(text('plantingLife'))) {
+      return { result: 1, msg: '申请信息不完整' }
+    }
+    const rows = ctx.db.table<Row>('certApplications')
+    if (rows.some((r) => r.memberId === member.memberId && r.appType === appType)) {
+      return { result: 1, msg: '您已提交过' + APPLY_KINDS[appType].slice(2) + '申请，请耐心等待审核' }
+    }
+    rows.push({
+      memberId: member.memberId,
+      appType,
+      type: text('type'),
+      memberType: text('memberType'),
+      province: text('province'),
+      city: text('city'),
+      area: text('area'),
+      producer: text('producer'),
+      productGenre: text('productGenre'),
+      plantingLife: text('plantingLife'),
+    })
+    return { result: 0, msg: '申请提交成功，我们将尽快与您联系' }
   })
 }

@@ -12,14 +12,17 @@ const addresses = {
   // modules/common
   search: 'modules/common/search/search.html',
   // modules/discover
+  ChongQingDetails: 'modules/discover/ChongQingMien/ChongQingDetails/ChongQingDetails.html',
   ChongQingMien: 'modules/discover/ChongQingMien/ChongQingMien/ChongQingMien.html',
   PlatformDynamic: 'modules/discover/PlatformDynamic/PlatformDynamic/PlatformDynamic.html',
+  agApply: 'modules/discover/agriculturalKnowledge/agApply/agApply.html',
   agriculturalKnowledge: 'modules/discover/agriculturalKnowledge/agriculturalKnowledge/agriculturalKnowledge.html',
   askExperts: 'modules/discover/askExperts/askExperts/askExperts.html',
   discover: 'modules/discover/discover/discover.html',
   fengjiOnSale: 'modules/discover/fengjiOnSale/fengjiOnSale/fengjiOnSale.html',
   financeInformation: 'modules/discover/financeInformation/financeInformation/financeInformation.html',
   integralExchange: 'modules/discover/fengjiOnSale/integralExchange/integralExchange.html',
+  knowledgeDetails: 'modules/discover/agriculturalKnowledge/knowledgeDetails/knowledgeDetails.html',
   publishDynamic: 'modules/discover/PlatformDynamic/publishDynamic/publishDynamic.html',
   // modules/greenAgriculture
   askBuyInfoDetails: 'modules/greenAgriculture/buyTheHall/askBuyInfoDetails/askBuyInfoDetails.html',

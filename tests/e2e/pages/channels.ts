@@ -1,0 +1,49 @@
+// The news tab's channels: regional features, knowledge, experts and financing.
+import type { Locator, Page } from 'playwright-core'
+import { Screen } from './base'
+import { TabHost } from './tabHost'
+import type { DiscoverTab } from './discover'
+
+export type Build = 'web' | 'app'
+
+export const CHANNEL_PATHS = {
+  ChongQingMien: 'modules/discover/ChongQingMien/ChongQingMien/ChongQingMien.html',
+  ChongQingDetails: 'modules/discover/ChongQingMien/ChongQingDetails/ChongQingDetails.html',
+  agriculturalKnowledge: 'modules/discover/agriculturalKnowledge/agriculturalKnowledge/agriculturalKnowledge.html',
+  knowledgeDetails: 'modules/discover/agriculturalKnowledge/knowledgeDetails/knowledgeDetails.html',
+  agApply: 'modules/discover/agriculturalKnowledge/agApply/agApply.html',
+} as const
+
+/** A channel screen by its window id: the web page, or the app window of that id. */
+export class ChannelScreen extends Screen {
+  constructor(page: Page, build: Build, id: keyof typeof CHANNEL_PATHS) {
+    super(page, CHANNEL_PATHS[id], build === 'web' ? undefined : new TabHost(page).window(id))
+  }
+
+  /** The channel the tab's row opens. */
+  static async from(tab: DiscoverTab, build: Build, id: keyof typeof CHANNEL_PATHS): Promise<ChannelScreen> {
+    await tab.row(id).tap()
+    return new ChannelScreen(tab.page, build, id)
+  }
+
+  rows(): Locator {
+    return this.hook('channel-row')
+  }
+
+  row(id: number | string): Locator {
+    return this.root.locator(`[data-test=channel-row][data-id="${id}"]`)
+  }
+
+  /** Scrolls the list to its bottom until it holds `count` rows (each bottom pulls up the next page). */
+  async pageTo(count: number): Promise<void> {
+    const list = this.hook('channel-list')
+    for (let i = 0; i < 20 && (await this.rows().count()) < count; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await this.page.waitForTimeout(250)
+    }
+  }
+
+  finished(): Locator {
+    return this.root.locator('.van-list__finished-text', { hasText: '没有更多了' })
+  }
+}
