@@ -45,7 +45,7 @@ describe('list filters', () => {
     const second = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { PageIndex: '2', size: '10', ...LIVE })
     expect(second.body.returnMap.data.resultList.map((r: { id: number }) => r.id)).toEqual([311, 312])
     const want = await post('supplyAndWantBuy/getWantBuyInfoByPage.html', { PageIndex: '2', size: '10', ...LIVE })
-    expect(want.body.returnMap.data).toMatchObject({ totalPage: 2, recordsTotal: 11, resultList: [{ buyName: '求购骏枣' }] })
+    expect(want.body.returnMap.data).toMatchObject({ totalPage: 2, recordsTotal: 12, resultList: [{ buyName: '求购骏枣' }, { id: 422 }] })
   })
 
   it.each([
@@ -64,7 +64,7 @@ describe('list filters', () => {
 
   it('lists the caller\'s own notices whose listing is not running', async () => {
     const { body } = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { ...SUPPLIER, PageIndex: '1', size: '10', myShop: '1', PageMapputawayStatuNot: '1' })
-    expect(body.returnMap.data.resultList.map((r: { putawayStatu: number }) => r.putawayStatu)).toEqual([0, 5, 4, 2, 3])
+    expect(body.returnMap.data.resultList.map((r: { putawayStatu: number }) => r.putawayStatu)).toEqual([0, 5, 4, 2, undefined, undefined, undefined, -1, 3, 3])
   })
 })
 
@@ -116,7 +116,7 @@ describe('publishing and browsing', () => {
 
   it('keeps the browse records as posted', async () => {
     await post('supplyAndWantBuy/postNewBrowseRecord.html', { ...MEMBER, type: '0', supplyId: '301', browseIp: '1.2.3.4', browseArea: '' })
-    expect(app.db.table('boardBrowses')).toEqual([{ type: '0', supplyId: '301', memberId: '1001', browseIp: '1.2.3.4', browseArea: '' }])
+    expect(app.db.table('boardBrowses')).toEqual([{ type: '0', supplyId: '301', memberId: '1001', browseIp: '1.2.3.4', browseArea: '', addDate: expect.any(Number) }])
   })
 
   it('answers the IP-to-city question with JSON', async () => {
@@ -136,10 +136,10 @@ describe('the supply form\'s record', () => {
 
   it('stores a new notice for the kind-4 shop, answers its id and gives it back with its class and days in ms', async () => {
     const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', { ...SUPPLIER, ...notice })
-    expect(body.returnMap).toEqual({ status: 'ok', message: '321' })
-    const back = (await post('supplyAndWantBuy/getSupplyInfoById.html', { id: '321' })).body.returnMap.data
+    expect(body.returnMap).toEqual({ status: 'ok', message: '326' })
+    const back = (await post('supplyAndWantBuy/getSupplyInfoById.html', { id: '326' })).body.returnMap.data
     expect(back).toMatchObject({
-      id: 321, theShopId: 2010, classifyId: 111, className: '红富士', supplyName: '栖霞红富士', supplyType: 1, supplyPrice: 3.2,
+      id: 326, theShopId: 2010, classifyId: 111, className: '红富士', supplyName: '栖霞红富士', supplyType: 1, supplyPrice: 3.2,
       stockNum: 6000, company: '斤', supplyMode: 1, beginTime: midnight(2027, 1, 5), endTime: midnight(2027, 3, 31), isSince: 0,
       address: '山东省 烟台市 栖霞市', depict: '山地果园，冷库直发', supplyUrl: 'uploads/a.png;uploads/b.png', imgUrl: 'uploads/a.png', videoPath: '', statu: 0,
     })
@@ -153,7 +153,7 @@ describe('the supply form\'s record', () => {
     expect(body.returnMap).toEqual({ status: 'ok', message: '320' })
     const row = app.db.table('mineSupply').find((r) => r.id === 320)
     expect(row).toMatchObject({ supplyMode: 0, beginTime: '', endTime: '', supplyPrice: 0, putawayStatu: 3, browseCount: 36 })
-    expect(app.db.table('mineSupply')).toHaveLength(18)
+    expect(app.db.table('mineSupply')).toHaveLength(23)
   })
 
   it.each([

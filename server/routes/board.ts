@@ -8,7 +8,7 @@
 //   mineWantBuy   want-to-buy notices, the same way; written with insertOrUpDateWantBuyInfo.html as sent, accepted
 //                 at once (`statu` 1): the listing's review decides when it shows
 //   boardFollows  {memberId, type (0 supply, 1 want-to-buy), supplyId}
-//   boardBrowses  the browse records as posted {type, supplyId, memberId, browseIp, browseArea}
+//   boardBrowses  the browse records as posted {type, supplyId, memberId, browseIp, browseArea}, with the time (addDate)
 // A supply notice is written by its shop's owner (a kind-4 shop) with insertOrUpDateSupplyInfo.html: without `id` a
 // new notice (no listing yet, waiting to be listed), with `id` the owner's own; its days travel as "yyyy-MM-dd" and
 // are kept, as the details give them, in milliseconds (local midnight).
@@ -235,7 +235,7 @@ export function register(api: Api): void {
 
   api.post('supplyAndWantBuy/postNewBrowseRecord.html', (fields, ctx) => {
     const { type = '', supplyId = '', memberId = '', browseIp = '', browseArea = '' } = fields
-    ctx.db.table('boardBrowses').push({ type, supplyId, memberId, browseIp, browseArea })
+    ctx.db.table('boardBrowses').push({ type, supplyId, memberId, browseIp, browseArea, addDate: Date.now() })
     return ok(null)
   })
 

@@ -43,7 +43,7 @@ function noticeOf(db: Db, putType: number, supplyId: unknown): Row | undefined {
 }
 
 /** The notice row carries its current listing for the halls and my lists. */
-function mirror(db: Db, listing: ListingRow) {
+export function mirror(db: Db, listing: ListingRow) {
   const notice = noticeOf(db, listing.putType, listing.supplyId)
   if (notice) Object.assign(notice, { putawayId: listing.id, putawayStatu: listing.statu })
 }
@@ -76,7 +76,7 @@ export function placeListing(db: Db, order: ListingOrder): ListingRow {
   return row
 }
 
-function ownsNotice(ctx: ApiContext, notice: Row | undefined): boolean {
+export function ownsNotice(ctx: ApiContext, notice: Row | undefined): boolean {
   const member = ctx.member()
   return Boolean(member && notice && String(notice.theShopId) === String(member.shopId))
 }
@@ -130,7 +130,7 @@ function ownerMay(from: number, to: number, running: boolean): boolean {
  * The listing the platform acts on: a row of boardListings, or the current listing a seeded notice names by its
  * `putawayId` (taken into the table with the notice's status and a period from its publication).
  */
-function listingForPlatform(db: Db, id: string | undefined): ListingRow | undefined {
+export function listingForPlatform(db: Db, id: string | undefined): ListingRow | undefined {
   const table = db.table<ListingRow>('boardListings')
   const known = table.find((l) => String(l.id) === id)
   if (known || !id) return known
@@ -151,7 +151,8 @@ function listingForPlatform(db: Db, id: string | undefined): ListingRow | undefi
 function setStatus(ctx: ApiContext, fields: Fields) {
   if (!ctx.member()) return refused('请先登录')
   const to = Number(fields.statu)
-  const listing = to === 4 && isManager(ctx) ? listingForPlatform(ctx.db, fields.id) : ctx.db.table<ListingRow>('boardListings').find((l) => String(l.id) === fields.id)
+  // a seeded notice's own listing is taken into the table for its owner as for the platform
+  const listing = listingForPlatform(ctx.db, fields.id)
   if (!listing) return refused('上架信息不存在')
   if (to === 4) {
     if (!isManager(ctx) || fields.isMessage !== '1') return refused('您没有操作权限')

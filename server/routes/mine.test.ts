@@ -134,6 +134,6 @@ describe('search words and halls', () => {
     const supply = await post('supplyAndWantBuy/getSupplyInfoByPage.html', { PageIndex: '1', size: '10', PageMapkey: '苹果', PageMapputawayStatu: '1' })
     expect(supply.body.returnMap.data.resultList.map((r: { supplyName: string }) => r.supplyName)).toEqual(['红富士苹果'])
     const want = await post('supplyAndWantBuy/getWantBuyInfoByPage.html', { PageIndex: '2', size: '1', PageMapkey: '' })
-    expect(want.body.returnMap).toMatchObject({ status: 'ok', data: { totalPage: 13, resultList: [{ buyName: '求购苹果' }] } })
+    expect(want.body.returnMap).toMatchObject({ status: 'ok', data: { totalPage: 22, resultList: [{ buyName: '求购苹果' }] } })
   })
 })

@@ -170,9 +170,9 @@ describe('listing review', () => {
   it('lists the supply and want-to-buy notices of every status, newest first, with the publisher; only for a manager', async () => {
     const first = await supplies()
     expect(first.status).toBe('ok')
-    expect(first.data.totalPage).toBe(2)
-    const all = [...first.data.resultList, ...(await supplies('2')).data.resultList]
-    expect(new Set(all.map((r: { putawayStatu: number }) => r.putawayStatu))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
+    expect(first.data.totalPage).toBe(3)
+    const all = [...first.data.resultList, ...(await supplies('2')).data.resultList, ...(await supplies('3')).data.resultList]
+    expect(new Set(all.map((r: { putawayStatu: number }) => r.putawayStatu))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, '']))
     expect(all.find((r: { id: number }) => r.id === 313)).toMatchObject({ supplyName: '水果玉米', shopName: '绿野农产供销社', putawayStatu: 0 })
     const want = (await post('supplyAndWantBuy/getWantBuyMessageInfoByPage.html', { PageIndex: '1', size: '10', pageAll: '0' })).returnMap
     expect(want.data.resultList[0]).toEqual(expect.objectContaining({ buyName: expect.any(String), demandNum: expect.anything(), shopName: expect.any(String) }))

@@ -38,7 +38,7 @@ describe('the web build', () => {
     const details = NoticeDetails.web(phone, SUPPLY_DETAILS)
     await details.views.filter({ hasText: '浏览量：13' }).waitFor()
     expect(await details.name.textContent()).toBe('红富士苹果')
-    expect(browses(standIn)).toEqual([{ type: '0', supplyId: '301', memberId: '', browseIp: '127.0.0.1', browseArea: '' }])
+    expect(browses(standIn)).toEqual([{ type: '0', supplyId: '301', memberId: '', browseIp: '127.0.0.1', browseArea: '', addDate: expect.any(Number) }])
   })
 
   test('a class tile opens its class in the supply hall', async ({ phone, standIn }) => {
@@ -79,7 +79,7 @@ describe('the web build', () => {
     const hall = Hall.web(phone, WANT_HALL)
     expect(await hall.waitNames(WANT_ROWS)).toEqual(WANT_ROWS)
     await hall.pullUp()
-    expect(await hall.waitNames([...WANT_ROWS, '求购骏枣'])).toHaveLength(11)
+    expect(await hall.waitNames([...WANT_ROWS, '求购骏枣', '收购小杂粮 & 豆类 = #1 100%'])).toHaveLength(12)
     await hall.pullUp()
     await hall.finished.waitFor()
     await hall.chooseClass('水果')
