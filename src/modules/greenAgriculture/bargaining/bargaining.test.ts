@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, sent, settled, type KitOptions } from '@kit'
 import { PAGES } from '@/js/common/pageAddresses'
-import { bargainingAddress } from '../details'
+import { bargainingAddress, type NoticeRecord } from '../details'
 import { BARGAIN_PATH, bargaining } from './bargaining'
 
 const ok = { returnMap: { status: 'ok' } }
@@ -9,7 +9,7 @@ const supplyNotice = { id: 302, imgUrl: 'goods/rice.png', supplyName: '有机大
 const wantNotice = { id: 422, buyName: '收购小杂粮', demandNum: '800', company: '斤', heartPriceMin: '3', heartPriceMax: '4.5' }
 const LOGIN = { memberId: '1001', token: 't' }
 
-function open(type: 0 | 1, options: KitOptions = {}, notice: object = type === 0 ? supplyNotice : wantNotice) {
+function open(type: 0 | 1, options: KitOptions = {}, notice: NoticeRecord = type === 0 ? supplyNotice : wantNotice) {
   return openScreen(bargaining, bargainingAddress(type, notice), { local: { ...LOGIN, servicePath: 'https://img.test/' }, ...options, server: { [BARGAIN_PATH]: ok, ...options.server } })
 }
 const own = (fields: Record<string, string>) => {
