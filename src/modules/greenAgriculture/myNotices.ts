@@ -109,19 +109,25 @@ export function createMyList<Row = MyNoticeRow>(page: Page, path: string, fields
     { end: 'pastLast', apply: (total) => onTotal?.(total ?? 0) },
   )
 
-  async function settle(load: Promise<boolean>) {
-    try {
-      await load
-    } finally {
-      state.refreshing = false
-      state.loading = false
-    }
+  /** The load still out: the marks end with it, and a pull-up meanwhile waits for it rather than asking again. */
+  let out: Promise<boolean> | null = null
+
+  function run(load: Promise<boolean>): Promise<void> {
+    out = load
+    return load
+      .catch(() => false)
+      .then(() => {
+        if (out !== load) return
+        out = null
+        state.refreshing = false
+        state.loading = false
+      })
   }
 
   /** Page 1 in place of whatever was listed. */
   function reload(): Promise<void> {
     pager.reset()
-    return settle(pager.reload())
+    return run(pager.reload())
   }
 
   /** The automatic pull-down: its indicator shows while page 1 is asked. */
@@ -131,10 +137,16 @@ export function createMyList<Row = MyNoticeRow>(page: Page, path: string, fields
   }
 
   function next(): Promise<void> {
-    return settle(pager.next())
+    if (out) return out.then(() => undefined)
+    return run(pager.next())
   }
 
-  return { state, pager, reload, pullDown, next, rows: () => pager.state.rows, finished: () => pager.state.status === 'done' }
+  return {
+    state, pager, reload, pullDown, next,
+    rows: () => pager.state.rows,
+    finished: () => pager.state.status === 'done',
+    failed: () => pager.state.status === 'error',
+  }
 }
 
 export type MyList<Row = MyNoticeRow> = ReturnType<typeof createMyList<Row>>

@@ -58,6 +58,17 @@ describe('the lists', () => {
     expect(server.last(LIST)?.fields.PageIndex).toBe('1')
   })
 
+  it('a pull-up while page 1 is out waits for it and asks nothing more; its mark ends with that reply', async () => {
+    const held = gate()
+    const { vm, server } = open({ server: { [LIST]: () => held.reply() } })
+    vm.list.state.loading = true
+    const pullUp = vm.list.next()
+    held.open(rowsPage([base], 2))
+    await pullUp
+    expect(server.to(LIST).map((r) => r.fields.PageIndex)).toEqual(['1'])
+    expect(vm.list.state.loading).toBe(false)
+  })
+
   it('shows a refusal long, keeps the rows and ends both pull marks', async () => {
     const { vm, dialogs, server } = open()
     await settled()

@@ -1,0 +1,86 @@
+// My supply, my want-to-buy, their quote and browse screens and bargaining, in either build.
+import type { Locator, Page } from 'playwright-core'
+import { Dialog, Screen, hook } from './base'
+
+export const MY_SUPPLY = 'modules/greenAgriculture/mySupply/mySupply/mySupply.html'
+export const MY_ASK_BUY = 'modules/greenAgriculture/myAskBuy/myAskBuy/myAskBuy.html'
+export const SUPPLY_QUOTES = 'modules/greenAgriculture/mySupply/sLookPrice/sLookPrice.html'
+export const SUPPLY_QUOTE = 'modules/greenAgriculture/mySupply/sLookPriceDetails/sLookPriceDetails.html'
+export const SUPPLY_VIEWS = 'modules/greenAgriculture/mySupply/sLookViews/sLookViews.html'
+export const WANT_QUOTES = 'modules/greenAgriculture/myAskBuy/aLookPriceDetails/aLookPriceDetails.html'
+export const BARGAINING = 'modules/greenAgriculture/bargaining/bargaining.html'
+
+/** Waits for the dialog in front to read `text`, then answers it with `button`. */
+export async function answerDialog(page: Page, text: string, button: string): Promise<void> {
+  const d = new Dialog(page)
+  await d.root.filter({ hasText: text }).waitFor()
+  await d.answer(button)
+  await d.root.filter({ hasText: text }).waitFor({ state: 'hidden' })
+}
+
+class NoticeList extends Screen {
+  constructor(page: Page, path: string, private rowHook: string) {
+    super(page, path)
+  }
+
+  /** The row whose name is `name` (of the visible tab). */
+  row(name: string): Locator {
+    return this.root.locator(hook(this.rowHook)).filter({ visible: true }).filter({ has: this.page.locator(hook('name'), { hasText: name }) })
+  }
+
+  /** A control of a row by its text. */
+  control(name: string, text: string): Locator {
+    return this.row(name).locator('button', { hasText: text })
+  }
+
+  /** Scrolls the visible list down until it reads its end. */
+  async showAll(): Promise<void> {
+    const box = this.root.locator('.paged-list').filter({ visible: true }).first()
+    const end = this.root.locator('.van-list__finished-text', { hasText: '没有更多了' }).filter({ visible: true })
+    for (let i = 0; i < 10 && !(await end.isVisible().catch(() => false)); i++) {
+      await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await this.page.waitForTimeout(300)
+    }
+  }
+}
+
+export class MySupplyPage extends NoticeList {
+  constructor(page: Page) {
+    super(page, MY_SUPPLY, 'supply-row')
+  }
+
+  async showTab(title: '上市中' | '已下架'): Promise<void> {
+    await this.root.locator('.van-tab', { hasText: title }).tap()
+  }
+}
+
+export class MyAskBuyPage extends NoticeList {
+  constructor(page: Page) {
+    super(page, MY_ASK_BUY, 'want-row')
+  }
+}
+
+export class QuotesPage extends Screen {
+  readonly rows: Locator
+  constructor(page: Page, path: string) {
+    super(page, path)
+    this.rows = this.hook('quote-row')
+  }
+}
+
+export class BargainingPage extends Screen {
+  readonly price = this.hook('offer-price').locator('input')
+  readonly num = this.hook('supply-num').locator('input')
+  readonly word = this.hook('leave-word').locator('input')
+  readonly submit = this.hook('submit')
+
+  constructor(page: Page) {
+    super(page, BARGAINING)
+  }
+
+  async fill(price: string, num: string, word: string): Promise<void> {
+    await this.price.fill(price)
+    await this.num.fill(num)
+    await this.word.fill(word)
+  }
+}
