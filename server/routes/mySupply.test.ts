@@ -35,6 +35,8 @@ describe('take-down, relisting and deletion', () => {
   it('takes a seeded live listing down and puts it back while its period runs', async () => {
     expect(await post(P('upDateSupplyBuyPutawayInfoStatu'), { id: '5302', statu: '3' })).toMatchObject({ returnMap: { status: 'ok' } })
     expect(notice('mineSupply', 302)).toMatchObject({ putawayStatu: 3 })
+    // the period still runs whatever today is
+    app.db.table('boardListings').find((l) => l.id === 5302)!.buyEndTime = Date.now() + 86_400_000
     expect(await post(P('upDateCommodityPutawayInfoWhenAgain1'), { id: '302' })).toBe(1)
     expect(notice('mineSupply', 302)).toMatchObject({ putawayStatu: 1 })
   })

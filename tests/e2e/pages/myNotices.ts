@@ -23,9 +23,14 @@ class NoticeList extends Screen {
     super(page, path)
   }
 
-  /** The row whose name is `name` (of the visible tab). */
+  /** The list now shown. */
+  protected list(): Locator {
+    return this.root
+  }
+
+  /** The row whose name is `name`. */
   row(name: string): Locator {
-    return this.root.locator(hook(this.rowHook)).filter({ visible: true }).filter({ has: this.page.locator(hook('name'), { hasText: name }) })
+    return this.list().locator(hook(this.rowHook)).filter({ has: this.page.locator(hook('name'), { hasText: name }) })
   }
 
   /** A control of a row by its text. */
@@ -35,8 +40,8 @@ class NoticeList extends Screen {
 
   /** Scrolls the visible list down until it reads its end. */
   async showAll(): Promise<void> {
-    const box = this.root.locator('.paged-list').filter({ visible: true }).first()
-    const end = this.root.locator('.van-list__finished-text', { hasText: '没有更多了' }).filter({ visible: true })
+    const box = this.list().locator('.paged-list').first()
+    const end = this.list().locator('.van-list__finished-text', { hasText: '没有更多了' })
     for (let i = 0; i < 10 && !(await end.isVisible().catch(() => false)); i++) {
       await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await this.page.waitForTimeout(300)
@@ -45,11 +50,19 @@ class NoticeList extends Screen {
 }
 
 export class MySupplyPage extends NoticeList {
+  private tab = 0
+
   constructor(page: Page) {
     super(page, MY_SUPPLY, 'supply-row')
   }
 
+  /** Both tabs hold a list; the one of the tab chosen last. */
+  protected list(): Locator {
+    return this.hook('supply-list-' + this.tab)
+  }
+
   async showTab(title: '上市中' | '已下架'): Promise<void> {
+    this.tab = title === '上市中' ? 0 : 1
     await this.root.locator('.van-tab', { hasText: title }).tap()
   }
 }
