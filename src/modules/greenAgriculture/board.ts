@@ -1,5 +1,6 @@
 // What the board's screens share: their page addresses, the class tree, the picture base of a reply and the row texts.
 import { PAGES } from '@/js/common/pageAddresses'
+import type { Page } from '@/js/common/page'
 import { objectOf, rowsOf, textOf, type StatusView } from '@/js/common/reply'
 
 export const BOARD = PAGES.greenAgriculture
@@ -78,3 +79,11 @@ export function demandText(row: { demandNum?: unknown; company?: unknown }): str
 }
 
 export const isOne = (v: unknown) => Number(v) === 1
+
+/** True for a logged-in member; otherwise the login question, and the login page on "登录". */
+export async function loggedInOrAsk(page: Page): Promise<boolean> {
+  if (page.loggedIn()) return true
+  const answer = await page.ui.confirm('您未登录，是否前往登录？', '提示', ['登录', '取消'])
+  if (answer === 0) page.goPage({ url: '/' + LOGIN, id: 'login' })
+  return false
+}

@@ -8,7 +8,7 @@ import { picturePath, splitList } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
 import type { LngLat, MapView } from '@/platform/types'
 import { isObject, returnMapOf, textOf } from '@/js/common/reply'
-import { BARGAINING, CONSULTATION, LOGIN, LONG, SHOP_PAGE, SUPPLY_DETAILS, WANT_DETAILS, servicePathOf, supplyPriceText } from './board'
+import { BARGAINING, CONSULTATION, LONG, SHOP_PAGE, SUPPLY_DETAILS, WANT_DETAILS, loggedInOrAsk, servicePathOf, supplyPriceText } from './board'
 
 export type NoticeType = 0 | 1
 
@@ -178,12 +178,8 @@ export function noticeDetails(page: Page, type: NoticeType) {
 
   /** True when the member may go on; otherwise the login question or the owner's refusal. */
   async function gate(long: boolean): Promise<boolean> {
+    if (!(await loggedInOrAsk(page))) return false
     const memberId = page.storage.local.getItem('memberId')
-    if (!memberId) {
-      const answer = await page.ui.confirm('您未登录，是否前往登录？', '提示', ['登录', '取消'])
-      if (answer === 0) openPage(LOGIN, 'login')
-      return false
-    }
     const owner = shop()?.memberId
     if (owner !== undefined && owner !== null && String(owner) === memberId) {
       page.ui.toast('不可操作自己发布的信息！', long ? LONG : undefined)

@@ -4,7 +4,7 @@ import { firstFailure, submitGuard } from '@/js/common/form'
 import { servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
 import { returnMapOf, textOf } from '@/js/common/reply'
-import { LOGIN, LONG, supplyPriceText } from '../board'
+import { LONG, loggedInOrAsk, supplyPriceText } from '../board'
 import { jsonParam } from '../myNotices'
 
 export const BARGAIN_PATH = 'supplyAndWantBuy/insertSupplyBuyBargainingRecord.html'
@@ -43,12 +43,7 @@ export function bargaining(page: Page) {
   })
   const guard = submitGuard(state, 'busy')
 
-  async function loggedIn(): Promise<boolean> {
-    if (page.loggedIn()) return true
-    const answer = await page.ui.confirm('您未登录，是否前往登录？', '提示', ['登录', '取消'])
-    if (answer === 0) page.goPage({ url: '/' + LOGIN, id: 'login' })
-    return false
-  }
+  const loggedIn = () => loggedInOrAsk(page)
 
   /** The first failed check's toast, or null. */
   function regFn(): string | null {
