@@ -52,3 +52,35 @@ describe('the shop coupons', () => {
     expect(await server.post('merchantCenterController/delCouponGrant.html', { ids: 703 })).toMatchObject({ error: '优惠券不存在' })
   })
 })
+
+describe('the shop coupon packs', () => {
+  const PACKS = 'merchantCenterController/getCouponGroupApply.html'
+  const PACK_SAVE = 'merchantCenterController/addOrUpdateCouponGrantApply.html'
+  const pack = (id: number) => server.app().db.table<Record<string, unknown>>('shopCouponPacks').find((p) => p.id === id)
+
+  it('lists the shop\'s packs in every status, the rows in data.resultList, face values in fen', async () => {
+    const reply = await server.post(PACKS, { PageIndex: 1, size: 10 })
+    expect(reply.totalPage).toBe(1)
+    expect(reply.data.resultList.map((p: { id: number }) => p.id)).toEqual([806, 805, 804, 803, 802, 801])
+    expect(reply.data.resultList[0]).toMatchObject({ faceValueDecode: 990, type: 0, statu: 2 })
+  })
+
+  it('a save needs two approved coupons of the shop, sums their face values in fen and enters review', async () => {
+    const base = { name: '元宵组合', urls: 'upload/packs/yuanxiao.png', number: '5' }
+    expect((await server.post(PACK_SAVE, { ...base, couponIds: '701' })).status).toBe('error')
+    expect((await server.post(PACK_SAVE, { ...base, couponIds: '701,706' })).status).toBe('error')
+    expect((await server.post(PACK_SAVE, { ...base, couponIds: '701,703' })).status).toBe('error')
+    expect(await server.post(PACK_SAVE, { ...base, couponIds: '701,704' })).toEqual({ status: 'ok' })
+    expect(server.app().db.table('shopCouponPacks').at(-1)).toMatchObject({ ...base, number: 5, numberEnd: 5, shopId: 2001, couponIds: '701,704', faceValue: 1300, statu: 0, type: 1 })
+  })
+
+  it('changes a pack under review but not an approved one with claims left; deletes in any status', async () => {
+    const change = { id: '802', name: '鲜果组合', urls: 'upload/packs/xianguo.png', couponIds: '702,705', number: '8' }
+    expect(await server.post(PACK_SAVE, change)).toEqual({ status: 'ok' })
+    expect(pack(802)).toMatchObject({ name: '鲜果组合', faceValue: 3000, statu: 0 })
+    expect((await server.post(PACK_SAVE, { ...change, id: '803' })).status).toBe('error')
+    expect(await server.post('merchantCenterController/delCouponGrantApply.html', { ids: '803' })).toEqual({ status: 'ok' })
+    expect(pack(803)).toBeUndefined()
+    expect((await server.post('merchantCenterController/delCouponGrantApply.html', { ids: '807' })).status).toBe('error')
+  })
+})

@@ -8,6 +8,9 @@
 //                1 given with a tasting, 2 given at registration), grantTime ("yyyy-MM-dd HH:mm:ss"), endTime
 //                ("yyyy-MM-dd", the expiry day), describeInfo, remark, urls, the posted picker texts, statu (0 waiting, 1 under review,
 //                2 approved, 3 sent back, 4 expired; a row without one was approved)}
+//   shopCouponPacks (fixtures/shopCouponPacks/) {id, shopId, name, urls, couponIds ("," joined coupon ids), number, numberEnd,
+//                faceValue (fen, the sum of the coupons'), statu (as a coupon's), type (0 added by the platform, 1 by the shop)}:
+//                the shop's pack applications; their review is done outside the app
 //   the goods category tree (brandsVariants.ts), whose top level the form offers
 import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
@@ -32,6 +35,19 @@ export interface CouponRow extends Row {
   remark?: string
   urls?: string
   statu?: number
+}
+
+export interface CouponPackRow extends Row {
+  id: number
+  shopId: number
+  name: string
+  urls: string
+  couponIds: string
+  number: number
+  numberEnd: number
+  faceValue: number
+  statu: number
+  type: number
 }
 
 export const COUPON = { waiting: 0, reviewing: 1, approved: 2, sentBack: 3, expired: 4 } as const
@@ -130,6 +146,7 @@ function couponOf(ctx: ApiContext, f: Fields): Partial<CouponRow> | string {
 }
 
 export function register(api: Api): void {
+  registerPacks(api)
   api.post('merchantCenterController/selectCouponGrantInfoList.html', (f, ctx) => {
     const shopId = shopOf(ctx)
     if (shopId === null) return status(600)
@@ -167,6 +184,64 @@ export function register(api: Api): void {
     const at = table.findIndex((c) => String(c.id) === f.ids && c.shopId === shopId)
     if (at < 0) return { status: 'error', error: '优惠券不存在' }
     if (!editable(table[at])) return { status: 'error', error: '当前状态的优惠券不能删除' }
+    table.splice(at, 1)
+    return { status: 'ok' }
+  })
+}
+
+const packs = (ctx: ApiContext) => ctx.db.table<CouponPackRow>('shopCouponPacks')
+/** The pack list's row: the face value stays in fen. */
+const packView = (p: CouponPackRow): Row => ({
+  id: p.id, name: p.name, urls: p.urls, number: p.number, numberEnd: p.numberEnd, faceValueDecode: p.faceValue, statu: p.statu, type: p.type,
+})
+const packChangeable = (p: CouponPackRow) => [COUPON.waiting, COUPON.reviewing, COUPON.sentBack].includes(p.statu as 0 | 1 | 3) || Number(p.numberEnd) === 0
+
+function registerPacks(api: Api): void {
+  api.post('merchantCenterController/getCouponGroupApply.html', (f, ctx) => {
+    const shopId = shopOf(ctx)
+    if (shopId === null) return status(600)
+    const mine = packs(ctx).filter((p) => p.shopId === shopId).sort((a, b) => b.id - a.id)
+    const size = Number(f.size) > 0 ? Number(f.size) : 10
+    const pageIndex = Math.max(1, Math.floor(Number(f.PageIndex)) || 1)
+    return { status: 'ok', data: { resultList: mine.slice((pageIndex - 1) * size, pageIndex * size).map(packView) }, totalPage: Math.ceil(mine.length / size) }
+  })
+
+  api.post('merchantCenterController/addOrUpdateCouponGrantApply.html', (f, ctx) => {
+    const shopId = shopOf(ctx)
+    if (shopId === null) return status(600)
+    const name = String(f.name ?? '').trim()
+    if (!name) return { status: 'error', error: '组合名称不能为空' }
+    const ids = [...new Set(String(f.couponIds ?? '').split(',').map((id) => id.trim()).filter(Boolean))]
+    const chosen = ids.map((id) => coupons(ctx).find((c) => String(c.id) === id && c.shopId === shopId && statuOf(c) === COUPON.approved))
+    if (ids.length < 2 || chosen.some((c) => !c)) return { status: 'error', error: '请选择至少两张已通过审核的优惠券' }
+    if (!/^\d{1,3}$/.test(String(f.number ?? '')) || Number(f.number) <= 0) return { status: 'error', error: '发放数量必须大于0' }
+    const written = {
+      name,
+      urls: String(f.urls ?? ''),
+      couponIds: ids.join(','),
+      number: Number(f.number),
+      numberEnd: Number(f.number),
+      faceValue: chosen.reduce((sum, c) => sum + Number(c!.faceValue), 0),
+      statu: COUPON.waiting,
+    }
+    const table = packs(ctx)
+    if (f.id !== undefined && f.id !== '') {
+      const known = table.find((p) => String(p.id) === f.id && p.shopId === shopId)
+      if (!known) return { status: 'error', error: '优惠券组合不存在' }
+      if (!packChangeable(known)) return { status: 'error', error: '当前状态的优惠券组合不能修改' }
+      Object.assign(known, written)
+      return { status: 'ok' }
+    }
+    table.push({ ...written, id: ctx.db.nextId('shopCouponPacks'), shopId, type: 1 })
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/delCouponGrantApply.html', (f, ctx) => {
+    const shopId = shopOf(ctx)
+    if (shopId === null) return status(600)
+    const table = packs(ctx)
+    const at = table.findIndex((p) => String(p.id) === f.ids && p.shopId === shopId)
+    if (at < 0) return { status: 'error', error: '优惠券组合不存在' }
     table.splice(at, 1)
     return { status: 'ok' }
   })

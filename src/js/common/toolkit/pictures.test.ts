@@ -60,6 +60,22 @@ describe('the limit of a picture list', () => {
   })
 })
 
+describe('a one-picture list that replaces', () => {
+  it.each(['app', 'web'] as const)('takes a new picture in place of the only one in the %s build', async (build) => {
+    const { list, dialogs, server, platform } = setup({ limit: 1, replace: true }, { build })
+    platform.camera.images = [photo]
+    list.setPaths(['uploads/old.png'], 'https://img.test/')
+    if (build === 'app') await list.uploadImg()
+    else await list.chooseFile({ ...photo, path: 'a.jpg' })
+    expect(dialogs.texts('toast')).toEqual([])
+    expect(list.state.isShowCropper).toBe(true)
+    await list.closeCropper(0)
+    await crop(list)
+    expect(list.state.items).toEqual([{ preview: PNG, path: 'uploads/p1.png' }])
+    expect(server.to(UPLOAD)).toHaveLength(1)
+  })
+})
+
 describe('picking a picture', () => {
   it('puts the gallery picture of the app under the crop box and starts the tool 300 ms later', async () => {
     const { list, platform } = setup({ aspectRatio: 1.5 })

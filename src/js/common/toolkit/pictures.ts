@@ -38,6 +38,8 @@ export interface PictureOptions {
   cameraFailedAs?: 'alert' | 'toast'
   /** how the limit's `message` shows: a toast (the default) or an alert */
   messageAs?: 'toast' | 'alert'
+  /** a one-picture list whose new picture takes the place of the one it holds instead of being refused */
+  replace?: boolean
 }
 
 /** The alert of the forms whose camera failure sends the member to the album. */
@@ -103,7 +105,7 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
   const idleWaiters: (() => void)[] = []
 
   function full(): boolean {
-    if (state.items.length < limit) return false
+    if (state.items.length < limit || options.replace) return false
     if (options.messageAs === 'alert') void page.ui.alert(message)
     else page.ui.toast(message)
     return true
@@ -179,6 +181,7 @@ export function createPictureList(page: Page, options: PictureOptions = {}) {
       const png = size ? await t.toPng(size.width, size.height) : null
       if (!png) return
       const item: PictureItem = { preview: png, path: '' }
+      if (options.replace) state.items.splice(0, state.items.length)
       state.items.push(item)
       allUploaderImg(base64Of(png), state.items[state.items.length - 1])
     } catch (e) {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { gate, openScreen, sent, settled, type KitOptions } from '@kit'
 import { PAGES } from '@/js/common/pageAddresses'
 import { recordOf } from '../sCAddCouponM/sCAddCouponM'
-import { COUPON_DELETE_PATH as DELETE, COUPON_LIST_PATH as LIST, sCouponM } from './sCouponM'
+import { COUPON_DELETE_PATH as DELETE, COUPON_LIST_PATH as LIST, PACK_DELETE_PATH as PACK_DELETE, PACK_LIST_PATH as PACK_LIST, sCouponM } from './sCouponM'
 import { changeable, scopeText, statuText, type CouponRecord } from '../coupon'
+import { packChangeable, packOf, packTypeText, packValue, packValueShort, type CouponPackRecord } from '../pack'
 
 const coupon: CouponRecord = {
   ID: 708, name: '春节满减券', faceValueDecode: '30', useCondition: '200', grantTime: '2027-01-20 00:00:00', validTime: '2027-02-20 23:59:59',
@@ -122,5 +123,57 @@ describe('a card', () => {
     expect([0, 1, 2].map((couponType) => scopeText({ ...coupon, couponType, className: '新鲜水果' }))).toEqual(['全部类型', '指定类型：新鲜水果', '全网通用'])
     expect([0, 1, 2, 3, 4, 9].map((statu) => statuText({ ...coupon, statu }))).toEqual(['待审核', '审核中', '已通过', '被打回', '已到期', ''])
     expect(vm.validText(coupon)).toBe('至2027-02-20前有效')
+  })
+})
+
+describe('the pack tab', () => {
+  const pack: CouponPackRecord = { id: 806, name: '平台助农组合', urls: 'upload/packs/zhunong.png', number: 100, numberEnd: 64, faceValueDecode: 990, statu: 2, type: 0 }
+  const packReply = { status: 'ok', data: { resultList: [pack] }, totalPage: 2 }
+  const openPacks = () => open({ server: { [LIST]: listReply, [PACK_LIST]: packReply, [PACK_DELETE]: { status: 'ok' } } })
+
+  it('asks the pack list with the shared paging, rows from data.resultList; 添加 opens the pack form', async () => {
+    const kit = openPacks()
+    vi.advanceTimersByTime(1500)
+    await settled()
+    kit.clearLogs()
+    kit.vm.changeTab('packs')
+    vi.advanceTimersByTime(1500)
+    await settled()
+    expect(sent(kit.server.last(PACK_LIST))).toMatchObject({ PageIndex: '1', size: '10' })
+    expect(kit.vm.list.rows()).toEqual([pack])
+    kit.vm.add()
+    kit.vm.packDetail(pack)
+    kit.vm.modifyPack(pack)
+    const [add, detail, modify] = kit.host.of('open')
+    expect([add.id, add.url]).toEqual(['sCAddCombination', expect.stringMatching(/sCouponM\/sCAddCombination\/sCAddCombination\.html$/)])
+    expect([detail.id, packOf(detail.url!)]).toEqual(['sCCombinationD', pack])
+    expect([modify.id, packOf(modify.url!)]).toEqual(['sCAddCombination', pack])
+  })
+
+  it.each([
+    [0, 5, true], [1, 5, true], [2, 5, false], [3, 5, true], [4, 5, false], [2, 0, true],
+  ])('statu %s with %s left: 修改 %s', (statu, numberEnd, shown) => {
+    expect(packChangeable({ ...pack, statu, numberEnd })).toBe(shown)
+  })
+
+  it('reads 990 fen as 9.9 and 9.90; only type 0 is the platform\'s', () => {
+    expect([packValueShort(pack), packValue(pack)]).toEqual(['9.9', '9.90'])
+    expect([0, 1, 2, ''].map((type) => packTypeText({ ...pack, type }))).toEqual(['平台添加', '店铺添加', '店铺添加', '店铺添加'])
+  })
+
+  it('删除 confirms under its own title, posts the id, alerts and reloads page 1', async () => {
+    const kit = openPacks()
+    kit.vm.changeTab('packs')
+    vi.advanceTimersByTime(1500)
+    await settled()
+    kit.clearLogs()
+    kit.dialogs.answers.confirm.push(0)
+    const confirm = vi.spyOn(kit.dialogs, 'confirm')
+    await kit.vm.removePack(pack)
+    await settled()
+    expect(confirm.mock.calls[0].slice(0, 2)).toEqual(['确认删除当前优惠券组合吗？', '优惠券组合'])
+    expect(sent(kit.server.last(PACK_DELETE))).toMatchObject({ ids: '806' })
+    expect(kit.dialogs.texts('alert')).toEqual(['删除成功！'])
+    expect(kit.server.to(PACK_LIST).map((r) => sent(r).PageIndex)).toEqual(['1'])
   })
 })

@@ -6,9 +6,12 @@ import { PAGES } from '@/js/common/pageAddresses'
 import { createSharedPaging } from '@/js/common/pullList'
 import { numberOrNull, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { changeable, datePart, scopeText, statuText, type CouponRecord } from '../coupon'
+import { packChangeable, packTypeText, packValueShort, type CouponPackRecord } from '../pack'
 
 export const COUPON_LIST_PATH = 'merchantCenterController/selectCouponGrantInfoList.html'
 export const COUPON_DELETE_PATH = 'merchantCenterController/delCouponGrant.html'
+export const PACK_LIST_PATH = 'merchantCenterController/getCouponGroupApply.html'
+export const PACK_DELETE_PATH = 'merchantCenterController/delCouponGrantApply.html'
 export const COUPON_PAGE_SIZE = 10
 export const LONG = { duration: 3500 }
 
@@ -18,6 +21,8 @@ export interface CouponTab {
   title: string
   list: (pageIndex: number) => { path: string; fields: Record<string, string | number> }
   form: { url: string; id: string }
+  /** where the rows stand inside `data` */
+  rows: 'results' | 'resultList'
 }
 
 export const TABS: CouponTab[] = [
@@ -26,8 +31,18 @@ export const TABS: CouponTab[] = [
     title: '优惠券管理',
     list: (pageIndex) => ({ path: COUPON_LIST_PATH, fields: { PageIndex: pageIndex, size: COUPON_PAGE_SIZE } }),
     form: { url: PAGES.sCAddCouponM, id: 'sCAddCouponM' },
+    rows: 'results',
+  },
+  {
+    key: 'packs',
+    title: '组合管理',
+    list: (pageIndex) => ({ path: PACK_LIST_PATH, fields: { PageIndex: pageIndex, size: COUPON_PAGE_SIZE } }),
+    form: { url: PAGES.sCAddCombination, id: 'sCAddCombination' },
+    rows: 'resultList',
   },
 ]
+
+type Row = CouponRecord | CouponPackRecord
 
 export function sCouponM(page: Page) {
   const state = page.state({ busy: false })
@@ -35,12 +50,13 @@ export function sCouponM(page: Page) {
   const keys = TABS.map((t) => t.key)
   const tabOf = (key: string) => TABS.find((t) => t.key === key) ?? TABS[0]
 
-  const list = createSharedPaging<CouponRecord, string>(
+  const list = createSharedPaging<Row, string>(
     page,
     keys,
     keys[0],
     async (pageIndex, key) => {
-      const { path, fields } = tabOf(key).list(pageIndex)
+      const tab = tabOf(key)
+      const { path, fields } = tab.list(pageIndex)
       const reply = await page.net.request(path, fields)
       if (reply === null) return null
       const r = statusOf(reply)
@@ -48,8 +64,8 @@ export function sCouponM(page: Page) {
         if (r.error) page.ui.toast(r.error, LONG)
         return null
       }
-      // the rows in data.results, the page count beside data at the top of the reply
-      return { rows: rowsOf<CouponRecord>(objectOf(r.data).results), pageCount: numberOrNull(objectOf(reply).totalPage) ?? 0 }
+      // the rows inside data, the page count beside data at the top of the reply
+      return { rows: rowsOf<Row>(objectOf(r.data)[tab.rows]), pageCount: numberOrNull(objectOf(reply).totalPage) ?? 0 }
     },
     { layout: 'single', start: 'pullDown' },
   )
@@ -68,12 +84,23 @@ export function sCouponM(page: Page) {
     page.goPage({ url: '/' + PAGES.sCAddCouponM + '?data=' + encodeURIComponent(JSON.stringify(c)), id: 'sCAddCouponM' })
   }
 
-  async function remove(c: CouponRecord) {
+  function modifyPack(p: CouponPackRecord) {
+    page.goPage({ url: '/' + PAGES.sCAddCombination + '?data=' + encodeURIComponent(JSON.stringify(p)), id: 'sCAddCombination' })
+  }
+
+  function packDetail(p: CouponPackRecord) {
+    page.goPage({ url: '/' + PAGES.sCCombinationD + '?data=' + encodeURIComponent(JSON.stringify(p)), id: 'sCCombinationD' })
+  }
+
+  const remove = (c: CouponRecord) => removeOne('确认删除当前优惠券吗？', '优惠券', COUPON_DELETE_PATH, c.ID)
+  const removePack = (p: CouponPackRecord) => removeOne('确认删除当前优惠券组合吗？', '优惠券组合', PACK_DELETE_PATH, p.id)
+
+  async function removeOne(question: string, title: string, path: string, id: unknown) {
     if (guard.busy) return
-    const answer = await page.ui.confirm('确认删除当前优惠券吗？', '优惠券', ['确认', '取消'])
+    const answer = await page.ui.confirm(question, title, ['确认', '取消'])
     if (answer !== 0) return
     await guard.run(async () => {
-      const reply = await page.net.tapRequest(COUPON_DELETE_PATH, { ids: textOf(c.ID) })
+      const reply = await page.net.tapRequest(path, { ids: textOf(id) })
       if (reply === null) return
       const r = statusOf(reply)
       if (!r.ok) {
@@ -94,6 +121,12 @@ export function sCouponM(page: Page) {
     add,
     modify,
     remove,
+    modifyPack,
+    packDetail,
+    removePack,
+    packChangeable,
+    packTypeText,
+    packValueShort,
     changeable,
     scopeText,
     statuText,
