@@ -44,6 +44,5 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sStoreManagement,
   PAGES.storeInfoData,
   PAGES.taDeliverGoods,
-  PAGES.taReport,
   PAGES.taSetQualification,
 ]

@@ -15,7 +15,7 @@ describe('tasting list', () => {
     const current = await list(1)
     const past = await list(2)
     const upcoming = await list(0)
-    expect(ids(current).sort()).toEqual([1201, 1202, 1203, 1204])
+    expect(ids(current).sort()).toEqual([1201, 1202, 1203, 1204, 1215, 1216])
     expect(ids(past).sort()).toEqual([1205, 1206, 1207])
     expect(ids(upcoming).sort()).toEqual([1208, 1209, 1210])
     const time = (s: string) => new Date(s.replace(' ', 'T')).getTime()
@@ -34,13 +34,13 @@ describe('tasting list', () => {
     const base = seed.find((a) => a.id === 1201)!
     for (let i = 0; i < 41; i++) seed.push({ ...base, id: 5000 + i })
     const pages = [await list(1, { pageIndex: 1 }), await list(1, { pageIndex: 2 }), await list(1, { pageIndex: 3 })]
-    expect(pages.map((p) => p.resultList.length)).toEqual([20, 20, 5])
+    expect(pages.map((p) => p.resultList.length)).toEqual([20, 20, 7])
     expect(pages.map((p) => p.totalPage)).toEqual([3, 3, 3])
   })
 
   it('still answers the mall tab, which sends only the state', async () => {
     const reply = await post('memberActivityManagement/selectJudgeActivity.html', { userStatus: 1 })
-    expect(ids(reply).sort()).toEqual([1201, 1202, 1203, 1204])
+    expect(ids(reply).sort()).toEqual([1201, 1202, 1203, 1204, 1215, 1216])
   })
 
   it('reads the favourite mark and count from the favourites the mall keeps', async () => {

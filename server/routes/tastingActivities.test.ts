@@ -16,7 +16,7 @@ describe('the shop\'s tasting activities', () => {
     expect(all.resultList.every((a: { shopId?: number }) => a.shopId === undefined)).toBe(true)
     const first = await server.post(LIST, { pageIndex: 1, size: 3 }, MERCHANT)
     const hub = await server.post(LIST, { PageIndex: 2, size: 3 }, MERCHANT)
-    expect([first.totalPage, first.resultList.length, hub.resultList[0].id]).toEqual([3, 3, all.resultList[3].id])
+    expect([first.totalPage, first.resultList.length, hub.resultList[0].id]).toEqual([4, 3, all.resultList[3].id])
     expect((await server.post(LIST, { pageIndex: 1, size: 10 }, MEMBER)).status).toBe('error')
   })
 
