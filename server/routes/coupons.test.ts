@@ -75,7 +75,7 @@ describe('the shop coupon packs', () => {
   })
 
   it('changes a pack under review but not an approved one with claims left; deletes in any status', async () => {
-    const change = { id: '802', name: '鲜果组合', urls: 'upload/packs/xianguo.png', couponIds: '702,705', number: '8' }
+    const change = { id: '802', name: '鲜果组合', urls: 'goods/apple.png', couponIds: '702,705', number: '8' }
     expect(await server.post(PACK_SAVE, change)).toEqual({ status: 'ok' })
     expect(pack(802)).toMatchObject({ name: '鲜果组合', faceValue: 3000, statu: 0 })
     expect((await server.post(PACK_SAVE, { ...change, id: '803' })).status).toBe('error')

@@ -1,31 +1,10 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ACCOUNTS, logInAs, test, type StandIn } from './support'
-import { startApp } from './pages/appShell'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { COUPONS_PATH, COUPON_FORM_PATH, CouponFormPage, CouponsPage } from './pages/coupons'
+import { test, type StandIn } from './support'
+import { COUPON_FORM_PATH, CouponFormPage, CouponsPage, openCoupons } from './pages/coupons'
 
 type Build = 'web' | 'app'
 const coupon = (standIn: StandIn, id: number) => standIn.app.db.table('mallCoupons').find((c) => c.id === id) as Record<string, unknown> | undefined
-
-/** The merchant opens "优惠券管理" from the shop view of the hub. */
-async function openCoupons(phone: Page, standIn: StandIn, build: Build): Promise<CouponsPage> {
-  await logInAs(phone, ACCOUNTS.merchant)
-  if (build === 'web') {
-    await phone.goto(standIn.url('/davavazarovi/' + COUPONS_PATH))
-    return new CouponsPage(phone)
-  }
-  const host = await startApp(phone, standIn)
-  await host.tapTab('我的')
-  await host.waitWindow(MINE_PATH, 'visible')
-  const mine = new MinePage(phone, host.window(MINE_PATH))
-  await mine.waitLoggedIn('禾丰果园')
-  await mine.enterShop.tap()
-  await mine.shopView.waitFor()
-  await mine.tile('sCouponM').tap()
-  await host.waitWindow('sCouponM', 'visible')
-  return new CouponsPage(phone, host.window('sCouponM'))
-}
 
 /** The form opened from the list, in either build. */
 async function formOf(list: CouponsPage, build: Build): Promise<CouponFormPage> {

@@ -1,9 +1,14 @@
 // The merchant's coupon management and the coupon form.
 import type { Locator, Page } from 'playwright-core'
+import { ACCOUNTS, logInAs, type StandIn } from '../support'
+import { startApp } from './appShell'
 import { Screen, choosePickerOptions } from './base'
+import { MINE_PATH, MinePage } from './mine'
 
 export const COUPONS_PATH = 'modules/mine/sCouponM/sCouponM/sCouponM.html'
 export const COUPON_FORM_PATH = 'modules/mine/sCouponM/sCAddCouponM/sCAddCouponM.html'
+export const PACK_FORM_PATH = 'modules/mine/sCouponM/sCAddCombination/sCAddCombination.html'
+export const PACK_DETAIL_PATH = 'modules/mine/sCouponM/sCCombinationD/sCCombinationD.html'
 
 export class CouponsPage extends Screen {
   constructor(page: Page, root?: Locator) {
@@ -24,6 +29,48 @@ export class CouponsPage extends Screen {
 
   controls(id: number): Promise<string[]> {
     return this.card(id).locator('button').allInnerTexts()
+  }
+
+  pack(id: number): Locator {
+    return this.root.locator(`[data-test=pack-card][data-id="${id}"]`)
+  }
+}
+
+/** "添加组合包": the pack form. */
+export class PackFormPage extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, PACK_FORM_PATH, root)
+  }
+
+  /** Opens the coupon list and marks the coupons of these names. */
+  async mark(names: string[]): Promise<void> {
+    await this.hook('pack-coupons').tap()
+    for (const name of names) await this.hook('pack-coupon').filter({ hasText: name }).tap()
+  }
+
+  /** Uploads a logo by the build's picker and takes the crop; resolves with the upload's stored path. */
+  async addLogo(file: string, build: 'web' | 'app'): Promise<string> {
+    const uploaded = this.page.waitForResponse((r) => r.url().includes('uploadImageBase64'))
+    if (build === 'web') {
+      await this.root.locator('[data-test=pack-logo-add] [data-test=weixin-uploadimg-input]').setInputFiles(file)
+    } else {
+      const chooser = this.page.waitForEvent('filechooser')
+      await this.hook('pack-logo-add').tap()
+      await (await chooser).setFiles(file)
+    }
+    const overlay = this.hook('crop-overlay')
+    await overlay.locator('.cropper-crop-box').waitFor({ state: 'visible' })
+    await overlay.locator('[data-test=crop-sure]').tap()
+    const reply = (await (await uploaded).json()) as { url?: string }
+    await this.hook('pack-logo').waitFor()
+    return String(reply.url ?? '')
+  }
+}
+
+/** "组合详情". */
+export class PackDetailPage extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, PACK_DETAIL_PATH, root)
   }
 }
 
@@ -71,3 +118,23 @@ export class CouponFormPage extends Screen {
     await this.hook('coupon-submit').tap()
   }
 }
+
+/** The merchant opens "优惠券管理" from the shop view of the hub. */
+export async function openCoupons(phone: Page, standIn: StandIn, build: 'web' | 'app'): Promise<CouponsPage> {
+  await logInAs(phone, ACCOUNTS.merchant)
+  if (build === 'web') {
+    await phone.goto(standIn.url('/davavazarovi/' + COUPONS_PATH))
+    return new CouponsPage(phone)
+  }
+  const host = await startApp(phone, standIn)
+  await host.tapTab('我的')
+  await host.waitWindow(MINE_PATH, 'visible')
+  const mine = new MinePage(phone, host.window(MINE_PATH))
+  await mine.waitLoggedIn('禾丰果园')
+  await mine.enterShop.tap()
+  await mine.shopView.waitFor()
+  await mine.tile('sCouponM').tap()
+  await host.waitWindow('sCouponM', 'visible')
+  return new CouponsPage(phone, host.window('sCouponM'))
+}
+

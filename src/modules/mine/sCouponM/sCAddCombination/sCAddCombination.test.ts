@@ -7,7 +7,7 @@ import { PACK_SAVE_PATH as SAVE, packFailure, sCAddCombination, type PackForm } 
 
 const approved = [{ ID: 705, name: '年货礼盒券' }, { ID: 704, name: '樱桃尝鲜券' }, { ID: 702, name: '鲜果专享券' }]
 const couponsReply = { status: 'ok', data: { results: approved }, totalPage: 1 }
-const record = { id: 802, name: '鲜果尝鲜组合', urls: 'upload/packs/xianguo.png', number: 30, numberEnd: 30, faceValueDecode: 1500, statu: 1, type: 1 }
+const record = { id: 802, name: '鲜果尝鲜组合', urls: 'goods/apple.png', number: 30, numberEnd: 30, faceValueDecode: 1500, statu: 1, type: 1 }
 const withData = (r: unknown) => '?data=' + encodeURIComponent(JSON.stringify(r))
 
 function open(query = '', options: KitOptions = {}) {
@@ -72,7 +72,7 @@ describe('the pack form', () => {
     kit.vm.toggle(kit.vm.state.coupons[1])
     kit.vm.toggle(kit.vm.state.coupons[2])
     await kit.vm.submit()
-    expect(sent(kit.server.last(SAVE))).toMatchObject({ id: '802', name: '鲜果尝鲜组合', urls: 'upload/packs/xianguo.png', couponIds: '704,702', number: '30' })
+    expect(sent(kit.server.last(SAVE))).toMatchObject({ id: '802', name: '鲜果尝鲜组合', urls: 'goods/apple.png', couponIds: '704,702', number: '30' })
     expect(open('?data=%7Bnot').vm.state.form).toEqual({ id: '', name: '', urls: '', number: '' })
   })
 
