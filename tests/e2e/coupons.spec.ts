@@ -1,5 +1,4 @@
 import { describe, expect } from 'vitest'
-import type { Page } from 'playwright-core'
 import { test, type StandIn } from './support'
 import { COUPON_FORM_PATH, CouponFormPage, CouponsPage, openCoupons } from './pages/coupons'
 
