@@ -25,7 +25,7 @@ export interface MerchantTasting extends TastingActivity {
   depict?: string
 }
 
-interface Applicant extends Row {
+export interface Applicant extends Row {
   id: number
   activityId: number
   memberId: string
@@ -35,7 +35,7 @@ interface Applicant extends Row {
   statu?: number
 }
 
-const num = (v: unknown, fallback = 0) => {
+export const num = (v: unknown, fallback = 0) => {
   const n = Number(v)
   return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }

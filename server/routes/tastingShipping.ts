@@ -13,15 +13,9 @@ import type { Api, ApiContext, Fields } from '../api'
 import { status } from '../api'
 import type { Db, Row } from '../db'
 import type { TastingActivity } from './tasting'
+import { num, type Applicant } from './tastingActivities'
 
-interface Applicant extends Row {
-  id: number
-  activityId: number
-  memberId: string
-  nick?: string
-  phone?: string
-  headPath?: string
-  statu?: number
+interface ShippingApplicant extends Applicant {
   province?: string
   city?: string
   county?: string
@@ -44,11 +38,6 @@ interface Report extends Row {
 const CHOSEN = [2, 3, 4, 5, 6, 8]
 const SHIP_FORM = ['judgeAppId', 'type', 'logisticsName', 'logisticsNumber', 'remark', 'plateNumber', 'driverName', 'boardingTime', 'phoneNumber', 'cartInfo']
 
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
-
 function paged<T>(rows: T[], f: Fields) {
   const per = Math.max(1, Math.floor(num(f.pageSize ?? f.rows, 10)))
   const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
@@ -60,14 +49,14 @@ const average = (values: number[]) => (values.length ? Math.round((values.reduce
 
 export function register(api: Api): void {
   const activities = (db: Db) => db.table<TastingActivity>('mallTastings')
-  const applicants = (db: Db) => db.table<Applicant>('tastingApplications')
+  const applicants = (db: Db) => db.table<ShippingApplicant>('tastingApplications')
 
   function ownActivity(ctx: ApiContext, id: unknown) {
     const shopId = Number(ctx.member()?.shopId)
     return activities(ctx.db).find((a) => a.shopId === shopId && String(a.id) === String(id ?? '').trim())
   }
 
-  const row = (x: Applicant) => ({
+  const row = (x: ShippingApplicant) => ({
     memberAppID: x.id,
     memberId: x.memberId,
     statu: x.statu ?? 0,
