@@ -43,6 +43,4 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.sRturnSend,
   PAGES.sStoreManagement,
   PAGES.storeInfoData,
-  PAGES.taDeliverGoods,
-  PAGES.taSetQualification,
 ]

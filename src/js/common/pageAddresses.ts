@@ -198,6 +198,7 @@ const addresses = {
   sviewPaymentDetails: 'modules/mine/storeInfo/sviewPaymentDetails/sviewPaymentDetails.html',
   taAdministration: 'modules/mine/sTastingActivities/taAdministration/taAdministration.html',
   taDeliverGoods: 'modules/mine/sTastingActivities/taDeliverGoods/taDeliverGoods.html',
+  taDeliverLogistics: 'modules/mine/sTastingActivities/taDeliverLogistics/taDeliverLogistics.html',
   taEdit: 'modules/mine/sTastingActivities/taEdit/taEdit.html',
   taReport: 'modules/mine/sTastingActivities/taReport/taReport.html',
   taSetQualification: 'modules/mine/sTastingActivities/taSetQualification/taSetQualification.html',

@@ -29,3 +29,44 @@ export class TastingReports extends Screen {
     return this.root.locator(hook('ta-report-entry'))
   }
 }
+
+export const TA_QUALIFY_PATH = 'modules/mine/sTastingActivities/taSetQualification/taSetQualification.html'
+export const TA_DELIVER_PATH = 'modules/mine/sTastingActivities/taDeliverGoods/taDeliverGoods.html'
+export const TA_LOGISTICS_PATH = 'modules/mine/sTastingActivities/taDeliverLogistics/taDeliverLogistics.html'
+
+/** "设置品鉴资格". */
+export class TastingQualification extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, TA_QUALIFY_PATH, root)
+  }
+
+  row(memberId: string): Locator {
+    return this.root.locator(`[data-member="${memberId}"]`)
+  }
+
+  heading(): Promise<string> {
+    return this.hook('ta-qualify-heading').innerText()
+  }
+}
+
+/** "发货": the applicants to ship to. */
+export class TastingDeliveries extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, TA_DELIVER_PATH, root)
+  }
+
+  row(appId: number): Locator {
+    return this.root.locator(`[data-test=ta-deliver-row][data-app="${appId}"]`)
+  }
+}
+
+/** "发货": the shipment form. */
+export class TastingShipment extends Screen {
+  constructor(page: Page, root?: Locator) {
+    super(page, TA_LOGISTICS_PATH, root)
+  }
+
+  input(name: string): Locator {
+    return this.hook(name).locator('input')
+  }
+}
