@@ -33,14 +33,11 @@ export function screenPaths(): string[] {
 export const NOT_BUILT_YET: readonly string[] = [
   PAGES.agApply,
   PAGES.askExperts,
+  PAGES.csSetting,
   PAGES.financeInformation,
   PAGES.invoiceInformation,
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,
-  PAGES.sCustomerService,
-  PAGES.sDeliveryCentre,
   PAGES.sReport,
-  PAGES.sRturnSend,
   PAGES.sStoreManagement,
-  PAGES.storeInfoData,
 ]

@@ -233,3 +233,30 @@ describe("the merchant's returns centre", () => {
     expect((await post('member/selectReturnProductAppById.html', { appId: '7101' }, merchant)).status).toBe('error')
   })
 })
+
+describe('the exchange reshipment', () => {
+  const merchant = other
+  const ship = (fields: Record<string, string>) =>
+    post('merchantCenterController/updateShipments.html', {
+      ReturnProductAppId: '7114', PurchaseOrderId: '7114', PurchaseOrderProductId: '950503', deliveryType: '1', type: '1',
+      methedText: '私人运输', cartInfo: '鲁F1[AAAA]赵[AAAA]2027-01-02[AAAA]13905351234', remark: '', name_In: '陈静', ...fields,
+    }, merchant)
+
+  it('gives the shop\'s application by id with its goods and receiver, and nothing of another shop', async () => {
+    const byId = { ReturnProductAppId: '7114', PageMap0conditiontableName: 'rpa', PageMap0conditionname: 'id', PageMap0conditionvalue: '7114' }
+    const reply = await post('merchantCenterController/selReturnProductAppByCondition.html', byId, merchant)
+    expect(reply.map.imgPath).toMatch(/\/pictures\/$/)
+    expect(reply.results[0]).toMatchObject({ id: 7114, purchaseOrderProductId: 950503, productShopDelivery: [{ name_In: expect.any(String) }] })
+    expect(reply.results[0].commodityInfo[0]).toMatchObject({ name: expect.any(String), buyNumber: expect.any(Number) })
+    expect((await post('merchantCenterController/selReturnProductAppByCondition.html', { ...byId, PageMap0conditionvalue: '7101' }, merchant)).results).toEqual([])
+  })
+
+  it('ships an agreed exchange at 4 once: the shipment is kept and the exchange waits for the buyer', async () => {
+    expect(await ship({ PurchaseOrderId: '950503' })).toMatchObject({ status: 'error' })
+    expect(await ship({})).toEqual({ status: 'ok' })
+    const shipped = app.db.table<ReturnApp>('returnApps').find((a) => a.id === 7114)!
+    expect(shipped.statu).toBe(5)
+    expect(shipped.reshipment).toMatchObject({ deliveryType: 1, purchaseOrderId: '7114', returnProductAppId: '7114', type: 1, cartInfo: '鲁F1[AAAA]赵[AAAA]2027-01-02[AAAA]13905351234', sender: null })
+    expect(await ship({})).toEqual({ status: 'error', error: '当前状态不能发货' })
+  })
+})

@@ -398,6 +398,8 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
     if (!member.shopId) return CENTRE_REFUSED('您还没有店铺')
+    // the exchange reshipment asks for one application by its id (its block below)
+    if (str(f.PageMap0conditionname) === 'id') return exchangeById(ctx, member, f.PageMap0conditionvalue)
     const kinds = str(f.PageMap0conditionvalueIn).split(',').filter((k) => k.trim() !== '').map((k) => num(k, -1))
     const rows = shopApps(ctx, member).filter((a) => kinds.includes(num(a.type)))
     return newestPage(rows, f.PageIndex, f.size, (a) => centreView(ctx, a))
@@ -514,4 +516,62 @@ export function register(api: Api): void {
     }
     return { status: 'ok', message: '评价成功' }
   })
+}
+
+// ---------- the exchange reshipment (sRturnSend): the application by id and its shipment ----------
+
+const RECEIVER_PARTS = ['name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'] as const
+
+/** One application of the member's shop, with its goods and the receiver of its order, as the reshipment reads it. */
+function exchangeById(ctx: ApiContext, member: MemberRow, id: unknown): Row {
+  const map = { imgPath: picturesOf(ctx) }
+  const app = shopApps(ctx, member).find((a) => String(a.id) === str(id))
+  if (!app) return { results: [], map }
+  const found = lineById(ctx, app.purchaseOrderProductId)
+  const line = found?.line as (OrderLineRow & Row) | undefined
+  const order = found?.order as (Order & Row) | undefined
+  return {
+    results: [
+      {
+        ...centreView(ctx, app),
+        purchaseOrderProductId: app.purchaseOrderProductId,
+        commodityInfo: line
+          ? [{ imgUrl: str(line.commodityImgUrl), name: str(line.commodityName), subtitle: str(line.standName), buyNumber: num(line.buyNumber), company: str(line.company) }]
+          : [],
+        productShopDelivery: order ? [Object.fromEntries(RECEIVER_PARTS.map((k) => [k + '_In', str(order[k])]))] : [],
+      },
+    ],
+    map,
+  }
+}
+
+/** `updateShipments.html` with `deliveryType` 1: an agreed exchange waiting at 4 ships its goods and waits for the buyer (5). */
+export function reshipExchange(ctx: ApiContext, f: Fields): Row | ReturnType<typeof LOGIN_ENDED> {
+  const member = ctx.member()
+  if (!member) return LOGIN_ENDED()
+  const app = shopApps(ctx, member).find((a) => String(a.id) === str(f.ReturnProductAppId))
+  if (!app || num(app.type) !== 3 || num(app.statu) !== 4 || sellerAuditOf(app) !== 3) return CENTRE_REFUSED('当前状态不能发货')
+  if (str(f.PurchaseOrderId) !== String(app.id) || str(f.PurchaseOrderProductId) !== String(app.purchaseOrderProductId)) return CENTRE_REFUSED('申请与订单商品不符')
+  const way = num(f.type, -1)
+  if (![0, 1, 2].includes(way)) return CENTRE_REFUSED('请选择物流方式')
+  if (way === 0 && (!str(f.logisticsName) || !/^[A-Za-z0-9]{5,20}$/.test(str(f.logistics)))) return CENTRE_REFUSED('物流信息不完整')
+  const part = (suffix: string) => Object.fromEntries(RECEIVER_PARTS.map((k) => [k, str(f[k + suffix])]))
+  app.reshipment = {
+    deliveryType: 1,
+    purchaseOrderId: str(f.PurchaseOrderId),
+    returnProductAppId: str(f.ReturnProductAppId),
+    purchaseOrderProductId: str(f.PurchaseOrderProductId),
+    type: way,
+    methedText: str(f.methedText),
+    logisticsName: str(f.logisticsName),
+    logistics: str(f.logistics),
+    marks: str(f.marks),
+    cartInfo: str(f.cartInfo),
+    remark: str(f.remark),
+    sender: f.name_Out === undefined ? null : part('_Out'),
+    receiver: part('_In'),
+  }
+  app.statu = 5
+  history(app, '商家已发出换货商品，等待买家签收')
+  return { status: 'ok' }
 }

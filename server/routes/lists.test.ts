@@ -131,6 +131,47 @@ describe('the consultations and complaints', () => {
   })
 })
 
+describe('the shop\'s desk', () => {
+  const MERCHANT = OTHER
+
+  it('gives shop 2001 ten of its 25 consultations a page, newest first, with the thread', async () => {
+    const first = await post('merchantCenterController/selConsultingRecords.html', { PageIndex: '1', size: '10' }, MERCHANT)
+    expect(first.results).toHaveLength(10)
+    expect(first.totalPage).toBe(3)
+    expect(first.results[0]).toMatchObject({ ID: 1, memberId: '1003', commodityName: '莱阳秋月梨', ConsultingReplys: [{ memberId: '1002', PostMessages: '您好，默认顺丰冷链，北京一般次日达。' }] })
+    expect((await post('merchantCenterController/selConsultingRecords.html', { PageIndex: '1', size: '10' })).results).toEqual([])
+  })
+
+  it('adds a reply to the thread the member reads, refuses an empty one and another shop\'s consultation', async () => {
+    expect(await post('merchantCenterController/advisoryReply.html', { id: '11', content: '' }, MERCHANT)).toEqual({ status: 'error', error: '请输1-300字的回复内容' })
+    expect(await post('merchantCenterController/advisoryReply.html', { id: '12', content: '有' }, MERCHANT)).toEqual({ status: 'error', error: '咨询不存在' })
+    expect(await post('merchantCenterController/advisoryReply.html', { id: '11', content: '一箱约30个。' }, MERCHANT)).toEqual({ status: 'ok' })
+    const mine = await post('member/selectConsultingRecordsList.html', { pageIndex: '1', rows: '10', isRead: '0', pageAll: '0' })
+    expect(mine.resultList[0].replyList.at(-1)).toEqual({ memberId: '1002', postMessages: '一箱约30个。' })
+  })
+
+  it('deletes and switches only its own consultations, and counts what waits for it', async () => {
+    const count = async (type: string) => (await postForm(app, 'merchantCenterController/getWaitConsultingAndComplaintCount.html', envelope({ ...MERCHANT, type }))).json()
+    expect([await count('0'), await count('1'), await count('3')]).toEqual([15, 1, 16])
+    expect((await post('merchantCenterController/delAdvisoryReplyBys.html', { ids: '12' }, MERCHANT)).status).toBe('error')
+    expect(await post('merchantCenterController/delAdvisoryReplyBys.html', { ids: '102' }, MERCHANT)).toEqual({ status: 'ok' })
+    expect(app.db.table('shopConsultations').some((c) => c.id === 102)).toBe(false)
+    expect(await post('merchantCenterController/setAdvisoryReplyByIds.html', { id: '101', isOpen: '1' }, MERCHANT)).toEqual({ status: 'ok' })
+    expect(app.db.table('shopConsultations').find((c) => c.id === 101)?.isOpen).toBe(1)
+    await post('merchantCenterController/advisoryReply.html', { id: '103', content: '可以。' }, MERCHANT)
+    expect(await count('0')).toBe(13)
+  })
+
+  it('lists the complaints about its lines and gives one with its handling records as written', async () => {
+    const list = await post('merchantCenterController/selComplaintsByPage.html', { PageIndex: '1', size: '10' }, MERCHANT)
+    expect(list.results.map((c: { ID: number }) => c.ID)).toEqual([5103, 5101, 5102])
+    expect((await post('merchantCenterController/selComplaintsByPageApp.html', { id: '5101', PageIndex: '1' }, MERCHANT)).results[0]).toMatchObject({ pNumber: 'TS20261228100201', commodityName: '莱阳秋月梨' })
+    const records = await post('merchantCenterController/selComplaintReplyApp.html', { id: '5101' }, MERCHANT)
+    expect(records.data[0]).toEqual({ name: '已受理', postMessages: '<p>您好，已联系商家核实，<b>请保留外箱照片</b>。</p>', addDate: '2026-12-28 14:30:00' })
+    expect((await post('merchantCenterController/selComplaintsByPageApp.html', { id: '5101', PageIndex: '1' })).results).toEqual([])
+  })
+})
+
 describe('the expert\'s messages and the bargaining offers', () => {
   const EXPERT = { memberId: '1004', token: 'tk-1004-seed' }
 

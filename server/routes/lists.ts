@@ -125,7 +125,130 @@ function complaintLines(ctx: ApiContext, member: MemberRow): Row[] {
     .flatMap((o) => linesOf(o).map((l) => ({ id: l.id, sdNumber: o.number, commodityName: l.commodityName ?? '', standName: l.standName ?? '' })))
 }
 
+// ---------- the shop's side of consultations and complaints ----------
+
+/** The signed-in merchant's shop id, or null. */
+const shopOfMember = (ctx: ApiContext): string | null => {
+  const member = ctx.member()
+  return member?.shopId ? String(member.shopId) : null
+}
+
+const threadOf = (c: Row): { memberId?: unknown; postMessages?: unknown }[] => (Array.isArray(c.replyList) ? c.replyList : [])
+
+/** A consultation as the shop's desk reads it. */
+function shopConsultationRow(ctx: ApiContext, c: Row): Row {
+  return {
+    ID: c.id,
+    memberId: c.memberId,
+    commodityName: goodsOf(ctx, c.commodityId)?.name ?? '',
+    addDate: timeText(Number(c.addDate)),
+    PostMessages: c.postMessage ?? '',
+    ConsultingReplys: threadOf(c).map((r) => ({ memberId: r.memberId, PostMessages: r.postMessages ?? '' })),
+    isOpen: c.isOpen ?? 0,
+  }
+}
+
+export function shopConsultations(ctx: ApiContext, shopId: string): Row[] {
+  return ctx.db
+    .table('shopConsultations')
+    .filter((c) => String(c.theShopId) === shopId)
+    .sort((a, b) => Number(b.addDate) - Number(a.addDate))
+}
+
+/** The complaints about lines of the shop's orders, newest first, each with its line. */
+export function shopComplaints(ctx: ApiContext, shopId: string): { complaint: Row; line: Row }[] {
+  const lines = new Map<string, Row>()
+  for (const o of orders(ctx)) if (String(o.shopId) === shopId) for (const l of linesOf(o)) lines.set(String(l.id), l as Row)
+  return ctx.db
+    .table('memberComplaints')
+    .filter((c) => lines.has(String(c.productId)))
+    .sort((a, b) => String(b.addDateStr).localeCompare(String(a.addDateStr)))
+    .map((complaint) => ({ complaint, line: lines.get(String(complaint.productId))! }))
+}
+
+const complaintRow = ({ complaint, line }: { complaint: Row; line: Row }): Row => ({
+  ID: complaint.id,
+  pNumber: complaint.number ?? '',
+  commodityName: line.commodityName ?? '',
+  PostMessages: complaint.postMessages ?? '',
+  addDate: complaint.addDateStr ?? '',
+})
+
+/** What waits for the shop: consultations nobody but the asker wrote in, complaints without a handling record. */
+export function shopWaiting(ctx: ApiContext, shopId: string): { consultations: number; complaints: number } {
+  return {
+    consultations: shopConsultations(ctx, shopId).filter((c) => threadOf(c).every((r) => String(r.memberId) === String(c.memberId))).length,
+    complaints: shopComplaints(ctx, shopId).filter(({ complaint }) => !(Array.isArray(complaint.replyList) && complaint.replyList.length)).length,
+  }
+}
+
+function registerShopDesk(api: Api) {
+  const NO_SHOP = { status: 'error', error: '您还没有店铺' }
+  const own = (ctx: ApiContext, id: unknown) => {
+    const shopId = shopOfMember(ctx)
+    return shopId ? (shopConsultations(ctx, shopId).find((c) => String(c.id) === String(id ?? '')) ?? null) : null
+  }
+
+  api.post('merchantCenterController/selConsultingRecords.html', (fields, ctx) => {
+    const shopId = shopOfMember(ctx)
+    if (!shopId) return { results: [] }
+    const page = pageOf(shopConsultations(ctx, shopId), { pageIndex: fields.PageIndex, pageSize: fields.size })
+    return { results: page.rows.map((c) => shopConsultationRow(ctx, c)), totalPage: page.pageAll }
+  })
+
+  api.post('merchantCenterController/delAdvisoryReplyBys.html', (fields, ctx) => {
+    if (!shopOfMember(ctx)) return NO_SHOP
+    const ids = String(fields.ids ?? '').split(',')
+    const found = ids.map((id) => own(ctx, id)).filter((c): c is Row => c !== null)
+    if (!found.length) return { status: 'error', error: '咨询不存在' }
+    const table = ctx.db.table('shopConsultations')
+    for (const c of found) table.splice(table.indexOf(c), 1)
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/setAdvisoryReplyByIds.html', (fields, ctx) => {
+    const c = own(ctx, fields.id)
+    if (!c) return { status: 'error', error: '咨询不存在' }
+    if (fields.isOpen !== '0' && fields.isOpen !== '1') return { status: 'error', error: '参数错误' }
+    c.isOpen = Number(fields.isOpen)
+    return { status: 'ok' }
+  })
+
+  // the shop's answer joins the end of the thread the member reads
+  api.post('merchantCenterController/advisoryReply.html', (fields, ctx) => {
+    const c = own(ctx, fields.id)
+    if (!c) return { status: 'error', error: '咨询不存在' }
+    const text = String(fields.content ?? '').trim()
+    if (!text || text.length > REPLY_MAX) return { status: 'error', error: '请输1-300字的回复内容' }
+    c.replyList = [...threadOf(c), { memberId: ctx.member()!.memberId, postMessages: text }]
+    return { status: 'ok' }
+  })
+
+  api.post('merchantCenterController/selComplaintsByPage.html', (fields, ctx) => {
+    const shopId = shopOfMember(ctx)
+    if (!shopId) return { results: [] }
+    const page = pageOf(shopComplaints(ctx, shopId), { pageIndex: fields.PageIndex, pageSize: fields.size })
+    return { results: page.rows.map(complaintRow), totalPage: page.pageAll }
+  })
+
+  api.post('merchantCenterController/selComplaintsByPageApp.html', (fields, ctx) => {
+    const shopId = shopOfMember(ctx)
+    const found = shopId ? shopComplaints(ctx, shopId).filter(({ complaint }) => String(complaint.id) === String(fields.id ?? '')) : []
+    return { results: found.map(complaintRow) }
+  })
+
+  api.post('merchantCenterController/selComplaintReplyApp.html', (fields, ctx) => {
+    const shopId = shopOfMember(ctx)
+    if (!shopId) return NO_SHOP
+    const found = shopComplaints(ctx, shopId).find(({ complaint }) => String(complaint.id) === String(fields.id ?? ''))
+    if (!found) return { status: 'error', error: '投诉不存在' }
+    const records = Array.isArray(found.complaint.replyList) ? (found.complaint.replyList as Row[]) : []
+    return { status: 'ok', data: records.map((r) => ({ name: r.complaintResultName ?? '', postMessages: r.postMessages ?? '', addDate: r.addDateStr ?? '' })) }
+  })
+}
+
 export function register(api: Api) {
+  registerShopDesk(api)
   // the member's evaluations, newest first, ten a page
   api.post('member/selectEvaluateRecordsList.html', (fields, ctx) => {
     const member = ctx.member()

@@ -101,12 +101,26 @@ describe('shop query', () => {
   })
 })
 
+describe('the seller profile save', () => {
+  it('takes the descriptive fields and leaves the status, the name and the ids as they are', async () => {
+    const reply = await post('merchantCenterController/addOrUpdateShopAdditionalInfo.html', {
+      ...MERCHANT, id: '9999', shopName: '改名', rzStatu: '4', isClose: '1', stateTime: '0',
+      shopSummary: '<b>新简介</b>', province: '山东省', city: '青岛市', county: '', coordinateX: '120.38', coordinateY: '36.07', address: '崂山区',
+    })
+    expect(reply.body).toEqual({ status: 'ok' })
+    const shop = (await post('merchantCenterController/selectMerchantShopInfoOther.html', MERCHANT)).body.data
+    expect(shop.shopin.data).toMatchObject({ id: 2001, shopName: '禾丰果园旗舰店', rzStatu: 3, isClose: 0, stateTime: 1520416800000, shopSummary: '<b>新简介</b>', city: '青岛市', county: '', coordinateX: 120.38, coordinateY: 36.07 })
+    expect(shop.shopType.map((k: { settledName: string }) => k.settledName)).toEqual(['批发商城', '零售商城'])
+  })
+})
+
 describe('merchant counters', () => {
   it.each([
     ['merchantCenterController/getWaitAuditReturnCount.html', '3', 3],
     ['merchantCenterController/getWaitAuditReturnCount.html', '1', 2],
-    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '3', 4],
-    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '0', 3],
+    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '3', 16],
+    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '1', 1],
+    ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '0', 15],
   ])('%s with type %s answers the bare number %s', async (path, type, count) => {
     expect((await post(path, { ...MERCHANT, type })).body).toBe(count)
   })

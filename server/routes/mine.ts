@@ -3,8 +3,8 @@
 // Tables (fixtures/mine*/):
 //   mineCentre  one row per memberId: isSignOk, IntegralEnd (points a sign-in wins), messageCoun (unless the
 //               member's inbox in points.ts counts the unread messages),
-//               and the merchant's waiting counts consultations, complaints (refunds, returns and exchanges
-//               waiting for the seller are counted from the applications, afterSales.ts)
+//               (the seller's waiting refunds, returns and exchanges are counted from the applications,
+//               afterSales.ts; consultations and complaints from their records, lists.ts)
 //   mineShops   one row per shop owner memberId: mes, shopin (the shop record), kmap, shopType, merchantInfo
 // The order counters (the member's `myorderNum`, the shop's `nums`) are counted from the `orders` table (orders.ts),
 // so they move as orders are placed, paid, shipped or cancelled.
@@ -16,6 +16,7 @@ import type { Db, Row } from '../db'
 import type { OrderRow } from './payments'
 import { unreadNewsCount } from './points'
 import { waitingReturns } from './afterSales'
+import { shopWaiting } from './lists'
 
 export interface CentreRow extends Row {
   memberId: string
@@ -63,14 +64,13 @@ function notLoggedIn(fields: Fields) {
   return fields.memberId ? status(600, { status: 'error', message: '登录已失效' }) : { status: 'error', message: '未登录' }
 }
 
-type WaitingCount = 'consultations' | 'complaints'
+/** What the seller profile may change of its shop record; the status, the name and the ids stay the platform's. */
+export const PROFILE_FIELDS = ['summary', 'province', 'city', 'county', 'address', 'coordinateX', 'coordinateY', 'phone', 'shopQQ', 'shopSummary', 'seoKeyword', 'seoDescribe'] as const
 
-/** type 3 sums every kind; 0, 1, 2 pick one. */
-function waiting(row: CentreRow | null, type: string, kinds: WaitingCount[]): number {
-  if (!row) return 0
-  const n = Number(type)
-  const pick: WaitingCount[] = n === 3 ? kinds : kinds[n] ? [kinds[n]] : []
-  return pick.reduce<number>((sum, key) => sum + (Number(row[key]) || 0), 0)
+/** A shop's settled kinds with their names from the settlement types. */
+function settledKinds(ctx: ApiContext, kinds: unknown): Row[] {
+  const types = ctx.db.table('settleTypes')
+  return (Array.isArray(kinds) ? (kinds as Row[]) : []).map((k) => ({ ...k, settledName: types.find((t) => String(t.ID) === String(k.ID))?.settledName ?? '' }))
 }
 
 export function register(api: Api): void {
@@ -125,20 +125,36 @@ export function register(api: Api): void {
         shopin: { data: shop.shopin },
         kmap: shop.kmap,
         nums: shopOrderCounts(ctx.db, Number((shop.shopin as { id?: unknown } | undefined)?.id)),
-        shopType: shop.shopType,
+        shopType: settledKinds(ctx, shop.shopType),
         merchantInfo: shop.merchantInfo,
       },
     }
   })
 
-  // bare numbers: the logged-in merchant's applications and questions waiting for an answer; 0 for a visitor
-  const ownCentre = (ctx: ApiContext) => {
+  // the seller profile posts the whole record back; only its descriptive fields are taken
+  api.post('merchantCenterController/addOrUpdateShopAdditionalInfo.html', (fields, ctx) => {
     const member = ctx.member()
-    return member ? centreOf(ctx, member.memberId) : null
-  }
+    if (!member) return { status: 'error', error: '请先登录' }
+    const shop = ctx.db.table('mineShops').find((s) => s.memberId === member.memberId)
+    const record = shop?.shopin as Row | undefined
+    if (!record) return { status: 'error', error: '您还没有店铺' }
+    for (const field of PROFILE_FIELDS) {
+      const value = fields[field]
+      if (value === undefined) continue
+      record[field] = field === 'coordinateX' || field === 'coordinateY' ? (value === '' ? null : Number(value)) : value
+    }
+    return { status: 'ok' }
+  })
+
+  // bare numbers: the logged-in merchant's applications and questions waiting for an answer; 0 for a visitor
   // counted from the applications on the shop's lines; the member is the login's, never the posted memberId
   api.post('merchantCenterController/getWaitAuditReturnCount.html', (fields, ctx) => waitingReturns(ctx, ctx.member(), fields.type ?? '3'))
-  api.post('merchantCenterController/getWaitConsultingAndComplaintCount.html', (fields, ctx) =>
-    waiting(ownCentre(ctx), fields.type ?? '3', ['consultations', 'complaints']),
-  )
+  // counted from the records: consultations without a shop answer, complaints without a handling record
+  api.post('merchantCenterController/getWaitConsultingAndComplaintCount.html', (fields, ctx) => {
+    const shopId = ctx.member()?.shopId
+    if (!shopId) return 0
+    const { consultations, complaints } = shopWaiting(ctx, String(shopId))
+    const type = fields.type ?? '3'
+    return type === '0' ? consultations : type === '1' ? complaints : type === '3' ? consultations + complaints : 0
+  })
 }

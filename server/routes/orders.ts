@@ -22,6 +22,7 @@ import { status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { timeText } from './mall'
 import { yuan, type OrderLineRow, type OrderRow } from './payments'
+import { reshipExchange } from './afterSales'
 
 interface Shipment extends Row {
   productIds?: (number | string)[]
@@ -480,7 +481,8 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     const found = shopOrder(ctx, f.orderId)
     if ('refusal' in found) return found.refusal
     const order = found.order
-    if (num(order.statu) !== 4) return { status: 'error', error: '只能删除已取消的订单' }
+    // cancelled orders (the order list) and signed-for ones (the delivery centre) may go
+    if (![4, 5, 12].includes(num(order.statu))) return { status: 'error', error: '只能删除已取消或已完成的订单' }
     order.shopHidden = true
     return { status: 'ok' }
   })
@@ -519,6 +521,8 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
   })
 
   api.post('merchantCenterController/updateShipments.html', (f, ctx) => {
+    // an exchange's replacement goods (the reshipment screen) ship against the application, afterSales.ts
+    if (str(f.deliveryType) === '1') return reshipExchange(ctx, f)
     const found = shopOrder(ctx, f.orderId)
     if ('refusal' in found) return found.refusal
     const order = found.order

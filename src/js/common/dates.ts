@@ -52,3 +52,10 @@ export function countdownText(target: number, now: number): string {
   const c = countdownParts(target, now)
   return `${c.days}天${c.hours}小时${c.minutes}分${c.seconds}秒`
 }
+
+/** A local day as "yyyy-M-d", month and day without leading zeros; "" for an absent, zero or unreadable time. */
+export function formatDayWithoutZeros(value: number | string | null | undefined): string {
+  if (value === 0 || value === '0') return ''
+  const d = toDate(value)
+  return d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : ''
+}

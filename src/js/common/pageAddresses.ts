@@ -64,6 +64,7 @@ const addresses = {
   register: 'modules/loginAndRegister/register/register.html',
   // modules/mine
   JudgePay: 'modules/mine/sPay/JudgePay.html',
+  ScomplaintDetails: 'modules/mine/ScomplaintDetails/ScomplaintDetails.html',
   aboutUs: 'modules/mine/accountManage/aboutUs/aboutUs.html',
   accountManage: 'modules/mine/accountManage/accountManage/accountManage.html',
   activityAdd: 'modules/mine/sActivityManage/activityAdd/activityAdd.html',
@@ -92,6 +93,9 @@ const addresses = {
   complaintDetail: 'modules/mine/myConsult/complaintDetail/complaintDetail.html',
   consultDetail: 'modules/mine/myConsult/consultDetail/consultDetail.html',
   couposSubsidies: 'modules/mine/sLoanPayment/couposSubsidies/couposSubsidies.html',
+  csReplay: 'modules/mine/sCustomerService/csReplay/csReplay.html',
+  csSetting: 'modules/mine/sCustomerService/csSetting/csSetting.html',
+  dcDeliveryManage: 'modules/mine/sDeliveryCentre/dcDeliveryManage/dcDeliveryManage.html',
   dcDeliverySet: 'modules/mine/sDeliveryCentre/dcDeliverySet/dcDeliverySet.html',
   dcFreightSet: 'modules/mine/sDeliveryCentre/dcFreightSet/dcFreightSet.html',
   dcFreightTemplate: 'modules/mine/sDeliveryCentre/dcFreightTemplate/dcFreightTemplate.html',

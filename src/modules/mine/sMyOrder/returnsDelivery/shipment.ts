@@ -36,6 +36,14 @@ export interface SenderAddressRecord {
 
 export const TRACKING_NUMBER = /^[A-Za-z0-9]{5,20}$/
 export const DRIVER_PHONE = /^1[34578]\d{9}$/
+
+/** A driver's phone rule and the text of its refusal: each shipping screen has its own. */
+export interface PhoneRule {
+  pattern: RegExp
+  wrong: string
+}
+/** the order shipping screen's */
+export const DRIVER_PHONE_RULE: PhoneRule = { pattern: DRIVER_PHONE, wrong: '电话号码输入有误' }
 /** between the four vehicle parts of `cartInfo` */
 export const CART_SEPARATOR = '[AAAA]'
 
@@ -73,7 +81,7 @@ export function courierRows(reply: unknown): PickerColumnItem[] {
 }
 
 /** The checks of the chosen way, in order; the text of the first that fails, or null. */
-export function wayFailure(inputs: ShipmentInputs): string | null {
+export function wayFailure(inputs: ShipmentInputs, phone: PhoneRule = DRIVER_PHONE_RULE): string | null {
   if (inputs.type === null) return '请选择物流方式'
   const rules: FieldRule[] =
     inputs.type === 0
@@ -86,7 +94,7 @@ export function wayFailure(inputs: ShipmentInputs): string | null {
             { value: inputs.plateNumber, empty: '请输入车牌号' },
             { value: inputs.driverName, empty: '请输入司机名称' },
             { value: inputs.boardingDate, empty: '请选择上车时间' },
-            { value: inputs.driverPhone, empty: '电话号码输入有误', test: matches(DRIVER_PHONE), wrong: '电话号码输入有误' },
+            { value: inputs.driverPhone, empty: phone.wrong, test: matches(phone.pattern), wrong: phone.wrong },
           ]
         : []
   return firstFailure(rules)
