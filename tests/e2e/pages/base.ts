@@ -1,5 +1,6 @@
 // What every screen's page object shares: its root by page address, the hooks inside it, toasts and dialogs.
 import type { FrameLocator, Locator, Page } from 'playwright-core'
+import { checkAccessibility } from '../support/axe'
 
 /** Where a screen is looked for: the page, or the overlay frame it lies in. */
 export type Scope = Page | FrameLocator
@@ -51,6 +52,15 @@ export class Screen {
   /** The alert or confirm dialog in front. */
   dialog(): Dialog {
     return new Dialog(this.scope)
+  }
+
+  /**
+   * Runs the accessibility check now, for a state the automatic checks would not see settle (a sheet or picker the
+   * test opens and closes again). Every screen a test shows is checked anyway when it has settled, and the last one
+   * when the test ends.
+   */
+  async checkAccessibility(): Promise<void> {
+    await checkAccessibility(this.page)
   }
 }
 

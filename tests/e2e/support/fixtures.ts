@@ -3,6 +3,7 @@ import { test as base } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { PC, PHONE, WECHAT_PHONE, launchChromium } from './chromium'
 import { startStandIn, type StandIn } from './standIn'
+import { AccessibilityCheck } from './axe'
 
 const MASKS = '.global-mask, .van-toast--loading'
 
@@ -80,12 +81,14 @@ export async function emptyIcons(page: Page): Promise<string[]> {
 
 /**
  * A page that fails its test on any console error, page error, 400 from the stand-in
- * (a request it refused, e.g. a bad sign), a mask left up or an icon showing no glyph at the end.
+ * (a request it refused, e.g. a bad sign), a mask left up or an icon showing no glyph at the end, and on any serious or
+ * critical accessibility violation axe finds on a screen it showed (`support/axe.ts`).
  */
 async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserContextOptions, use: (page: Page) => Promise<void>) {
   const context = await browser.newContext(device)
   context.setDefaultTimeout(10_000)
   const page = await context.newPage()
+  const a11y = await AccessibilityCheck.attach(context, page)
   const problems: string[] = []
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.push(`console error: ${msg.text()} (${msg.location().url})`)
@@ -100,6 +103,7 @@ async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserCo
     await use(page)
     problems.push(...(await masksLeftUp(page)))
     problems.push(...(await emptyIcons(page)))
+    problems.push(...(await a11y.finish()))
   } finally {
     await context.close()
   }

@@ -1,0 +1,179 @@
+// The accessibility check of every browser test: axe (through @axe-core/playwright) on every screen a test visits,
+// failing on any violation of impact "serious" or "critical" that the exclusion list below does not name.
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Result } from 'axe-core'
+import type { BrowserContext, Frame, Page } from 'playwright-core'
+
+/** The impacts that fail a test; "minor" and "moderate" findings are left to review. */
+export const FAILING_IMPACTS: readonly string[] = ['serious', 'critical']
+
+/**
+ * What axe reports that the app cannot change, each by its rule and the one selector it applies to (in whatever frame
+ * it lies in), with why. Keep it narrow: a new entry names a third-party widget or a platform constraint, never a
+ * screen's own markup, which is fixed in its template instead.
+ */
+export const EXCLUSIONS: readonly { rule: string; selector: string; why: string }[] = [
+  {
+    rule: 'meta-viewport',
+    selector: 'html:has(body.app-build) meta[name="viewport"]',
+    why: 'the app build runs in the native shell\'s web view, which handles scaling itself and needs a fixed viewport; the web build allows zoom',
+  },
+]
+
+/** How long the page must go without a DOM change before a freshly shown screen is checked. */
+const QUIET_MS = 400
+
+/** Signals (through `__a11yScreenShown`) each time a new screen root has appeared and the document has gone quiet. */
+function watchScreens(quietMs: number): void {
+  const seen = new WeakSet<Element>()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let fresh = false
+  const signal = () => {
+    fresh = false
+    const notify = (window as unknown as { __a11yScreenShown?: () => void }).__a11yScreenShown
+    if (notify) notify()
+  }
+  const look = () => {
+    for (const el of document.querySelectorAll('[data-page]')) {
+      if (!seen.has(el)) {
+        seen.add(el)
+        fresh = true
+      }
+    }
+    if (fresh) {
+      clearTimeout(timer)
+      timer = setTimeout(signal, quietMs)
+    }
+  }
+  const start = () => new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true })
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start)
+  else start()
+}
+
+/** One violation, as a test failure reads it. */
+export interface Finding {
+  rule: string
+  impact: string
+  target: string
+  summary: string
+}
+
+function findingKey(f: Finding): string {
+  return `${f.rule} ${f.target}`
+}
+
+export function describeFinding(f: Finding): string {
+  return `accessibility (${f.impact}) ${f.rule} at ${f.target}: ${f.summary}`
+}
+
+/** The frame a node's target lies in (all but the last selector name iframes, outermost first). */
+async function frameOf(page: Page, target: string[]): Promise<Frame | null> {
+  let frame: Frame | null = page.mainFrame()
+  for (const sel of target.slice(0, -1)) {
+    const handle = await frame.$(sel)
+    frame = handle ? await handle.contentFrame() : null
+    if (!frame) return null
+  }
+  return frame
+}
+
+async function excluded(page: Page, rule: string, target: string[]): Promise<boolean> {
+  const entries = EXCLUSIONS.filter((e) => e.rule === rule)
+  if (entries.length === 0) return false
+  const frame = await frameOf(page, target)
+  if (!frame) return false
+  const selector = target[target.length - 1]
+  return frame.evaluate(
+    ([sel, patterns]) => {
+      const el = document.querySelector(sel)
+      return !!el && patterns.some((p) => el.matches(p))
+    },
+    [selector, entries.map((e) => e.selector)] as const,
+  )
+}
+
+/** Runs axe once over the page and every frame in it: the failing findings the exclusion list leaves. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze()
+  const findings: Finding[] = []
+  for (const v of results.violations as Result[]) {
+    if (!v.impact || !FAILING_IMPACTS.includes(v.impact)) continue
+    for (const node of v.nodes) {
+      const target = node.target.map(String)
+      if (await excluded(page, v.id, target)) continue
+      findings.push({
+        rule: v.id,
+        impact: v.impact,
+        target: target.join(' >>> '),
+        summary: `${v.help} — ${node.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''} — ${node.html.slice(0, 160)}`,
+      })
+    }
+  }
+  return findings
+}
+
+/**
+ * The check one guarded page runs: whenever a new screen has settled (in the page, an overlay frame or an app window
+ * layer), and once more at the end of the test. A finding counts when a second look a moment later still shows it, so
+ * a control caught halfway through a transition does not fail a test.
+ */
+export class AccessibilityCheck {
+  private readonly findings = new Map<string, Finding>()
+  private running: Promise<void> = Promise.resolve()
+  private queued = false
+  private closed = false
+
+  private constructor(private readonly page: Page) {}
+
+  static async attach(context: BrowserContext, page: Page): Promise<AccessibilityCheck> {
+    const check = new AccessibilityCheck(page)
+    await context.exposeBinding('__a11yScreenShown', ({ page: from }) => {
+      if (from === page) check.soon()
+    })
+    await context.addInitScript(watchScreens, QUIET_MS)
+    checks.set(page, check)
+    return check
+  }
+
+  /** Checks the page now (after any check under way), as a test can at a moment of its own. */
+  now(): Promise<void> {
+    this.running = this.running.then(() => this.look())
+    return this.running
+  }
+
+  private soon(): void {
+    if (this.queued || this.closed) return
+    this.queued = true
+    this.running = this.running.then(async () => {
+      this.queued = false
+      await this.look()
+    })
+  }
+
+  private async look(): Promise<void> {
+    if (this.closed || this.page.isClosed()) return
+    try {
+      const first = await axeFindings(this.page)
+      if (first.length === 0) return
+      await new Promise((r) => setTimeout(r, QUIET_MS))
+      const again = new Set((await axeFindings(this.page)).map(findingKey))
+      for (const f of first) if (again.has(findingKey(f))) this.findings.set(findingKey(f), f)
+    } catch {
+      // the page navigated or closed while axe ran: the next screen gets its own check
+    }
+  }
+
+  /** The last check, of the screen the test ends on; then every finding of the test. */
+  async finish(): Promise<string[]> {
+    await this.now()
+    this.closed = true
+    return [...this.findings.values()].map(describeFinding)
+  }
+}
+
+const checks = new WeakMap<Page, AccessibilityCheck>()
+
+/** Runs the accessibility check of this guarded page now (a page without one is left alone). */
+export async function checkAccessibility(page: Page): Promise<void> {
+  await checks.get(page)?.now()
+}
