@@ -7,7 +7,8 @@ import { CART_PATH, CartPage } from './pages/cart'
 import { ORDER_PAYMENT_PATH, OrderPaymentPage } from './pages/payOrderPayment'
 import { Dialog } from './pages/base'
 
-const GREEN = 'rgb(60, 157, 78)'
+// the theme's --app-green
+const GREEN = 'rgb(42, 122, 57)'
 const VANT_BLUE = 'rgb(25, 137, 250)'
 const APPLE = { id: 3001, name: '栖霞红富士苹果', spec: '5斤装' }
 // a page that stays unbuilt the longest (store decoration comes last); pick another when it is built

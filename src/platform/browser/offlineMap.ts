@@ -69,7 +69,7 @@ function createView(container: HTMLElement, options: { center?: LngLat; zoom?: n
   const root = el('div', 'offline-map', 'position:relative;width:100%;height:100%;overflow:hidden;background:#e8efe3;touch-action:none;user-select:none;')
   root.dataset.test = 'offline-map'
   const layer = el('div', 'offline-map-layer', 'position:absolute;inset:0;pointer-events:none;')
-  const centreMark = el('div', 'offline-map-centre', 'position:absolute;left:50%;top:50%;width:14px;height:14px;margin:-14px 0 0 -7px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#e4393c;pointer-events:none;display:none;')
+  const centreMark = el('div', 'offline-map-centre', 'position:absolute;left:50%;top:50%;width:14px;height:14px;margin:-14px 0 0 -7px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:var(--app-red);pointer-events:none;display:none;')
   root.append(layer, centreMark)
   container.appendChild(root)
 
@@ -112,12 +112,12 @@ function createView(container: HTMLElement, options: { center?: LngLat; zoom?: n
     }
     for (const m of markers) {
       const s = toScreen(m.point)
-      layer.appendChild(el('div', 'offline-map-marker', `position:absolute;left:${s.x}px;top:${s.y}px;transform:translate(-50%,-100%);color:#e4393c;`, m.label ?? '●'))
+      layer.appendChild(el('div', 'offline-map-marker', `position:absolute;left:${s.x}px;top:${s.y}px;transform:translate(-50%,-100%);color:var(--app-red);`, m.label ?? '●'))
     }
     if (result) {
       const s = toScreen(result.point)
-      layer.appendChild(el('div', 'offline-map-result', `position:absolute;left:${s.x}px;top:${s.y}px;width:10px;height:10px;margin:-5px 0 0 -5px;border-radius:50%;background:#e4393c;`))
-      layer.appendChild(el('div', 'offline-map-result-label', `position:absolute;left:${s.x - 50}px;top:${s.y - 50}px;padding:2px 6px;background:#fff;border:1px solid #e4393c;font-size:12px;white-space:nowrap;`, result.label))
+      layer.appendChild(el('div', 'offline-map-result', `position:absolute;left:${s.x}px;top:${s.y}px;width:10px;height:10px;margin:-5px 0 0 -5px;border-radius:50%;background:var(--app-red);`))
+      layer.appendChild(el('div', 'offline-map-result-label', `position:absolute;left:${s.x - 50}px;top:${s.y - 50}px;padding:2px 6px;background:#fff;border:1px solid var(--app-red);font-size:12px;white-space:nowrap;`, result.label))
     }
   }
 

@@ -9,11 +9,12 @@ import 'vant/es/popup/style'
 import type { PickerColumnItem, PickerResult, Pickers } from '../types'
 import { mountForAnswer } from './transient'
 
-function popup<T>(render: (finish: (v: T | null, hideAfterMs?: number) => void) => ReturnType<typeof h>): Promise<T | null> {
+/** `label` names the popup for screen readers */
+function popup<T>(label: string, render: (finish: (v: T | null, hideAfterMs?: number) => void) => ReturnType<typeof h>): Promise<T | null> {
   return mountForAnswer<T | null>((show, finish) =>
     h(
       Popup,
-      { show: show.value, position: 'bottom', round: true, teleport: 'body', 'onUpdate:show': (v: boolean) => !v && finish(null) },
+      { show: show.value, position: 'bottom', round: true, teleport: 'body', 'aria-label': label, 'onUpdate:show': (v: boolean) => !v && finish(null) },
       { default: () => render(finish) },
     ),
   )
@@ -50,7 +51,7 @@ function pickTime(value?: string): Promise<string | null> {
 export const browserPickers: Pickers = {
   pick(data, options) {
     const columns = data.map((d) => ({ ...d }))
-    return popup<PickerResult>((finish) =>
+    return popup<PickerResult>(options?.title || '请选择', (finish) =>
       h(Picker, {
         title: options?.title,
         columns,
@@ -69,7 +70,7 @@ export const browserPickers: Pickers = {
     const withTime = options?.type === 'datetime'
     const date = ref(dateParts(options?.value))
     const time = ref(options?.value?.split(' ')[1]?.split(':').slice(0, 2) ?? ['00', '00'])
-    return popup<string>((finish) => {
+    return popup<string>(withTime ? '选择时间' : '选择日期', (finish) => {
       const datePicker = h(DatePicker, {
         modelValue: date.value,
         'onUpdate:modelValue': (v: string[]) => (date.value = v),

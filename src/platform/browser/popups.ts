@@ -13,6 +13,7 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<number> {
     h(ActionSheet, {
       show: show.value,
       title: options.title,
+      'aria-label': options.title || '请选择',
       cancelText: options.cancel ?? '取消',
       actions: options.buttons.map((name, i) => (options.colors?.[i] ? { name, color: options.colors[i] } : { name })),
       // the sheet closes through `finish`: Vant's own close on a tapped action reports the close before the choice,

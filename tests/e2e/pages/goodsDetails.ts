@@ -11,6 +11,7 @@ export class GoodsDetailsPage extends Screen {
   readonly chooserPrice: Locator
   readonly chooserChosen: Locator
   readonly addCart: Locator
+  readonly chooserClose: Locator
   readonly buyNow: Locator
   readonly consult: Locator
   readonly shop: Locator
@@ -30,6 +31,7 @@ export class GoodsDetailsPage extends Screen {
     this.chooserPrice = this.chooser.locator('[data-test=chooser-price]')
     this.chooserChosen = this.chooser.locator('[data-test=chooser-chosen]')
     this.addCart = this.chooser.locator('[data-test=add-cart]')
+    this.chooserClose = this.chooser.locator('[data-test=chooser-close]')
     this.buyNow = this.chooser.locator('[data-test=buy-now]')
     this.depict = this.hook('depict')
     this.consult = this.root.locator('[data-test=bottom-bar] [data-test=consult]')

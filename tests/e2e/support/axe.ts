@@ -2,7 +2,7 @@
 // failing on any violation of impact "serious" or "critical" that the exclusion list below does not name.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Result } from 'axe-core'
-import type { BrowserContext, Frame, Page } from 'playwright-core'
+import type { BrowserContext, ElementHandle, Frame, Page } from 'playwright-core'
 
 /** The impacts that fail a test; "minor" and "moderate" findings are left to review. */
 export const FAILING_IMPACTS: readonly string[] = ['serious', 'critical']
@@ -70,7 +70,7 @@ export function describeFinding(f: Finding): string {
 async function frameOf(page: Page, target: string[]): Promise<Frame | null> {
   let frame: Frame | null = page.mainFrame()
   for (const sel of target.slice(0, -1)) {
-    const handle = await frame.$(sel)
+    const handle: ElementHandle | null = await frame.$(sel)
     frame = handle ? await handle.contentFrame() : null
     if (!frame) return null
   }

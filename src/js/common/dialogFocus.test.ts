@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, h, nextTick, ref } from 'vue'
+import { Popup, showToast, closeToast } from 'vant'
+import { watchDialogFocus } from './dialogFocus'
+
+const frames = () => new Promise((r) => setTimeout(r, 60))
+
+function mountSheet() {
+  const shown = ref(false)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({
+    render: () => [
+      h('button', { id: 'opener' }, '选择规格'),
+      h('button', { id: 'outside' }, '加入购物车'),
+      h(Popup, { show: shown.value, position: 'bottom', 'aria-label': '选择规格' }, () => [h('button', { id: 'inside' }, '确定')]),
+    ],
+  })
+  app.mount(host)
+  return { shown, app, host }
+}
+
+describe('focus around dialogs', () => {
+  let stop = () => {}
+  afterEach(() => {
+    stop()
+    document.body.innerHTML = ''
+  })
+
+  it('moves into an opened sheet, stays inside while it is open and goes back to the opener when it closes', async () => {
+    stop = watchDialogFocus(document)
+    const { shown } = mountSheet()
+    const opener = document.getElementById('opener')!
+    opener.focus()
+
+    shown.value = true
+    await nextTick()
+    await frames()
+    const sheet = document.querySelector<HTMLElement>('.van-popup[role="dialog"]')!
+    expect(sheet.getAttribute('aria-label')).toBe('选择规格')
+    expect(document.activeElement).toBe(sheet)
+
+    // tabbing out of the sheet lands back in it
+    document.getElementById('outside')!.focus()
+    expect(sheet.contains(document.activeElement)).toBe(true)
+    document.getElementById('inside')!.focus()
+    expect(document.activeElement?.id).toBe('inside')
+
+    shown.value = false
+    await nextTick()
+    await frames()
+    expect(document.activeElement).toBe(opener)
+    // closed, it holds nothing
+    document.getElementById('outside')!.focus()
+    expect(document.activeElement?.id).toBe('outside')
+  })
+
+  it('marks toasts as status messages that take no focus', async () => {
+    stop = watchDialogFocus(document)
+    const before = document.createElement('button')
+    document.body.appendChild(before)
+    before.focus()
+    showToast('已加入！')
+    await frames()
+    const toast = document.querySelector('.van-toast')!
+    expect(toast.getAttribute('role')).toBe('status')
+    expect(toast.hasAttribute('tabindex')).toBe(false)
+    expect(document.activeElement).toBe(before)
+    closeToast()
+  })
+})

@@ -1,0 +1,85 @@
+// Vant's dialogs, pickers and sheets for keyboards and screen readers: an opened one takes the focus, keeps it inside
+// while it is open and gives it back to the control that had it when it closes; one without a name of its own is
+// named by its title, and the overlay that closes it by a tap reads "关闭". Toasts are announcements, not dialogs:
+// they are marked as status messages. Installed once per document (`main.ts`).
+
+const DIALOG = '.van-popup[role="dialog"]'
+const TOAST = '.van-popup.van-toast'
+const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
+/** where Vant's own popups (pickers, action sheets, dialogs) and the app's sheets show their title */
+const TITLE = '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-share-sheet__title, h1, h2, h3'
+
+/** Names a dialog that has no name by its title, when it shows one. */
+function name(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return
+  const title = dialog.querySelector(TITLE)?.textContent?.trim()
+  if (title) dialog.setAttribute('aria-label', title)
+}
+
+/** In the document and not hidden by its own or an ancestor's display (a fixed box has no offset parent to ask). */
+function shown(el: Element): boolean {
+  if (!el.isConnected) return false
+  for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).display === 'none') return false
+  return true
+}
+
+export function watchDialogFocus(doc: Document = document): () => void {
+  /** the open dialogs, the newest last, with the element that had the focus before each opened */
+  const open: { dialog: HTMLElement; opener: Element | null }[] = []
+  let scheduled = false
+
+  const top = () => open[open.length - 1]?.dialog
+
+  function update() {
+    scheduled = false
+    for (const toast of doc.querySelectorAll(TOAST)) {
+      if (toast.getAttribute('role') !== 'status') {
+        toast.setAttribute('role', 'status')
+        toast.removeAttribute('tabindex')
+      }
+    }
+    for (const overlay of doc.querySelectorAll(OVERLAY)) overlay.setAttribute('aria-label', '关闭')
+    // closed ones give the focus back, the newest first
+    for (let i = open.length - 1; i >= 0; i--) {
+      const { dialog, opener } = open[i]
+      if (shown(dialog)) continue
+      open.splice(i, 1)
+      const active = doc.activeElement
+      const focusWasInside = !active || active === doc.body || dialog.contains(active)
+      if (focusWasInside && opener instanceof HTMLElement && opener.isConnected && shown(opener)) opener.focus({ preventScroll: true })
+    }
+    for (const el of doc.querySelectorAll<HTMLElement>(DIALOG)) {
+      if (el.matches(TOAST) || !shown(el)) continue
+      name(el)
+      if (open.some((o) => o.dialog === el)) continue
+      const active = doc.activeElement
+      open.push({ dialog: el, opener: active && active !== doc.body && !el.contains(active) ? active : null })
+      if (!active || !el.contains(active)) el.focus({ preventScroll: true })
+    }
+  }
+
+  const schedule = () => {
+    if (scheduled) return
+    scheduled = true
+    queueMicrotask(update)
+  }
+
+  /** focus that leaves the newest open dialog goes back into it */
+  const onFocusIn = (event: FocusEvent) => {
+    const dialog = top()
+    const target = event.target as Node | null
+    if (!dialog || !target || dialog.contains(target) || !shown(dialog)) return
+    // a later dialog or toast layered over it (a picker's own confirm) is not leaving
+    if (target instanceof Element && target.closest(DIALOG)) return
+    dialog.focus({ preventScroll: true })
+  }
+
+  const observer = new MutationObserver(schedule)
+  observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+  doc.addEventListener('focusin', onFocusIn)
+  schedule()
+  return () => {
+    observer.disconnect()
+    doc.removeEventListener('focusin', onFocusIn)
+  }
+}
