@@ -7,11 +7,11 @@ import { bodyMarks, pagePathOf } from '@/js/common/address'
 import { settings } from '@/config'
 import { mountScreen } from '@/mount'
 import { PAGES } from '@/js/common/pageAddresses'
-import { watchDialogFocus } from '@/js/common/dialogFocus'
+import { watchVantAccess } from '@/js/common/vantAccess'
 
 const APP_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no'
 const root = document.getElementById('app')!
-watchDialogFocus(document)
+watchVantAccess(document)
 
 if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
   // the app build: windows as layers of one document, the launch screen first

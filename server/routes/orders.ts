@@ -194,7 +194,7 @@ function trackingPage(company: string, number: string): string {
   const items = steps.map((s) => `<li>${escapeHtml(s)}</li>`).join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>物流跟踪</title><link rel="icon" href="data:,"><style>body{font:14px/1.6 sans-serif;margin:0;padding:12px;color:#333}h1{font-size:16px;margin:0 0 8px}
-.no{color:#666}ol{padding-left:18px}li{margin:6px 0}li:first-child{color:#2a9d4f}</style></head>
+.no{color:#666}ol{padding-left:18px}li{margin:6px 0}li:first-child{color:#2a7a39}</style></head>
 <body><h1 class="tracking-company">${escapeHtml(company)}</h1><p class="tracking-number no" data-test="tracking-number">运单号：${escapeHtml(number)}</p><ol class="tracking-steps">${items}</ol></body></html>`
 }
 

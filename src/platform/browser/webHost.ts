@@ -34,6 +34,8 @@ export function webHost(address: string, local: KeyValue): PageHost {
       const frame = document.createElement('iframe')
       frame.name = 'ifr'
       frame.className = 'overlay-frame'
+      // a frame is announced by its title: the app's own, as the page in it shows no other
+      frame.title = document.title
       frame.src = target
       document.body.appendChild(frame)
     },

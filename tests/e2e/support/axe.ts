@@ -3,6 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Result } from 'axe-core'
 import type { BrowserContext, ElementHandle, Frame, Page } from 'playwright-core'
+import { appendFileSync } from 'node:fs'
 
 /** The impacts that fail a test; "minor" and "moderate" findings are left to review. */
 export const FAILING_IMPACTS: readonly string[] = ['serious', 'critical']
@@ -52,6 +53,7 @@ function watchScreens(quietMs: number): void {
 
 /** One violation, as a test failure reads it. */
 export interface Finding {
+  url: string
   rule: string
   impact: string
   target: string
@@ -102,6 +104,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       const target = node.target.map(String)
       if (await excluded(page, v.id, target)) continue
       findings.push({
+        url: page.url(),
         rule: v.id,
         impact: v.impact,
         target: target.join(' >>> '),
@@ -157,7 +160,12 @@ export class AccessibilityCheck {
       if (first.length === 0) return
       await new Promise((r) => setTimeout(r, QUIET_MS))
       const again = new Set((await axeFindings(this.page)).map(findingKey))
-      for (const f of first) if (again.has(findingKey(f))) this.findings.set(findingKey(f), f)
+      for (const f of first) {
+        if (!again.has(findingKey(f))) continue
+        this.findings.set(findingKey(f), f)
+        // A11Y_REPORT=file gathers every finding of a run, one JSON line each, for a sweep over all screens
+        if (process.env.A11Y_REPORT) appendFileSync(process.env.A11Y_REPORT, JSON.stringify(f) + '\n')
+      }
     } catch {
       // the page navigated or closed while axe ran: the next screen gets its own check
     }

@@ -53,7 +53,7 @@ const Pictures = defineComponent({
         h(
           'div',
           { class: 'bench-stored' },
-          base.value ? list.middleWareImgUrls().map((p) => h('img', { class: 'bench-stored-picture', src: picturePath(base.value, p), 'data-path': p })) : [],
+          base.value ? list.middleWareImgUrls().map((p) => h('img', { class: 'bench-stored-picture', src: picturePath(base.value, p), alt: p, 'data-path': p })) : [],
         ),
       ])
   },

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref } from 'vue'
 import { Popup, showToast, closeToast } from 'vant'
-import { watchDialogFocus } from './dialogFocus'
+import { watchVantAccess } from './vantAccess'
 
 const frames = () => new Promise((r) => setTimeout(r, 60))
 
@@ -14,7 +14,7 @@ function mountSheet() {
     render: () => [
       h('button', { id: 'opener' }, '选择规格'),
       h('button', { id: 'outside' }, '加入购物车'),
-      h(Popup, { show: shown.value, position: 'bottom', 'aria-label': '选择规格' }, () => [h('button', { id: 'inside' }, '确定')]),
+      h(Popup, { show: shown.value, position: 'bottom', 'aria-label': '选择规格' }, () => [h('button', { id: 'second' }, '5斤装'), h('button', { id: 'inside' }, '确定')]),
     ],
   })
   app.mount(host)
@@ -29,7 +29,7 @@ describe('focus around dialogs', () => {
   })
 
   it('moves into an opened sheet, stays inside while it is open and goes back to the opener when it closes', async () => {
-    stop = watchDialogFocus(document)
+    stop = watchVantAccess(document)
     const { shown } = mountSheet()
     const opener = document.getElementById('opener')!
     opener.focus()
@@ -46,6 +46,12 @@ describe('focus around dialogs', () => {
     expect(sheet.contains(document.activeElement)).toBe(true)
     document.getElementById('inside')!.focus()
     expect(document.activeElement?.id).toBe('inside')
+    // Tab past its last control comes round to its first, Shift+Tab from the first to the last
+    const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }))
+    expect(tab()).toBe(false)
+    expect(document.activeElement?.id).toBe('second')
+    expect(tab(true)).toBe(false)
+    expect(document.activeElement?.id).toBe('inside')
 
     shown.value = false
     await nextTick()
@@ -57,7 +63,7 @@ describe('focus around dialogs', () => {
   })
 
   it('marks toasts as status messages that take no focus', async () => {
-    stop = watchDialogFocus(document)
+    stop = watchVantAccess(document)
     const before = document.createElement('button')
     document.body.appendChild(before)
     before.focus()

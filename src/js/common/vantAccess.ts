@@ -1,11 +1,17 @@
-// Vant's dialogs, pickers and sheets for keyboards and screen readers: an opened one takes the focus, keeps it inside
-// while it is open and gives it back to the control that had it when it closes; one without a name of its own is
-// named by its title, and the overlay that closes it by a tap reads "关闭". Toasts are announcements, not dialogs:
-// they are marked as status messages. Installed once per document (`main.ts`).
+// Vant's widgets for keyboards and screen readers, where their own markup falls short, installed once per document
+// (`main.ts`):
+// - dialogs, pickers and sheets: an opened one takes the focus, keeps it inside while it is open and gives it back to
+//   the control that had it when it closes; one without a name of its own is named by its title, and the overlay
+//   that closes it by a tap reads "关闭";
+// - toasts are announcements, not dialogs: they are marked as status messages and take no focus;
+// - the panes of a tab set that are out of view (hidden from screen readers) are inert, so the focus cannot land in
+//   them either.
 
 const DIALOG = '.van-popup[role="dialog"]'
 const TOAST = '.van-popup.van-toast'
 const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const PANE = '.van-tab__panel-wrapper, .van-tab__panel'
 /** where Vant's own popups (pickers, action sheets, dialogs) and the app's sheets show their title */
 const TITLE = '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-share-sheet__title, h1, h2, h3'
 
@@ -23,7 +29,7 @@ function shown(el: Element): boolean {
   return true
 }
 
-export function watchDialogFocus(doc: Document = document): () => void {
+export function watchVantAccess(doc: Document = document): () => void {
   /** the open dialogs, the newest last, with the element that had the focus before each opened */
   const open: { dialog: HTMLElement; opener: Element | null }[] = []
   let scheduled = false
@@ -39,6 +45,10 @@ export function watchDialogFocus(doc: Document = document): () => void {
       }
     }
     for (const overlay of doc.querySelectorAll(OVERLAY)) overlay.setAttribute('aria-label', '关闭')
+    for (const pane of doc.querySelectorAll<HTMLElement>(PANE)) {
+      const hidden = pane.getAttribute('aria-hidden') === 'true'
+      if (pane.inert !== hidden) pane.inert = hidden
+    }
     // closed ones give the focus back, the newest first
     for (let i = open.length - 1; i >= 0; i--) {
       const { dialog, opener } = open[i]
@@ -64,6 +74,23 @@ export function watchDialogFocus(doc: Document = document): () => void {
     queueMicrotask(update)
   }
 
+  /** Tab and Shift+Tab go round the newest open dialog's controls, never past its first or last one */
+  const onKeyDown = (event: KeyboardEvent) => {
+    const dialog = top()
+    if (event.key !== 'Tab' || !dialog || !shown(dialog)) return
+    const controls = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => shown(el) && !el.closest('[inert]'))
+    const active = doc.activeElement
+    const first = controls[0]
+    const last = controls[controls.length - 1]
+    let next: HTMLElement | undefined
+    if (!first) next = dialog
+    else if (event.shiftKey && (active === first || active === dialog)) next = last
+    else if (!event.shiftKey && (active === last || !dialog.contains(active))) next = first
+    if (!next) return
+    event.preventDefault()
+    next.focus({ preventScroll: true })
+  }
+
   /** focus that leaves the newest open dialog goes back into it */
   const onFocusIn = (event: FocusEvent) => {
     const dialog = top()
@@ -75,11 +102,13 @@ export function watchDialogFocus(doc: Document = document): () => void {
   }
 
   const observer = new MutationObserver(schedule)
-  observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+  observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'] })
   doc.addEventListener('focusin', onFocusIn)
+  doc.addEventListener('keydown', onKeyDown)
   schedule()
   return () => {
     observer.disconnect()
     doc.removeEventListener('focusin', onFocusIn)
+    doc.removeEventListener('keydown', onKeyDown)
   }
 }
