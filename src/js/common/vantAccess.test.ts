@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref } from 'vue'
-import { Popup, showToast, closeToast } from 'vant'
+import { Button, Popup, showToast, closeToast } from 'vant'
 import { watchVantAccess } from './vantAccess'
 
 const frames = () => new Promise((r) => setTimeout(r, 60))
@@ -74,5 +74,27 @@ describe('focus around dialogs', () => {
     expect(toast.hasAttribute('tabindex')).toBe(false)
     expect(document.activeElement).toBe(before)
     closeToast()
+  })
+
+  it('keeps the name of a button while its spinner stands in for its text', async () => {
+    stop = watchVantAccess(document)
+    const busy = ref(false)
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({ render: () => h(Button, { loading: busy.value, type: 'primary' }, () => '提交') }).mount(host)
+    await frames()
+    const button = host.querySelector('button')!
+    expect(button.hasAttribute('aria-label')).toBe(false)
+
+    busy.value = true
+    await nextTick()
+    await frames()
+    expect(button.textContent?.trim()).toBe('')
+    expect([button.getAttribute('aria-label'), button.getAttribute('aria-busy')]).toEqual(['提交', 'true'])
+
+    busy.value = false
+    await nextTick()
+    await frames()
+    expect([button.getAttribute('aria-label'), button.getAttribute('aria-busy')]).toEqual([null, null])
   })
 })

@@ -5,12 +5,14 @@
 //   that closes it by a tap reads "关闭";
 // - toasts are announcements, not dialogs: they are marked as status messages and take no focus;
 // - the panes of a tab set that are out of view (hidden from screen readers) are inert, so the focus cannot land in
-//   them either.
+//   them either;
+// - a button showing its loading spinner in place of its text keeps that text as its name, and says it is busy.
 
 const DIALOG = '.van-popup[role="dialog"]'
 const TOAST = '.van-popup.van-toast'
 const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const BUTTON = '.van-button'
 const PANE = '.van-tab__panel-wrapper, .van-tab__panel'
 /** where Vant's own popups (pickers, action sheets, dialogs) and the app's sheets show their title */
 const TITLE = '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-share-sheet__title, h1, h2, h3'
@@ -29,6 +31,29 @@ function shown(el: Element): boolean {
   return true
 }
 
+/** the text of each button while it showed one, and the buttons that carry it as their name while they load */
+const buttonTexts = new WeakMap<Element, string>()
+const namedWhileLoading = new WeakSet<Element>()
+
+function nameLoadingButton(button: Element): void {
+  const loading = button.classList.contains('van-button--loading')
+  const text = button.textContent?.trim() ?? ''
+  if (!loading) {
+    if (text) buttonTexts.set(button, text)
+    if (namedWhileLoading.has(button)) {
+      namedWhileLoading.delete(button)
+      button.removeAttribute('aria-label')
+      button.removeAttribute('aria-busy')
+    }
+    return
+  }
+  const kept = buttonTexts.get(button)
+  if (text || !kept || button.hasAttribute('aria-label')) return
+  button.setAttribute('aria-label', kept)
+  button.setAttribute('aria-busy', 'true')
+  namedWhileLoading.add(button)
+}
+
 export function watchVantAccess(doc: Document = document): () => void {
   /** the open dialogs, the newest last, with the element that had the focus before each opened */
   const open: { dialog: HTMLElement; opener: Element | null }[] = []
@@ -45,6 +70,7 @@ export function watchVantAccess(doc: Document = document): () => void {
       }
     }
     for (const overlay of doc.querySelectorAll(OVERLAY)) overlay.setAttribute('aria-label', '关闭')
+    for (const button of doc.querySelectorAll(BUTTON)) nameLoadingButton(button)
     for (const pane of doc.querySelectorAll<HTMLElement>(PANE)) {
       const hidden = pane.getAttribute('aria-hidden') === 'true'
       if (pane.inert !== hidden) pane.inert = hidden
@@ -66,6 +92,10 @@ export function watchVantAccess(doc: Document = document): () => void {
       open.push({ dialog: el, opener: active && active !== doc.body && !el.contains(active) ? active : null })
       if (!active || !el.contains(active)) el.focus({ preventScroll: true })
     }
+    // a window layer moved in the document (the app shell brings a window to the front) drops the focus to the body:
+    // an open dialog takes it back
+    const dialog = top()
+    if (dialog && (!doc.activeElement || doc.activeElement === doc.body)) dialog.focus({ preventScroll: true })
   }
 
   const schedule = () => {

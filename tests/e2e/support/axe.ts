@@ -14,11 +14,9 @@ export const FAILING_IMPACTS: readonly string[] = ['serious', 'critical']
  * screen's own markup, which is fixed in its template instead.
  */
 export const EXCLUSIONS: readonly { rule: string; selector: string; why: string }[] = [
-  {
-    rule: 'meta-viewport',
-    selector: 'html:has(body.app-build) meta[name="viewport"]',
-    why: 'the app build runs in the native shell\'s web view, which handles scaling itself and needs a fixed viewport; the web build allows zoom',
-  },
+  // none so far: Vant's own gaps (dialog names, focus, toasts, loading buttons, hidden tab panes) are mended by
+  // src/js/common/vantAccess.ts rather than excluded. The app build's fixed viewport (the native shell scales the
+  // web view) is a "moderate" meta-viewport finding, which fails no test.
 ]
 
 /** How long the page must go without a DOM change before a freshly shown screen is checked. */

@@ -12,12 +12,15 @@ import { createPictureList } from '@/js/common/toolkit'
 import { picturePath } from '@/js/common/text'
 import { settings } from '@/config'
 import PictureList from '@/components/PictureList.vue'
+import { watchVantAccess } from '@/js/common/vantAccess'
 
 const query = new URLSearchParams(location.search)
 const app = query.get('build') === 'app'
 const bench = query.get('bench') ?? 'pictures'
 const platform = createBrowserPlatform({ appRuntime: app })
 const OPENER_ID = 'benchOpener'
+// as the app's own entry does
+watchVantAccess(document)
 
 function benchPage(): { page: Page; shellRoot: HTMLElement | null } {
   if (!app) {
