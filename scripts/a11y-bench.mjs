@@ -45,7 +45,7 @@ const origin = `http://127.0.0.1:${app.server.address().port}`
 
 const chrome = await launch({
   chromePath,
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 const results = []
 try {
