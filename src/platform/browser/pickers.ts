@@ -38,7 +38,7 @@ function toDate(text?: string): Date | undefined {
 function pickTime(value?: string): Promise<string | null> {
   const parts = /^\d{2}:\d{2}$/.test(value ?? '') ? value!.split(':') : ['00', '00']
   const time = ref(parts)
-  return popup<string>((finish) =>
+  return popup<string>('选择时间', (finish) =>
     h(TimePicker, {
       modelValue: time.value,
       'onUpdate:modelValue': (v: string[]) => (time.value = v),
