@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref } from 'vue'
-import { Button, Popup, showToast, closeToast } from 'vant'
+import { Button, Field, Popup, Tab, Tabs, showToast, closeToast } from 'vant'
 import { watchVantAccess } from './vantAccess'
 
 const frames = () => new Promise((r) => setTimeout(r, 60))
@@ -96,5 +96,27 @@ describe('focus around dialogs', () => {
     await nextTick()
     await frames()
     expect([button.getAttribute('aria-label'), button.getAttribute('aria-busy')]).toEqual([null, null])
+  })
+
+  it('does not announce a tappable field as a button around its own input', async () => {
+    stop = watchVantAccess(document)
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({ render: () => h(Field, { label: '供应时间', readonly: true, isLink: true, modelValue: '' }) }).mount(host)
+    await frames()
+    const field = host.querySelector('.van-field')!
+    expect([field.getAttribute('role'), field.hasAttribute('tabindex'), !!field.querySelector('input')]).toEqual([null, false, true])
+  })
+
+  it('lets the tabs of a filter row (no panes) point at no pane', async () => {
+    stop = watchVantAccess(document)
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({
+      render: () => h(Tabs, { active: 0 }, () => [h(Tab, { title: '全部' }), h(Tab, { title: '待付款' })]),
+    }).mount(host)
+    await frames()
+    const tabs = [...host.querySelectorAll('.van-tab')]
+    expect(tabs.map((t) => [t.textContent, t.hasAttribute('aria-controls')])).toEqual([['全部', false], ['待付款', false]])
   })
 })

@@ -6,13 +6,17 @@
 // - toasts are announcements, not dialogs: they are marked as status messages and take no focus;
 // - the panes of a tab set that are out of view (hidden from screen readers) are inert, so the focus cannot land in
 //   them either;
-// - a button showing its loading spinner in place of its text keeps that text as its name, and says it is busy.
+// - a button showing its loading spinner in place of its text keeps that text as its name, and says it is busy;
+// - a tappable field (`is-link`) holds its own input: it is not also announced as a button around it;
+// - a tab whose pane renders nothing (a tab set used as a filter) points at no pane.
 
 const DIALOG = '.van-popup[role="dialog"]'
 const TOAST = '.van-popup.van-toast'
 const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 const BUTTON = '.van-button'
+const FIELD_AS_BUTTON = '.van-field[role="button"]'
+const TAB_WITH_PANE = '.van-tab[aria-controls]'
 const PANE = '.van-tab__panel-wrapper, .van-tab__panel'
 /** where Vant's own popups (pickers, action sheets, dialogs) and the app's sheets show their title */
 const TITLE = '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-share-sheet__title, h1, h2, h3'
@@ -71,6 +75,14 @@ export function watchVantAccess(doc: Document = document): () => void {
     }
     for (const overlay of doc.querySelectorAll(OVERLAY)) overlay.setAttribute('aria-label', '关闭')
     for (const button of doc.querySelectorAll(BUTTON)) nameLoadingButton(button)
+    for (const tab of doc.querySelectorAll(TAB_WITH_PANE)) {
+      if (!doc.getElementById(tab.getAttribute('aria-controls') ?? '')) tab.removeAttribute('aria-controls')
+    }
+    for (const field of doc.querySelectorAll(FIELD_AS_BUTTON)) {
+      if (!field.querySelector('input, textarea')) continue
+      field.removeAttribute('role')
+      field.removeAttribute('tabindex')
+    }
     for (const pane of doc.querySelectorAll<HTMLElement>(PANE)) {
       const hidden = pane.getAttribute('aria-hidden') === 'true'
       if (pane.inert !== hidden) pane.inert = hidden
