@@ -113,6 +113,8 @@ describe.each(['web', 'app'] as Build[])('after-sales in the %s build', (build) 
   })
 
   test('an evaluation with a text, three stars and a picture is stored', async ({ phone, standIn }) => {
+    // past the evaluations the stand-in seeds (the member's list, the shops' order lists)
+    const seeded = new Set(standIn.app.db.table('evaluations').map((e) => Number(e.id)))
     await fromHub(build, phone, standIn, 'pingnum')
     const orders = new MyOrderPage(phone)
     await orders.waitOrder(5, SIGNED.order)
@@ -124,8 +126,7 @@ describe.each(['web', 'app'] as Build[])('after-sales in the %s build', (build) 
     await form.hook('evaluate-text').locator('textarea').fill('果子很新鲜，个头也大')
     await form.addPicture(PICTURE, build)
     await form.hook('evaluate-submit').tap()
-    // past the evaluations seeded for the member's list
-    const written = () => standIn.app.db.table('evaluations').filter((e) => ![8101, 8102, 8103].includes(Number(e.id)))
+    const written = () => standIn.app.db.table('evaluations').filter((e) => !seeded.has(Number(e.id)))
     await expect.poll(() => written().length).toBe(1)
     expect(written()[0]).toMatchObject({ productIds: [String(SIGNED.line)], typeId: 1, score1: 3, score2: 0, score3: 0, postMessages: '果子很新鲜，个头也大', isAnonymous: 1 })
     expect(String(written()[0].urls)).toMatch(/^uploads\/[0-9a-f-]{36}\.png$/)

@@ -44,9 +44,11 @@ describe.each(['web', 'app'] as Build[])('the %s build', (build) => {
     expect(await egg.locator('[data-test=comment-reply-text]').textContent()).toBe('感谢您的认可，我们每天现捡现发，欢迎常来！')
     expect(await comments.row(8102).locator('[data-test=comment-reply]').count()).toBe(0)
 
+    const seeded = standIn.app.db.table<{ id: number }>('evaluations').map((e) => e.id)
     await egg.locator('[data-test=comment-delete]').tap()
     await egg.waitFor({ state: 'detached' })
-    expect(standIn.app.db.table('evaluations').map((e) => e.id)).toEqual([8102, 8103])
+    // the seed holds other members' evaluations too: exactly the deleted one is gone
+    expect(standIn.app.db.table<{ id: number }>('evaluations').map((e) => e.id)).toEqual(seeded.filter((id) => id !== 8101))
     await comments.row(8102).waitFor()
   })
 })
