@@ -158,6 +158,8 @@ export class AccessibilityCheck {
 
   private async look(): Promise<void> {
     if (this.closed || this.page.isClosed()) return
+    // a blank page between two screens (about:blank) is no screen of the app
+    if (!/^https?:/.test(this.page.url())) return
     try {
       const first = await axeFindings(this.page)
       if (first.length === 0) return
