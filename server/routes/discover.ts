@@ -14,6 +14,12 @@
 // Written here:
 //   certApplications   {memberId, appType, type, memberType, province, city, area, producer, productGenre,
 //                      plantingLife}: a member's applications, one per kind
+//   experts            ExpertRecord {id (the expert's memberId where the expert is a member), headPath, userName,
+//                      titList [{titleName}], residence (parts joined by "[AAAA]", may be empty or absent), autograph}
+//   expertMessages     the expert inbox's messages (see lists.ts): a board lists those whose `expertId` is the
+//                      expert's id, the inbox's replies as `replyList`
+// Written here:
+//   expertMessages     a logged-in member's message joins the board of the expert it names
 import type { Api, ApiContext } from '../api'
 import { pageOf, picturesBase, status } from '../api'
 import type { Row } from '../db'
@@ -48,6 +54,8 @@ interface ChannelArticle extends Row {
   content: string
   typeName?: string
 }
+
+export const MESSAGE_LIMIT = 300
 
 /** The certification kinds by `appType`, with the label sent as `type`. */
 export const APPLY_KINDS: Record<string, string> = { '0': '申请三品一标', '1': '申请专利', '2': '申请农残检测' }
@@ -157,5 +165,46 @@ export function register(api: Api): void {
       plantingLife: text('plantingLife'),
     })
     return { result: 0, msg: '申请提交成功，我们将尽快与您联系' }
+  })
+
+  // ---------- "问专家" ----------
+  const experts = (ctx: ApiContext) => ctx.db.table<Row & { id: number }>('experts')
+  const boardOf = (ctx: ApiContext, expId: unknown) =>
+    ctx.db
+      .table('expertMessages')
+      .filter((m) => String(m.expertId) === String(expId ?? '').trim())
+      .sort((a, b) => String(b.addTims).localeCompare(String(a.addTims)) || Number(b.id) - Number(a.id))
+
+  api.post('discover/expert.html', (f, ctx) => {
+    const page = pageOf(experts(ctx), f, 10)
+    return { result: 0, data: page.rows, pageAll: page.pageAll, imgPath: picturesBase(ctx) }
+  })
+  api.post('discover/experMsg.html', (f, ctx) => channelRecord(experts(ctx), f.id, ctx))
+
+  api.post('discover/expertMessage.html', (f, ctx) => {
+    const page = pageOf(boardOf(ctx, f.expId), f, 10)
+    const data = page.rows.map((m) => {
+      const sender = ctx.db.members.find((x) => x.memberId === String(m.memberId))
+      return { id: m.id, headPath: sender?.headPath ?? '', userName: sender?.nickName ?? '', addTims: m.addTims ?? '', message: m.message ?? '', replyList: Array.isArray(m.replyList) ? m.replyList : [] }
+    })
+    return { result: 0, data, pageAll: page.pageAll, imgPath: picturesBase(ctx) }
+  })
+
+  api.post('discover/saveExpertMessage.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600)
+    const expert = experts(ctx).find((e) => String(e.id) === String(f.expId ?? '').trim())
+    if (!expert) return { result: 1, msg: '请选择您要留言的专家！' }
+    const message = String(f.message ?? '')
+    if (message.trim() === '' || [...message].length > MESSAGE_LIMIT) return { result: 1, msg: '留言内容需为1-300字' }
+    ctx.db.table('expertMessages').push({
+      id: ctx.db.nextId('expertMessages'),
+      expertId: String(expert.id),
+      memberId: member.memberId,
+      message,
+      addTims: timeText(Date.now()).slice(0, 16),
+      replyList: [],
+    })
+    return { result: 0, msg: '留言成功' }
   })
 }

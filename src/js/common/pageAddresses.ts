@@ -19,10 +19,12 @@ const addresses = {
   agriculturalKnowledge: 'modules/discover/agriculturalKnowledge/agriculturalKnowledge/agriculturalKnowledge.html',
   askExperts: 'modules/discover/askExperts/askExperts/askExperts.html',
   discover: 'modules/discover/discover/discover.html',
+  expertDetails: 'modules/discover/askExperts/expertDetails/expertDetails.html',
   fengjiOnSale: 'modules/discover/fengjiOnSale/fengjiOnSale/fengjiOnSale.html',
   financeInformation: 'modules/discover/financeInformation/financeInformation/financeInformation.html',
   integralExchange: 'modules/discover/fengjiOnSale/integralExchange/integralExchange.html',
   knowledgeDetails: 'modules/discover/agriculturalKnowledge/knowledgeDetails/knowledgeDetails.html',
+  msgToExperts: 'modules/discover/askExperts/msgToExperts/msgToExperts.html',
   publishDynamic: 'modules/discover/PlatformDynamic/publishDynamic/publishDynamic.html',
   // modules/greenAgriculture
   aLookPriceDetails: 'modules/greenAgriculture/myAskBuy/aLookPriceDetails/aLookPriceDetails.html',

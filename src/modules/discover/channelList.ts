@@ -8,6 +8,15 @@ import { picturePath } from '@/js/common/text'
 
 export const PAGE_SIZE = 10
 
+/** The channels' long toast: a refusal of the server, or a check of the message form. */
+export const LONG_TOAST = { duration: 3500 }
+
+/** A channel form is done: the app closes its window, the web build goes back. */
+export function leaveScreen(page: Page): void {
+  if (page.isWeixin()) page.back()
+  else page.host.close(page.id)
+}
+
 export interface ChannelListOptions {
   path: string
   /** the list's own request fields (a label, an expert) */
