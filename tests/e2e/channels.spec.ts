@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest'
 import { ACCOUNTS, logInAs, test } from './support'
 import { DiscoverTab } from './pages/discover'
 import { ChannelScreen } from './pages/channels'
+import { pickRegion } from './pages/account'
 
 const BUILDS = ['web', 'app'] as const
 
@@ -32,6 +33,71 @@ describe('the news tab channels', () => {
       expect(await content.locator('script').count()).toBe(0)
       expect(await phone.evaluate(() => (window as { __featureScript?: boolean }).__featureScript)).toBeUndefined()
       if (build === 'web') expect(await phone.title()).toBe('看渝都')
+    })
+  }
+})
+
+describe('the certification application and the expert board', () => {
+  for (const build of BUILDS) {
+    test(`${build}: "学知识" → "申请农残检测": the checks, the alert and the stored kind; again: the refusal and the leave`, async ({ phone, standIn }) => {
+      await logInAs(phone, ACCOUNTS.member)
+      const tab = await DiscoverTab.open(build, phone, standIn)
+      const list = await ChannelScreen.from(tab, build, 'agriculturalKnowledge')
+      await list.row(7201).waitFor()
+      expect(await list.row(7201).getByText('# 蔬菜种植').count()).toBe(1)
+
+      const apply = async () => {
+        await list.hook('apply-2').tap()
+        const form = new ChannelScreen(phone, build, 'agApply')
+        await expect.poll(() => form.field('apply-kind').inputValue()).toBe('申请农残检测')
+        await form.hook('apply-producer').tap()
+        await pickRegion(phone, ['北京市', '北京市', '东城区'])
+        await expect.poll(() => form.field('apply-producer').inputValue()).toBe('北京市北京市东城区')
+        await form.field('apply-years').fill('3')
+        return form
+      }
+      const form = await apply()
+      await form.field('apply-genre').fill('菜')
+      await form.hook('apply-submit').tap()
+      await form.toast('产品类别输入错误').waitFor()
+      await form.field('apply-genre').fill('蔬菜')
+      await form.hook('apply-submit').tap()
+      expect(await form.dialog().readAndClose()).toBe('申请提交成功，我们将尽快与您联系')
+      await form.left(build, 'agriculturalKnowledge')
+      expect(standIn.app.db.table('certApplications')).toEqual([
+        expect.objectContaining({ memberId: '1001', appType: '2', type: '申请农残检测', productGenre: '蔬菜', plantingLife: '3', producer: '北京市北京市东城区', area: '东城区' }),
+      ])
+
+      const again = await apply()
+      await again.field('apply-genre').fill('蔬菜')
+      await again.hook('apply-submit').tap()
+      await again.toast('1秒后将返回学知识页面').waitFor()
+      await again.left(build, 'agriculturalKnowledge')
+      expect(standIn.app.db.table('certApplications')).toHaveLength(1)
+    })
+
+    test(`${build}: "问专家" → an expert → "留言": the alert, back on the board at page 1 with the message`, async ({ phone, standIn }) => {
+      await logInAs(phone, ACCOUNTS.member)
+      const tab = await DiscoverTab.open(build, phone, standIn)
+      const list = await ChannelScreen.from(tab, build, 'askExperts')
+      await list.row(1101).waitFor()
+      expect(await list.row(1004).locator('[data-test=expert-title]').textContent()).toBe('杨明远#茶叶高级农艺师#植保专家')
+      expect(await list.row(1102).locator('[data-test=expert-residence]').textContent()).toBe('现居地：未填')
+      await list.row(1101).tap()
+
+      const expert = new ChannelScreen(phone, build, 'expertDetails')
+      await expert.hook('board-message').first().waitFor()
+      expect(await expert.hook('expert-residence').textContent()).toBe('现居地：重庆市重庆市江津区')
+      expect(await expert.hook('board-message').first().locator('[data-test=board-reply]').count()).toBe(2)
+      await expert.hook('leave-message').tap()
+
+      const form = new ChannelScreen(phone, build, 'msgToExperts')
+      await form.field('message-text').fill('桃树什么时候修剪最好？')
+      await form.hook('message-sure').tap()
+      expect(await form.dialog().readAndClose()).toBe('留言成功')
+      await form.left(build, 'expertDetails')
+      await expect.poll(() => expert.hook('board-text').first().textContent()).toBe('桃树什么时候修剪最好？')
+      expect(standIn.app.db.table('expertMessages').at(-1)).toMatchObject({ expertId: '1101', memberId: '1001', message: '桃树什么时候修剪最好？' })
     })
   }
 })

@@ -12,6 +12,9 @@ export const CHANNEL_PATHS = {
   agriculturalKnowledge: 'modules/discover/agriculturalKnowledge/agriculturalKnowledge/agriculturalKnowledge.html',
   knowledgeDetails: 'modules/discover/agriculturalKnowledge/knowledgeDetails/knowledgeDetails.html',
   agApply: 'modules/discover/agriculturalKnowledge/agApply/agApply.html',
+  askExperts: 'modules/discover/askExperts/askExperts/askExperts.html',
+  expertDetails: 'modules/discover/askExperts/expertDetails/expertDetails.html',
+  msgToExperts: 'modules/discover/askExperts/msgToExperts/msgToExperts.html',
 } as const
 
 /** A channel screen by its window id: the web page, or the app window of that id. */
@@ -41,6 +44,17 @@ export class ChannelScreen extends Screen {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await this.page.waitForTimeout(250)
     }
+  }
+
+  /** A `van-field` by its hook: its input or text area. */
+  field(name: string): Locator {
+    return this.hook(name).locator('input, textarea').first()
+  }
+
+  /** Leaving the screen: the app closes its window, the web build goes back to `to`. */
+  async left(build: Build, to: keyof typeof CHANNEL_PATHS): Promise<void> {
+    if (build === 'web') await this.page.waitForURL((url) => url.pathname.endsWith(CHANNEL_PATHS[to]))
+    else await this.root.waitFor({ state: 'detached' })
   }
 
   finished(): Locator {
