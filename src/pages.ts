@@ -32,7 +32,6 @@ export function screenPaths(): string[] {
 // a screen's engineer takes its line out when the screen lands.
 export const NOT_BUILT_YET: readonly string[] = [
   PAGES.csSetting,
-  PAGES.financeInformation,
   PAGES.invoiceInformation,
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,

@@ -20,6 +20,15 @@
 //                      expert's id, the inbox's replies as `replyList`
 // Written here:
 //   expertMessages     a logged-in member's message joins the board of the expert it names
+//
+// Financing:
+//   financingLabels    FinancingLabelRecord {id, labelName}, in the server's order
+//   financingOffers    FinancingItemRecord {id, labelId, type (0 loan, 1 planning, else none), logo, title, bainMsg,
+//                      content (operator HTML)}
+// Written here (seeded with a few):
+//   loanApplications   {id, memberId, financingId, activityId, Amount, deadline, industry, province, city, area,
+//                      address, uses}
+//   financeAdvisories  {id, memberId, type, financingPlanTitle, content, picturePath (";"-joined), financingId}
 import type { Api, ApiContext } from '../api'
 import { pageOf, picturesBase, status } from '../api'
 import type { Row } from '../db'
@@ -206,5 +215,58 @@ export function register(api: Api): void {
       replyList: [],
     })
     return { result: 0, msg: '留言成功' }
+  })
+
+  // ---------- "找融资" ----------
+  const offers = (ctx: ApiContext) => ctx.db.table<ChannelArticle & { labelId: number; type: number }>('financingOffers')
+  const offerOf = (ctx: ApiContext, id: unknown) => offers(ctx).find((o) => String(o.id) === String(id ?? '').trim())
+
+  api.post('discover/financingLabel.html', (_f, ctx) => ({ result: 0, data: ctx.db.table('financingLabels') }))
+  api.post('discover/financing.html', (f, ctx) =>
+    channelPage(offers(ctx).filter((o) => String(o.labelId) === String(f.labelId ?? '').trim()), f, ctx),
+  )
+  // the offer's id comes under `labelId`
+  api.post('discover/financingMsg.html', (f, ctx) => channelRecord(offers(ctx), f.labelId, ctx))
+
+  api.post('discover/financingApply.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600)
+    const offer = offerOf(ctx, f.financingId)
+    if (!offer || Number(offer.type) !== 0) return { result: 1, msg: '该融资信息不存在' }
+    const text = (name: string) => String(f[name] ?? '').trim()
+    if (!/^(0|[1-9]\d*(\.\d{1,2})?|\d\.\d{1,2})$/.test(text('Amount')) || !/^\d{1,9}$/.test(text('deadline'))) {
+      return { result: 1, msg: '借款金额或期限输入错误' }
+    }
+    if (!text('industry') || !text('address') || !text('uses')) return { result: 1, msg: '申请信息不完整' }
+    const rows = ctx.db.table<Row>('loanApplications')
+    rows.push({
+      id: ctx.db.nextId('loanApplications'),
+      memberId: member.memberId,
+      financingId: String(offer.id),
+      activityId: text('activityId'),
+      ...Object.fromEntries(['Amount', 'deadline', 'industry', 'province', 'city', 'area', 'address', 'uses'].map((k) => [k, text(k)])),
+    })
+    return { result: 0, msg: '申请提交成功，请等待审核' }
+  })
+
+  api.post('discover/saveFinanceAdvisory.html', (f, ctx) => {
+    const member = ctx.member()
+    if (!member) return status(600)
+    const offer = offerOf(ctx, f.financingId)
+    if (!offer || Number(offer.type) !== 1) return { status: 'fail', message: '该融资信息不存在' }
+    const title = String(f.financingPlanTitle ?? '').trim()
+    const content = String(f.content ?? '')
+    if (!title || [...title].length > 50) return { status: 'fail', message: '规划标题需为1-50字' }
+    if (content.trim() === '' || [...content].length > 300) return { status: 'fail', message: '规划内容需为1-300字' }
+    ctx.db.table<Row>('financeAdvisories').push({
+      id: ctx.db.nextId('financeAdvisories'),
+      memberId: member.memberId,
+      type: String(f.type ?? ''),
+      financingPlanTitle: title,
+      content,
+      picturePath: String(f.picturePath ?? ''),
+      financingId: String(offer.id),
+    })
+    return { status: 'ok', message: '提交成功，我们将尽快为您规划' }
   })
 }

@@ -1,10 +1,13 @@
 import { describe, expect } from 'vitest'
+import { fileURLToPath } from 'node:url'
 import { ACCOUNTS, logInAs, test } from './support'
 import { DiscoverTab } from './pages/discover'
 import { ChannelScreen } from './pages/channels'
 import { pickRegion } from './pages/account'
+import { addPictureIn } from './pages/publishSupply'
 
 const BUILDS = ['web', 'app'] as const
+const PICTURE = fileURLToPath(new URL('../../server/fixtures/pictures/goods/apple.png', import.meta.url))
 
 describe('the news tab channels', () => {
   for (const build of BUILDS) {
@@ -98,6 +101,71 @@ describe('the certification application and the expert board', () => {
       await form.left(build, 'expertDetails')
       await expect.poll(() => expert.hook('board-text').first().textContent()).toBe('桃树什么时候修剪最好？')
       expect(standIn.app.db.table('expertMessages').at(-1)).toMatchObject({ expertId: '1101', memberId: '1001', message: '桃树什么时候修剪最好？' })
+    })
+  }
+})
+
+describe('the financing offers', () => {
+  for (const build of BUILDS) {
+    test(`${build}: "找融资": the empty second label, then a loan offer: "00" refused, "12.5" filed`, async ({ phone, standIn }) => {
+      await logInAs(phone, ACCOUNTS.member)
+      const tab = await DiscoverTab.open(build, phone, standIn)
+      const list = await ChannelScreen.from(tab, build, 'financeInformation')
+      await list.row(8101).waitFor()
+      await list.root.locator('[data-test=finance-label][data-id="802"]').tap()
+      await list.row(8101).waitFor({ state: 'detached' })
+      expect(await list.rows().count()).toBe(0)
+      await list.root.locator('[data-test=finance-label][data-id="801"]').tap()
+      await list.row(8101).tap()
+
+      const detail = new ChannelScreen(phone, build, 'financingDetails')
+      await detail.hook('article-content').locator('strong', { hasText: '纯信用' }).waitFor()
+      expect(await detail.hook('offer-action').textContent()).toContain('发起融资申请')
+      await detail.hook('offer-action').tap()
+
+      const form = new ChannelScreen(phone, build, 'financeSubmit')
+      await form.field('loan-amount').fill('00')
+      await form.field('loan-term').fill('12')
+      await form.field('loan-industry').fill('柑橘种植')
+      await form.hook('loan-region').tap()
+      await pickRegion(phone, ['北京市', '北京市', '东城区'])
+      await form.field('loan-uses').fill('购买果苗')
+      await form.hook('loan-submit').tap()
+      await form.toast('借款金额输入错误').waitFor()
+      await form.field('loan-amount').fill('12.5')
+      await form.hook('loan-submit').tap()
+      expect(await form.dialog().readAndClose()).toBe('申请提交成功，请等待审核')
+      await form.left(build, 'financingDetails')
+      expect(standIn.app.db.table('loanApplications').at(-1)).toMatchObject({
+        memberId: '1001', financingId: '8101', activityId: '8101', Amount: '12.5', deadline: '12', industry: '柑橘种植', address: '北京市北京市东城区', uses: '购买果苗',
+      })
+    })
+
+    test(`${build}: a planning offer with one picture is sent with its path; an offer of type 2 has no button`, async ({ phone, standIn }) => {
+      await logInAs(phone, ACCOUNTS.member)
+      const tab = await DiscoverTab.open(build, phone, standIn)
+      const list = await ChannelScreen.from(tab, build, 'financeInformation')
+      await list.row(8103).tap()
+      const other = new ChannelScreen(phone, build, 'financingDetails')
+      await other.hook('article-title').filter({ hasText: '农业保险政策解读' }).waitFor()
+      expect(await other.hook('offer-action').count()).toBe(0)
+      await other.root.getByRole('button', { name: '返回' }).tap()
+      await other.left(build, 'financeInformation')
+
+      await list.row(8102).tap()
+      const detail = new ChannelScreen(phone, build, 'financingDetails')
+      await detail.hook('article-title').filter({ hasText: '合作社融资规划服务' }).waitFor()
+      await detail.hook('offer-action').tap()
+      const form = new ChannelScreen(phone, build, 'financeAdvisory')
+      await form.field('advisory-title').fill('冷库扩建融资')
+      await form.field('advisory-content').fill('合作社想新建一座冷库，请帮忙规划融资。')
+      await addPictureIn(form.root, build, PICTURE)
+      await form.hook('advisory-sure').tap()
+      expect(await form.dialog().readAndClose()).toBe('提交成功，我们将尽快为您规划')
+      await form.left(build, 'financingDetails')
+      const saved = standIn.app.db.table('financeAdvisories').at(-1)
+      expect(saved).toMatchObject({ memberId: '1001', financingId: '8102', financingPlanTitle: '冷库扩建融资', type: '0' })
+      expect(String(saved?.picturePath)).toMatch(/^[^;]+\.png$/)
     })
   }
 })

@@ -15,6 +15,10 @@ export const CHANNEL_PATHS = {
   askExperts: 'modules/discover/askExperts/askExperts/askExperts.html',
   expertDetails: 'modules/discover/askExperts/expertDetails/expertDetails.html',
   msgToExperts: 'modules/discover/askExperts/msgToExperts/msgToExperts.html',
+  financeInformation: 'modules/discover/financeInformation/financeInformation/financeInformation.html',
+  financingDetails: 'modules/discover/financeInformation/financingDetails/financingDetails.html',
+  financeSubmit: 'modules/discover/financeInformation/financeSubmit/financeSubmit.html',
+  financeAdvisory: 'modules/discover/financeInformation/financeAdvisory/financeAdvisory.html',
 } as const
 
 /** A channel screen by its window id: the web page, or the app window of that id. */
