@@ -10,7 +10,8 @@ import { ListingFeePage } from './pages/listingFee'
 import { ClassPage, ReceivingModePage, type Build } from './pages/publishSupply'
 import { BUY_CLASSES, BUY_SUB_CLASSES, ConfirmStep, CyclePage, DEMAND_STEP, DemandStep, InformationStep } from './pages/publishBuy'
 
-const NEW_ID = 414
+/** The id the stand-in gives the next want-to-buy notice: one past the seeded ones. */
+const nextNoticeId = (standIn: StandIn): number => standIn.app.db.nextId('mineWantBuy')
 const LISTING_PAY = 'modules/mine/sPay/supplyPay.html'
 
 /** The board at its supply tab, whose round button reads "买". */
@@ -71,6 +72,7 @@ async function publish(phone: Page, standIn: StandIn, build: Build): Promise<Con
 describe.each(['web', 'app'] as const)('publishing a want-to-buy notice (%s build)', (build) => {
   test('买, a class, self-pickup, a weekly cycle, a quantity in 吨 and prices: saved as sent, listed by a free item, back on the board', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.supplier)
+    const NEW_ID = nextNoticeId(standIn)
     const confirm = await publish(phone, standIn, build)
     await confirm.hook('confirm-submit').tap()
     expect(await confirm.dialog().readAndClose()).toBe('保存成功！')
@@ -101,6 +103,7 @@ describe.each(['web', 'app'] as const)('publishing a want-to-buy notice (%s buil
 
   test('a paid item goes through the listing fee screen; paid, 去大厅 shows the board and the listing of that item waits for review', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.supplier)
+    const NEW_ID = nextNoticeId(standIn)
     const confirm = await publish(phone, standIn, build)
     if (build === 'app') await phonePaymentService(phone, standIn)
     await confirm.hook('confirm-submit').tap()
