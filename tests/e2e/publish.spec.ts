@@ -36,6 +36,8 @@ async function boardAt(page: Page, standIn: StandIn, build: Build): Promise<Boar
 describe.each(['web', 'app'] as const)('publishing a supply notice (%s build)', (build) => {
   test('卖, a class and its sub-class, a wholesale price, a range from today, a region, the texts and a picture: 立即发布 stores exactly that', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.supplier)
+    // the stand-in gives the new notice the id one past the seeded ones
+    const newId = standIn.app.db.nextId('mineSupply')
     const board = await boardAt(phone, standIn, build)
     expect((await board.hook('board-publish').textContent())?.trim()).toBe('卖')
     await board.hook('board-publish').tap()
@@ -64,7 +66,7 @@ describe.each(['web', 'app'] as const)('publishing a supply notice (%s build)', 
     await form.hook('supply-publish').tap()
     expect(await form.dialog().readAndClose()).toBe('保存成功！')
 
-    const stored = notice(standIn, 321)!
+    const stored = notice(standIn, newId)!
     expect(stored).toMatchObject({
       theShopId: 2010, classifyId: 111, supplyName: '栖霞红富士', supplyType: 1, supplyPrice: 3.2, company: '斤', stockNum: 6000,
       supplyMode: 1, beginTime: midnight(today), endTime: midnight(nextYear), isSince: 0, address: '山东省 烟台市 栖霞市',
@@ -88,9 +90,9 @@ describe.each(['web', 'app'] as const)('publishing a supply notice (%s build)', 
     expect(await fee.total()).toBe('元')
     await fee.buy('10')
     expect(await fee.dialog().readAndClose()).toBe('上架成功')
-    const listings = standIn.app.db.table('boardListings').filter((l) => l.putType === 0 && l.supplyId === 321)
+    const listings = standIn.app.db.table('boardListings').filter((l) => l.putType === 0 && l.supplyId === newId)
     expect(listings).toEqual([expect.objectContaining({ statu: 1, duration: 7, buyPrice: '0', releaseType: 0 })])
-    expect(notice(standIn, 321)).toMatchObject({ putawayId: listings[0].id, putawayStatu: 1 })
+    expect(notice(standIn, newId)).toMatchObject({ putawayId: listings[0].id, putawayStatu: 1 })
   })
 })
 
