@@ -162,7 +162,8 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     const entries = help.hook('help-entry')
     await expect.poll(() => entries.count(), { timeout: 6000 }).toBe(20)
     expect(await help.hook('help-title').first().textContent()).toBe('如何注册成为禾丰集会员？')
-    expect(await help.hook('help-content').first().locator('strong').count()).toBe(2)
+    // the sanitiser is its own chunk: the entry's markup shows once it has loaded
+    await expect.poll(() => help.hook('help-content').first().locator('strong').count()).toBe(2)
     await help.hook('help-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     if (build === 'web') await phone.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight }))
     await expect.poll(() => entries.count(), { timeout: 6000 }).toBe(40)
