@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     pool: 'forks',
     maxWorkers: 2,
+    // on a loaded CI machine a browser test that times out once is run once more; a real fault fails both runs
+    retry: process.env.CI ? 1 : 0,
   },
 })
