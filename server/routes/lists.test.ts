@@ -197,4 +197,13 @@ describe('the expert\'s messages and the bargaining offers', () => {
     expect(reply.data).toHaveLength(3)
     expect((await post('supplyAndWantBuy/listSupplyBuyBargainingRecord.html', fields)).data).toEqual([])
   })
+
+  it('lists a quote just made on the board first among the offers, dated by its day', async () => {
+    const quote = { type: '0', supplyId: '301', offerPrice: '3.4', supplyNum: '600', leaveWord: '可以自提吗？', isDeal: '0' }
+    expect(await post('supplyAndWantBuy/insertSupplyBuyBargainingRecord.html', quote)).toMatchObject({ returnMap: { status: 'ok' } })
+    const reply = await post('supplyAndWantBuy/listSupplyBuyBargainingRecord.html', { pageIndex: '1', pageSize: '10', pageAll: '1' }, OTHER)
+    expect(reply.data).toHaveLength(4)
+    expect(reply.data[0]).toMatchObject({ supplyName: '红富士苹果', phone: '13800000001', offerPrice: '3.4', supplyNum: '600', leaveWord: '可以自提吗？', addDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(reply.data[1]).toMatchObject({ id: 6201 })
+  })
 })

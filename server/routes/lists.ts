@@ -18,11 +18,13 @@
 //   complaintTypes    {id, name}
 //   expertMessages    {id, expertId (the expert's memberId), memberId (the sender), message, addTims,
 //                     replyList [{replyContent, addTims}]}
-//   boardBargains     {id, supplyId (a mineSupply notice), memberId (the bargainer), offerPrice, supplyNum, leaveWord, addDate}
+//   boardBargains     {id, supplyId (a mineSupply notice), memberId (the bargainer), offerPrice, supplyNum, leaveWord, addDate};
+//                     the offer list reads them with the supply quotes of boardQuotes (mySupply.ts)
 import type { Api, ApiContext, Fields } from '../api'
 import { pageOf, picturesBase } from '../api'
 import { linesOf, orders, ownLine } from './orders'
 import { timeText } from './mall'
+import { allQuotes, msOf } from './mySupply'
 import type { MemberRow, Row } from '../db'
 
 const FOOTPRINT_PAGE = 50
@@ -486,8 +488,10 @@ export function register(api: Api) {
     const member = ctx.member()
     if (!member) return { data: [], totalPage: 0, serverUrl: picturesBase(ctx) }
     const notices = ctx.db.table('mineSupply').filter((n) => member.shopId && String(n.theShopId) === String(member.shopId))
-    const offers = ctx.db
-      .table('boardBargains')
+    // supply quotes, the ones posted on the board and the older offers alike, newest first
+    const offers = allQuotes(ctx)
+      .filter((b) => Number(b.type) === 0)
+      .sort((a, b) => msOf(b.addDate) - msOf(a.addDate))
       .flatMap((b) => {
         const notice = notices.find((n) => String(n.id) === String(b.supplyId))
         if (!notice) return []
@@ -501,11 +505,10 @@ export function register(api: Api) {
           phone: memberOf(ctx, b.memberId)?.phone ?? '',
           offerPrice: b.offerPrice ?? '',
           supplyNum: b.supplyNum ?? '',
-          addDate: b.addDate ?? '',
+          addDate: typeof b.addDate === 'number' ? timeText(b.addDate).slice(0, 10) : (b.addDate ?? ''),
           leaveWord: b.leaveWord ?? '',
         }]
       })
-      .sort((a, b) => String(b.addDate).localeCompare(String(a.addDate)))
     const page = pageOf(offers, fields)
     return { data: page.rows, totalPage: page.pageAll, serverUrl: picturesBase(ctx) }
   })

@@ -29,7 +29,7 @@ function pageOf(rows: Row[], fields: Fields) {
 }
 
 /** "yyyy-MM-dd" (the older offers) or milliseconds, as milliseconds. */
-function msOf(v: unknown): number {
+export function msOf(v: unknown): number {
   if (typeof v === 'number') return v
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(v ?? ''))
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0
@@ -41,7 +41,7 @@ function memberFields(ctx: ApiContext, memberId: unknown) {
 }
 
 /** Every quote: the posted ones and the older supply offers. */
-function allQuotes(ctx: ApiContext): Row[] {
+export function allQuotes(ctx: ApiContext): Row[] {
   const older = ctx.db.table('boardBargains').map((b) => ({ ...b, type: b.type ?? 0, isDeal: b.isDeal ?? 0 }))
   return [...ctx.db.table('boardQuotes'), ...older]
 }
