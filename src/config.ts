@@ -31,6 +31,8 @@ export interface Settings {
   appVersion: string
   /** the IP-to-city service: answers JSON with the caller's public `ip` (and `city`) */
   ipToCityUrl?: string
+  /** the last tip line of "客服设置", on the live-chat account's first login password; left out when empty */
+  chatPasswordTip?: string
 }
 
 const serverUrl = withSlash(env.VITE_SERVER_URL || defaultServer())
@@ -49,6 +51,7 @@ export const settings: Settings = {
   appVersion: env.VITE_APP_VERSION || '1.0.0',
   // the stand-in answers it unless a real service is set
   ipToCityUrl: env.VITE_IP_CITY_URL || serverUrl + 'standin/ipToCity',
+  chatPasswordTip: env.VITE_CHAT_PASSWORD_TIP || '',
 }
 
 /** Addresses derived once from the server base. */

@@ -31,7 +31,6 @@ export function screenPaths(): string[] {
 // Named pages whose screens have not landed: they show the not-built notice. One name a line, alphabetical;
 // a screen's engineer takes its line out when the screen lands.
 export const NOT_BUILT_YET: readonly string[] = [
-  PAGES.csSetting,
   PAGES.invoiceInformation,
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,

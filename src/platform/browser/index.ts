@@ -17,6 +17,8 @@ const pickers: Pickers = {
 
 /** The platform of one document; the app shell shares it between its windows. */
 export function createBrowserPlatform(options: { appRuntime: boolean }): Platform {
+  const dialogs = browserDialogs()
+  const runtime = browserRuntime(options.appRuntime)
   return {
     storage: {
       local: webStore(localStorage),
@@ -24,9 +26,9 @@ export function createBrowserPlatform(options: { appRuntime: boolean }): Platfor
       runtime: webStore(localStorage, RUNTIME_PREFIX),
     },
     http: fetchHttp,
-    dialogs: browserDialogs(),
+    dialogs,
     pickers,
-    runtime: browserRuntime(options.appRuntime),
+    runtime,
     camera: browserCamera,
     webPicker: browserWebPicker,
     cropper: browserCropper(),
@@ -40,7 +42,7 @@ export function createBrowserPlatform(options: { appRuntime: boolean }): Platfor
     dialer: browserDialer,
     charts: browserCharts,
     qrCode: browserQrCode,
-    chat: browserChat,
+    chat: browserChat(dialogs, runtime),
     md5: browserMd5,
     userAgent: navigator.userAgent,
   }

@@ -1,7 +1,7 @@
 // Browser implementations of the kinds a browser can serve; the rest say plainly what they lack.
 import SparkMD5 from 'spark-md5'
 import type {
-  Camera, Charts, Cropper, CustomerServiceChat, Dialer, FileRef, IpToCity, MapService, Md5, QrCode,
+  Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, FileRef, IpToCity, MapService, Md5, QrCode,
   RuntimeServices, Share, SignIn, SignInFailure, Uploader, WebPicturePicker,
 } from '../types'
 import { settings } from '@/config'
@@ -14,6 +14,7 @@ const LACKS: Record<string, string> = {
   signIn: '浏览器中没有第三方登录服务',
   record: '浏览器中无法录制视频',
   camera: '浏览器中无法拍照',
+  chat: '浏览器中没有在线客服服务',
 }
 
 function osOf(ua: string): string {
@@ -290,8 +291,11 @@ export const browserQrCode: QrCode = {
   },
 }
 
-export const browserChat: CustomerServiceChat = {
-  open() {
-    console.info('customer-service chat is not configured')
-  },
+/** No chat provider is built in: asked to open one, the member is told so. */
+export function browserChat(dialogs: Dialogs, runtime: RuntimeServices): CustomerServiceChat {
+  return {
+    open() {
+      dialogs.toast(runtime.lacks('chat'))
+    },
+  }
 }
