@@ -83,3 +83,69 @@ describe('sub-accounts', () => {
     expect((await accountRows()).map((a: { ID: number }) => a.ID)).toEqual([6101])
   })
 })
+
+describe('live-chat reception setting', () => {
+  const T = 'mySqlUtilController/'
+  const GROUPS = 'tableName=merchantShopNtalker&shopId=theShopId'
+  const SETTING = 'tableName=serviceInfo+si&memberMerchant=si.memberId'
+  const values = (settingid: string, sellerid: string, name: string) => `settingid%3D${settingid};sellerid%3D${sellerid};QQName1%3D${name}`
+  const update = (v: string) => `tableName=serviceInfo&condition=${v}&memberMerchantLine=memberId`
+  const insert = (v: string) => `tableName=serviceInfo&condition=${v}&memberMerchant=memberId`
+  const SHOP_2009 = { memberId: '1004', token: 'tk-1004-seed' }
+
+  async function table(path: string, condition: string, who: Record<string, string> = MERCHANT) {
+    const res = await postForm(app, T + path, envelope({ ...who, condition }))
+    expect(res.statusCode).toBe(200)
+    return res.json()
+  }
+
+  it('lists shop 2001\'s three groups and the member\'s setting row', async () => {
+    const groups = (await table('selDataByConditionList.html', GROUPS)).data
+    expect(groups).toHaveLength(3)
+    for (const g of groups) expect(g.settingid).toMatch(/^[0-9_]+$/)
+    expect(groups.some((g: { name: string }) => g.name.includes(';'))).toBe(true)
+    expect((await table('selDataByConditionOne.html', SETTING)).data).toMatchObject({ settingid: '8001_2001_1002', QQName1: '售后服务组' })
+  })
+
+  it('has no groups and no setting for shop 2009', async () => {
+    expect((await table('selDataByConditionList.html', GROUPS, SHOP_2009)).data).toEqual([])
+    expect((await table('selDataByConditionOne.html', SETTING, SHOP_2009)).data).toBeUndefined()
+  })
+
+  it('updates the member\'s row from the values read back by ";" and "%3D"', async () => {
+    expect(await table('upDataByMap.html', update(values('8001_2001_1001', '8001_2001', '售前咨询组')))).toEqual({ state: 1 })
+    expect(app.db.table('serviceInfo').filter((r) => r.memberId === '1002'))
+      .toEqual([{ memberId: '1002', settingid: '8001_2001_1001', sellerid: '8001_2001', QQName1: '售前咨询组' }])
+    // the member has a row already: adding another fails
+    expect(await table('insertIntoDataByMap.html', insert(values('8001_2001_1001', '8001_2001', '售前咨询组')))).toEqual({ state: 0 })
+  })
+
+  it('adds a row for a member without one, and only then can change it', async () => {
+    expect(await table('upDataByMap.html', update(values('0', '', '没有开启小能接待')), SHOP_2009)).toEqual({ state: 0 })
+    expect(await table('insertIntoDataByMap.html', insert(values('0', '', '没有开启小能接待')), SHOP_2009)).toEqual({ state: 1 })
+    expect((await table('selDataByConditionOne.html', SETTING, SHOP_2009)).data).toEqual({ memberId: '1004', settingid: '0', sellerid: '', QQName1: '没有开启小能接待' })
+  })
+
+  it.each([
+    ['selDataByConditionList.html', 'tableName=members&shopId=theShopId'],
+    ['selDataByConditionList.html', GROUPS + '&shopId=2009'],
+    ['selDataByConditionOne.html', 'tableName=serviceInfo+si&memberMerchant=1004'],
+    ['upDataByMap.html', update(values('1', '', '大客户;批发组'))],
+    ['upDataByMap.html', update('settingid%3D1;sellerid%3D;memberId%3D1004')],
+    ['upDataByMap.html', update('settingid%3D1;sellerid%3D;QQName1%3Da%3Db')],
+    ['upDataByMap.html', insert(values('1', '', 'a'))],
+    ['upDataByMap.html', update(values('1', '', 'a')).replace('serviceInfo', 'members')],
+    ['insertIntoDataByMap.html', update(values('1', '', 'a'))],
+    ['insertIntoDataByMap.html', 'tableName=serviceInfo&condition=settingid=1;sellerid=;QQName1=a&memberMerchant=memberId'],
+  ])('refuses %s with %j', async (path, condition) => {
+    const before = JSON.stringify(app.db.table('serviceInfo'))
+    const r = await table(path, condition)
+    expect(r.state).toBe(-1)
+    expect(r.error).toEqual(expect.any(String))
+    expect(JSON.stringify(app.db.table('serviceInfo'))).toBe(before)
+  })
+
+  it('refuses a request without a login', async () => {
+    expect(await table('selDataByConditionList.html', GROUPS, {})).toEqual({ state: -1, error: '请先登录' })
+  })
+})

@@ -7,6 +7,9 @@
 //   shopRoles        (fixtures/shopRoles/) per shopId; a role may carry its own module tree (`sonModule`)
 //   shopOperations   (fixtures/shopOperations/) the operation tree the role form offers, the same for every shop
 //   shopSubAccounts  (fixtures/shopSubAccounts/) per shopId; `adminPwd` is the password's MD5 digest
+//   merchantShopNtalker (fixtures/merchantShopNtalker/) the shop's live-chat reception groups, per shopId, made by the
+//                    chat service (read-only here)
+//   serviceInfo      (fixtures/serviceInfo/) the shop's chat setting, at most one per memberId
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
 import { passwordOf } from './login'
@@ -97,6 +100,7 @@ function saveAccount(ctx: ApiContext, shopId: string, owner: MemberRow, fields: 
 }
 
 export function register(api: Api): void {
+  registerChatSetting(api)
   api.post('merchantCenterController/getMerchantEnteringInfoTwo.html', (_fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
@@ -177,5 +181,92 @@ export function register(api: Api): void {
     if (at < 0) return fail('账户不存在')
     table.splice(at, 1)
     return ok('删除成功')
+  })
+}
+
+// ---------- live-chat reception setting ----------
+// The table paths of `mySqlUtilController` take one field, `condition`. The stand-in accepts only the conditions the
+// reception setting sends: `theShopId`, `memberMerchant` and `memberMerchantLine` stand for the logged-in member and
+// its shop, and the values part of a write is read back by ";" and "%3D".
+
+export interface ChatGroupRow extends Row {
+  shopId: string
+  sellerid: string
+  settingid: string
+  name: string
+}
+
+export interface ChatSettingRow extends Row {
+  memberId: string
+  settingid: string
+  sellerid: string
+  QQName1: string
+}
+
+export const CHAT_CONDITIONS = {
+  groups: 'tableName=merchantShopNtalker&shopId=theShopId',
+  setting: 'tableName=serviceInfo+si&memberMerchant=si.memberId',
+  write: 'tableName=serviceInfo&condition=',
+  update: '&memberMerchantLine=memberId',
+  insert: '&memberMerchant=memberId',
+}
+const CHAT_COLUMNS = ['settingid', 'sellerid', 'QQName1'] as const
+const refused = (error: string) => ({ state: -1, error })
+
+/** The three assignments of a write, or null when the text is not exactly them. */
+export function chatValuesOf(condition: string, tail: string): Pick<ChatSettingRow, 'settingid' | 'sellerid' | 'QQName1'> | null {
+  if (!condition.startsWith(CHAT_CONDITIONS.write) || !condition.endsWith(tail)) return null
+  const parts = condition.slice(CHAT_CONDITIONS.write.length, condition.length - tail.length).split(';')
+  if (parts.length !== CHAT_COLUMNS.length) return null
+  const values: Record<string, string> = {}
+  for (const [i, part] of parts.entries()) {
+    const pair = part.split('%3D')
+    if (pair.length !== 2 || pair[0] !== CHAT_COLUMNS[i]) return null
+    values[pair[0]] = pair[1]
+  }
+  return { settingid: values.settingid, sellerid: values.sellerid, QQName1: values.QQName1 }
+}
+
+function registerChatSetting(api: Api): void {
+  const settingOf = (ctx: ApiContext, memberId: string) =>
+    ctx.db.table<ChatSettingRow>('serviceInfo').find((r) => r.memberId === memberId)
+
+  api.post('mySqlUtilController/selDataByConditionList.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return refused('请先登录')
+    if (fields.condition !== CHAT_CONDITIONS.groups) return refused('查询条件错误')
+    const shopId = shopIdOf(member)
+    if (!shopId) return refused('您还没有店铺')
+    const rows = ctx.db.table<ChatGroupRow>('merchantShopNtalker').filter((g) => g.shopId === shopId)
+    return { state: 1, data: rows.map(({ sellerid, settingid, name }) => ({ sellerid, settingid, name })) }
+  })
+
+  api.post('mySqlUtilController/selDataByConditionOne.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return refused('请先登录')
+    if (fields.condition !== CHAT_CONDITIONS.setting) return refused('查询条件错误')
+    const row = settingOf(ctx, member.memberId)
+    return row ? { state: 1, data: { ...row } } : { state: 1 }
+  })
+
+  api.post('mySqlUtilController/upDataByMap.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return refused('请先登录')
+    const values = chatValuesOf(String(fields.condition ?? ''), CHAT_CONDITIONS.update)
+    if (!values) return refused('修改条件错误')
+    const row = settingOf(ctx, member.memberId)
+    if (!row) return { state: 0 }
+    Object.assign(row, values)
+    return { state: 1 }
+  })
+
+  api.post('mySqlUtilController/insertIntoDataByMap.html', (fields, ctx) => {
+    const member = ctx.member()
+    if (!member) return refused('请先登录')
+    const values = chatValuesOf(String(fields.condition ?? ''), CHAT_CONDITIONS.insert)
+    if (!values) return refused('添加条件错误')
+    if (settingOf(ctx, member.memberId)) return { state: 0 }
+    ctx.db.table<ChatSettingRow>('serviceInfo').push({ memberId: member.memberId, ...values })
+    return { state: 1 }
   })
 }

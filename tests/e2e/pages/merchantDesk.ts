@@ -1,11 +1,12 @@
-// The merchant's customer-service desk "客服管理" with its reply screen and complaint detail, the seller profile
+// The merchant's customer-service desk "客服管理" with its reply screen, complaint detail and live-chat setting, the seller profile
 // "店铺信息", and the delivery centre with its shipping list "发货管理".
 import type { Locator, Page } from 'playwright-core'
-import { Screen, hook, type Scope } from './base'
+import { Screen, choosePickerOptions, hook, type Scope } from './base'
 import { appWindow } from './appShell'
 
 export const DESK_PATH = 'modules/mine/sCustomerService/sCustomerService/sCustomerService.html'
 export const REPLY_PATH = 'modules/mine/sCustomerService/csReplay/csReplay.html'
+export const CHAT_SETTING_PATH = 'modules/mine/sCustomerService/csSetting/csSetting.html'
 export const COMPLAINT_PATH = 'modules/mine/ScomplaintDetails/ScomplaintDetails.html'
 export const PROFILE_PATH = 'modules/mine/storeInfo/storeInfoData/storeInfoData.html'
 export const CENTRE_PATH = 'modules/mine/sDeliveryCentre/sDeliveryCentre/sDeliveryCentre.html'
@@ -56,6 +57,26 @@ export class ReplyPage extends Screen {
   async send(text: string): Promise<void> {
     await this.root.locator(`${hook('reply-content')} textarea`).fill(text)
     await this.hook('reply-submit').tap()
+  }
+}
+
+export class ChatSettingPage extends Screen {
+  constructor(page: Page, place: { root?: Locator; scope: Scope }) {
+    super(page, CHAT_SETTING_PATH, place.root, place.scope)
+  }
+
+  /** the reception group the input shows */
+  group(): Promise<string> {
+    return this.root.locator(`${hook('cs-group')} input`).inputValue()
+  }
+
+  async pick(name: string): Promise<void> {
+    await this.hook('cs-group').tap()
+    await choosePickerOptions(this.scope, [name])
+  }
+
+  async submit(): Promise<void> {
+    await this.hook('cs-submit').tap()
   }
 }
 
