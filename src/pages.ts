@@ -35,5 +35,4 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,
   PAGES.sReport,
-  PAGES.sStoreManagement,
 ]

@@ -17,6 +17,7 @@ import type { OrderRow } from './payments'
 import { unreadNewsCount } from './points'
 import { waitingReturns } from './afterSales'
 import { shopWaiting } from './lists'
+import { STORE_FIELDS } from './shopAdmin'
 
 export interface CentreRow extends Row {
   memberId: string
@@ -131,14 +132,14 @@ export function register(api: Api): void {
     }
   })
 
-  // the seller profile posts the whole record back; only its descriptive fields are taken
+  // the seller profile and the store decoration post the whole record back; only their descriptive fields are taken
   api.post('merchantCenterController/addOrUpdateShopAdditionalInfo.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
     const shop = ctx.db.table('mineShops').find((s) => s.memberId === member.memberId)
     const record = shop?.shopin as Row | undefined
     if (!record) return { status: 'error', error: '您还没有店铺' }
-    for (const field of PROFILE_FIELDS) {
+    for (const field of [...PROFILE_FIELDS, ...STORE_FIELDS]) {
       const value = fields[field]
       if (value === undefined) continue
       record[field] = field === 'coordinateX' || field === 'coordinateY' ? (value === '' ? null : Number(value)) : value

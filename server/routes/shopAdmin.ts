@@ -182,6 +182,88 @@ export function register(api: Api): void {
     table.splice(at, 1)
     return ok('删除成功')
   })
+
+  registerStoreDecoration(api)
+}
+
+// ---------- store decoration: the shop's themes ----------
+//
+// Tables:
+//   shopThemes     (fixtures/shopThemes/) the platform's themes, each with its terms on sale
+//                  (`themePriceSetInfo`: {id, themeTerm (months), themePrice (fen)})
+//   shopThemeUses  (fixtures/shopThemeUses/) the themes a shop owns: {id (the list's `tuId`), shopId, themeId,
+//                  isUse (1 the one in use), themePriceSetInfoId, addTime (ms)}
+// The logo, banner and home-page slots are fields of the shop record (mineShops); the seller profile's save
+// (mine.ts) takes them with STORE_FIELDS.
+
+/** The shop record's fields the store decoration screen changes. */
+export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const
+
+export interface ThemeTermRow {
+  id: number
+  themeTerm: number
+  themePrice: number
+}
+
+export interface ThemeRow extends Row {
+  id: number
+  themeName: string
+  logoPath: string
+  themePriceSetInfo: ThemeTermRow[]
+}
+
+export interface ThemeUseRow extends Row {
+  id: number
+  shopId: string
+  themeId: number
+  isUse: number
+  themePriceSetInfoId: number | null
+  addTime: number
+}
+
+const statusFail = (error: string) => ({ status: 'error', error })
+
+function themeUses(ctx: ApiContext, shopId: string): ThemeUseRow[] {
+  return ctx.db.table<ThemeUseRow>('shopThemeUses').filter((u) => String(u.shopId) === shopId)
+}
+
+function registerStoreDecoration(api: Api): void {
+  // every theme, with the shop's own record of it (-1 when not owned) and whether it is the one in use
+  api.post('merchantCenterController/getThemeSetInfo.html', (_fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return statusFail('请先登录')
+    const uses = themeUses(ctx, shopId)
+    const resultList = ctx.db.table<ThemeRow>('shopThemes').map((t) => {
+      const use = uses.find((u) => u.themeId === t.id)
+      return { ...t, tuId: use ? use.id : -1, tuIsUse: use ? use.isUse : 0 }
+    })
+    return { status: 'ok', data: { resultList } }
+  })
+
+  // `id` is the shop's own record; the shop's other themes stop being in use
+  api.post('merchantCenterController/useTheme.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return statusFail('请先登录')
+    const uses = themeUses(ctx, shopId)
+    const chosen = uses.find((u) => String(u.id) === String(fields.id ?? ''))
+    if (!chosen) return statusFail('您还没有购买该主题')
+    for (const u of uses) u.isUse = u === chosen ? 1 : 0
+    return { status: 'ok' }
+  })
+
+  // the stand-in takes no payment (the app shows a notice where the payment step would go) and grants the theme
+  api.post('merchantCenterController/addPayTheme.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx.member())
+    if (!shopId) return statusFail('请先登录')
+    const theme = ctx.db.table<ThemeRow>('shopThemes').find((t) => String(t.id) === String(fields.themeId ?? ''))
+    if (!theme) return statusFail('主题不存在')
+    const term = theme.themePriceSetInfo.find((p) => String(p.id) === String(fields.themePriceSetInfoId ?? ''))
+    if (!term) return statusFail('请选择购买时间')
+    if (themeUses(ctx, shopId).some((u) => u.themeId === theme.id)) return statusFail('您已购买该主题')
+    const table = ctx.db.table<ThemeUseRow>('shopThemeUses')
+    table.push({ id: nextId(table, 'id', 7000), shopId, themeId: theme.id, isUse: 0, themePriceSetInfoId: term.id, addTime: Date.now() })
+    return { status: 'ok' }
+  })
 }
 
 // ---------- live-chat reception setting ----------

@@ -11,8 +11,9 @@ import { Dialog } from './pages/base'
 const GREEN = 'rgb(42, 122, 57)'
 const VANT_BLUE = 'rgb(25, 137, 250)'
 const APPLE = { id: 3001, name: '栖霞红富士苹果', spec: '5斤装' }
-// a page that stays unbuilt the longest (store decoration comes last); pick another when it is built
-const NOT_BUILT = 'modules/mine/sStoreManagement/sStoreManagement.html'
+// a page that stays unbuilt (the invoice details); pick another when it is built
+const NOT_BUILT = 'modules/shoppingMall/shoppingCart/invoiceInformation/invoiceInformation.html'
+const NOT_BUILT_ID = 'invoiceInformation'
 
 async function colours(control: Locator): Promise<{ background: string; text: string; border: string }> {
   return control.evaluate((el) => {
@@ -111,11 +112,11 @@ describe('a page that is not built yet', () => {
 
   test('app build: shows the notice in its window, whose back closes it', async ({ phone, standIn }) => {
     const host = await startApp(phone, standIn)
-    const layer = await openInApp(phone, NOT_BUILT, { id: 'sStoreManagement' })
+    const layer = await openInApp(phone, NOT_BUILT, { id: NOT_BUILT_ID })
     await layer.locator('[data-test=not-built]').waitFor()
     expect(await layer.textContent()).not.toContain('.html')
     await layer.locator('[data-test=not-built-back]').tap()
-    await appWindow(phone, 'sStoreManagement').waitFor({ state: 'detached' })
+    await appWindow(phone, NOT_BUILT_ID).waitFor({ state: 'detached' })
     expect(await host.window('modules/shoppingMall/shoppingMall/shoppingMall.html').isVisible()).toBe(true)
   })
 })
