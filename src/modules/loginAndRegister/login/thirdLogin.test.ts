@@ -137,9 +137,10 @@ describe('sign-in in the app', () => {
   })
 
   it.each([
-    ['a refusal alerts the server\'s text', { status: 'error', message: '账号已冻结' }, ['账号已冻结']],
-    ['a time-out shows nothing', { timeout: true }, []],
-  ])('%s, closes the indicator and stores nothing', async (_name, reply, alerts) => {
+    ['a refusal alerts the server\'s text', { status: 'error', message: '账号已冻结' }, ['账号已冻结'], []],
+    ['a time-out says the network failed', { timeout: true }, [], ['网络异常，请稍后再试']],
+    ['a server error says the network failed', { status: 500 }, [], ['网络异常，请稍后再试']],
+  ])('%s, closes the indicator and stores nothing', async (_name, reply, alerts, toasts) => {
     const kit = open({ server: { 'threeParty/threeLogin.html': reply } })
     await settled()
     kit.vm.loginThird('weixin')
@@ -147,6 +148,7 @@ describe('sign-in in the app', () => {
     vi.advanceTimersByTime(2000)
     expect(kit.dialogs.waitingOpen).toBe(0)
     expect(kit.dialogs.texts('alert')).toEqual(alerts)
+    expect(kit.dialogs.texts('toast')).toEqual(toasts)
     expect(kit.local.getItem('memberId')).toBe('')
     expect(kit.host.fired('mineRefresh')).toHaveLength(0)
   })

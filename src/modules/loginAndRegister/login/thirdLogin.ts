@@ -72,7 +72,7 @@ export function thirdLogin(page: Page, state: ThirdLoginState) {
       stop(AUTH_FAILED)
       return
     }
-    const reply = await page.net.request<StatusReply>('threeParty/threeLogin.html', fields)
+    const reply = await page.net.tapRequest<StatusReply>('threeParty/threeLogin.html', fields)
     if (!reply) {
       stop()
       return

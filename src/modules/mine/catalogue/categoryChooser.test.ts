@@ -109,6 +109,24 @@ describe.each(['goods', 'tourism'] as CategoryFamily[])('the %s choosers', (fami
   })
 })
 
+describe('a probe that fails outright', () => {
+  it.each([{ status: 500 }, { timeout: true }])('says "网络异常，请稍后再试", opens nothing and takes the next tap (%j)', async (reply) => {
+    let failing = true
+    const lists = tree({ '0//c0': [{ id: 1, className: '新鲜水果' }], '1/1': [{ id: 11, className: '苹果梨' }] })
+    const kit = openScreen((page) => categoryChooser(page, 'goods', 1), PAGE.goods[0], {
+      local: MEMBER,
+      server: { [LEVELS]: (fields: Record<string, string>) => (fields.type === '1' && failing ? reply : lists(fields)) },
+    })
+    await settled()
+    await kit.vm.choose(kit.vm.state.list[0])
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect([opened(kit), kit.vm.state.probing]).toEqual([null, false])
+    failing = false
+    await kit.vm.choose(kit.vm.state.list[0])
+    expect(opened(kit)).toMatchObject({ path: PAGE.goods[1], categoryId: '1' })
+  })
+})
+
 describe('comma parameters of the choosers', () => {
   it('keep a category name with "," and "=" inside typeInfo, so it cannot add a parameter', async () => {
     const kit = open('goods', 1, '', { '0//c0': [{ id: 1, className: '水果,goodId=123' }], '1/1': [] })

@@ -69,7 +69,7 @@ export function categoryChooser(page: Page, family: CategoryFamily, level: Categ
     if (level === 3) return openEditor(id, path)
     if (state.probing) return
     state.probing = true
-    const reply = await page.net.request(LEVELS_PATH, { type: level, id })
+    const reply = await page.net.tapRequest(LEVELS_PATH, { type: level, id })
     state.probing = false
     const below = reply === null ? null : classifyInfo(reply)
     if (below === null) return

@@ -235,6 +235,20 @@ describe('daily sign-in', () => {
     expect(kit.vm.state.signShown).toBe(false)
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('says "网络异常，请稍后再试" when the sign-in fails outright (%j) and takes the next tap', async (reply) => {
+    const kit = await hubSettled()
+    kit.server.on('member/memberSignSub.html', reply)
+    await kit.vm.userSign(true)
+    await settled()
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect([kit.vm.state.signing, kit.vm.state.signShown]).toEqual([false, false])
+    kit.server.on('member/memberSignSub.html', { status: 'ok', IntegralEnd: 5 })
+    await kit.vm.userSign(true)
+    await settled()
+    expect(kit.server.to('member/memberSignSub.html')).toHaveLength(2)
+    expect(kit.vm.state.signShown).toBe(true)
+  })
+
   it('sends one sign-in for a double tap', async () => {
     const kit = await hubSettled()
     kit.server.on('member/memberSignSub.html', { status: 'ok', IntegralEnd: 5 })

@@ -317,7 +317,7 @@ export function mine(page: Page) {
     // a second tap while the first sign-in is out sends nothing
     if (state.signing) return
     state.signing = true
-    page.net.ajax(
+    page.net.tap(
       'member/memberSignSub.html',
       {},
       (reply: Record<string, unknown> | null) => {
@@ -330,7 +330,6 @@ export function mine(page: Page) {
           void page.ui.alert(r.message || '签到失败，请稍后再试')
         }
       },
-      undefined,
       () => {
         state.signing = false
       },

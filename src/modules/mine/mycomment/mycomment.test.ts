@@ -90,9 +90,11 @@ describe('a row', () => {
 
 describe('deleting', () => {
   it.each([
-    ['ok', { status: 'ok' }],
-    ['refused', { status: 'error', message: '评价不存在' }],
-  ])('posts the id at once and, on a reply %s, reloads from page 1 as a pull-down, showing nothing', async (_name, reply) => {
+    ['ok', { status: 'ok' }, []],
+    ['refused', { status: 'error', message: '评价不存在' }, []],
+    ['failing outright', { status: 500 }, ['网络异常，请稍后再试']],
+    ['timing out', { timeout: true }, ['网络异常，请稍后再试']],
+  ])('posts the id at once and, on a reply %s, reloads from page 1 as a pull-down, showing only a failure notice', async (_name, reply, toasts) => {
     const kit = open(reply)
     await pull()
     for (let i = 0; i < 2; i++) {
@@ -109,6 +111,6 @@ describe('deleting', () => {
     await pull()
     expect(sent(kit.server.last(LIST))).toMatchObject({ pageIndex: '1' })
     expect(kit.vm.list.rows()).toHaveLength(10)
-    expect(kit.dialogs.texts('toast')).toEqual([])
+    expect(kit.dialogs.texts('toast')).toEqual(toasts)
   })
 })

@@ -64,7 +64,7 @@ export function mycomment(page: Page) {
     },
     /** Deletes at once, without a question; the list is pulled down again once the reply is in, whatever it says. */
     async remove(row: EvaluationRecord) {
-      await page.net.request('member/delevaluateRecords.html', { id: textOf(row.id) })
+      await page.net.tapRequest('member/delevaluateRecords.html', { id: textOf(row.id) })
       void list.start()
     },
     back: () => page.back(),

@@ -149,6 +149,24 @@ describe('the sender form', () => {
     expect(kit.dialogs.texts('toast')).toEqual(['发货人不能为空', '地址重复'])
   })
 
+  it.each([
+    ['buyer', '', 'shopping/saveMemRess.html', { status: 500 }],
+    ['buyer', '', 'shopping/saveMemRess.html', { timeout: true }],
+    ['sender', '?type=1', 'merchantCenterController/addAddressInfo.html', { status: 502 }],
+    ['sender', '?type=1', 'merchantCenterController/addAddressInfo.html', { timeout: true }],
+  ] as const)('a %s save that fails outright (%s, %j) says "网络异常，请稍后再试", stays open and can be saved again', async (_, query, path, reply) => {
+    const kit = form(query, { server: { [path]: reply } })
+    Object.assign(kit.vm.state.form, filled)
+    kit.vm.save()
+    expect(kit.vm.state.busy).toBe(true)
+    await settled()
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect([kit.vm.state.busy, kit.host.of('close').length, kit.host.of('back').length]).toEqual([false, 0, 0])
+    kit.vm.save()
+    await settled()
+    expect(kit.server.to(path)).toHaveLength(2)
+  })
+
   it('counts unreadable data as absent', () => {
     const kit = form('?type=1&data=%7Bbroken')
     expect(kit.vm.state.form.id).toBe(0)

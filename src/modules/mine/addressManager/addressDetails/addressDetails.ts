@@ -134,7 +134,8 @@ export function addressDetails(page: Page) {
       ...(state.regionPicked ? { county: f.county } : {}),
       name: f.name, phone: f.phone, addressDetail: f.addressDetail, zipCode: f.zipCode, isDefault: f.isDefault,
     }
-    page.net.ajax(
+    state.busy = true
+    page.net.tap(
       'shopping/saveMemRess.html',
       fields,
       (reply: { result?: unknown; msg?: unknown } | null) => {
@@ -152,8 +153,6 @@ export function addressDetails(page: Page) {
           page.ui.toast(textOf(reply?.msg))
         }
       },
-      // busy only once the request is really out: a window without a connection sends nothing
-      () => (state.busy = true),
       () => (state.busy = false),
     )
   }
@@ -161,7 +160,8 @@ export function addressDetails(page: Page) {
   function saveSender() {
     const adding = numberOf(state.form.id) === 0
     const fields: Fields = { ...state.form, address: state.form.addressDetail }
-    page.net.ajax(
+    state.busy = true
+    page.net.tap(
       adding ? 'merchantCenterController/addAddressInfo.html' : 'merchantCenterController/updateAddressInfo.html',
       fields,
       (reply: unknown) => {
@@ -180,8 +180,6 @@ export function addressDetails(page: Page) {
           page.ui.toast(r.error, { duration: 3500 })
         }
       },
-      // busy only once the request is really out: a window without a connection sends nothing
-      () => (state.busy = true),
       () => (state.busy = false),
     )
   }

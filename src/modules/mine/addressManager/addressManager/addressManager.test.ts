@@ -90,6 +90,23 @@ describe('actions on a row', () => {
     expect(dialogs.texts('toast')).toEqual(['删除成功！', '地址不存在'])
   })
 
+  it.each([
+    ['default', 'member/updateDefaultMemberAddress.html', { status: 500 }],
+    ['default', 'member/updateDefaultMemberAddress.html', { timeout: true }],
+    ['delete', 'member/deleteMemberAddress.html', { status: 500 }],
+    ['delete', 'member/deleteMemberAddress.html', { timeout: true }],
+  ] as const)('a %s post that fails outright (%j) says "网络异常，请稍后再试" once and leaves the list as it was', async (what, path, reply) => {
+    const { vm, server, dialogs } = await book('', { server: { [path]: reply } })
+    dialogs.answers.confirm.push(0)
+    if (what === 'default') vm.setDefault(vm.state.list[0])
+    else await vm.deleteAddress(vm.state.list[0])
+    await settled()
+    expect(server.to(path)).toHaveLength(1)
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(server.to('shopping/getMaddressList.html')).toHaveLength(1)
+    expect(vm.state.list).toHaveLength(2)
+  })
+
   it('says "已取消！" when the deletion is cancelled', async () => {
     const { vm, dialogs, server } = await book()
     dialogs.answers.confirm.push(1)

@@ -63,7 +63,7 @@ export function addressManager(page: Page) {
     state.defaultId = row.id ?? null
     state.chosenId = row.id ?? null
     state.chosen = row
-    page.net.ajax('member/updateDefaultMemberAddress.html', { addressId: row.id })
+    page.net.tap('member/updateDefaultMemberAddress.html', { addressId: row.id })
   }
 
   function openForm(query: string) {
@@ -86,7 +86,7 @@ export function addressManager(page: Page) {
       page.ui.toast('已取消！')
       return
     }
-    page.net.ajax('member/deleteMemberAddress.html', { addressIds: row.id }, (reply: unknown) => {
+    page.net.tap('member/deleteMemberAddress.html', { addressIds: row.id }, (reply: unknown) => {
       const r = statusOf(reply)
       if (r.ok) {
         loadList()
