@@ -69,6 +69,14 @@ describe('shareMessage', () => {
     expect(k.dialogs.texts('alert')).toEqual(alerts)
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('says "网络异常，请稍后再试" when the reward request fails outright (%j)', async (reply) => {
+    const k = kit({ local: MARK, server: { 'commodity/shareGetcoupons.html': reply } })
+    await shareMessage(k.page, MESSAGE, TARGET)
+    await settled()
+    expect(k.server.to('commodity/shareGetcoupons.html')).toHaveLength(1)
+    expect([k.dialogs.texts('toast'), k.dialogs.texts('alert')]).toEqual([['网络异常，请稍后再试'], []])
+  })
+
   it('empties the mark before the reward request goes out, and keeps the shop', async () => {
     const k = kit({ local: MARK })
     let markWhenAsked: string | null = 'unset'

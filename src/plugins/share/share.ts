@@ -58,7 +58,7 @@ export async function shareMessage(page: Page, message: ShareMessage, target: Sh
   local.setItem(SHARE_MODULE_KEY, '')
   const memberId = local.getItem('memberId') ?? ''
   if (!memberId) return
-  page.net.ajax('commodity/shareGetcoupons.html', { shopId: local.getItem(SHARE_SHOP_KEY) ?? '', memberId }, (reply: unknown) => {
+  page.net.tap('commodity/shareGetcoupons.html', { shopId: local.getItem(SHARE_SHOP_KEY) ?? '', memberId }, (reply: unknown) => {
     const { result, message } = resultOf(reply)
     if (result === 0) void page.ui.alert(message + REWARD_SUFFIX)
     else if (result === 2 || result === 3) void page.ui.alert(message)

@@ -464,7 +464,7 @@ export function confirmOrder(page: Page) {
 
   function chooseCoupon(coupon: HeldCouponRecord) {
     const gen = generation
-    page.net.ajax('shopping/marryCoupon.html', { commUUId, payUUId, timeIds, crId: coupon.id }, (reply: CouponMatch | null) => {
+    page.net.tap('shopping/marryCoupon.html', { commUUId, payUUId, timeIds, crId: coupon.id }, (reply: CouponMatch | null) => {
       if (gen !== generation) return
       state.couponTotal = applyCouponMatch(state.coupons, state.items, coupon, isObject(reply) ? reply : null)
       computeTotals()

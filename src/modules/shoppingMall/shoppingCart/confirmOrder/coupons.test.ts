@@ -123,4 +123,16 @@ describe('coupons on confirm order', () => {
     vm.cancelCoupon(vm.state.coupons[1])
     expect([vm.state.couponTotal, vm.state.payable, vm.state.items[0].couponId]).toEqual(['0.00', '8.00', 0])
   })
+
+  it.each([{ status: 500 }, { timeout: true }])('says "网络异常，请稍后再试" when "立即使用" fails outright (%j) and keeps the amount payable', async (reply) => {
+    const { vm, server, dialogs } = openScreen(confirmOrder, 'modules/shoppingMall/shoppingCart/confirmOrder/confirmOrder.html?commUUId=a&payUUId=b&timeIds=c', {
+      server: { 'shopping/settlement.html': settlement, 'shopping/marryCoupon.html': reply },
+    })
+    await settled()
+    vm.chooseCoupon(vm.state.coupons[0])
+    await settled()
+    expect(server.to('shopping/marryCoupon.html')).toHaveLength(1)
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect([vm.state.couponTotal, vm.state.payable, vm.state.coupons[0].isVale]).toEqual(['0.00', '8.00', 0])
+  })
 })

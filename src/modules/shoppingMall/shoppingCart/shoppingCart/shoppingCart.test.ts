@@ -335,6 +335,38 @@ describe('settling', () => {
   })
 })
 
+describe('a tapped post that fails outright', () => {
+  type Kit = Awaited<ReturnType<typeof cartWith>>
+  const balanceOk = { isFull: 0, comuuId: 'c-uu', payuuId: 'p-uu', timeIds: 't-uu' }
+  const cases: [string, string, (kit: Kit) => unknown, (kit: Kit) => unknown][] = [
+    ['adding one', 'shopping/addShopCart.html', ({ vm }) => vm.addOne(vm.state.lines[0]), ({ vm }) => vm.state.lines[0].payNumber],
+    ['subtracting one', 'shopping/addShopCart.html', ({ vm }) => vm.subtractOne(vm.state.lines[0]), ({ vm }) => [vm.state.lines[0].payNumber, vm.canSubtract(vm.state.lines[0])]],
+    ['a typed quantity', 'shopping/addShopCart.html', ({ vm }) => vm.changeNumber(vm.state.lines[0], '3'), ({ vm }) => vm.state.lines[0].payNumber],
+    ['the deletion', 'shopping/delShopCart.html', async ({ vm, dialogs }) => {
+      dialogs.answers.confirm.push(0)
+      await vm.deleteSelected()
+    }, ({ server }) => server.to('shopping/myCart.html').length],
+    ['the balance', 'shopping/balance.html', ({ vm }) => vm.settle(), ({ vm, dialogs }) => [vm.state.settling, dialogs.mask.shown]],
+    ['the own-goods check', 'shopping/findOwnCommodity.html', ({ vm }) => vm.settle(), ({ vm, dialogs, host }) => [vm.state.settling, dialogs.mask.shown, host.of('open').length]],
+  ]
+  const expected: Record<string, unknown> = {
+    'adding one': 2, 'subtracting one': [2, true], 'a typed quantity': 3, 'the deletion': 1,
+    'the balance': [false, false], 'the own-goods check': [false, false, 0],
+  }
+  it.each(cases.flatMap(([name, path, act, after]) => [{ status: 500 }, { timeout: true }].map((reply) => [name, reply, path, act, after] as const)))(
+    '%s (%j) says "网络异常，请稍后再试" once and gives the control back',
+    async (name, reply, path, act, after) => {
+      const kit = await cartWith([{ ...line, payNumber: 2 }], { server: { 'shopping/balance.html': balanceOk, [path]: reply } })
+      kit.dialogs.log.length = 0
+      await act(kit)
+      await settled()
+      expect(kit.server.to(path)).toHaveLength(1)
+      expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+      expect(after(kit)).toEqual(expected[name])
+    },
+  )
+})
+
 describe('other roads', () => {
   it('opens product details as goodsDetails3 and a rural-tourism line in scenic details', async () => {
     const { vm, host } = await cartWith([line])

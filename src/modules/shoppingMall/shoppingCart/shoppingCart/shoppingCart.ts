@@ -234,7 +234,7 @@ export function shoppingCart(page: Page) {
   // ---- quantities ----
 
   function quantityRequest(line: CartLineRecord, updateType: 0 | 1 | -1, numberField: number, sumNumber: number, onDone: () => void, onEnd?: () => void) {
-    page.net.ajax(
+    page.net.tap(
       'shopping/addShopCart.html',
       {
         commId: line.commId,
@@ -248,7 +248,6 @@ export function shoppingCart(page: Page) {
       (reply: { result?: unknown } | null) => {
         if (numberOf(reply?.result, -1) === 0) onDone()
       },
-      undefined,
       () => onEnd?.(),
     )
   }
@@ -306,7 +305,7 @@ export function shoppingCart(page: Page) {
       page.ui.toast('已取消！')
       return
     }
-    page.net.ajax('shopping/delShopCart.html', { json: rowListField(deletionRows(state.lines)) }, (reply: unknown) => {
+    page.net.tap('shopping/delShopCart.html', { json: rowListField(deletionRows(state.lines)) }, (reply: unknown) => {
       if (reply === 0) {
         loadList(true)
         state.deleteCount = 0
@@ -345,7 +344,7 @@ export function shoppingCart(page: Page) {
     const commUUId = textOf(reply.comuuId)
     const payUUId = textOf(reply.payuuId)
     const timeIds = textOf(reply.timeIds)
-    page.net.ajax('shopping/findOwnCommodity.html', { commUUId, payUUId, timeIds }, (found: { result?: unknown; msg?: unknown } | null) => {
+    page.net.tap('shopping/findOwnCommodity.html', { commUUId, payUUId, timeIds }, (found: { result?: unknown; msg?: unknown } | null) => {
       if (numberOf(found?.result, -1) === 0) openConfirmOrder(commUUId, payUUId, timeIds)
       else say(found?.msg)
     })
@@ -361,7 +360,7 @@ export function shoppingCart(page: Page) {
     const t = runTotals()
     state.settling = true
     page.ui.mask.show()
-    page.net.ajax(
+    page.net.tap(
       'shopping/balance.html',
       { commUUId: t.commUUId, payUUId: t.payUUId, timeIds: t.timeIds },
       (reply: BalanceReply | null) => {
@@ -371,7 +370,6 @@ export function shoppingCart(page: Page) {
         else if (isFull === 3) void page.ui.alert(textOf(reply?.msg)).then(openLogin)
         else say(reply?.msg)
       },
-      undefined,
       () => {
         // a failed request must not leave the screen covered
         page.ui.mask.close()
