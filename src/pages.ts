@@ -34,5 +34,4 @@ export const NOT_BUILT_YET: readonly string[] = [
   PAGES.invoiceInformation,
   PAGES.orderPaymentLianPayMsg,
   PAGES.paymentAmount,
-  PAGES.sReport,
 ]

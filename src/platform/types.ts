@@ -94,7 +94,7 @@ export interface Pickers {
   /** `hideAfterMs`: the choice is answered at once, the panel hides that much later */
   pick(data: PickerColumnItem[], options?: { layer?: 1 | 2 | 3; selected?: string[]; title?: string; hideAfterMs?: number }): Promise<PickerResult | null>
   /** resolves with "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or, for `time`, "HH:mm" (`value` then "HH:mm" too) */
-  pickDate(options?: { type?: 'date' | 'datetime' | 'time'; value?: string; min?: string; max?: string }): Promise<string | null>
+  pickDate(options?: { type?: 'date' | 'datetime' | 'time'; value?: string; min?: string; max?: string; hideAfterMs?: number }): Promise<string | null>
   /** province, city and area names as a three-level tree */
   areaData(): Promise<PickerColumnItem[]>
 }
@@ -413,6 +413,8 @@ export interface Dialer {
 }
 
 export interface BarChartData {
+  /** drawn above the bars */
+  title: string
   categories: string[]
   series: { name: string; values: number[] }[]
 }

@@ -76,12 +76,12 @@ export const browserPickers: Pickers = {
         'onUpdate:modelValue': (v: string[]) => (date.value = v),
         minDate: toDate(options?.min) ?? new Date(2000, 0, 1),
         maxDate: toDate(options?.max) ?? new Date(2050, 11, 31),
-        ...(withTime ? {} : { onConfirm: () => finish(date.value.join('-')), onCancel: () => finish(null) }),
+        ...(withTime ? {} : { onConfirm: () => finish(date.value.join('-'), options?.hideAfterMs), onCancel: () => finish(null) }),
       })
       if (!withTime) return datePicker
       return h(
         PickerGroup,
-        { tabs: ['日期', '时间'], onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`), onCancel: () => finish(null) },
+        { tabs: ['日期', '时间'], onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`, options?.hideAfterMs), onCancel: () => finish(null) },
         {
           default: () => [
             datePicker,

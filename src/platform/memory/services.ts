@@ -1,6 +1,6 @@
 // The small kinds: each records what the screen asked of it.
 import SparkMD5 from 'spark-md5'
-import type { Charts, CustomerServiceChat, Dialer, IpToCity, Md5, QrCode } from '../types'
+import type { BarChartData, Charts, CustomerServiceChat, Dialer, IpToCity, Md5, QrCode } from '../types'
 
 export const md5: Md5 = { hex: (text: string) => SparkMD5.hash(text) }
 
@@ -10,7 +10,15 @@ export function memoryDialer() {
 }
 
 export function memoryCharts() {
-  const charts = { drawn: [] as unknown[], bar(_el: HTMLElement, data: unknown) { this.drawn.push(data); return { dispose() {} } } }
+  const charts = {
+    /** every drawing asked for, in order; `disposed` counts the charts taken down */
+    drawn: [] as BarChartData[],
+    disposed: 0,
+    bar(_el: HTMLElement, data: BarChartData) {
+      this.drawn.push(data)
+      return { dispose: () => void this.disposed++ }
+    },
+  }
   return charts as Charts & typeof charts
 }
 
