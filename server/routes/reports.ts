@@ -1,0 +1,127 @@
+// The shop's sales reports: views per product, orders over time, purchasing power per product, sales amount per day.
+// Every figure is kept per shop; the paths sum them for the period asked and read nothing else.
+//
+// Tables:
+//   reportViews    (fixtures/reportViews/) views of a product on a day (`day` yyyy-MM-dd), per shopId
+//   reportOrders   (fixtures/reportOrders/) orders received on a day in one order status, per shopId
+//   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
+//   reportSales    (fixtures/reportSales/) a day's sales amount in fen, `addTime` in milliseconds (absent on a row the
+//                  shop's old records left without a time), per shopId
+import type { Api, ApiContext, Fields } from '../api'
+import { status } from '../api'
+import type { Row } from '../db'
+
+interface ShopRow extends Row {
+  shopId: number
+}
+
+export interface ViewRow extends ShopRow {
+  name: string
+  day: string
+  total: number
+}
+
+export interface OrderDayRow extends ShopRow {
+  day: string
+  orderStatu: number
+  count: number
+}
+
+export interface BuyNumRow extends ShopRow {
+  name: string
+  num: number
+}
+
+export interface SaleRow extends ShopRow {
+  addTime?: number
+  allPayMoney: number
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const DAY_MS = 24 * 3600 * 1000
+/** the recent-period codes and how many days each reaches back, today included */
+const RECENT_DAYS: Record<string, number> = { '1': 7, '2': 30 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
+function shopIdOf(ctx: ApiContext): number | null | undefined {
+  const member = ctx.member()
+  if (!member) return undefined
+  return member.shopId ? Number(member.shopId) : null
+}
+
+function rowsOf<T extends ShopRow>(ctx: ApiContext, table: string, shopId: number | null): T[] {
+  return shopId === null ? [] : ctx.db.table<T>(table).filter((r) => r.shopId === shopId)
+}
+
+/** The days asked for, both ends included; an end left empty reaches to today, a malformed one counts as empty. */
+function range(fields: Fields): { from: string; to: string } {
+  const recent = RECENT_DAYS[fields.recently ?? '']
+  const today = dayOf(new Date())
+  if (recent) return { from: dayOf(new Date(Date.now() - (recent - 1) * DAY_MS)), to: today }
+  const start = fields.startDate ?? ''
+  const end = fields.endDate ?? ''
+  return { from: DAY.test(start) ? start : '0000-00-00', to: DAY.test(end) ? end : '9999-99-99' }
+}
+
+const within = (day: string, r: { from: string; to: string }) => day >= r.from && day <= r.to
+
+/** Sums per key, in the order the keys first occur. */
+function sumBy<T>(rows: T[], key: (r: T) => string, value: (r: T) => number): [string, number][] {
+  const sums = new Map<string, number>()
+  for (const r of rows) sums.set(key(r), (sums.get(key(r)) ?? 0) + value(r))
+  return [...sums]
+}
+
+/** The label of a day in the order report's grouping: 1 (and none) by day, 2 by week, 3 by month. */
+function groupOf(day: string, type: string): string {
+  if (type === '3') return day.slice(0, 7)
+  if (type === '2') {
+    // the Monday that starts the day's week
+    const [y, m, d] = day.split('-').map(Number)
+    const date = new Date(y, m - 1, d)
+    date.setDate(date.getDate() - ((date.getDay() + 6) % 7))
+    return dayOf(date)
+  }
+  return day
+}
+
+export function register(api: Api) {
+  api.post('merchantCenterController/selectSJBrowseReport.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === undefined) return status(600)
+    const r = range(fields)
+    const rows = rowsOf<ViewRow>(ctx, 'reportViews', shopId).filter((v) => within(v.day, r))
+    // the reply is the bare list
+    return sumBy(rows, (v) => v.name, (v) => v.total).map(([name, total]) => ({ name, total }))
+  })
+
+  api.post('merchantCenterController/selectSJOrderReport.html', (fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === undefined) return status(600)
+    const r = range({ startDate: fields.startDate, endDate: fields.endDate })
+    const statu = fields.orderStatu ?? ''
+    const rows = rowsOf<OrderDayRow>(ctx, 'reportOrders', shopId)
+      .filter((o) => within(o.day, r) && (statu === '' || String(o.orderStatu) === statu))
+      .sort((a, b) => a.day.localeCompare(b.day))
+    const table = sumBy(rows, (o) => groupOf(o.day, fields.type ?? ''), (o) => o.count).map(([addTime, count]) => ({ addTime, count }))
+    return { page: 1, table }
+  })
+
+  api.post('merchantCenterController/selectSJBuyNumReport.html', (_fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === undefined) return status(600)
+    const table = rowsOf<BuyNumRow>(ctx, 'reportBuyNums', shopId)
+      .sort((a, b) => b.num - a.num)
+      .map(({ name, num }) => ({ name, num }))
+    return { page: 1, table }
+  })
+
+  api.post('merchantCenterController/selectSaleMoneyReport.html', (_fields, ctx) => {
+    const shopId = shopIdOf(ctx)
+    if (shopId === undefined) return status(600)
+    const resultList = rowsOf<SaleRow>(ctx, 'reportSales', shopId).map(({ addTime, allPayMoney }) => (addTime === undefined ? { allPayMoney } : { addTime, allPayMoney }))
+    return { page: { pageIndex: 1, pageAll: 1, resultList } }
+  })
+}
