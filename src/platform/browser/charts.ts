@@ -20,8 +20,9 @@ export function barOption(data: BarChartData) {
     xAxis: { type: 'category', data: data.categories },
     yAxis: { type: 'value' },
     series: data.series.map((s) => ({ name: s.name, type: 'bar', data: s.values })),
-    // the container carries role "img" and a description of the title, the series and every bar
-    aria: { enabled: true, label: { data: { maxCount: DESCRIBED_BARS } } },
+    // the container carries role "img" and a description of the title, the series and every bar (its label and
+    // height: the category index, dimension 0, is left out)
+    aria: { enabled: true, label: { data: { maxCount: DESCRIBED_BARS, excludeDimensionId: [0] } } },
   }
 }
 
