@@ -122,6 +122,17 @@ describe('the shelf modes', () => {
     )
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('says "网络异常，请稍后再试" when the shop types fail outright (%j), marks nothing and asks again on the next tap', async (reply) => {
+    const replies: unknown[] = [reply, shopOf(2)]
+    const { vm, server, dialogs } = screen(PAGES.agOtherInfo, { server: { [SHOP]: () => replies.shift() } })
+    await settled()
+    await vm.chooseShelf('0')
+    expect([vm.state.record.putType, dialogs.texts('toast')]).toEqual(['', ['网络异常，请稍后再试']])
+    await vm.chooseShelf('0')
+    expect(server.to(SHOP)).toHaveLength(2)
+    expect(vm.state.record.putType).toBe('0')
+  })
+
   it('asks for the shop types once they came back non-empty, and again after a refusal or an empty list', async () => {
     const replies = [{ status: 'error' }, { status: 'ok', data: {} }, shopOf(), shopOf(2)]
     const { vm, server } = screen(PAGES.agOtherInfo, { server: { [SHOP]: () => replies.shift() } })

@@ -97,7 +97,7 @@ export function agOtherInfo(page: Page) {
   /** The shop's types: the kept list, or a fresh query; null when the query gave none. */
   async function shopTypes(): Promise<number[] | null> {
     if (state.shopTypes.length > 0) return state.shopTypes
-    const reply = await page.net.request(SHOP_TYPES_PATH, {})
+    const reply = await page.net.tapRequest(SHOP_TYPES_PATH, {})
     const r = statusOf(reply)
     const list = objectOf(r.data).shopType
     if (!r.ok || !Array.isArray(list)) return null
