@@ -36,6 +36,19 @@ const organisation = (key: string, label: string, wrong: string): LocalField => 
   key, label, placeholder: '请输入' + label, maxlength: 18, pattern: COMPANY_PATTERNS.organisation, wrong,
 })
 const shown = (...labels: string[]): LocalField[] => labels.map((label, i) => ({ key: 'f' + i, label }))
+/** A certificate page: its one code field and its picture row, uploaded as files, two placeholders in view mode. */
+const certificate = (title: string, field: LocalField, pictures: string): LocalPageConfig => ({
+  title,
+  fields: [field],
+  editable: true,
+  pictures: { view: pictures, edit: pictures, upload: 'file' },
+  viewPlaceholders: 2,
+  next: '下一步',
+})
+/** A page shown only: its rows, no pictures, no "修改". */
+const viewOnly = (title: string, fields: LocalField[], next: LocalPageConfig['next']): LocalPageConfig => ({
+  title, fields, editable: false, viewPlaceholders: 0, next,
+})
 
 export const LOCAL_PAGES: Record<LocalPage, LocalPageConfig> = {
   siLicense: {
@@ -50,44 +63,15 @@ export const LOCAL_PAGES: Record<LocalPage, LocalPageConfig> = {
     viewPlaceholders: 0,
     next: '下一步',
   },
-  siOrganization: {
-    title: '组织机构代码',
-    fields: [organisation('code', '组织机构代码', '组织机构代码输入错误')],
-    editable: true,
-    pictures: { view: '证件图片', edit: '证件图片', upload: 'file' },
-    viewPlaceholders: 2,
-    next: '下一步',
-  },
-  siTaxpayer: {
-    title: '一般纳税人证明',
-    fields: [organisation('code', '纳税人识别号', '纳税人识别号输入错误')],
-    editable: true,
-    pictures: { view: '证件图片', edit: '证件图片', upload: 'file' },
-    viewPlaceholders: 2,
-    next: '下一步',
-  },
-  siTaxRegistration: {
-    title: '税务登记证',
-    fields: [organisation('code', '税务登记证号', '纳税登记证号输入错误')],
-    editable: true,
-    pictures: { view: '税务登记证附件', edit: '税务登记证附件', upload: 'file' },
-    viewPlaceholders: 2,
-    next: '下一步',
-  },
-  siOpeningBank: {
-    title: '开户行信息',
-    fields: shown('银行名称', '银行开户名', '银行卡号', '开户行支行名称'),
-    editable: false,
-    viewPlaceholders: 0,
-    next: '下一步',
-  },
-  siShop: {
-    title: '店铺信息',
-    fields: [...shown('店铺名称', '店铺等级'), { key: 'months', label: '开店期限', suffix: '个月' }, { key: 'shopClass', label: '店铺分类' }],
-    editable: false,
-    viewPlaceholders: 0,
-    next: '完成',
-  },
+  siOrganization: certificate('组织机构代码', organisation('code', '组织机构代码', '组织机构代码输入错误'), '证件图片'),
+  siTaxpayer: certificate('一般纳税人证明', organisation('code', '纳税人识别号', '纳税人识别号输入错误'), '证件图片'),
+  siTaxRegistration: certificate('税务登记证', organisation('code', '税务登记证号', '纳税登记证号输入错误'), '税务登记证附件'),
+  siOpeningBank: viewOnly('开户行信息', shown('银行名称', '银行开户名', '银行卡号', '开户行支行名称'), '下一步'),
+  siShop: viewOnly(
+    '店铺信息',
+    [...shown('店铺名称', '店铺等级'), { key: 'months', label: '开店期限', suffix: '个月' }, { key: 'shopClass', label: '店铺分类' }],
+    '完成',
+  ),
 }
 
 export function localInfoPage(page: Page, name: LocalPage) {
