@@ -3,6 +3,7 @@ import type { Page } from '@/js/common/page'
 import { resultOf } from '@/js/common/reply'
 import { CAMERA_FAILED_TEXT, createPictureList } from '@/js/common/toolkit'
 import { CONTENT_LIMIT, PICTURE_LIMIT } from '../feed'
+import { postPictureForm } from '../../pictureForm'
 
 export const SAVE_PATH = 'discover/saveFengjiDynamic.html'
 export const EMPTY_TEXT = '请填写您要发布的动态内容！'
@@ -26,20 +27,11 @@ export function publishDynamic(page: Page) {
       page.ui.toast(EMPTY_TEXT)
       return
     }
-    state.busy = true
-    const waiting = page.ui.waiting()
-    try {
-      await pictures.whenIdle()
-      const reply = await page.net.tapRequest(SAVE_PATH, { type: 0, content: state.content.slice(0, CONTENT_LIMIT), picturePath: pictures.joined(',') })
-      waiting.close()
-      if (reply === null) return
-      const r = resultOf(reply)
-      await page.ui.alert(r.message)
-      if (r.ok) page.back()
-    } finally {
-      waiting.close()
-      state.busy = false
-    }
+    await postPictureForm(page, state, pictures, {
+      path: SAVE_PATH,
+      fields: () => ({ type: 0, content: state.content.slice(0, CONTENT_LIMIT), picturePath: pictures.joined(',') }),
+      read: resultOf,
+    })
   }
 
   return {

@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { statusOf } from '@/js/common/reply'
 import { CAMERA_FAILED_TEXT, createPictureList } from '@/js/common/toolkit'
+import { postPictureForm } from '../../pictureForm'
 
 export const SAVE_PATH = 'discover/saveFinanceAdvisory.html'
 export const TITLE_LIMIT = 50
@@ -23,26 +24,17 @@ export function financeAdvisory(page: Page) {
     if (state.busy) return
     if (state.title === '') return page.ui.toast('请填写您要咨询的规划标题！')
     if (state.content === '') return page.ui.toast('请填写您要咨询的规划内容！')
-    state.busy = true
-    const waiting = page.ui.waiting()
-    try {
-      await pictures.whenIdle()
-      const reply = await page.net.tapRequest(SAVE_PATH, {
+    await postPictureForm(page, state, pictures, {
+      path: SAVE_PATH,
+      fields: () => ({
         type: 0,
         financingPlanTitle: state.title.slice(0, TITLE_LIMIT),
         content: state.content.slice(0, CONTENT_LIMIT),
         picturePath: pictures.joined(';'),
         financingId: id,
-      })
-      waiting.close()
-      if (reply === null) return
-      const r = statusOf(reply)
-      await page.ui.alert(r.message)
-      if (r.ok) page.back()
-    } finally {
-      waiting.close()
-      state.busy = false
-    }
+      }),
+      read: statusOf,
+    })
   }
 
   return {
