@@ -11,15 +11,14 @@ import { PAGES } from '@/js/common/pageAddresses'
 import { orderLines, type OrderLineRecord, type OrderRecord } from '../../myOrder/orderRecords'
 import {
   addressFields,
-  chooseWay,
-  courierRows,
   defaultSender,
+  loadCouriers,
   senderRows,
   shipmentError,
   shipmentInputs,
+  shipmentPickers,
   wayFailure,
   wayFields,
-  wayItems,
 } from './shipment'
 
 export const LONG = { duration: 3500 }
@@ -90,12 +89,7 @@ export function returnsDeliveryMerchant(page: Page) {
     state.pickedId = textOf(picked.ID)
   }
 
-  function selectAllSJLogistics() {
-    page.net.ajax('merchantCenterController/selectAllSJLogistics.html', {}, (reply: unknown) => {
-      if (!statusOf(reply).ok) return refusal(reply)
-      state.couriers = courierRows(reply)
-    })
-  }
+  const selectAllSJLogistics = () => loadCouriers(page, state, refusal)
 
   // ---- the controls ----
 
@@ -113,20 +107,7 @@ export function returnsDeliveryMerchant(page: Page) {
     page.goPage({ url: '/' + PAGES.dcDeliverySet + '?' + commaQuery({ type: 1 }), id: 'dcDeliverySet' })
   }
 
-  async function pickWay() {
-    const chosen = await page.pickers.pick(wayItems(), { layer: 1 })
-    if (chosen) chooseWay(state.way, Number(chosen.values[0]))
-  }
-
-  async function pickCourier() {
-    const chosen = await page.pickers.pick(state.couriers, { layer: 1 })
-    if (chosen) state.way.logisticsName = chosen.texts[0] ?? ''
-  }
-
-  async function pickDate() {
-    const day = await page.pickers.pickDate({ type: 'date', value: state.way.boardingDate || undefined })
-    if (day) state.way.boardingDate = day
-  }
+  const { pickWay, pickCourier, pickDate } = shipmentPickers(page, state)
 
   // ---- the shipment ----
 

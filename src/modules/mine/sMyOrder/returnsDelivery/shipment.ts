@@ -1,6 +1,7 @@
 // What one shipment carries and how the merchant's shipping screens (order shipping, exchange reshipment) check and
 // send it: the three shipping ways with their inputs, the courier rows, the sender address fields, the checks.
 import { firstFailure, matches, type FieldRule } from '@/js/common/form'
+import type { Page } from '@/js/common/page'
 import { rowsOf, statusOf, textOf } from '@/js/common/reply'
 import type { PickerColumnItem } from '@/platform/types'
 
@@ -78,6 +79,38 @@ export function courierRows(reply: unknown): PickerColumnItem[] {
   return rowsOf<ExpressCompanyRecord>(statusOf(reply).data)
     .filter((c) => textOf(c.memberOpen) === '1')
     .map((c) => ({ value: textOf(c.id), text: textOf(c.name) }))
+}
+
+/** The shipment form's part of a shipping screen's state: the way's inputs and the shop's couriers. */
+export interface ShipmentState {
+  way: ShipmentInputs
+  couriers: PickerColumnItem[]
+}
+
+/** The shop's couriers, loaded once; a refusal goes to the screen's own `refusal`. */
+export function loadCouriers(page: Pick<Page, 'net'>, state: ShipmentState, refusal: (reply: unknown) => void): void {
+  page.net.ajax('merchantCenterController/selectAllSJLogistics.html', {}, (reply: unknown) => {
+    if (!statusOf(reply).ok) return refusal(reply)
+    state.couriers = courierRows(reply)
+  })
+}
+
+/** The three pickers of the way's inputs: the way, the courier among the shop's, the boarding day. */
+export function shipmentPickers(page: Pick<Page, 'pickers'>, state: ShipmentState) {
+  return {
+    async pickWay() {
+      const chosen = await page.pickers.pick(wayItems(), { layer: 1 })
+      if (chosen) chooseWay(state.way, Number(chosen.values[0]))
+    },
+    async pickCourier() {
+      const chosen = await page.pickers.pick(state.couriers, { layer: 1 })
+      if (chosen) state.way.logisticsName = chosen.texts[0] ?? ''
+    },
+    async pickDate() {
+      const day = await page.pickers.pickDate({ type: 'date', value: state.way.boardingDate || undefined })
+      if (day) state.way.boardingDate = day
+    },
+  }
 }
 
 /** The checks of the chosen way, in order; the text of the first that fails, or null. */

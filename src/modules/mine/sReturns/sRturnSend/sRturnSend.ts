@@ -8,14 +8,13 @@ import { picturePath } from '@/js/common/text'
 import { PAGES } from '@/js/common/pageAddresses'
 import {
   addressFields,
-  chooseWay,
-  courierRows,
   defaultSender,
+  loadCouriers,
   senderRows,
   shipmentInputs,
+  shipmentPickers,
   wayFailure,
   wayFields,
-  wayItems,
   type PhoneRule,
 } from '../../sMyOrder/returnsDelivery/shipment'
 
@@ -85,12 +84,7 @@ export function sRturnSend(page: Page) {
     })
   }
 
-  function selectAllSJLogistics() {
-    page.net.ajax('merchantCenterController/selectAllSJLogistics.html', {}, (reply: unknown) => {
-      if (!statusOf(reply).ok) return refusal(reply)
-      state.couriers = courierRows(reply)
-    })
-  }
+  const selectAllSJLogistics = () => loadCouriers(page, state, refusal)
 
   /** App: the default address the sender-address screen hands back; an empty record changes nothing. */
   function takeSendAddress(detail: unknown) {
@@ -102,20 +96,7 @@ export function sRturnSend(page: Page) {
     page.goPage({ url: '/' + PAGES.dcDeliverySet + '?' + commaQuery({ type: 1 }), id: 'dcDeliverySet' })
   }
 
-  async function pickWay() {
-    const chosen = await page.pickers.pick(wayItems(), { layer: 1 })
-    if (chosen) chooseWay(state.way, Number(chosen.values[0]))
-  }
-
-  async function pickCourier() {
-    const chosen = await page.pickers.pick(state.couriers, { layer: 1 })
-    if (chosen) state.way.logisticsName = chosen.texts[0] ?? ''
-  }
-
-  async function pickDate() {
-    const day = await page.pickers.pickDate({ type: 'date', value: state.way.boardingDate || undefined })
-    if (day) state.way.boardingDate = day
-  }
+  const { pickWay, pickCourier, pickDate } = shipmentPickers(page, state)
 
   /** The exchange's column of the shipment request; the sender goes only when the shop has a default. */
   function shipmentForm(): Record<string, string> {
