@@ -1,9 +1,10 @@
 // What the supply form, its edit form and their price and supply-time pages share: the checks' patterns, the
-// child pages' hand-offs and how their answers are applied.
+// child pages' hand-offs and how their answers are applied, and the post that saves a notice.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { handOff, watchAnswer, type HandedRecord } from '@/js/common/childPage'
-import { numberOf, textOf } from '@/js/common/reply'
+import type { Fields } from '@/js/common/netUtil'
+import { numberOf, returnMapOf, textOf, type StatusView } from '@/js/common/reply'
 
 export const SAVE_PATH = 'supplyAndWantBuy/insertOrUpDateSupplyInfo.html'
 export const LOAD_PATH = 'supplyAndWantBuy/getSupplyInfoById.html'
@@ -86,4 +87,26 @@ export function supplyChildPages(page: Page, form: FormId, state: ChildFields, i
       page.on('sendAddressNeed', applyAddress)
     },
   }
+}
+
+/**
+ * Save a notice under the mask the form has shown: the mask goes (and `settled` runs) on every ending, a refusal
+ * is the toast, and a saved notice is alerted "保存成功！" before the reply's map is given back.
+ */
+export async function saveSupply(page: Page, record: Fields, settled?: () => void): Promise<StatusView | null> {
+  let reply: unknown
+  try {
+    reply = await page.net.tapRequest(SAVE_PATH, record)
+  } finally {
+    settled?.()
+    page.ui.mask.close()
+  }
+  if (reply === null) return null
+  const map = returnMapOf(reply)
+  if (!map.ok) {
+    page.ui.toast(map.error)
+    return null
+  }
+  await page.ui.alert('保存成功！')
+  return map
 }

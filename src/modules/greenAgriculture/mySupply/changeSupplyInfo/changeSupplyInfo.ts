@@ -7,7 +7,7 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { objectOf, returnMapOf, textOf, numberOf } from '@/js/common/reply'
 import { picturePath, splitList } from '@/js/common/text'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
-import { ALL_YEAR, LOAD_PATH, PRICE_PATTERN, SAVE_PATH, TITLE_PATTERN, childFields, supplyChildPages } from '../../supplyForm'
+import { ALL_YEAR, LOAD_PATH, PRICE_PATTERN, TITLE_PATTERN, childFields, saveSupply, supplyChildPages } from '../../supplyForm'
 
 export const EDIT_TITLE = '修改供应信息'
 const BACK_DELAY = 500
@@ -133,19 +133,7 @@ export function changeSupplyInfo(page: Page) {
       await page.ui.alert(refusal)
       return
     }
-    let reply: unknown
-    try {
-      reply = await page.net.tapRequest(SAVE_PATH, r)
-    } finally {
-      page.ui.mask.close()
-    }
-    if (reply === null) return
-    const map = returnMapOf(reply)
-    if (!map.ok) {
-      page.ui.toast(map.error)
-      return
-    }
-    await page.ui.alert('保存成功！')
+    if (!(await saveSupply(page, r))) return
     if (web) {
       page.back()
       return

@@ -4,10 +4,10 @@ import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { firstFailure, type FieldRule } from '@/js/common/form'
 import { handOff, takeStoredRecord, type HandedRecord } from '@/js/common/childPage'
-import { returnMapOf, textOf } from '@/js/common/reply'
+import { textOf } from '@/js/common/reply'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
 import type { InfoClassRecord } from '../../board'
-import { QUANTITY_PATTERN, SAVE_PATH, TITLE_PATTERN, childFields, supplyChildPages } from '../../supplyForm'
+import { QUANTITY_PATTERN, TITLE_PATTERN, childFields, saveSupply, supplyChildPages } from '../../supplyForm'
 
 export const PUBLISH_TITLE = '发布供应信息'
 export const PICTURE_LIMIT = 10
@@ -98,21 +98,9 @@ export function writeSupplyInfo(page: Page) {
     if (state.busy) return
     state.busy = true
     page.ui.mask.show()
-    let reply: unknown
-    try {
-      reply = await page.net.tapRequest(SAVE_PATH, record())
-    } finally {
-      // the flag and the mask go on every ending, a failed post included
-      state.busy = false
-      page.ui.mask.close()
-    }
-    if (reply === null) return
-    const map = returnMapOf(reply)
-    if (!map.ok) {
-      page.ui.toast(map.error)
-      return
-    }
-    await page.ui.alert('保存成功！')
+    // the flag goes with the mask on every ending, a failed post included
+    const map = await saveSupply(page, record(), () => (state.busy = false))
+    if (!map) return
     toListingFee({ id: textOf(map.message), releaseType })
   }
 
