@@ -38,6 +38,33 @@ export function childFields(): ChildFields {
   return { supplyType: 0, supplyPrice: '', priceText: '', supplyMode: 0, beginTime: '', endTime: '', timeText: '', address: '', isSince: 0 }
 }
 
+/** What both forms keep of a notice besides the child pages' fields. */
+export interface SupplyFields extends ChildFields {
+  classifyId: string
+  supplyName: string
+  stockNum: string
+  company: string
+  depict: string
+}
+
+/** The fields both forms post from their state, in the order they go; the pictures and the video follow them. */
+export function postedFields(state: SupplyFields) {
+  return {
+    classifyId: state.classifyId,
+    supplyName: state.supplyName,
+    supplyType: state.supplyType,
+    supplyPrice: state.supplyPrice,
+    company: state.company,
+    stockNum: state.stockNum,
+    supplyMode: state.supplyMode,
+    beginTime: state.beginTime,
+    endTime: state.endTime,
+    isSince: state.isSince,
+    address: state.address,
+    depict: state.depict,
+  }
+}
+
 /** Open the price, supply-time and receiving-mode pages of a form and apply their answers. */
 export function supplyChildPages(page: Page, form: FormId, state: ChildFields, input: () => HandedRecord) {
   const edit = form === 'changeSupplyInfo'

@@ -7,7 +7,7 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { objectOf, returnMapOf, textOf, numberOf } from '@/js/common/reply'
 import { picturePath, splitList } from '@/js/common/text'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
-import { ALL_YEAR, LOAD_PATH, PRICE_PATTERN, TITLE_PATTERN, childFields, saveSupply, supplyChildPages } from '../../supplyForm'
+import { ALL_YEAR, LOAD_PATH, PRICE_PATTERN, TITLE_PATTERN, childFields, postedFields, saveSupply, supplyChildPages } from '../../supplyForm'
 
 export const EDIT_TITLE = '修改供应信息'
 const BACK_DELAY = 500
@@ -89,18 +89,7 @@ export function changeSupplyInfo(page: Page) {
   function record() {
     return {
       id,
-      classifyId: state.classifyId,
-      supplyName: state.supplyName,
-      supplyType: state.supplyType,
-      supplyPrice: state.supplyPrice,
-      company: state.company,
-      stockNum: state.stockNum,
-      supplyMode: state.supplyMode,
-      beginTime: state.beginTime,
-      endTime: state.endTime,
-      isSince: state.isSince,
-      address: state.address,
-      depict: state.depict,
+      ...postedFields(state),
       supplyUrl: pictures.joined(';'),
       imgUrl: logo.joined(';'),
       videoPath: video.state.videoPath,

@@ -7,7 +7,7 @@ import { handOff, takeStoredRecord, type HandedRecord } from '@/js/common/childP
 import { textOf } from '@/js/common/reply'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
 import type { InfoClassRecord } from '../../board'
-import { QUANTITY_PATTERN, TITLE_PATTERN, childFields, saveSupply, supplyChildPages } from '../../supplyForm'
+import { QUANTITY_PATTERN, TITLE_PATTERN, childFields, postedFields, saveSupply, supplyChildPages } from '../../supplyForm'
 
 export const PUBLISH_TITLE = '发布供应信息'
 export const PICTURE_LIMIT = 10
@@ -71,18 +71,9 @@ export function writeSupplyInfo(page: Page) {
   function record(): Record<string, string | number> {
     const paths = pictures.middleWareImgUrls()
     return {
-      classifyId: state.classifyId,
-      supplyName: state.supplyName,
-      supplyType: state.supplyType,
+      // the price goes trimmed, in its own place
+      ...postedFields(state),
       supplyPrice: state.supplyPrice.trim(),
-      company: state.company,
-      stockNum: state.stockNum,
-      supplyMode: state.supplyMode,
-      beginTime: state.beginTime,
-      endTime: state.endTime,
-      isSince: state.isSince,
-      address: state.address,
-      depict: state.depict,
       supplyUrl: paths.join(';'),
       imgUrl: paths[0] ?? '',
       videoPath: video.state.videoPath,
