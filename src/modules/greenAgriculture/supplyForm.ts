@@ -34,17 +34,23 @@ export interface ChildFields {
   isSince: number
 }
 
-export function childFields(): ChildFields {
+function childFields(): ChildFields {
   return { supplyType: 0, supplyPrice: '', priceText: '', supplyMode: 0, beginTime: '', endTime: '', timeText: '', address: '', isSince: 0 }
 }
 
 /** What both forms keep of a notice besides the child pages' fields. */
 export interface SupplyFields extends ChildFields {
   classifyId: string
+  className: string
   supplyName: string
   stockNum: string
   company: string
   depict: string
+}
+
+/** A form's fields before anything is chosen, typed or loaded. */
+export function supplyFields(): SupplyFields {
+  return { classifyId: '', className: '', supplyName: '', stockNum: '', company: '', depict: '', ...childFields() }
 }
 
 /** The fields both forms post from their state, in the order they go; the pictures and the video follow them. */

@@ -7,7 +7,7 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { objectOf, returnMapOf, textOf, numberOf } from '@/js/common/reply'
 import { picturePath, splitList } from '@/js/common/text'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
-import { ALL_YEAR, LOAD_PATH, PRICE_PATTERN, TITLE_PATTERN, childFields, postedFields, saveSupply, supplyChildPages } from '../../supplyForm'
+import { ALL_YEAR, LOAD_PATH, PRICE_PATTERN, TITLE_PATTERN, postedFields, saveSupply, supplyChildPages, supplyFields } from '../../supplyForm'
 
 export const EDIT_TITLE = '修改供应信息'
 const BACK_DELAY = 500
@@ -25,13 +25,7 @@ export function changeSupplyInfo(page: Page) {
   const state = page.state({
     servicePath: '',
     loaded: false,
-    classifyId: '',
-    className: '',
-    supplyName: '',
-    stockNum: '',
-    company: '',
-    depict: '',
-    ...childFields(),
+    ...supplyFields(),
   })
   const pictures = createPictureList(page, { limit: web ? 4 : 5, source: 'sheet', cameraFailed: CAMERA_FAILED_TEXT })
   const logo = createPictureList(page, { limit: 1, source: 'sheet', cameraFailed: CAMERA_FAILED_TEXT })

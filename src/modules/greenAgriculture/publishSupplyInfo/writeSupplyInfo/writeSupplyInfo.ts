@@ -7,7 +7,7 @@ import { handOff, takeStoredRecord, type HandedRecord } from '@/js/common/childP
 import { textOf } from '@/js/common/reply'
 import { CAMERA_FAILED_TEXT, createPictureList, createVideoUpload, uploadVideo } from '@/js/common/toolkit'
 import type { InfoClassRecord } from '../../board'
-import { QUANTITY_PATTERN, TITLE_PATTERN, childFields, postedFields, saveSupply, supplyChildPages } from '../../supplyForm'
+import { QUANTITY_PATTERN, TITLE_PATTERN, postedFields, saveSupply, supplyChildPages, supplyFields } from '../../supplyForm'
 
 export const PUBLISH_TITLE = '发布供应信息'
 export const PICTURE_LIMIT = 10
@@ -21,13 +21,7 @@ export function writeSupplyInfo(page: Page) {
   const web = page.isWeixin()
   const state = page.state({
     classRecord: null as InfoClassRecord | null,
-    classifyId: '',
-    className: '',
-    supplyName: '',
-    stockNum: '',
-    company: '',
-    depict: '',
-    ...childFields(),
+    ...supplyFields(),
     busy: false,
   })
   const pictures = createPictureList(page, {
