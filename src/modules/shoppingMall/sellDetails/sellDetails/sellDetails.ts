@@ -8,6 +8,7 @@ import { dialableNumber } from '@/js/common/phone'
 import { picturePath } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
 import { isObject, numberOf, resultOf, resultPageOf, returnMapOf, rowsOf, statuOf, textOf } from '@/js/common/reply'
+import { supplyPriceText, type SupplyRow } from '@/modules/greenAgriculture/board'
 
 /** A product tile of the shop's lists. */
 export interface ShopProductRow {
@@ -37,19 +38,6 @@ export interface ShopCouponRow {
   isFull?: number | string
   couponType?: number | string
   className?: string
-}
-
-export interface SupplyRow {
-  id?: number | string
-  imgUrl?: string
-  supplyName?: string
-  releaseType?: number | string
-  isHelp?: number | string
-  supplyPrice?: number | string
-  company?: string
-  address?: string
-  browseCount?: number | string
-  addTime?: number | string
 }
 
 export interface WantBuyRow {
@@ -93,10 +81,6 @@ export function claimState(row: ShopCouponRow, loggedIn: boolean): ClaimState {
   if (left <= 0) return { text: '已领完', claimable: false, grey: true }
   if (held && loggedIn) return { text: '已领取', claimable: false, grey: true }
   return { text: '立即领取', claimable: true, grey: false }
-}
-
-export function supplyPriceText(row: SupplyRow): string {
-  return numberOf(row.supplyPrice) === 0 ? '价格面议' : textOf(row.supplyPrice) + '元/' + textOf(row.company)
 }
 
 export function sellDetails(page: Page) {
