@@ -9,7 +9,7 @@ import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { picturePath, rowListField } from '@/js/common/text'
 import type { MapView } from '@/platform/types'
 import { share } from '@/plugins/share/share'
-import { firstPriceRow, openCart, quantityRules } from '@/modules/shoppingMall/goodsDetails/buying'
+import { evaluationPictures, firstPriceRow, openCart, quantityRules } from '@/modules/shoppingMall/goodsDetails/buying'
 import type { CommodityPriceRecord, EvaluationRow, ShopDate } from '@/modules/shoppingMall/mallTypes'
 import { spotAddress } from '../scenicRecords'
 
@@ -532,8 +532,7 @@ export function scenicDetails(page: Page) {
     pic,
     portrait: (path: unknown) => picturePath(state.evaluateImgPath, textOf(path)),
     stars: (row: EvaluationRow) => litStarCount(row.zhScore),
-    evaluationPictures: (row: EvaluationRow) =>
-      (Array.isArray(row.urlList) ? row.urlList : []).filter((u): u is string => typeof u === 'string').flatMap((u) => u.split(',')).filter(Boolean),
+    evaluationPictures,
     /** the choice line: "已选：" with what is chosen, or the price alone */
     choiceShown: () => Boolean(state.land.standardParameter || state.land.timeMsg),
     priceText: () => textOf(state.details.discountPrice) + '元',

@@ -1,9 +1,9 @@
-// What the variant choosers of product details and scenic details share: the first row of a price answer,
-// the quantity rules and the cart opened after buy now.
+// What product details and scenic details share: the first row of a price answer, the quantity rules and the
+// cart opened after buy now of their variant choosers, and the pictures of an evaluation.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { rowsOf } from '@/js/common/reply'
-import type { CommodityPriceRecord } from '../mallTypes'
+import type { CommodityPriceRecord, EvaluationRow } from '../mallTypes'
 
 export const CART_PAGE = '/' + PAGES.shoppingCart
 export const PRICE_FAILED = '商品价格信息查询失败'
@@ -67,4 +67,12 @@ export function openCart(page: Page) {
   if (page.isWeixin()) return
   page.host.show('shoppingCart')
   page.timers.setTimeout(() => page.fire('shoppingCart', 'refresh', {}), 200)
+}
+
+/** An evaluation's picture paths: each entry of `urlList` is one text of ","-joined paths. */
+export function evaluationPictures(row: EvaluationRow): string[] {
+  return (Array.isArray(row.urlList) ? row.urlList : [])
+    .filter((u): u is string => typeof u === 'string')
+    .flatMap((text) => text.split(','))
+    .filter(Boolean)
 }

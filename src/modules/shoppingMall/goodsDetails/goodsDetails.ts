@@ -7,7 +7,7 @@ import { share } from '@/plugins/share/share'
 import { longCountdown, readTimeText } from '@/js/common/countdown'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import type { CommodityPriceRecord, CommodityRecord, EvaluationRow, ShopDate } from '../mallTypes'
-import { firstPriceRow as firstRowOf, openCart as openCartPage, quantityRules } from './buying'
+import { evaluationPictures, firstPriceRow as firstRowOf, openCart as openCartPage, quantityRules } from './buying'
 import { channelPurchase, type ChannelMode } from './channel'
 import { barState, dispatching, litStars, promises, saleAreaText, saveTypeText, urlLocationSearch, type Region } from './detailsRules'
 
@@ -424,12 +424,7 @@ export function goodsDetails(page: Page) {
     countdownTo: (text: unknown) => readTimeText(text),
     pic,
     evaluationPic: (path: unknown) => picturePath(state.evaluateImgPath || state.land.ImgPath, textOf(path)),
-    /** each entry of `urlList` is one text of ","-joined picture paths */
-    evaluationPictures: (row: EvaluationRow) =>
-      (Array.isArray(row.urlList) ? row.urlList : [])
-        .filter((u): u is string => typeof u === 'string')
-        .flatMap((text) => text.split(','))
-        .filter(Boolean),
+    evaluationPictures,
     stars: (row: EvaluationRow) => litStars(row.zhScore),
     promises: () => promises(state.details).filter((p) => !(state.isQrcode && p === '货到付款')),
     /** nothing on the right of the bottom bar until the listing is in */
