@@ -210,6 +210,19 @@ describe('favourite and phone', () => {
     expect(kit.vm.state.land.isCollect).toBe(1)
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('a favourite that fails outright (%j) says "网络异常，请稍后再试" and can be tapped again', async (reply) => {
+    let answer: unknown = reply
+    const kit = screen({ local: { memberId: '1001' }, server: { 'commodity/collectCommodity.html': () => answer } })
+    await settled()
+    kit.vm.collection()
+    await settled()
+    expect([toasts(kit), kit.vm.state.land.isCollect]).toEqual([['网络异常，请稍后再试'], 0])
+    answer = { result: 0, resultStr: '收藏成功' }
+    kit.vm.collection()
+    await settled()
+    expect(kit.vm.state.land.isCollect).toBe(1)
+  })
+
   it('dials after confirmation in the app and opens tel: in the web build, keeping only dialable characters', async () => {
     const phone = '0531-8866 0001<script>'
     const app = screen({ server: { 'commodity/scenicDetails.html': details({}, { phone }) } })

@@ -463,7 +463,7 @@ export function scenicDetails(page: Page) {
       page.ui.toast('您还未登录，请先登录！')
       return
     }
-    page.net.ajax('commodity/collectCommodity.html', { memberId, putawayId: id() }, (reply: unknown) => {
+    page.net.tap('commodity/collectCommodity.html', { memberId, putawayId: id() }, (reply: unknown) => {
       const r = isObject(reply) ? reply : {}
       page.ui.toast(textOf(r.resultStr))
       if (numberOf(r.result, -1) === 0) state.land.isCollect = 1

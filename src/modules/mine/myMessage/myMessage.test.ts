@@ -97,4 +97,16 @@ describe('the message list', () => {
     await settled()
     expect(kit.server.requests.map((r) => [r.path, sent(r)])).toEqual([[DELETE, { newsIds: '109' }]])
   })
+
+  it.each([{ status: 500 }, { timeout: true }])('a delete that fails outright (%j) says "网络异常，请稍后再试" and puts the row back in its place', async (reply) => {
+    const kit = open()
+    await pull()
+    kit.server.on(DELETE, reply)
+    kit.clearLogs()
+    kit.vm.deleteMessage(kit.vm.list.rows()[3])
+    expect(ids(kit.vm.list.rows())).not.toContain(103)
+    await settled()
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(ids(kit.vm.list.rows())).toEqual(ids(unread.slice(0, 10)))
+  })
 })

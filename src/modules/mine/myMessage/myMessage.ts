@@ -66,12 +66,14 @@ export function myMessage(page: Page) {
     })
   }
 
-  /** The row leaves at once; the delete goes out and its reply is not read. */
+  /** The row leaves at once; the delete goes out and its reply is not read. A delete that got no answer puts the row back. */
   function deleteMessage(row: MessageRecord) {
     const rows = list.shared.rows[list.shared.pane]
     const at = rows.indexOf(row)
     if (at >= 0) rows.splice(at, 1)
-    void page.net.request('member/deleteMemberNews.html', { newsIds: row.id ?? '' })
+    void page.net.tapRequest('member/deleteMemberNews.html', { newsIds: row.id ?? '' }).then((reply) => {
+      if (reply === null && at >= 0 && !rows.includes(row)) rows.splice(Math.min(at, rows.length), 0, row)
+    })
   }
 
   page.on('messageRefresh', (detail) => {

@@ -506,6 +506,18 @@ describe('favourite, shop and sharing', () => {
     expect(kit.vm.state.land.isCollect).toBe(isCollect)
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('a favourite that fails outright (%j) says "网络异常，请稍后再试" and can be tapped again', async (reply) => {
+    let answer: unknown = reply
+    const kit = await loaded({ local: { memberId: '1001', token: 'tk' }, server: { 'commodity/collectCommodity.html': () => answer } })
+    kit.vm.collection()
+    await settled()
+    expect([toasts(kit), kit.vm.state.land.isCollect, kit.vm.state.collecting]).toEqual([['网络异常，请稍后再试'], 0, false])
+    answer = { result: 0, resultStr: '收藏成功' }
+    kit.vm.collection()
+    await settled()
+    expect([kit.server.to('commodity/collectCommodity.html').length, kit.vm.state.land.isCollect]).toEqual([2, 1])
+  })
+
   it.each([
     ['goConsult', 'consultation', 'modules/shoppingMall/goodsDetails/consultation.html?id=3001&theShopId=2001&pageType=0'],
     ['goShop', 'sellDetails', 'modules/shoppingMall/sellDetails/sellDetails/sellDetails.html?theShopId=2001'],

@@ -334,7 +334,7 @@ export function goodsDetails(page: Page) {
       return
     }
     state.collecting = true
-    page.net.ajax(
+    page.net.tap(
       'commodity/collectCommodity.html',
       { memberId, putawayId: textOf(state.details.id) || listingId },
       (reply: unknown) => {
@@ -343,7 +343,6 @@ export function goodsDetails(page: Page) {
         if (text) page.ui.toast(text)
         if (numberOf(r.result, -1) === 0) state.land.isCollect = 1
       },
-      undefined,
       () => (state.collecting = false),
     )
   }

@@ -124,6 +124,16 @@ describe('an exchange', () => {
     expect(kit.vm.state.confirming).toBe(false)
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('a deduction that fails outright (%j) says "网络异常，请稍后再试" after the exchange\'s own text', async (reply) => {
+    const kit = await open({ server: { [DEDUCT]: reply } })
+    kit.vm.askExchange(kit.vm.list.rows(0)[0])
+    await kit.vm.confirmExchange()
+    await settled()
+    expect(kit.server.to(DEDUCT)).toHaveLength(1)
+    expect(kit.dialogs.texts('toast')).toEqual(['兑换成功', '网络异常，请稍后再试'])
+    expect(kit.vm.state.confirming).toBe(false)
+  })
+
   it('the deduction goes only after statu 1', async () => {
     const kit = await open({ server: { [TAKE]: { statu: 0, msg: '已兑换过' } } })
     kit.vm.askExchange(kit.vm.list.rows(0)[0])

@@ -172,7 +172,7 @@ export function exchangeTickets(page: Page) {
       const { statu, msg } = statuOf(reply)
       page.ui.toast(msg)
       if (statu !== '1') return
-      void page.net.request('member/addMemberIntegralBop.html', { ...fields })
+      void page.net.tapRequest('member/addMemberIntegralBop.html', { ...fields })
       void changeTab(0)
     })
   }
