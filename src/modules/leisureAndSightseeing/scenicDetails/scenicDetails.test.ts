@@ -321,6 +321,32 @@ describe('the initial choice and the price replies', () => {
     expect(kit.vm.state.details.discountPrice).toBe('儿童票@8')
   })
 
+  it.each([
+    ['a tapped row', 'commodity/queryCdityPrice.html', { status: 500 }],
+    ['a tapped row', 'commodity/queryCdityPrice.html', { timeout: true }],
+    ['a tapped slot', 'commodity/queryTimePrice.html', { status: 500 }],
+    ['a tapped slot', 'commodity/queryTimePrice.html', { timeout: true }],
+  ] as const)('%s whose price query fails outright (%s, %j) says "网络异常，请稍后再试" and keeps the choice', async (what, path, reply) => {
+    let failing = false
+    const kit = screen({ server: { [path]: (f: Record<string, string>) => (failing ? reply : path.includes('Time') ? slotPrice(f) : price(f)) } })
+    await settled()
+    expect(toasts(kit)).toEqual([])
+    const before = { ...kit.vm.state.land, price: kit.vm.state.details.discountPrice }
+    failing = true
+    if (what === 'a tapped row') kit.vm.clickValue(rows[2])
+    else kit.vm.clickTime(slots[1])
+    await settled()
+    expect(toasts(kit)).toEqual(['网络异常，请稍后再试'])
+    expect({ ...kit.vm.state.land, price: kit.vm.state.details.discountPrice }).toEqual(before)
+  })
+
+  it('the first row\'s price query at load stays silent when it fails', async () => {
+    const kit = screen({ server: { 'commodity/queryCdityPrice.html': { status: 500 } } })
+    await settled()
+    expect(requests(kit, 'commodity/queryCdityPrice.html')).toHaveLength(1)
+    expect(toasts(kit)).toEqual([])
+  })
+
   it('a row reply with no rows keeps the choice and toasts', async () => {
     let empty = false
     const kit = screen({ server: { 'commodity/queryCdityPrice.html': (f: Record<string, string>) => (empty ? [] : price(f)) } })

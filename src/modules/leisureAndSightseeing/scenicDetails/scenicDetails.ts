@@ -154,7 +154,7 @@ export function scenicDetails(page: Page) {
       state.land.payInfoId = chosen.id ?? ''
       if (state.details.stockNum === undefined && chosen.stockNum !== undefined) state.details.stockNum = chosen.stockNum
     }
-    if (rows[0]) clickValue(rows[0])
+    if (rows[0]) clickValue(rows[0], false)
     state.land.number = buyOrigin()
     const slot = (state.details.timeList ?? [])[0]
     if (slot) {
@@ -291,8 +291,10 @@ export function scenicDetails(page: Page) {
 
   // ---- the choice ----
 
-  function clickValue(row: CommodityPriceRecord) {
-    page.net.ajax(
+  /** A tapped variant asks its price as a tap (an outright failure is told); the first row at load asks silently. */
+  function clickValue(row: CommodityPriceRecord, tapped = true) {
+    const send = tapped ? page.net.tap : page.net.ajax
+    send(
       'commodity/queryCdityPrice.html',
       { commId: state.details.commId ?? '', specValue: row.standardParameter ?? '', discount: state.details.discount ?? '' },
       (answer: unknown) => {
@@ -307,8 +309,9 @@ export function scenicDetails(page: Page) {
     )
   }
 
-  function timePrice(slotId: unknown, then: (answer: unknown) => void) {
-    page.net.ajax(
+  function timePrice(slotId: unknown, then: (answer: unknown) => void, tapped = false) {
+    const send = tapped ? page.net.tap : page.net.ajax
+    send(
       'commodity/queryTimePrice.html',
       { commId: state.details.commId ?? '', specValue: state.land.standardParameter, discount: state.details.discount ?? '', timeId: textOf(slotId) },
       then,
@@ -316,13 +319,17 @@ export function scenicDetails(page: Page) {
   }
 
   function clickTime(slot: TimeSlot) {
-    timePrice(slot.id, (answer) => {
-      const first = firstPriceRow<{ priceStr?: string }>(page, answer)
-      if (!first) return
-      state.details.discountPrice = textOf(first.priceStr)
-      state.land.timeMsg = slotText(slot)
-      state.land.timeId = slot.id ?? 0
-    })
+    timePrice(
+      slot.id,
+      (answer) => {
+        const first = firstPriceRow<{ priceStr?: string }>(page, answer)
+        if (!first) return
+        state.details.discountPrice = textOf(first.priceStr)
+        state.land.timeMsg = slotText(slot)
+        state.land.timeId = slot.id ?? 0
+      },
+      true,
+    )
   }
 
   function toTime(slotId: unknown) {

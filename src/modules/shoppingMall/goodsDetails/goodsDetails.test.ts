@@ -309,6 +309,17 @@ describe('choosing a variant', () => {
     expect(sent(kit.server.last('commodity/queryCdityPrice.html')).channelId).toBe(channelId)
   })
 
+  it.each([{ status: 500 }, { timeout: true }])('says "网络异常，请稍后再试" when a tapped variant\'s price fails outright (%j) and keeps the choice', async (answer) => {
+    const kit = await loaded({ server: { 'commodity/queryCdityPrice.html': answer } })
+    const before = { ...kit.vm.state.land }
+    kit.clearLogs()
+    kit.vm.clickValue(rowB)
+    await settled()
+    expect(kit.server.to('commodity/queryCdityPrice.html')).toHaveLength(1)
+    expect(toasts(kit)).toEqual(['网络异常，请稍后再试'])
+    expect(kit.vm.state.land).toEqual(before)
+  })
+
   it('resets the quantity to 1 even when the minimum purchase is larger', async () => {
     const kit = await loaded({ server: { 'commodity/commonityDetails.html': reply({ buyOrigin: 3 }) } })
     expect(kit.vm.state.land.number).toBe(3)

@@ -222,7 +222,7 @@ export function goodsDetails(page: Page) {
   }
 
   function clickValue(row: CommodityPriceRecord) {
-    page.net.ajax(
+    page.net.tap(
       state.isQrcode ? 'commodity/qrCodeQueryCdityPrice.html' : 'commodity/queryCdityPrice.html',
       {
         commId: state.details.commId ?? '',
