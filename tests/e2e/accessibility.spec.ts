@@ -3,6 +3,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test } from './support'
+import { excluded } from './support/axe'
 import { openInApp, startApp } from './pages/appShell'
 import { MallPage } from './pages/mall'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
@@ -103,5 +104,17 @@ describe.each(builds)('the variant sheet in the %s build', (_build, open) => {
     await details.chooserClose.tap()
     await details.chooser.waitFor({ state: 'hidden' })
     await phone.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'buy-open')
+  })
+})
+
+describe('the exclusion list', () => {
+  test('still names a picker column that closed between axe\'s look and the check, and nothing else', async ({ phone }) => {
+    await phone.setContent('<main><ul class="van-picker-column__wrapper"><li role="button">09:00</li></ul></main>')
+    const column = '<ul class="van-picker-column__wrapper" style="transform: translate3d(0, 0px, 0)"><li role="button">'
+    expect(await excluded(phone, 'list', ['.van-picker-column__wrapper'], column)).toBe(true)
+    await phone.setContent('<main></main>')
+    expect(await excluded(phone, 'list', ['.van-picker-column__wrapper'], column)).toBe(true)
+    expect(await excluded(phone, 'list', ['.rows'], '<ul class="rows"><li role="button">')).toBe(false)
+    expect(await excluded(phone, 'color-contrast', ['.van-picker-column__wrapper'], column)).toBe(false)
   })
 })

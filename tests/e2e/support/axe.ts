@@ -82,19 +82,25 @@ async function frameOf(page: Page, target: string[]): Promise<Frame | null> {
   return frame
 }
 
-async function excluded(page: Page, rule: string, target: string[]): Promise<boolean> {
+/** Whether the exclusion list names this finding: its rule, and its node (now, or as axe recorded it). */
+export async function excluded(page: Page, rule: string, target: string[], html: string): Promise<boolean> {
   const entries = EXCLUSIONS.filter((e) => e.rule === rule)
   if (entries.length === 0) return false
-  const frame = await frameOf(page, target)
-  if (!frame) return false
+  const patterns = entries.map((e) => e.selector)
+  const frame = (await frameOf(page, target).catch(() => null)) ?? page.mainFrame()
   const selector = target[target.length - 1]
-  return frame.evaluate(
-    ([sel, patterns]) => {
-      const el = document.querySelector(sel)
-      return !!el && patterns.some((p) => el.matches(p))
-    },
-    [selector, entries.map((e) => e.selector)] as const,
-  )
+  // the node as it stands now, or, when it has gone since axe saw it (a picker closed meanwhile), its markup as axe
+  // recorded it: a widget that closes between the two looks is still the widget the entry names
+  return frame
+    .evaluate(
+      ([sel, source, pats]) => {
+        const live = document.querySelector(sel)
+        const el = live ?? new DOMParser().parseFromString(source, 'text/html').body.firstElementChild
+        return !!el && pats.some((p) => el.matches(p))
+      },
+      [selector, html, patterns] as const,
+    )
+    .catch(() => false)
 }
 
 /** Runs axe once over the page and every frame in it: the failing findings the exclusion list leaves. */
@@ -105,7 +111,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     if (!v.impact || !FAILING_IMPACTS.includes(v.impact)) continue
     for (const node of v.nodes) {
       const target = node.target.map(String)
-      if (await excluded(page, v.id, target)) continue
+      if (await excluded(page, v.id, target, node.html)) continue
       findings.push({
         url: page.url(),
         rule: v.id,
