@@ -133,6 +133,17 @@ describe.each([
     await list.row(2, 603).waitFor({ state: 'detached' })
     expect(brandIds(standIn)).toEqual([601, 602, 604, 605])
   })
+
+  test('a tab left scrolled down shows from its top when it is chosen again', async ({ phone, standIn }) => {
+    await logInAs(phone, ACCOUNTS.merchant)
+    const list = await road(phone, standIn)
+    await list.row(0, 5001).waitFor()
+    await list.pullUp(0)
+    await expect.poll(() => list.scrolled(0)).toBeGreaterThan(0)
+    await list.openTab('待上架')
+    await list.openTab('出售中')
+    await expect.poll(() => list.scrolled(0)).toBe(0)
+  })
 })
 
 describe('the freight chooser in the web build', () => {

@@ -29,6 +29,11 @@ export class CommoditiesPage extends Screen {
     await this.list(tab).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   }
 
+  /** How far a tab's list is scrolled, px. */
+  async scrolled(tab: number): Promise<number> {
+    return this.list(tab).evaluate((el) => el.scrollTop)
+  }
+
   row(tab: number, id: number): Locator {
     return this.list(tab).locator(`[data-test=cm-row][data-id="${id}"]`)
   }
