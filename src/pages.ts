@@ -28,8 +28,8 @@ export function screenPaths(): string[] {
   return [...registry.keys()]
 }
 
-// Named pages whose screens have not landed: they show the not-built notice. One name a line, alphabetical;
-// a screen's engineer takes its line out when the screen lands.
+// Named pages that nothing opens and that are not built (a static sample page, a hand-off page and a form whose
+// work the checkout's invoice form does): opened anyway, they show the not-built notice. One name a line, alphabetical.
 export const NOT_BUILT_YET: readonly string[] = [
   PAGES.invoiceInformation,
   PAGES.orderPaymentLianPayMsg,
