@@ -78,3 +78,26 @@ export function reportChart(page: Page, kind: ReportKind, bar: Bar) {
 }
 
 export type ReportChart = ReturnType<typeof reportChart>
+
+/**
+ * A report without filters: asked once, with `page` 1, when the screen opens; `rows` finds the list in the reply.
+ * Its screen draws the empty chart first and the reply's rows when they come.
+ */
+export function openingReport(page: Page, report: { path: string; kind: ReportKind; bar: Bar; rows: (reply: unknown) => unknown }) {
+  const chart = reportChart(page, report.kind, report.bar)
+
+  async function loadReport() {
+    const reply = await page.net.request(report.path, { page: 1 })
+    if (reply !== null) chart.draw(report.rows(reply))
+  }
+
+  return {
+    chart,
+    back: () => page.back(),
+    shown() {
+      chart.drawEmpty()
+      void loadReport()
+    },
+    closed: () => chart.dispose(),
+  }
+}
