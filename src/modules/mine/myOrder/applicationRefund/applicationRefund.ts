@@ -3,9 +3,9 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { createPictureList } from '@/js/common/toolkit'
-import { numberOf, numberOrNull, resultOf } from '@/js/common/reply'
-import { picturePath, sumYuan, yuanValue } from '@/js/common/text'
-import { LINE_QUERY, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType } from '../afterSales'
+import { numberOf, resultOf } from '@/js/common/reply'
+import { fenToYuan, picturePath, sumYuan, yuanValue } from '@/js/common/text'
+import { LINE_QUERY, cappedByPayment, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType } from '../afterSales'
 import { specText } from '../orderRecords'
 
 export const ADD_APPLICATION = 'member/addReturnProductApp.html'
@@ -17,17 +17,6 @@ export const AMOUNT = /^(0|[1-9]\d{0,9})(\.\d{0,2})?$/
 /** A two-decimal yuan text without its trailing zeros: 12.50 → "12.5", 12.00 → "12". */
 export function plainAmount(text: string): string {
   return String(Number(text))
-}
-
-/**
- * The lines' refundable sum, never above what was paid for the order (fen in `paidFen`): a line that claims more is
- * a fault of its record, and the member is not offered money that was never paid. An order without a readable
- * payment keeps the lines' sum.
- */
-export function cappedByPayment(sum: string, paidFen: unknown): string {
-  const paid = numberOrNull(paidFen)
-  if (paid === null || paid < 0) return sum
-  return Math.round(yuanValue(sum) * 100) > Math.round(paid) ? (Math.round(paid) / 100).toFixed(2) : sum
 }
 
 export function applicationRefund(page: Page) {
@@ -84,7 +73,7 @@ export function applicationRefund(page: Page) {
     }
     state.order = order
     state.imgPath = typeof (reply as Record<string, unknown>).ImgPath === 'string' ? String((reply as Record<string, unknown>).ImgPath) : ''
-    state.refundable = cappedByPayment(sumYuan(rows.map((l) => l.sTksPlayPrice)), order.lPlayPriceOut)
+    state.refundable = fenToYuan(cappedByPayment(Math.round(yuanValue(sumYuan(rows.map((l) => l.sTksPlayPrice))) * 100), order))
     form.sTksPlayPrice = plainAmount(state.refundable)
     form.backSum = plainAmount(state.refundable)
     form.returnPrice = state.refundable
