@@ -319,6 +319,18 @@ const PICTURES = {
   'scenic/lake-cabin.png': scene(sky(400, 300, '#bfe8ff', '#eef9ff') + peaks([[0, 170], [110, 100], [220, 170], [320, 90], [400, 150], [400, 300], [0, 300]], '#7fa38a') +
     water(170, 400, 130, '#4fc3f7', '#e1f5fe') + rect(150, 178, 140, 8, '#8d6e63') + [160, 200, 240, 280].map((x) => rect(x, 184, 5, 30, '#6d4c41')).join('') +
     logs(170, 128, 100, 50) + path('M160 132 L220 96 L280 132Z', '#5d4037') + rect(212, 150, 16, 28, '#4e342e') + pine(60, 175, 1) + pine(100, 175, 0.8)),
+  // the tourism shop's catalogue: the memorial trip, the farmhouse, the orchard room
+  'scenic/memorial.png': scene(sky(400, 300, '#c6e2ff', '#f2f8ff') + rect(0, 250, 400, 50, '#cfd8dc') + rect(90, 110, 220, 120, '#eceff1') + path('M76 112 L200 60 L324 112Z', '#90a4ae') +
+    [110, 150, 190, 230, 270].map((x) => rect(x, 124, 18, 106, '#cfd8dc')).join('') + [0, 1, 2].map((i) => rect(70 - i * 14, 230 + i * 7, 260 + i * 28, 7, '#b0bec5')).join('') +
+    path('M200 70 l5 11 h12 l-10 7 4 12 -11 -7 -11 7 4 -12 -10 -7 h12Z', '#e53935') + line(340, 250, 340, 150, '#78909c', 3) + path('M342 152 h34 v22 h-34Z', '#e53935') + pine(40, 255, 1.2) + pine(370, 262, 0.9)),
+  'scenic/farmhouse.png': scene(sky(400, 300, '#cfeaff', '#f8fcff') + hills(170, '#aed581') + rect(30, 140, 340, 130, '#e0c28f') + rect(30, 134, 340, 10, '#a1887f') +
+    house(110, 150, 180, 70, { wall: '#f0dcb0', roof: '#8d6e63', style: 'tile' }) + rect(0, 268, 400, 32, '#bcaaa4') +
+    [60, 330].map((x) => line(x, 150, x, 230, '#8d6e63', 2) + Array.from({ length: 5 }, (_, i) => ellipse(x, 160 + i * 15, 7, 9, '#fbc02d')).join('')).join('') +
+    [150, 250].map((x) => line(x, 160, x, 200, '#6d4c41', 1.5) + Array.from({ length: 4 }, (_, i) => chili(x - 4, 164 + i * 9, 0.3)).join('')).join('') + rect(186, 196, 28, 6, '#e53935')),
+  'scenic/orchard-room.png': scene(rect(0, 0, 400, 300, '#f5efe6') + rect(0, 230, 400, 70, '#c8a77f') +
+    rect(210, 40, 150, 120, '#8d6e63') + rect(218, 48, 134, 104, '#bfe3ff') + rect(218, 110, 134, 42, '#8bc34a') + tree(250, 140, 0.9, '#43a047', '#e53935') + tree(320, 136, 0.8, '#388e3c', '#e53935') + line(285, 48, 285, 152, '#8d6e63', 6) +
+    rect(30, 160, 170, 80, '#8d6e63', { rx: 6 }) + rect(36, 150, 160, 60, '#ffffff', { rx: 8 }) + rect(36, 176, 160, 34, '#a5d6a7', { rx: 6 }) + rect(44, 138, 50, 22, '#fff8e1', { rx: 8 }) + rect(104, 138, 50, 22, '#fff8e1', { rx: 8 }) +
+    rect(24, 110, 12, 130, '#6d4c41') + rect(230, 200, 60, 40, '#a1887f') + apple(260, 190, 10)),
 
   // the tourism labels: one pictogram each
   'leisure/breakfast.png': label('#ffe2a8', bowl(50, 52, 28, '#fff', '#ef6c00') + mound(50, 53, 24, '#fffdf7', '#efe6cf') + line(30, 30, 46, 20, '#8d6e63', 4) + line(38, 32, 54, 22, '#8d6e63', 4)),
