@@ -37,7 +37,7 @@ describe('scenic details', () => {
     expect(r.dats).toMatchObject({ id: 7101, unitPriceStr: '80.00' })
     expect(r).toMatchObject({ comment: 12, sCount: 0, phone: '0531-88660001' })
     expect(r.imgPath).toMatch(/\/pictures\/$/)
-    expect(r.facilities[0].iconUrl).toBe(r.imgPath + 'scenic/valley.png')
+    expect(r.facilities[0].iconUrl).toBe(r.imgPath + 'leisure/parking.png')
   })
 
   it('seeds a spot without coordinates, one whose surroundings are "无" and one without slots', async () => {

@@ -102,7 +102,7 @@ describe('a picture picked, cropped and uploaded', () => {
 
     const [stored] = await pictures.storedPictures(1)
     expect(stored.src).toMatch(new RegExp('^' + standIn.origin + '/pictures/uploads/[0-9a-f-]{36}\\.png$'))
-    // the box covers 80 % of a 750 x 300 picture in its own proportion
+    // the box covers 80 % of a 5:2 picture in its own proportion
     expect(stored).toMatchObject({ width: 320, height: 128 })
     expect(await pictures.previewSizes()).toEqual([{ type: 'data:image/png;base64,', width: 320, height: 128 }])
   })
