@@ -53,7 +53,7 @@ export function carryToasts(store: Storage, bring: (list: unknown) => void): voi
     store.removeItem(CARRY_KEY)
     bring(text)
   }
-  addEventListener('pagehide', () => {
+  window.addEventListener('pagehide', () => {
     const list = leaving()
     if (!list.length) return
     try {
@@ -63,11 +63,11 @@ export function carryToasts(store: Storage, bring: (list: unknown) => void): voi
       // a full or damaged store: the toasts stay with the page
     }
   })
-  addEventListener('pageshow', (e) => {
+  window.addEventListener('pageshow', (e) => {
     if (e.persisted) arrive()
   })
   // an overlay frame that closes hands its toasts to the page under it
-  addEventListener('message', (e: MessageEvent<{ carriedToasts?: unknown }>) => {
+  window.addEventListener('message', (e: MessageEvent<{ carriedToasts?: unknown }>) => {
     if (e.origin === location.origin && e.data?.carriedToasts) bring(e.data.carriedToasts)
   })
   arrive()
