@@ -83,11 +83,11 @@ describe('toasts carried across a page change in the web build', () => {
     expect(vant.log).toEqual([])
   })
 
-  it('carries a long toast with its own duration, and nothing that has already been on screen for its time', async () => {
+  it('carries a long toast with its own duration, and none that has been on screen for half its time', async () => {
     const page = await startPage()
     page.toast('请求已提交')
     await vi.dynamicImportSettled()
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1000)
     page.toast('您的账号已在别处登录，如非本人操作请及时修改密码！', { duration: 3500 })
     leavePage()
     await nextPage()

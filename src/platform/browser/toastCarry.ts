@@ -22,9 +22,10 @@ export const CARRY_KEY = 'hfj.carriedToasts'
 export const STALE_MS = 30000
 const raised: ToastItem[] = []
 
+/** Still to be read: not shown yet, or up for less than half its time (one that has been up longer was read). */
 function due(t: ToastItem, now: number): boolean {
   if (t.over) return false
-  return t.until === undefined ? now - t.at < STALE_MS : !t.carried && t.until > now
+  return t.until === undefined ? now - t.at < STALE_MS : !t.carried && t.until - t.duration / 2 > now
 }
 
 /** Records a toast; false when the same text is still due (a burst of replies with one message shows it once). */
