@@ -149,14 +149,21 @@ describe('messages raised while the toast and dialog code loads', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(vant.log).toEqual(['toast 第一条 2000', 'alert 第二条', 'toast 第三条 2000'])
 
-    // once the layer is there, a new toast replaces the one on screen at once, as it always did
-    await vi.advanceTimersByTimeAsync(2000)
-    vant.log.length = 0
+    // toasts of this page raised while an early one is up: the last of them follows it, the others give way
     ui.toast('第四条')
-    await vi.advanceTimersByTimeAsync(0)
     ui.toast('第五条')
     await vi.advanceTimersByTimeAsync(0)
-    expect(vant.log).toEqual(['toast 第四条 2000', 'close 第四条', 'toast 第五条 2000'])
+    expect(vant.log.slice(3)).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vant.log.slice(3)).toEqual(['toast 第五条 2000'])
+
+    // once the layer is there, a new toast replaces the one on screen at once, as it always did
+    vant.log.length = 0
+    ui.toast('第六条')
+    await vi.advanceTimersByTimeAsync(0)
+    ui.toast('第七条')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vant.log).toEqual(['close 第五条', 'toast 第六条 2000', 'close 第六条', 'toast 第七条 2000'])
   })
 
   it('closing the waiting indicator leaves a message raised meanwhile on screen', async () => {

@@ -28,7 +28,12 @@ function show(item: ToastItem) {
   clearTimeout(turnTimer)
   turnTimer = setTimeout(() => {
     current = null
-    const next = waitingTurn.shift()
+    let next = waitingTurn.shift()
+    // a toast of this page that a later one would have replaced gives way to it
+    while (next && !next.keep && waitingTurn.length) {
+      next.over = true
+      next = waitingTurn.shift()
+    }
     if (next) show(next)
   }, item.duration)
 }
