@@ -9,8 +9,7 @@
 //                    name, category and logo and sends it back to review. The review fields and the dates are the
 //                    server's: whatever the form posts of them is ignored.
 //   catalogueSpecs   addStandardValue adds a variant in use with its values
-import type { Api, ApiContext } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, status } from '../api'
 import type { Db, Row } from '../db'
 import type { BrandRow, ClassRow, SpecRow, SpecValueRow } from './catalogue'
 

@@ -8,11 +8,14 @@
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import type { OrderRow } from './payments'
-import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
-import { specialUnitFen } from './scenic'
+import { yuan } from '../model/money'
+import type { OrderRow } from '../model/payments'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
 import { addressesOf, defaultAddress, withAdorn } from './address'
-import { fullReductionFen, phase, published, travelsFree, type Timed as Promotion } from './promotions'
+import { type Cart, cartFor, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
+import { fullReductionFen, phase, type Timed as Promotion, published, travelsFree } from './promotions'
+import { specialUnitFen } from './scenic'
 
 interface Timed extends Promotion {
   putawayInfoId: number
@@ -73,11 +76,6 @@ export interface Selection extends Row {
 
 const NOT_LOGGED_IN = '您还没登录，请先登录！'
 const STALE = '结算信息已失效，请返回购物车重新结算'
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
 
 function token(prefix: string): string {
   return prefix + randomBytes(10).toString('hex')

@@ -20,10 +20,9 @@
 //   catalogueBrands       delBrand removes rows
 //   catalogueSpecs        upStandardValueMsg merges the posted record (a use-state change also sets `state`),
 //                          delStandardInfo removes one
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { timeText } from './mall'
+import { timeText } from '../model/time'
 
 export interface ClassRow extends Row {
   id: number

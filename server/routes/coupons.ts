@@ -12,8 +12,7 @@
 //                faceValue (fen, the sum of the coupons'), statu (as a coupon's), type (0 added by the platform, 1 by the shop)}:
 //                the shop's pack applications; their review is done outside the app
 //   the goods category tree (brandsVariants.ts), whose top level the form offers
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
 import { categoryTree } from './brandsVariants'
 

@@ -11,8 +11,8 @@
 //   financeWithdrawals    deposit withdrawals asked for; the deposit held is what is paid out, whatever the page sends
 //   loginSentCodes        (login.ts) the code sent for "securityDeposit"
 import type { Api, ApiContext, Fields } from '../api'
-import { pageOf } from '../api'
 import type { Row } from '../db'
+import { recordPage, type RecordRow, shopIdOf } from '../model/finance'
 import { codeIsValid, sendCode, useCode } from './login'
 
 export interface BankRow extends Row {
@@ -52,10 +52,6 @@ export interface FeeInfoRow extends Row {
   ketubbah: number
 }
 
-interface RecordRow extends Row {
-  shopId: number
-}
-
 interface WithdrawalRow extends Row {
   id: number
   shopId: number
@@ -74,12 +70,6 @@ const BRANCH = /^[\u4e00-\u9fa5()（）<>A-Za-z0-9]{2,50}$/
 const SMS_PURPOSE = 'securityDeposit'
 /** a withdrawal under review */
 const UNDER_REVIEW = new Set([3, 4])
-const PAGE_SIZE = 10
-
-function shopIdOf(ctx: ApiContext): number | null {
-  const member = ctx.member()
-  return member?.shopId ? Number(member.shopId) : null
-}
 
 function accountRow(ctx: ApiContext, shopId: number): BankAccountRow | undefined {
   return ctx.db.table<BankAccountRow>('financeBankAccounts').find((r) => r.shopId === shopId)
@@ -111,22 +101,6 @@ function nowText(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** A page of a shop's records, `PageIndex` 0 and 1 both being the first page. */
-function recordPage(ctx: ApiContext, table: string, fields: Fields) {
-  const shopId = shopIdOf(ctx)
-  const rows = ctx.db.table<RecordRow>(table).filter((r) => r.shopId === shopId)
-  const page = pageOf(rows, { pageIndex: fields.PageIndex, pageSize: fields.size }, PAGE_SIZE)
-  return { resultList: page.rows, totalPage: page.pageAll, recordsTotal: page.total, pageIndex: page.pageIndex }
-}
-
-/**
- * The deposit rows of `getMarginRecord.html` (its `data`); the same reply carries the entry fee's payment details,
- * which settle.ts answers.
- */
-export function depositRecordPage(ctx: ApiContext, fields: Fields) {
-  return recordPage(ctx, 'financeMarginRecords', fields)
 }
 
 export function register(api: Api): void {

@@ -2,10 +2,10 @@
 // WeChat QR code leads to, and LianLian's bank-card page. Each shows the amount in yuan with "确认支付" and "支付失败" (the
 // member's two outcomes) and then returns where the server sends a settled payment. Values enter the HTML escaped, never as markup.
 import type { FastifyReply } from 'fastify'
-import type { Api } from '../api'
-import { formFields, standInLog } from '../api'
+import { type Api, formFields, standInLog } from '../api'
 import type { Db } from '../db'
-import { FEE_RESULT, MALL_FAILURE, MALL_SUCCESS, gatewaySign, paymentOf, settle, yuan, type Channel, type PaymentRow } from './payments'
+import { groupedYuan } from '../model/money'
+import { type Channel, FEE_RESULT, gatewaySign, MALL_FAILURE, MALL_SUCCESS, paymentOf, type PaymentRow, settle } from '../model/payments'
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -59,7 +59,7 @@ function decisionPage(reply: FastifyReply, title: string, payment: PaymentRow, a
     `<section class="card">
 <h1>禾丰集</h1>
 <p class="label">支付金额（元）</p>
-<p class="amount"><small>¥</small><span class="standin-amount" data-test="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
+<p class="amount"><small>¥</small><span class="standin-amount" data-test="standin-amount">${escapeHtml(groupedYuan(payment.amountFen))}</span></p>
 <dl class="rows"><div><dt>商品</dt><dd class="subject">${escapeHtml(payment.subject)}</dd></div><div><dt>订单号</dt><dd>${escapeHtml(payment.orderNo)}</dd></div></dl>
 </section>
 ${decision('pay', '确认支付')}

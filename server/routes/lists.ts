@@ -20,12 +20,11 @@
 //                     replyList [{replyContent, addTims}]}
 //   boardBargains     {id, supplyId (a mineSupply notice), memberId (the bargainer), offerPrice, supplyNum, leaveWord, addDate};
 //                     the offer list reads them with the supply quotes of boardQuotes (mySupply.ts)
-import type { Api, ApiContext, Fields } from '../api'
-import { pageOf, picturesBase } from '../api'
-import { linesOf, orders, ownLine } from './orders'
-import { timeText } from './mall'
-import { allQuotes, msOf } from './mySupply'
+import { type Api, type ApiContext, type Fields, pageOf, picturesBase } from '../api'
 import type { MemberRow, Row } from '../db'
+import { allQuotes, msOf } from '../model/notices'
+import { linesOf, orders, ownLine } from '../model/orders'
+import { timeText } from '../model/time'
 
 const FOOTPRINT_PAGE = 50
 const EVALUATION_PAGE = 10

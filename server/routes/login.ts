@@ -1,8 +1,8 @@
 // Login, registration, password reset and outside sign-in; passwords are kept only as the client's MD5 digest.
 import { randomUUID } from 'node:crypto'
-import SparkMD5 from 'spark-md5'
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
+import SparkMD5 from 'spark-md5'
 
 /** Seconds the client waits before it may ask for another code. */
 export const CODE_WAIT_SECONDS = 60

@@ -33,8 +33,11 @@
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import { at, freePostageFen, phase, published, runningReduction, type Timed } from './promotions'
+import { yuan } from '../model/money'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
 import { approvedCoupon } from './coupons'
+import { at, freePostageFen, phase, published, runningReduction, type Timed } from './promotions'
 
 export interface Shop extends Row {
   id: number
@@ -110,22 +113,6 @@ export interface Cart extends Row {
   shopToken: string
   memberId: string | null
   lines: CartLine[]
-}
-
-/** Yuan text of fen: 3980 -> "39.80". */
-export function yuan(fen: number): string {
-  return (Math.round(fen) / 100).toFixed(2)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 export function register(api: Api): void {

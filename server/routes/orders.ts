@@ -17,128 +17,16 @@
 // `evaluateAndReplys`; the shop's one reply is kept on the evaluation as `replyMessages` and `replyTime`.
 // All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
 import { randomBytes } from 'node:crypto'
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
-import { timeText } from './mall'
-import { yuan, type OrderLineRow, type OrderRow } from './payments'
-import { reshipExchange } from './afterSales'
-
-interface Shipment extends Row {
-  productIds?: (number | string)[]
-  deliveryType?: number
-  expressName?: string
-  expressNumber?: string
-  leaveWord?: string
-}
-
-export interface Order extends OrderRow {
-  hidden?: boolean
-  shopHidden?: boolean
-  /** the payable amount before the shop changed it, fen */
-  lPlayPriceIn?: number
-  reminded?: boolean
-  deliveryEntity?: Shipment[]
-  operationRecordsList?: { operateDateStr: string; operationContent: string }[]
-}
+import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
+import { groupedYuan } from '../model/money'
+import { linesOf, type Order, orders, orderView, ownLine, ownOrder, picturesOf, putTypeOf, record, type Shipment, shipmentOf } from '../model/orders'
+import type { OrderLineRow } from '../model/payments'
+import { timeText } from '../model/time'
+import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', message: '登录已失效' })
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
-export function orders(ctx: ApiContext): Order[] {
-  return ctx.db.table<Order>('orders')
-}
-
-export function linesOf(order: Order): OrderLineRow[] {
-  return (order.orderProductList ?? []).filter(Boolean)
-}
-
-function ownOrder(ctx: ApiContext, member: MemberRow, id: string | undefined): Order | null {
-  return orders(ctx).find((o) => String(o.id) === str(id) && String(o.memberId) === member.memberId && !o.hidden) ?? null
-}
-
-export function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
-  for (const order of orders(ctx)) {
-    if (String(order.memberId) !== member.memberId || order.hidden) continue
-    const line = linesOf(order).find((l) => String(l.id) === str(id))
-    if (line) return { order, line }
-  }
-  return null
-}
-
-export function record(order: Order, content: string): void {
-  const list = (order.operationRecordsList ??= [])
-  list.push({ operateDateStr: timeText(Date.now()), operationContent: content })
-}
-
-function putTypeOf(line: OrderLineRow): number {
-  if (line.putType !== undefined && line.putType !== null) return num(line.putType)
-  return num(line.classType) === 1 ? 7 : 0
-}
-
-function shipmentOf(order: Order, line: OrderLineRow): Shipment | null {
-  return (order.deliveryEntity ?? []).find((s) => (s.productIds ?? []).map(String).includes(String(line.id))) ?? null
-}
-
-function invoiceOf(order: Order): { invoiceType: number; invoiceHead: string } | null {
-  const stored = (order.invoiceInfoEntity ?? order.invoice) as Row | null | undefined
-  if (!stored || typeof stored !== 'object') return null
-  return { invoiceType: num(stored.invoiceType, 2), invoiceHead: str(stored.invoiceHead) }
-}
-
-function lineView(line: OrderLineRow): Row {
-  const unit = num(line.lDiscountPrice)
-  return {
-    ...line,
-    putType: putTypeOf(line),
-    sDiscountPrice: yuan(unit),
-    sUnitPrice: yuan(unit),
-    sCommodityPrice: yuan(unit * num(line.buyNumber, 1)),
-    standardParameter: str(line.standName),
-    sFreePrice: yuan(0),
-  }
-}
-
-function allAddress(order: Order): string {
-  const county = str(order.county) === '-1' ? '' : str(order.county)
-  return [order.province, order.city, county, order.address].map(str).join('')
-}
-
-/** The order as the buyer screens read it: yuan texts from the fen amounts, the receiver in one line. */
-export function orderView(order: Order): Row {
-  const { hidden: _hidden, shopHidden: _shopHidden, reminded: _reminded, invoice: _invoice, ...rest } = order
-  const qr = num(order.lQRPrice)
-  const adjust = num(order.lDiscountPrice)
-  const due = num(order.lPlayPriceOut)
-  return {
-    ...rest,
-    addtimeStr: str(order.addtimeStr) || timeText(num(order.addtime, Date.now())),
-    allAddress: allAddress(order),
-    sProductPrice: yuan(num(order.lProductPrice)),
-    sFreePrice: yuan(num(order.lFreePrice)),
-    youPrice: yuan(num(order.lLimitPrice)),
-    sFullLessPrice: yuan(num(order.lFullLessPrice)),
-    sDeductiblePrice: yuan(num(order.lCouponPrice)),
-    lDiscountPrice: adjust,
-    sDiscountPrice: yuan(Math.abs(adjust)),
-    QRPrice: Number((qr / 100).toFixed(2)),
-    sMoneyOut: yuan(due),
-    sPlayPriceOut: yuan(due),
-    invoiceInfoEntity: invoiceOf(order),
-    deliveryEntity: order.deliveryEntity ?? [],
-    operationRecordsList: order.operationRecordsList ?? [],
-    orderProductList: linesOf(order).map(lineView),
-  }
-}
-
-export function picturesOf(ctx: ApiContext): string {
-  return ctx.origin + '/pictures/'
-}
 
 // ---------- filters shared by both lists ----------
 
@@ -373,7 +261,7 @@ export function register(api: Api): void {
         return {
           ...view,
           orderProductList: (view.orderProductList as Row[]).map((line) => withEvaluation(ctx, line)),
-          sPlayPriceIn: yuan(payableBefore(o)),
+          sPlayPriceIn: groupedYuan(payableBefore(o)),
           productOrderTime: str(o.addtimeStr),
           headPath: buyer?.headPath ?? '',
           logName: buyer?.logName ?? '',
@@ -496,13 +384,13 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     if (!YUAN.test(typed)) return { status: 'error', error: '请输入正确的金额' }
     const fen = Math.round(Number(typed) * 100)
     const coupon = num(order.lCouponPrice)
-    if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + yuan(coupon) + '元' }
+    if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + groupedYuan(coupon) + '元' }
     const before = payableBefore(order)
     order.lPlayPriceIn = before
     // the coupon is taken off the new amount again
     order.lPlayPriceOut = fen - coupon
     order.lDiscountPrice = fen - before
-    record(order, '商家调整订单价格为' + yuan(fen) + '元')
+    record(order, '商家调整订单价格为' + groupedYuan(fen) + '元')
     return { status: 'ok' }
   })
 
@@ -555,3 +443,37 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     return { status: 'ok' }
   })
 }
+
+/** `updateShipments.html` with `deliveryType` 1: an agreed exchange waiting at 4 ships its goods and waits for the buyer (5). */
+function reshipExchange(ctx: ApiContext, f: Fields) {
+  const member = ctx.member()
+  if (!member) return status(600, { status: 'error', result: -1, message: '登录已失效' })
+  const app = shopApps(ctx, member).find((a) => String(a.id) === str(f.ReturnProductAppId))
+  if (!app || num(app.type) !== 3 || num(app.statu) !== 4 || sellerAuditOf(app) !== 3) return CENTRE_REFUSED('当前状态不能发货')
+  if (str(f.PurchaseOrderId) !== String(app.id) || str(f.PurchaseOrderProductId) !== String(app.purchaseOrderProductId)) return CENTRE_REFUSED('申请与订单商品不符')
+  const way = num(f.type, -1)
+  if (![0, 1, 2].includes(way)) return CENTRE_REFUSED('请选择物流方式')
+  if (way === 0 && (!str(f.logisticsName) || !/^[A-Za-z0-9]{5,20}$/.test(str(f.logistics)))) return CENTRE_REFUSED('物流信息不完整')
+  const part = (suffix: string) => Object.fromEntries(RECEIVER_PARTS.map((k) => [k, str(f[k + suffix])]))
+  app.reshipment = {
+    deliveryType: 1,
+    purchaseOrderId: str(f.PurchaseOrderId),
+    returnProductAppId: str(f.ReturnProductAppId),
+    purchaseOrderProductId: str(f.PurchaseOrderProductId),
+    type: way,
+    methedText: str(f.methedText),
+    logisticsName: str(f.logisticsName),
+    logistics: str(f.logistics),
+    marks: str(f.marks),
+    cartInfo: str(f.cartInfo),
+    remark: str(f.remark),
+    sender: f.name_Out === undefined ? null : part('_Out'),
+    receiver: part('_In'),
+  }
+  app.statu = 5
+  addHistory(app, '商家已发出换货商品，等待买家签收')
+  return { status: 'ok' }
+}
+
+// the browser tests read the record's type here
+export type { Order } from '../model/orders'

@@ -4,7 +4,7 @@ import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
 import { escapeHtml } from './gateway'
-import type { CardRow, OrderRow, PaymentRow } from './payments'
+import type { CardRow, OrderRow, PaymentRow } from '../model/payments'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
 const CARD = { redeCode: 'HFJ8801221', identCode: '553201' }

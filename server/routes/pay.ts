@@ -7,18 +7,13 @@
 //   payFees      kind "listing" (id, putType, fen); the shop entry fee is priced by settle.ts (`entryFeeOf`)
 //   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
 import { randomBytes } from 'node:crypto'
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import {
-  fen, gatewaySign, markPaid, paymentOf, yuan, WEB,
-  type CardRow, type OrderLineRow, type OrderRow, type PaymentFields, type PaymentRow,
-} from './payments'
-import { entryFeeOf } from './settle'
-import { NO_NOTICE, listingOrder, type ListingOrder } from './listing'
+import { fen, groupedYuan } from '../model/money'
+import { listingOrder, type ListingOrder, NO_NOTICE } from '../model/notices'
+import { type CardRow, gatewaySign, markPaid, type OrderLineRow, type OrderRow, type PaymentFields, paymentOf, type PaymentRow, WEB } from '../model/payments'
+import { entryFeeOf } from '../model/shops'
 
-// the records live in payments.ts; routes that imported them from here still find them
-export { yuan, type CardRow, type OrderLineRow, type OrderRow, type PaymentRow } from './payments'
 
 const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
 
@@ -140,24 +135,24 @@ function paymentMoney(fields: Fields, ctx: ApiContext) {
       imgUrl: l.commodityImgUrl ?? '',
       commName: l.commodityName ?? '',
       specValue: l.standName ?? '',
-      subtotalStr: yuan(lineSubtotal(l)),
+      subtotalStr: groupedYuan(lineSubtotal(l)),
     })),
     payMap: {
-      productPriceStr: yuan(sum(orders, 'lProductPrice')),
-      freePriceStr: yuan(sum(orders, 'lFreePrice')),
-      danzPanStr: yuan(sum(orders, 'lLimitPrice')),
-      manPriceStr: yuan(sum(orders, 'lFullLessPrice')),
-      couponStr: yuan(sum(orders, 'lCouponPrice')),
+      productPriceStr: groupedYuan(sum(orders, 'lProductPrice')),
+      freePriceStr: groupedYuan(sum(orders, 'lFreePrice')),
+      danzPanStr: groupedYuan(sum(orders, 'lLimitPrice')),
+      manPriceStr: groupedYuan(sum(orders, 'lFullLessPrice')),
+      couponStr: groupedYuan(sum(orders, 'lCouponPrice')),
       descPrice: adjust,
-      descPriceStr: yuan(Math.abs(adjust)),
-      payMoneyOutStr: yuan(due),
+      descPriceStr: groupedYuan(Math.abs(adjust)),
+      payMoneyOutStr: groupedYuan(due),
       payMoneyOut: due,
     },
     redate: usableCards(ctx.db, member).map((c) => ({
       redeemCode: c.redeemCode,
       identificationCode: c.identificationCode,
-      priceNowStr: yuan(fen(c.priceNow)),
-      faceValueStr: yuan(fen(c.faceValue)),
+      priceNowStr: groupedYuan(fen(c.priceNow)),
+      faceValueStr: groupedYuan(fen(c.faceValue)),
       expirationTimeStr: c.expirationTime ?? '',
     })),
     payEntity: options(ctx.db),
@@ -297,7 +292,7 @@ function feeValue(lookup: (fields: Fields, ctx: ApiContext) => FeeLookup) {
     if (!ctx.member()) return LOGIN_ENDED()
     const found = lookup(fields, ctx)
     if ('refusal' in found) return found.refusal
-    return { result: 0, msg: '', priceStr: yuan(found.fee.amountFen), payEntity: options(ctx.db) }
+    return { result: 0, msg: '', priceStr: groupedYuan(found.fee.amountFen), payEntity: options(ctx.db) }
   }
 }
 
@@ -311,11 +306,11 @@ function judgeMsg(fields: Fields, ctx: ApiContext) {
   return {
     result: 0,
     msg: '',
-    priceStr: yuan(fen(tasting.baseFen) + fen(current?.fen)),
-    freValue: yuan(fen(current?.fen)),
+    priceStr: groupedYuan(fen(tasting.baseFen) + fen(current?.fen)),
+    freValue: groupedYuan(fen(current?.fen)),
     freId: current?.id ?? 0,
     freMsg: current?.carryName ?? '',
-    data: tasting.freights.map((f) => ({ id: f.id, carryName: f.carryName, frePriceStr: yuan(fen(f.fen)) })),
+    data: tasting.freights.map((f) => ({ id: f.id, carryName: f.carryName, frePriceStr: groupedYuan(fen(f.fen)) })),
     payEntity: options(ctx.db),
   }
 }

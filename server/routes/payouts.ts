@@ -11,8 +11,9 @@
 // Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { timeText } from './mall'
-import { orders, type Order } from './orders'
+import { type Order, orders } from '../model/orders'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
 
 export interface PayoutLog extends Row {
   id: number
@@ -51,7 +52,6 @@ export const COMMISSION_RATE = 0.05
 export const PAYOUT = { waiting: 0, passed: 1, sentBack: 2 } as const
 
 export const payoutLogs = (ctx: Pick<ApiContext, 'db'>) => ctx.db.table<PayoutLog>('payoutLogs')
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The shop of the request's member, or the refusal to send. */
 function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refusal: Row } {

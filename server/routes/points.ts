@@ -16,10 +16,9 @@
 //                     offers it
 //   memberNews  {id, memberId, type (0 notice, 1 system...), isRead (0, 1), bopTimeStr, content}, newest first;
 //               the personal centre's unread count is counted from it (mine.ts)
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { yuan } from './mall'
+import { yuan } from '../model/money'
 
 export interface NewsRow extends Row {
   id: number

@@ -10,10 +10,10 @@
 // The merchant's promotion hub lists, deletes and creates them for the member's own shop (`register` below): times
 // are written as local texts, review states (`statu`) are kept on the rows, a discount typed in percent is kept in
 // ten-thousandths, a shop holds one full reduction.
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { status } from '../api'
-import { timeText, type Listing, type PriceRow } from './mall'
+import { timeText } from '../model/time'
+import type { Listing, PriceRow } from './mall'
 import { timeOf } from './tastingActivities'
 
 const HOUR = 3600 * 1000

@@ -6,8 +6,7 @@
 // Written here:
 //   realNames  a submission adds the member's record of its kind, or replaces a failed one, and puts it under
 //              review; one under review or passed is not replaced
-import type { Api } from '../api'
-import { status } from '../api'
+import { type Api, status } from '../api'
 import type { Row } from '../db'
 
 /** Personal (`kind` 1): `realName`, `idCard`, `idCardUrl`, `statu`; company (2): `companyName`, `idCard`, `idPhoto`, `status`. */

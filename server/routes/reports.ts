@@ -7,8 +7,7 @@
 //   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
 //   reportSales    (fixtures/reportSales/) a day's sales amount in fen, `addTime` in milliseconds (absent on a row the
 //                  shop's old records left without a time), per shopId
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
 
 interface ShopRow extends Row {

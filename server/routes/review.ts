@@ -25,57 +25,17 @@
 //                  level statu 1, sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { CERTIFICATE_FIELDS, type ShopTypeRow } from './settle'
-import type { ReturnApp } from './afterSales'
-import { linesOf, orders } from './orders'
-import { yuan } from './payments'
+import type { ReturnApp } from '../model/afterSales'
+import { groupedYuan } from '../model/money'
+import { linesOf, orders } from '../model/orders'
+import { CERTIFICATE_FIELDS, entries, type ReviewEntryRow, type ReviewLevelRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
 import type { CommodityRow } from './catalogue'
 import { PAYOUT, payoutLogs } from './payouts'
 
-export interface ReviewLevelRow extends Row {
-  id: number
-  auditIvitiesId: number
-  name: string
-  managerIds: string[]
-}
-
-export interface ReviewEntryRow extends Row {
-  id: number
-  shopId: number
-  level: number
-  addDateR: string
-}
-
-interface ShopRow extends Row {
-  memberId: string
-  shopin: Row & { id: number; shopName: string; rzStatu: number }
-  shopType?: { ID: number }[]
-}
-
 const PAGE_SIZE = 6
-/** rzStatu: waiting for review, under review, sent back, approved with the fee to pay */
-export const RZ = { waiting: 0, reviewing: 1, sentBack: 2, approved: 4 } as const
 
 const levels = (db: Db) => db.table<ReviewLevelRow>('reviewLevels')
-const entries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
 const shopById = (db: Db, shopId: number) => db.table<ShopRow>('mineShops').find((s) => Number(s.shopin.id) === shopId)
-
-function stamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-/** A new (or changed) application waits at the first level again. */
-export function fileEntry(db: Db, shopId: number, now = new Date()): void {
-  const table = entries(db)
-  const open = table.find((e) => e.shopId === shopId)
-  if (open) {
-    open.level = 0
-    open.addDateR = stamp(now)
-    return
-  }
-  table.push({ id: db.nextId('reviewEntries'), shopId, level: 0, addDateR: stamp(now) })
-}
 
 /** The manager of the request, or the refusal to send. */
 function managerOf(ctx: ApiContext): MemberRow | { refusal: Row } {
@@ -159,7 +119,7 @@ function goodsRow(db: Db, c: ReviewedCommodity): Row {
     id: putawayIdOf(c),
     name: c.name,
     shopName: shopNameOf(db, c.shopId),
-    unitPriceR: String(c.unitPriceR ?? yuan(Number(c.unitPrice) || 0)),
+    unitPriceR: String(c.unitPriceR ?? groupedYuan(Number(c.unitPrice) || 0)),
     commOrgin: String(c.commOrgin ?? ''),
     appTimeR: String(c.appTimeR ?? c.addTime ?? ''),
   }
@@ -329,8 +289,8 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     number: a.number,
     shopName: String(order?.shopName ?? seen.shopName ?? ''),
     memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
-    returnPriceR: yuan(Number(a.returnPrice) || 0),
-    returnPriceOtherR: yuan(Number(a.returnPriceOther) || 0),
+    returnPriceR: groupedYuan(Number(a.returnPrice) || 0),
+    returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
     rpcontent: KIND_TEXT[a.type] ?? '',
     content: a.content,
     productNumber: a.productNumber,

@@ -15,8 +15,11 @@
 //   orders           a booking adds an unpaid order (statu 0) through cart.ts's order maker
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import type { OrderRow } from './payments'
-import { timeText, yuan, type Cart, type Listing, type PriceRow, type Shop } from './mall'
+import { yuan } from '../model/money'
+import type { OrderRow } from '../model/payments'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
+import type { Cart, Listing, PriceRow, Shop } from './mall'
 import { phase, type Timed } from './promotions'
 import { RURAL_TOURISM } from './tourism'
 
@@ -41,11 +44,6 @@ interface Pending extends Row {
   memberId: string
   channelId: string
   commodityId: string
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 type TourismGoods = Listing & { putType?: unknown; discount?: unknown; commOrgin?: string }

@@ -12,8 +12,10 @@
 //                      isOpen (1 not public), replyList [{memberId, postMessages}]}
 import type { Api, ApiContext } from '../api'
 import type { Db, Row } from '../db'
-import { yuan, type Listing, type PriceRow, type Shop } from './mall'
+import { yuan } from '../model/money'
+import { num } from '../model/values'
 import { approvedCoupon, type CouponRow } from './coupons'
+import type { Listing, PriceRow, Shop } from './mall'
 
 interface ShopRow extends Shop {
   summary: string
@@ -29,10 +31,6 @@ type ShopCoupon = CouponRow
 
 const HOME_SECTIONS = new Set(['1', '2', '3'])
 
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) !== '' && String(a) === String(b)
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -196,9 +196,6 @@ export function register(api: Api): void {
 // The logo, banner and home-page slots are fields of the shop record (mineShops); the seller profile's save
 // (mine.ts) takes them with STORE_FIELDS.
 
-/** The shop record's fields the store decoration screen changes. */
-export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const
-
 export interface ThemeTermRow {
   id: number
   themeTerm: number

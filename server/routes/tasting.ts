@@ -15,9 +15,12 @@
 //   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import { yuan } from '../model/money'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
 import type { HeldCoupon } from './cart'
-import { timeText, yuan, type Listing, type PriceRow, type Shop } from './mall'
-import { timeOf, type MerchantTasting } from './tastingActivities'
+import type { Listing, PriceRow, Shop } from './mall'
+import { type MerchantTasting, timeOf } from './tastingActivities'
 
 const HOUR = 3600 * 1000
 
@@ -63,11 +66,6 @@ interface Reward extends Row {
   faceValue: number
   useCondition: number
   validDays: number
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 /** `userStatus` of the list request: 1 current, 2 past, 0 upcoming. */

@@ -10,10 +10,12 @@
 //                        application status (0 when absent)
 // Written here: an update changes `name`, `number`, `depict` and the times of the shop's own activity; the review
 // fields stay as stored. A delete takes the activity and its applications out.
-import type { Api, ApiContext, Fields } from '../api'
-import { picturesBase, status } from '../api'
+import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
 import type { Db, Row } from '../db'
-import { timeText, yuan, type Listing } from './mall'
+import { yuan } from '../model/money'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
+import type { Listing } from './mall'
 import type { TastingActivity } from './tasting'
 
 const HOUR = 3600 * 1000
@@ -33,11 +35,6 @@ export interface Applicant extends Row {
   phone?: string
   headPath?: string
   statu?: number
-}
-
-export const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 /** A time as the app sends it back: milliseconds, or a local "yyyy-MM-dd HH:mm[:ss]" text. */

@@ -1,0 +1,113 @@
+import type { ApiContext } from '../api'
+import type { MemberRow, Row } from '../db'
+import { groupedYuan } from './money'
+import type { OrderLineRow, OrderRow } from './payments'
+import { timeText } from './time'
+import { num, str } from './values'
+export interface Shipment extends Row {
+  productIds?: (number | string)[]
+  deliveryType?: number
+  expressName?: string
+  expressNumber?: string
+  leaveWord?: string
+}
+
+export interface Order extends OrderRow {
+  hidden?: boolean
+  shopHidden?: boolean
+  /** the payable amount before the shop changed it, fen */
+  lPlayPriceIn?: number
+  reminded?: boolean
+  deliveryEntity?: Shipment[]
+  operationRecordsList?: { operateDateStr: string; operationContent: string }[]
+}
+
+export function orders(ctx: ApiContext): Order[] {
+  return ctx.db.table<Order>('orders')
+}
+
+export function linesOf(order: Order): OrderLineRow[] {
+  return (order.orderProductList ?? []).filter(Boolean)
+}
+
+export function ownOrder(ctx: ApiContext, member: MemberRow, id: string | undefined): Order | null {
+  return orders(ctx).find((o) => String(o.id) === str(id) && String(o.memberId) === member.memberId && !o.hidden) ?? null
+}
+
+export function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
+  for (const order of orders(ctx)) {
+    if (String(order.memberId) !== member.memberId || order.hidden) continue
+    const line = linesOf(order).find((l) => String(l.id) === str(id))
+    if (line) return { order, line }
+  }
+  return null
+}
+
+export function record(order: Order, content: string): void {
+  const list = (order.operationRecordsList ??= [])
+  list.push({ operateDateStr: timeText(Date.now()), operationContent: content })
+}
+
+export function putTypeOf(line: OrderLineRow): number {
+  if (line.putType !== undefined && line.putType !== null) return num(line.putType)
+  return num(line.classType) === 1 ? 7 : 0
+}
+
+export function shipmentOf(order: Order, line: OrderLineRow): Shipment | null {
+  return (order.deliveryEntity ?? []).find((s) => (s.productIds ?? []).map(String).includes(String(line.id))) ?? null
+}
+
+export function invoiceOf(order: Order): { invoiceType: number; invoiceHead: string } | null {
+  const stored = (order.invoiceInfoEntity ?? order.invoice) as Row | null | undefined
+  if (!stored || typeof stored !== 'object') return null
+  return { invoiceType: num(stored.invoiceType, 2), invoiceHead: str(stored.invoiceHead) }
+}
+
+export function lineView(line: OrderLineRow): Row {
+  const unit = num(line.lDiscountPrice)
+  return {
+    ...line,
+    putType: putTypeOf(line),
+    sDiscountPrice: groupedYuan(unit),
+    sUnitPrice: groupedYuan(unit),
+    sCommodityPrice: groupedYuan(unit * num(line.buyNumber, 1)),
+    standardParameter: str(line.standName),
+    sFreePrice: groupedYuan(0),
+  }
+}
+
+export function allAddress(order: Order): string {
+  const county = str(order.county) === '-1' ? '' : str(order.county)
+  return [order.province, order.city, county, order.address].map(str).join('')
+}
+
+/** The order as the buyer screens read it: yuan texts from the fen amounts, the receiver in one line. */
+export function orderView(order: Order): Row {
+  const { hidden: _hidden, shopHidden: _shopHidden, reminded: _reminded, invoice: _invoice, ...rest } = order
+  const qr = num(order.lQRPrice)
+  const adjust = num(order.lDiscountPrice)
+  const due = num(order.lPlayPriceOut)
+  return {
+    ...rest,
+    addtimeStr: str(order.addtimeStr) || timeText(num(order.addtime, Date.now())),
+    allAddress: allAddress(order),
+    sProductPrice: groupedYuan(num(order.lProductPrice)),
+    sFreePrice: groupedYuan(num(order.lFreePrice)),
+    youPrice: groupedYuan(num(order.lLimitPrice)),
+    sFullLessPrice: groupedYuan(num(order.lFullLessPrice)),
+    sDeductiblePrice: groupedYuan(num(order.lCouponPrice)),
+    lDiscountPrice: adjust,
+    sDiscountPrice: groupedYuan(Math.abs(adjust)),
+    QRPrice: Number((qr / 100).toFixed(2)),
+    sMoneyOut: groupedYuan(due),
+    sPlayPriceOut: groupedYuan(due),
+    invoiceInfoEntity: invoiceOf(order),
+    deliveryEntity: order.deliveryEntity ?? [],
+    operationRecordsList: order.operationRecordsList ?? [],
+    orderProductList: linesOf(order).map(lineView),
+  }
+}
+
+export function picturesOf(ctx: ApiContext): string {
+  return ctx.origin + '/pictures/'
+}
