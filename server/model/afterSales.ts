@@ -1,3 +1,5 @@
+// After-sale applications (table returnApps, ReturnApp): refunds, returns and exchanges of order lines, their history,
+// the refundable amount of a line, the seller's audit state and what waits for the seller.
 import type { ApiContext } from '../api'
 import type { MemberRow, Row } from '../db'
 import { groupedYuan } from './money'
@@ -5,6 +7,7 @@ import { linesOf, type Order, orders, orderView } from './orders'
 import type { OrderLineRow } from './payments'
 import { timeText } from './time'
 import { num, str } from './values'
+
 /** 0 refund only, 2 return and refund, 3 exchange */
 export type Kind = 0 | 2 | 3
 

@@ -1,5 +1,7 @@
+// A shop's money records (financeMarginRecords and its like): the pages of deposit and fee records.
 import { type ApiContext, type Fields, pageOf } from '../api'
 import type { Row } from '../db'
+
 /**
  * The deposit rows of `getMarginRecord.html` (its `data`); the same reply carries the entry fee's payment details,
  * which settle.ts answers.

@@ -1,5 +1,8 @@
+// Board notices (supply and want-to-buy, boardListings and its like): a member's listings, the paid listing
+// order and its placing, the quotes on a notice.
 import type { ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+
 export interface ListingRow extends Row {
   id: number
   putType: number

@@ -1,9 +1,12 @@
+// Orders and their lines (table orders, Order): the member's own order and line, the order history, the buyer's
+// view of an order, and the shop's open consultations and complaints.
 import type { ApiContext } from '../api'
 import type { MemberRow, Row } from '../db'
 import { groupedYuan } from './money'
 import type { OrderLineRow, OrderRow } from './payments'
 import { timeText } from './time'
 import { num, str } from './values'
+
 export interface Shipment extends Row {
   productIds?: (number | string)[]
   deliveryType?: number
@@ -110,4 +113,32 @@ export function orderView(order: Order): Row {
 
 export function picturesOf(ctx: ApiContext): string {
   return ctx.origin + '/pictures/'
+}
+
+/** What waits for the shop: consultations nobody but the asker wrote in, complaints without a handling record. */
+export function shopWaiting(ctx: ApiContext, shopId: string): { consultations: number; complaints: number } {
+  return {
+    consultations: shopConsultations(ctx, shopId).filter((c) => threadOf(c).every((r) => String(r.memberId) === String(c.memberId))).length,
+    complaints: shopComplaints(ctx, shopId).filter(({ complaint }) => !(Array.isArray(complaint.replyList) && complaint.replyList.length)).length,
+  }
+}
+
+export const threadOf = (c: Row): { memberId?: unknown; postMessages?: unknown }[] => (Array.isArray(c.replyList) ? c.replyList : [])
+
+export function shopConsultations(ctx: ApiContext, shopId: string): Row[] {
+  return ctx.db
+    .table('shopConsultations')
+    .filter((c) => String(c.theShopId) === shopId)
+    .sort((a, b) => Number(b.addDate) - Number(a.addDate))
+}
+
+/** The complaints about lines of the shop's orders, newest first, each with its line. */
+export function shopComplaints(ctx: ApiContext, shopId: string): { complaint: Row; line: Row }[] {
+  const lines = new Map<string, Row>()
+  for (const o of orders(ctx)) if (String(o.shopId) === shopId) for (const l of linesOf(o)) lines.set(String(l.id), l as Row)
+  return ctx.db
+    .table('memberComplaints')
+    .filter((c) => lines.has(String(c.productId)))
+    .sort((a, b) => String(b.addDateStr).localeCompare(String(a.addDateStr)))
+    .map((complaint) => ({ complaint, line: lines.get(String(complaint.productId))! }))
 }

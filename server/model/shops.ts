@@ -1,5 +1,8 @@
+// Shops: the storefront record (mallShops), the owner's shop record (mineShops), the entry application, its fee,
+// levels, classes and certificates, and the entry review.
 import type { ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
+
 export interface ShopTypeRow extends Row {
   ID: number
   settledName: string
@@ -117,4 +120,15 @@ export interface ShopRow extends Row {
   shopin: Row & { id: number; shopName: string; rzStatu: number }
   shopType: { ID: number; index: number }[]
   merchantInfo: Record<string, string>
+}
+
+export interface Shop extends Row {
+  id: number
+  memberId: string | null
+  shopName: string
+  shopLogoPath: string
+  memberType: number
+  shopLevelUrl: string
+  shopLevelName: string
+  isClose: number
 }

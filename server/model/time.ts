@@ -19,3 +19,6 @@ export function dayText(ms: number): string {
 export function stampText(ms: number): string {
   return timeText(ms).replace(/\D/g, '')
 }
+
+/** An hour in ms. */
+export const HOUR = 3600 * 1000

@@ -8,3 +8,6 @@ export const num = (v: unknown, fallback = 0) => {
 
 /** The text of a field; '' for a missing one. */
 export const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** Two ids are the same whether they come as numbers or texts. */
+export const same = (a: unknown, b: unknown) => String(a) === String(b)

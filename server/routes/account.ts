@@ -12,7 +12,7 @@
 import { randomUUID } from 'node:crypto'
 import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
 import type { Row } from '../db'
-import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, useCode } from './login'
+import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, useCode } from '../model/members'
 
 export interface ProfileRow extends Row {
   memberId: string

@@ -12,12 +12,12 @@
 //   loginReturnReasons (login.ts) the reason types; evaluateTypes, evaluateScores (fixtures) and evaluations (written).
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
+import { defaultAddress } from '../model/addresses'
 import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, lineById, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { timeText } from '../model/time'
 import { num, str } from '../model/values'
-import { defaultAddress } from './address'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
 

@@ -8,14 +8,16 @@
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
+import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
+import { type Cart, cartFor, type CartLine } from '../model/carts'
+import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
+import { fullReductionFen, type HeldCoupon, phase, type Timed as Promotion, published, travelsFree } from '../model/promotions'
+import type { Shop } from '../model/shops'
 import { timeText } from '../model/time'
+import { specialUnitFen } from '../model/tourism'
 import { num } from '../model/values'
-import { addressesOf, defaultAddress, withAdorn } from './address'
-import { type Cart, cartFor, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
-import { fullReductionFen, phase, type Timed as Promotion, published, travelsFree } from './promotions'
-import { specialUnitFen } from './scenic'
 
 interface Timed extends Promotion {
   putawayInfoId: number
@@ -43,22 +45,6 @@ export interface FreightTemplate extends Row {
   noDelivery?: string[]
   /** listings that may be paid on delivery */
   codListings?: number[]
-}
-
-/** A coupon a member holds. */
-export interface HeldCoupon extends Row {
-  id: number
-  memberId: string
-  /** 2 platform, 0 shop (`shopId`), 1 category (`classId`) */
-  couponType: number
-  shopId: number
-  classId: number
-  faceValue: number
-  /** the least an order must cost for the coupon to apply, fen */
-  useCondition: number
-  name: string
-  endTime: string
-  className: string
 }
 
 /** One settle: what the confirm-order screen loads and submits against. */

@@ -22,82 +22,9 @@
 //                          delStandardInfo removes one
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
+import type { BrandRow, ClassRow, CommodityRow, SpecRow } from '../model/goods'
 import { timeText } from '../model/time'
-
-export interface ClassRow extends Row {
-  id: number
-  className: string
-  level: number
-  parentId: number
-  cType?: number
-  ctype?: number
-}
-
-export interface SpecValueRow extends Row {
-  id: number
-  standardId: number
-  standIndex: string
-  standardValue: string
-  path: string
-  remark: string
-}
-
-export interface SpecRow extends Row {
-  id: number
-  shopId: number
-  shopName: string
-  standName: string
-  standIndex: string
-  standType: string
-  applyType: number
-  standardValue: string
-  standardValueInfoEntities: SpecValueRow[]
-  isValid: number
-  state: number
-  isDelete: number
-  remark: string
-}
-
-export interface CommodityPriceRow extends Row {
-  id: number
-  commodityId: number
-  standardParameter: string
-  unitPrice: number
-  unitPriceStr: string
-  stockNum: number
-  purchaseNumberPerOne: number
-}
-
-export interface CommodityRow extends Row {
-  ID: number
-  commodityputawayId: number | null
-  shopId: number
-  name: string
-  imgUrl: string
-  allImgUrl: string
-  datailsImgUrl: string
-  unitPrice: number
-  stockNum: number
-  putType: number
-  statu: number
-  cpiStatu: number | null
-  classifyId: number
-  className: string
-  commodityPriceInfo: CommodityPriceRow[]
-}
-
-export interface BrandRow extends Row {
-  id: number
-  shopId: number
-  branName: string
-  logoUrl: string
-  classifyId: number
-  className: string
-  /** review: 0 waiting, 1 under review, 2 rejected, other passed */
-  statu: number
-  /** 0 waiting, 1 passed, 2 not passed */
-  state: number
-}
+import { same } from '../model/values'
 
 export interface AttestationRow extends Row {
   id: number
@@ -154,7 +81,6 @@ function freightOf(text: string | undefined): { id?: unknown; name: string; type
   return { id: r.id, name, types: String(r.types ?? ''), freightTypes }
 }
 const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** Both trees, each row with its family. */
 function classes(db: Db): (ClassRow & { cType: number })[] {

@@ -14,27 +14,8 @@
 //   the goods category tree (brandsVariants.ts), whose top level the form offers
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
-import { categoryTree } from './brandsVariants'
-
-export interface CouponRow extends Row {
-  id: number
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  numberEnd: number
-  couponType: number
-  className: string
-  classId?: number
-  number?: number
-  paymentType?: number
-  grantTime?: string
-  endTime: string
-  describeInfo?: string
-  remark?: string
-  urls?: string
-  statu?: number
-}
+import { categoryTree } from '../model/goods'
+import { COUPON, type CouponRow } from '../model/promotions'
 
 export interface CouponPackRow extends Row {
   id: number
@@ -47,14 +28,6 @@ export interface CouponPackRow extends Row {
   faceValue: number
   statu: number
   type: number
-}
-
-export const COUPON = { waiting: 0, reviewing: 1, approved: 2, sentBack: 3, expired: 4 } as const
-
-/** What members are shown: approved coupons only. */
-export function approvedCoupon(c: object): boolean {
-  const statu = (c as { statu?: unknown }).statu
-  return (statu === undefined || statu === null ? COUPON.approved : Number(statu)) === COUPON.approved
 }
 
 const coupons = (ctx: ApiContext) => ctx.db.table<CouponRow>('mallCoupons')

@@ -31,8 +31,8 @@
 //   financeAdvisories  {id, memberId, type, financingPlanTitle, content, picturePath (";"-joined), financingId}
 import { type Api, type ApiContext, pageOf, picturesBase, status } from '../api'
 import type { Row } from '../db'
+import { PASSED, type RealNameRow } from '../model/members'
 import { timeText } from '../model/time'
-import { PASSED, type RealNameRow } from './realName'
 
 export interface FeedPost extends Row {
   id: number

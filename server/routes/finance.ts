@@ -13,7 +13,7 @@
 import type { Api, ApiContext, Fields } from '../api'
 import type { Row } from '../db'
 import { recordPage, type RecordRow, shopIdOf } from '../model/finance'
-import { codeIsValid, sendCode, useCode } from './login'
+import { codeIsValid, sendCode, useCode } from '../model/members'
 
 export interface BankRow extends Row {
   id: number

@@ -23,7 +23,7 @@
 import { type Api, type ApiContext, type Fields, pageOf, picturesBase } from '../api'
 import type { MemberRow, Row } from '../db'
 import { allQuotes, msOf } from '../model/notices'
-import { linesOf, orders, ownLine } from '../model/orders'
+import { linesOf, orders, ownLine, shopComplaints, shopConsultations, threadOf } from '../model/orders'
 import { timeText } from '../model/time'
 
 const FOOTPRINT_PAGE = 50
@@ -134,8 +134,6 @@ const shopOfMember = (ctx: ApiContext): string | null => {
   return member?.shopId ? String(member.shopId) : null
 }
 
-const threadOf = (c: Row): { memberId?: unknown; postMessages?: unknown }[] => (Array.isArray(c.replyList) ? c.replyList : [])
-
 /** A consultation as the shop's desk reads it. */
 function shopConsultationRow(ctx: ApiContext, c: Row): Row {
   return {
@@ -149,24 +147,6 @@ function shopConsultationRow(ctx: ApiContext, c: Row): Row {
   }
 }
 
-export function shopConsultations(ctx: ApiContext, shopId: string): Row[] {
-  return ctx.db
-    .table('shopConsultations')
-    .filter((c) => String(c.theShopId) === shopId)
-    .sort((a, b) => Number(b.addDate) - Number(a.addDate))
-}
-
-/** The complaints about lines of the shop's orders, newest first, each with its line. */
-export function shopComplaints(ctx: ApiContext, shopId: string): { complaint: Row; line: Row }[] {
-  const lines = new Map<string, Row>()
-  for (const o of orders(ctx)) if (String(o.shopId) === shopId) for (const l of linesOf(o)) lines.set(String(l.id), l as Row)
-  return ctx.db
-    .table('memberComplaints')
-    .filter((c) => lines.has(String(c.productId)))
-    .sort((a, b) => String(b.addDateStr).localeCompare(String(a.addDateStr)))
-    .map((complaint) => ({ complaint, line: lines.get(String(complaint.productId))! }))
-}
-
 const complaintRow = ({ complaint, line }: { complaint: Row; line: Row }): Row => ({
   ID: complaint.id,
   pNumber: complaint.number ?? '',
@@ -174,14 +154,6 @@ const complaintRow = ({ complaint, line }: { complaint: Row; line: Row }): Row =
   PostMessages: complaint.postMessages ?? '',
   addDate: complaint.addDateStr ?? '',
 })
-
-/** What waits for the shop: consultations nobody but the asker wrote in, complaints without a handling record. */
-export function shopWaiting(ctx: ApiContext, shopId: string): { consultations: number; complaints: number } {
-  return {
-    consultations: shopConsultations(ctx, shopId).filter((c) => threadOf(c).every((r) => String(r.memberId) === String(c.memberId))).length,
-    complaints: shopComplaints(ctx, shopId).filter(({ complaint }) => !(Array.isArray(complaint.replyList) && complaint.replyList.length)).length,
-  }
-}
 
 function registerShopDesk(api: Api) {
   const NO_SHOP = { status: 'error', error: '您还没有店铺' }

@@ -13,10 +13,10 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import { waitingReturns } from '../model/afterSales'
+import { unreadNewsCount } from '../model/news'
+import { shopWaiting } from '../model/orders'
 import type { OrderRow } from '../model/payments'
 import { STORE_FIELDS } from '../model/shops'
-import { shopWaiting } from './lists'
-import { unreadNewsCount } from './points'
 
 export interface CentreRow extends Row {
   memberId: string

@@ -12,23 +12,9 @@
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
 import { type Order, orders } from '../model/orders'
+import { COMMISSION_RATE, PAYOUT, payoutLogs } from '../model/payouts'
 import { timeText } from '../model/time'
 import { num } from '../model/values'
-
-export interface PayoutLog extends Row {
-  id: number
-  merchantShopId: number
-  purchaseOrderId: number
-  Number: string
-  /** paid out after commission, fen */
-  priceEnd: number
-  /** commission kept, fen */
-  priceSmokeEnd: number
-  /** 0 waiting, 1 passed, 2 sent back */
-  statu: number
-  addTime: number
-  reviewLevel?: number
-}
 
 interface SubsidyDue extends Row {
   shopId: number
@@ -46,12 +32,6 @@ interface SubsidyClaim extends Row {
   statu: number
   addTimeStr: string
 }
-
-/** The platform's commission on a goods payment: 5 %, rounded to the fen. */
-export const COMMISSION_RATE = 0.05
-export const PAYOUT = { waiting: 0, passed: 1, sentBack: 2 } as const
-
-export const payoutLogs = (ctx: Pick<ApiContext, 'db'>) => ctx.db.table<PayoutLog>('payoutLogs')
 
 /** The shop of the request's member, or the refusal to send. */
 function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refusal: Row } {
@@ -191,3 +171,6 @@ export function register(api: Api): void {
     return { resultList: rows, totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
   })
 }
+
+// the browser tests read the record's type here
+export type { PayoutLog } from '../model/payouts'

@@ -19,15 +19,7 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import { yuan } from '../model/money'
-
-export interface NewsRow extends Row {
-  id: number
-  memberId: string
-  type: number
-  isRead: number
-  bopTimeStr: string
-  content: string
-}
+import { newsOf, type NewsRow } from '../model/news'
 
 /** A stored login that matches no member any more ends it (600); a visitor is only refused. */
 function notLoggedIn(fields: Fields) {
@@ -37,14 +29,6 @@ function notLoggedIn(fields: Fields) {
 const whole = (v: string | undefined, fallback: number) => {
   const n = Math.floor(Number(v))
   return v && Number.isFinite(n) && n >= 1 ? n : fallback
-}
-
-const newsOf = (db: Db, memberId: string) => db.table<NewsRow>('memberNews').filter((n) => n.memberId === memberId)
-
-/** The member's unread messages, or null when the member has no inbox here. */
-export function unreadNewsCount(db: Db, memberId: string): number | null {
-  const own = newsOf(db, memberId)
-  return own.length ? own.filter((n) => Number(n.isRead) === 0).length : null
 }
 
 const shown = ({ id, type, bopTimeStr, content }: NewsRow) => ({ id, type, bopTimeStr, content })

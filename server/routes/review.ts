@@ -26,11 +26,11 @@
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import type { ReturnApp } from '../model/afterSales'
+import type { CommodityRow } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
+import { PAYOUT, payoutLogs } from '../model/payouts'
 import { CERTIFICATE_FIELDS, entries, type ReviewEntryRow, type ReviewLevelRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
-import type { CommodityRow } from './catalogue'
-import { PAYOUT, payoutLogs } from './payouts'
 
 const PAGE_SIZE = 6
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { Cart } from './mall'
+import type { Cart } from '../model/carts'
 import type { OrderRow } from '../model/payments'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }

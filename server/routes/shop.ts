@@ -12,10 +12,11 @@
 //                      isOpen (1 not public), replyList [{memberId, postMessages}]}
 import type { Api, ApiContext } from '../api'
 import type { Db, Row } from '../db'
+import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
+import { approvedCoupon, type CouponRow } from '../model/promotions'
+import type { Shop } from '../model/shops'
 import { num } from '../model/values'
-import { approvedCoupon, type CouponRow } from './coupons'
-import type { Listing, PriceRow, Shop } from './mall'
 
 interface ShopRow extends Shop {
   summary: string

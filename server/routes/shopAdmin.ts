@@ -12,7 +12,7 @@
 //   serviceInfo      (fixtures/serviceInfo/) the shop's chat setting, at most one per memberId
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { passwordOf } from './login'
+import { passwordOf } from '../model/members'
 
 export interface CompanyInfoRow extends Row {
   ID: number

@@ -15,37 +15,13 @@
 //   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
-import { timeText } from '../model/time'
+import type { HeldCoupon } from '../model/promotions'
+import type { Shop } from '../model/shops'
+import { type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
+import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
-import type { HeldCoupon } from './cart'
-import type { Listing, PriceRow, Shop } from './mall'
-import { type MerchantTasting, timeOf } from './tastingActivities'
-
-const HOUR = 3600 * 1000
-
-export interface TastingActivity extends Row {
-  id: number
-  putawayInfoId: number
-  shopId: number
-  name: string
-  imgUrl: string
-  judgePrice: number
-  number: number
-  isPost: number
-  beginOffsetHours: number
-  endOffsetHours: number
-  intro: string
-  rules: string
-  details: string
-  dencl: string[]
-  deams: string[]
-  score: number
-  /** the platform's review: 0 waiting, 1 refused, 2 passed (when absent) */
-  statu?: number
-  /** disabled by the platform: not shown in the mall */
-  disabled?: boolean
-}
 
 interface Application extends Row {
   id: number

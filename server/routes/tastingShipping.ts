@@ -11,9 +11,8 @@
 // row ready to ship (3) to shipped (4) and keeps the posted form on it as `shipment`.
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
+import type { Applicant, TastingActivity } from '../model/tastings'
 import { num } from '../model/values'
-import type { TastingActivity } from './tasting'
-import type { Applicant } from './tastingActivities'
 
 interface ShippingApplicant extends Applicant {
   province?: string

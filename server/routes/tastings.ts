@@ -12,13 +12,11 @@
 //   tastingReports     a published report (the reports the activity's details list)
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
-import { timeText } from '../model/time'
+import type { TastingActivity } from '../model/tastings'
+import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
-import type { Listing, PriceRow } from './mall'
-import type { TastingActivity } from './tasting'
-
-const HOUR = 3600 * 1000
 
 export interface MemberApplication extends Row {
   id: number

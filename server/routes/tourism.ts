@@ -12,12 +12,11 @@
 //   tourismAdverts   {id, path (picture), name, visitUrl ("{web}" = the web build's root), sort}
 import { type Api, type Fields, pageOf, picturesBase } from '../api'
 import type { Db, Row } from '../db'
+import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
+import { RURAL_TOURISM } from '../model/tourism'
 import { num } from '../model/values'
-import type { Listing, PriceRow } from './mall'
 
-/** Business type of a rural-tourism listing. */
-export const RURAL_TOURISM = 7
 /** Rows a section of the tab shows. */
 const SECTION_ROWS = 4
 
