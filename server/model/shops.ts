@@ -2,6 +2,7 @@
 // levels, classes and certificates, and the entry review.
 import type { ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
+import { timeText } from './time'
 
 export interface ShopTypeRow extends Row {
   ID: number
@@ -80,10 +81,10 @@ export function fileEntry(db: Db, shopId: number, now = new Date()): void {
   const open = table.find((e) => e.shopId === shopId)
   if (open) {
     open.level = 0
-    open.addDateR = stamp(now)
+    open.addDateR = timeText(now.getTime())
     return
   }
-  table.push({ id: db.nextId('reviewEntries'), shopId, level: 0, addDateR: stamp(now) })
+  table.push({ id: db.nextId('reviewEntries'), shopId, level: 0, addDateR: timeText(now.getTime()) })
 }
 
 /** the entry fee is paid from these statuses: approved, or a payment the platform sent back */
@@ -105,11 +106,6 @@ export function feeDueShop(db: Db, member: MemberRow): ShopRow | null {
 }
 
 export const entries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
-
-export function stamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** The shop record's fields the store decoration screen changes. */
 export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const

@@ -16,7 +16,7 @@ import { defaultAddress } from '../model/addresses'
 import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, lineById, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
-import { timeText } from '../model/time'
+import { stampText, timeText } from '../model/time'
 import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
@@ -33,9 +33,7 @@ const KIND_TEXT: Record<Kind, string> = { 0: '退款', 2: '退货', 3: '换货' 
 const LINE_SIGN: Record<Kind, number> = { 0: 3, 2: 4, 3: 5 }
 
 function applicationNumber(kind: Kind, id: number): string {
-  const d = new Date()
-  const stamp = d.getFullYear() + [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join('')
-  return NUMBER_PREFIX[kind] + stamp + String(id % 100).padStart(2, '0')
+  return NUMBER_PREFIX[kind] + stampText(Date.now()) + String(id % 100).padStart(2, '0')
 }
 
 function reasonText(ctx: ApiContext, typeId: string | undefined): string {

@@ -23,6 +23,7 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import type { BrandRow, ClassRow, CommodityRow, SpecRow } from '../model/goods'
+import { yuan } from '../model/money'
 import { timeText } from '../model/time'
 import { same } from '../model/values'
 
@@ -137,7 +138,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
       commodityId: id,
       standardParameter: c.name,
       unitPrice,
-      unitPriceStr: (unitPrice / 100).toFixed(2),
+      unitPriceStr: yuan(unitPrice),
       stockNum: whole(c.stock),
       purchaseNumberPerOne: kept?.purchaseNumberPerOne ?? 0,
     }
@@ -156,7 +157,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
     classifyId: whole(f.classifyId),
     stockNum: whole(f.stockNum),
     unitPrice: fen(f.unitPrice),
-    unitPriceR: (fen(f.unitPrice) / 100).toFixed(2),
+    unitPriceR: yuan(fen(f.unitPrice)),
     // a new or edited commodity waits for the platform's review
     statu: 0,
     cpiStatu: null,
@@ -521,7 +522,7 @@ export function register(api: Api): void {
           startTimeStr: e.startTime,
           endTimeStr: e.endTime,
           price: fen(String(e.price ?? '')),
-          priceStr: (fen(String(e.price ?? '')) / 100).toFixed(2),
+          priceStr: yuan(fen(String(e.price ?? ''))),
           remark: e.remark ?? '',
         })),
         videoPath: c.videoPath ?? '',

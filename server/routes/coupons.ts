@@ -15,6 +15,7 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
 import { categoryTree } from '../model/goods'
+import { shortYuan } from '../model/money'
 import { COUPON, type CouponRow } from '../model/promotions'
 
 export interface CouponPackRow extends Row {
@@ -32,7 +33,6 @@ export interface CouponPackRow extends Row {
 
 const coupons = (ctx: ApiContext) => ctx.db.table<CouponRow>('mallCoupons')
 const shopOf = (ctx: ApiContext): number | null => (ctx.member()?.shopId ? Number(ctx.member()!.shopId) : null)
-const yuanOf = (fen: number) => String((Number(fen) || 0) / 100)
 const statuOf = (c: CouponRow) => (c.statu === undefined || c.statu === null ? COUPON.approved : Number(c.statu))
 
 /** The merchant may change or delete a coupon sent back, expired or used up. */
@@ -46,8 +46,8 @@ function couponView(ctx: ApiContext, c: CouponRow): Row {
   return {
     ID: c.id,
     name: c.name,
-    faceValueDecode: yuanOf(c.faceValue),
-    useCondition: yuanOf(c.useCondition),
+    faceValueDecode: shortYuan(c.faceValue),
+    useCondition: shortYuan(c.useCondition),
     grantTime: c.grantTime ?? '2026-12-01 00:00:00',
     validTime: c.endTime + ' 23:59:59',
     number: c.number ?? Number(c.numberEnd) + claims(ctx, c.id),

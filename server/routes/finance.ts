@@ -14,6 +14,8 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Row } from '../db'
 import { recordPage, type RecordRow, shopIdOf } from '../model/finance'
 import { codeIsValid, sendCode, useCode } from '../model/members'
+import { yuan } from '../model/money'
+import { timeText } from '../model/time'
 
 export interface BankRow extends Row {
   id: number
@@ -97,11 +99,7 @@ function accountFields(ctx: ApiContext, fields: Fields): BankFields | string {
   }
 }
 
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const nowText = () => timeText(Date.now())
 
 export function register(api: Api): void {
   api.post('merchantCenterController/BankInfoList.html', (_fields, ctx) => ({
@@ -180,7 +178,7 @@ export function register(api: Api): void {
       id: withdrawals.length + 1, shopId, memberId: member.memberId, amount: info.amountMargin, lAmount: fields.lAmount ?? '',
       cardId: fields.cardId ?? '', bankNumber: account.bankNumber, applyDate,
     })
-    ctx.db.table<RecordRow>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: (info.amountMargin / 100).toFixed(2), statu: 1 })
+    ctx.db.table<RecordRow>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: yuan(info.amountMargin), statu: 1 })
     info.marginStatu = 3
     return { status: 'ok' }
   })

@@ -4,7 +4,7 @@
 import type { FastifyReply } from 'fastify'
 import { type Api, formFields, standInLog } from '../api'
 import type { Db } from '../db'
-import { groupedYuan } from '../model/money'
+import { groupedYuan, yuan } from '../model/money'
 import { type Channel, FEE_RESULT, gatewaySign, MALL_FAILURE, MALL_SUCCESS, paymentOf, type PaymentRow, settle } from '../model/payments'
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -94,7 +94,7 @@ export function register(api: Api): void {
     const fields = formFields(request.body)
     const payment = openPayment(db, fields.out_trade_no, ['alipay'])
     const { sign, sign_type: _type, ...signed } = fields
-    if (!payment || payment.state !== 'open' || sign !== gatewaySign(signed) || fields.total_fee !== (payment.amountFen / 100).toFixed(2)) {
+    if (!payment || payment.state !== 'open' || sign !== gatewaySign(signed) || fields.total_fee !== yuan(payment.amountFen)) {
       return refuse(reply, 'alipay form')
     }
     return decisionPage(reply, '支付宝收银台', payment, '/standin/alipay/decide', 'out_trade_no')

@@ -7,6 +7,7 @@
 //   boardListings  id, putType (0 supply, 1 want-to-buy), supplyId, releaseType, statu, putawayNumber, buyPrice,
 //                  duration, buyBeginTime, buyEndTime (ms)
 import type { Api, ApiContext, Fields } from '../api'
+import { yuan } from '../model/money'
 import { listingForPlatform, listingOrder, mirror, noticeOf, ownsNotice, placeListing } from '../model/notices'
 
 const ok = (data: unknown = null) => ({ returnMap: { status: 'ok', data } })
@@ -20,7 +21,7 @@ function charges(ctx: ApiContext, fields: Fields) {
   const paid = ctx.db
     .table('payFees')
     .filter((f) => f.kind === 'listing' && Number(f.putType) === type)
-    .map((f) => ({ id: f.id, duration: f.duration, payAmount: (Number(f.fen) / 100).toFixed(2) }))
+    .map((f) => ({ id: f.id, duration: f.duration, payAmount: yuan(Number(f.fen)) }))
   return ok([...free, ...paid])
 }
 

@@ -22,6 +22,7 @@
 //                     the offer list reads them with the supply quotes of boardQuotes (mySupply.ts)
 import { type Api, type ApiContext, type Fields, pageOf, picturesBase } from '../api'
 import type { MemberRow, Row } from '../db'
+import { shortYuan } from '../model/money'
 import { allQuotes, msOf } from '../model/notices'
 import { linesOf, orders, ownLine, shopComplaints, shopConsultations, threadOf } from '../model/orders'
 import { timeText } from '../model/time'
@@ -29,7 +30,6 @@ import { timeText } from '../model/time'
 const FOOTPRINT_PAGE = 50
 const EVALUATION_PAGE = 10
 
-const yuan = (fen: number) => (fen / 100).toFixed(2).replace(/\.?0+$/, '')
 
 /** What an entry shows of the item it points at; null when the item is gone. */
 function viewed(ctx: ApiContext, entry: Row): Row | null {
@@ -45,7 +45,7 @@ function viewed(ctx: ApiContext, entry: Row): Row | null {
   const goods = ctx.db.table('mallGoods').find((g) => String(g.id) === id)
   if (!goods) return null
   const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
-  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: prices.length ? yuan(Math.min(...prices)) : '', company: goods.company ?? '' }
+  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: prices.length ? shortYuan(Math.min(...prices)) : '', company: goods.company ?? '' }
 }
 
 /** An evaluation as the member's list shows it, with the goods of its first order line. */
@@ -58,7 +58,7 @@ function evaluationRow(ctx: ApiContext, e: Row): Row {
     commId: line?.commodityPutawayId ?? '',
     imgUrl: line?.commodityImgUrl ?? '',
     commodityName: line?.commodityName ?? '',
-    sDiscountPrice: line ? yuan(Number(line.lDiscountPrice)) : '',
+    sDiscountPrice: line ? shortYuan(Number(line.lDiscountPrice)) : '',
     evaluateScore1: e.score1,
     evaluateScore2: e.score2,
     evaluateScore3: e.score3,
@@ -102,7 +102,7 @@ const isTourismGoods = (g: Row | undefined) => Number(g?.putType) === RURAL_TOUR
 
 function cheapest(ctx: ApiContext, goods: Row): string {
   const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
-  return prices.length ? yuan(Math.min(...prices)) : ''
+  return prices.length ? shortYuan(Math.min(...prices)) : ''
 }
 
 const memberOf = (ctx: ApiContext, memberId: unknown) => ctx.db.members.find((m) => m.memberId === String(memberId))

@@ -9,7 +9,7 @@
 import { randomBytes } from 'node:crypto'
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { fen, groupedYuan } from '../model/money'
+import { fen, groupedYuan, yuan } from '../model/money'
 import { listingOrder, type ListingOrder, NO_NOTICE } from '../model/notices'
 import { type CardRow, gatewaySign, markPaid, type OrderLineRow, type OrderRow, type PaymentFields, paymentOf, type PaymentRow, WEB } from '../model/payments'
 import { entryFeeOf } from '../model/shops'
@@ -79,7 +79,7 @@ function weChatAppFields(orderNo: string) {
 }
 
 function alipayAppText(payment: PaymentRow): string {
-  const fields = { app_id: 'standin', out_trade_no: payment.orderNo, total_amount: (payment.amountFen / 100).toFixed(2), subject: payment.subject }
+  const fields = { app_id: 'standin', out_trade_no: payment.orderNo, total_amount: yuan(payment.amountFen), subject: payment.subject }
   const query = new URLSearchParams({ ...fields, sign: gatewaySign(fields) })
   return query.toString()
 }
@@ -101,7 +101,7 @@ function alipayForm(ctx: ApiContext, payment: PaymentRow): Record<string, string
     _input_charset: 'utf-8',
     service: 'create_direct_pay_by_user',
     payment_type: '1',
-    total_fee: (payment.amountFen / 100).toFixed(2),
+    total_fee: yuan(payment.amountFen),
     out_trade_no: payment.orderNo,
     subject: payment.subject,
     body: payment.subject,
@@ -260,7 +260,7 @@ function listingFee(fields: Fields, ctx: ApiContext): FeeLookup {
   const fee: Fee = { amountFen: fen(price.fen), subject: '信息上架费', need: 1, tastingId: null }
   // the price alone is asked for first; the payment itself names the notice
   if (fields.supplyId === undefined) return { fee }
-  const order = listingOrder(ctx, fields, Number(price.duration) || 30, (fen(price.fen) / 100).toFixed(2))
+  const order = listingOrder(ctx, fields, Number(price.duration) || 30, yuan(fen(price.fen)))
   // a notice the stand-in does not hold is paid for without a listing; another member's is refused
   if (order === NO_NOTICE) return { fee }
   if (typeof order === 'string') return { refusal: { result: 1, msg: order } }
@@ -351,7 +351,7 @@ function lianPay(_fields: Fields, ctx: ApiContext) {
     .filter((p) => p.memberId === member.memberId && p.channel === 'lianlian' && p.state === 'open')
     .pop()
   if (!open) return { result: 0, payMsg: '没有待提交的支付信息' }
-  const request = { oid_partner: 'standin-partner', no_order: open.orderNo, money_order: (open.amountFen / 100).toFixed(2), name_goods: open.subject }
+  const request = { oid_partner: 'standin-partner', no_order: open.orderNo, money_order: yuan(open.amountFen), name_goods: open.subject }
   return { result: 1, payMsg: JSON.stringify({ ...request, sign: gatewaySign(request) }) }
 }
 

@@ -13,7 +13,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
 import { type Order, orders } from '../model/orders'
 import { COMMISSION_RATE, PAYOUT, payoutLogs } from '../model/payouts'
-import { timeText } from '../model/time'
+import { stampText, timeText } from '../model/time'
 import { num } from '../model/values'
 
 interface SubsidyDue extends Row {
@@ -75,8 +75,7 @@ const claimsOf = (ctx: ApiContext, shopId: number) => ctx.db.table<SubsidyClaim>
 const sumYuan = (values: number[]) => values.reduce((sum, v) => sum + Math.round(v * 100), 0) / 100
 
 function claimNumber(now: Date, id: number): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `BT${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${String(id).padStart(4, '0')}`
+  return `BT${stampText(now.getTime()).slice(0, 8)}${String(id).padStart(4, '0')}`
 }
 
 export function register(api: Api): void {

@@ -13,6 +13,7 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
+import { shortYuan } from '../model/money'
 import { at, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
 import { timeText } from '../model/time'
 
@@ -162,7 +163,6 @@ export function register(api: Api): void {
   )
 
   const reductionOf = (db: Db, shopId: number) => t<ShopReduction>(db, 'mallFullReductions').find((r) => r.shopId === shopId)
-  const yuanText = (fen: number) => String(Math.round(fen) / 100)
 
   api.post('merchantCenterController/getWithThatHeApp.html', (f, ctx) =>
     guarded(ctx, (shopId) => {
@@ -173,7 +173,7 @@ export function register(api: Api): void {
           name: r.name ?? '店铺满减',
           describeInfo: r.describeInfo ?? '',
           remark: r.remark ?? '',
-          theRules: r.rules.map((x) => yuanText(x.mainPrice) + ',' + yuanText(x.jianPrice) + ';').join(''),
+          theRules: r.rules.map((x) => shortYuan(x.mainPrice) + ',' + shortYuan(x.jianPrice) + ';').join(''),
           // the server writes its times with a fraction of a second
           sTime: timeText(at(r.beginOffsetHours)) + '.0',
           eTime: timeText(at(r.endOffsetHours)) + '.0',

@@ -16,6 +16,7 @@
 import type { Api, ApiContext } from '../api'
 import type { MemberRow, Row } from '../db'
 import { depositRecordPage } from '../model/finance'
+import { yuan } from '../model/money'
 import { CERTIFICATE_FIELDS, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, types } from '../model/shops'
 
 const OLD_CERTIFICATE_LISTS = ['sanpinyibiao', 'pesticideResidue', 'patent', 'otherAptitude'] as const
@@ -65,7 +66,6 @@ export function register(api: Api): void {
     } else {
       return { status: 'error', error: '缴费方式不正确' }
     }
-    const yuan = (fen: number) => (fen / 100).toFixed(2)
     ctx.db.table('feeRecords').push({
       shopId: shop.shopin.id,
       type: Number(fields.type),

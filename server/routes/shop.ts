@@ -16,6 +16,7 @@ import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, type CouponRow } from '../model/promotions'
 import type { Shop } from '../model/shops'
+import { dayText } from '../model/time'
 import { num } from '../model/values'
 
 interface ShopRow extends Shop {
@@ -33,7 +34,6 @@ type ShopCoupon = CouponRow
 const HOME_SECTIONS = new Set(['1', '2', '3'])
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) !== '' && String(a) === String(b)
-const two = (n: number) => String(n).padStart(2, '0')
 
 export function register(api: Api): void {
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -192,7 +192,7 @@ export function register(api: Api): void {
         shopLevelName: shop.shopLevelName,
         addTime: Number.isNaN(opened.getTime())
           ? shop.addTime
-          : `${opened.getFullYear()}-${two(opened.getMonth() + 1)}-${two(opened.getDate())}`,
+          : dayText(opened.getTime()),
       },
       kmap: { logUrl: shop.shopLevelUrl, name: shop.shopLevelName },
       merchantInfo: cert ? merchantInfo : null,
