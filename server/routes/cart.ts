@@ -4,7 +4,7 @@
 // Reads the catalogue and the carts (mall.ts; only ordinary lines, delflag 0, are listed here: a channel purchase's
 // line, delflag 1, is settled by the channel road), the address book (address.ts: checkout proposes the default
 // address), cartFreights and cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
-// payments.ts), one per shop of a submission.
+// model/payments.ts), one per shop of a submission.
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
@@ -89,7 +89,7 @@ interface Priced {
 }
 
 export function register(api: Api): void {
-  // the same clock and promotions as the mall's paths (promotions.ts)
+  // the same clock and promotions as the mall's paths (model/promotions.ts)
   const running = (p: Timed) => phase(p) === 1
   const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)

@@ -21,7 +21,7 @@
 //   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className, statu}: members
 //                     see only the approved ones (coupons.ts)
 //   mallEvaluations   {id, putawayId, memberName, path, isAnonymous, zhScore, postMessages, urlList, eRlist, addTime}
-// Promotion times are hours from the stand-in's start (promotions.ts), so that the demo's countdowns are always live.
+// Promotion times are hours from the stand-in's start (model/promotions.ts), so that the demo's countdowns are always live.
 //
 // Tables written here:
 //   carts       one record per cart: {shopToken, memberId (null for a visitor's cart), lines: CartLine[]}

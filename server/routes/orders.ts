@@ -2,7 +2,7 @@
 // the shipping reminder, signing for a line, tracking, the after-sale check and redeem codes; and a tracking page.
 //
 // Table `orders` (cart.ts and pay.ts write and read it too; seed: fixtures/orders/).
-// Besides the fields of OrderRow (payments.ts), read here:
+// Besides the fields of OrderRow (model/payments.ts), read here:
 //   lQRPrice (scan-code discount, fen), invoiceInfoEntity {invoiceType, invoiceHead} (else the cart's `invoice`),
 //   deliveryEntity: the shipments [{productIds (lines shipped), deliveryType (0 courier, 1 private truck, 2 none),
 //   expressName, expressNumber, driverName, driverPhone, plateNumber, leaveWord}], operationRecordsList

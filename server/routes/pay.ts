@@ -1,10 +1,10 @@
 // The payment paths: mall order payment (cards, app channels, the web WeChat page, Alipay's PC form, the WeChat
 // QR code and its notice) and the fee payments (shop entry fee, listing fee, tasting postage, the bank-card hand-off).
 //
-// Tables: orders (OrderRow, payments.ts: the cart's submissions and the seeded ones), payCards (CardRow), payments
+// Tables: orders (OrderRow, model/payments.ts: the cart's submissions and the seeded ones), payCards (CardRow), payments
 // (PaymentRow, made at run time, one per payment handed to an outside channel), and three of fixtures only:
 //   payOptions   one row of option switches: isOpenTwo, isOpenThree, isOpenFour, isOpenFive
-//   payFees      kind "listing" (id, putType, fen); the shop entry fee is priced by settle.ts (`entryFeeOf`)
+//   payFees      kind "listing" (id, putType, fen); the shop entry fee is priced by `entryFeeOf` (model/shops.ts)
 //   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
 import { randomBytes } from 'node:crypto'
 import { type Api, type ApiContext, type Fields, status } from '../api'
