@@ -9,56 +9,14 @@ import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
-import { type Cart, cartFor, type CartLine } from '../model/carts'
+import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, subtotal, templateOf } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
-import { fullReductionFen, type HeldCoupon, phase, type Timed as Promotion, published, travelsFree } from '../model/promotions'
+import { fullReductionFen, type HeldCoupon, travelsFree } from '../model/promotions'
 import type { Shop } from '../model/shops'
 import { timeText } from '../model/time'
-import { specialUnitFen } from '../model/tourism'
 import { num } from '../model/values'
-
-interface Timed extends Promotion {
-  putawayInfoId: number
-}
-
-/** A carriage option: the first item costs `firstFen`, each further one `addFen`. */
-export interface FreightOptionRow {
-  id: number
-  carryName: string
-  type: number
-  firstFen: number
-  addFen: number
-}
-
-/** A shop's one carriage template. */
-export interface FreightTemplate extends Row {
-  id: number
-  shopId: number
-  name: string
-  options: FreightOptionRow[]
-  farProvinces?: string[]
-  /** added to every option's cost for an address in `farProvinces` */
-  farAddFen?: number
-  /** provinces the shop does not deliver to */
-  noDelivery?: string[]
-  /** listings that may be paid on delivery */
-  codListings?: number[]
-}
-
-/** One settle: what the confirm-order screen loads and submits against. */
-export interface Selection extends Row {
-  comuuId: string
-  payuuId: string
-  /** the opaque texts handed out */
-  timeIds: string
-  memberId: string
-  /** cart line ids */
-  lineIds: number[]
-  /** a channel purchase */
-  channel: boolean
-}
 
 const NOT_LOGGED_IN = '您还没登录，请先登录！'
 const STALE = '结算信息已失效，请返回购物车重新结算'
@@ -78,46 +36,10 @@ export function rowsOfField(text: string | undefined): Record<string, unknown>[]
   }
 }
 
-/** A checkout line: one cart line priced from the catalogue. */
-interface Priced {
-  line: CartLine
-  listing: Listing
-  row: PriceRow
-  shop: Shop | undefined
-  unitFen: number
-  valid: boolean
-}
-
 export function register(api: Api): void {
   // the same clock and promotions as the mall's paths (model/promotions.ts)
-  const running = (p: Timed) => phase(p) === 1
   const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
-
-  function priced(db: Db, line: CartLine): Priced | null {
-    const listing = t<Listing>(db, 'mallGoods').find((g) => g.id === line.commId)
-    const row = t<PriceRow>(db, 'mallPrices').find((r) => r.id === line.payInfoId)
-    if (!listing || !row) return null
-    const shop = t<Shop>(db, 'mallShops').find((s) => s.id === listing.shopId)
-    const discount = t<Timed & { discount: number }>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listing.id && running(d) && published(d))
-    const unitFen = specialUnitFen(db, listing, row, line) ?? (discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice)
-    const valid = num(listing.isbuy) === 0 && num(shop?.isClose) !== 1 && row.stockNum > 0
-    return { line, listing, row, shop, unitFen, valid }
-  }
-
-  function gifts(db: Db, p: Priced) {
-    return t<Timed & { buyNumber: number; sendNumber: number; sendPutawayInfoId: number }>(db, 'mallBuySends')
-      .filter((b) => b.putawayInfoId === p.listing.id && running(b) && published(b))
-      .map((b) => {
-        const gift = t<Listing>(db, 'mallGoods').find((g) => g.id === b.sendPutawayInfoId)
-        const times = b.buyNumber > 0 ? Math.floor(p.line.number / b.buyNumber) : 0
-        return { name: gift?.name ?? '', buyNumber: b.buyNumber, sendNumber: b.sendNumber, sendNumbers: times * b.sendNumber }
-      })
-  }
-
-  function templateOf(db: Db, shopId: number): FreightTemplate | undefined {
-    return t<FreightTemplate>(db, 'cartFreights').find((f) => f.shopId === shopId)
-  }
 
   /**
    * A line's carriage needs no choice (包邮) when the seller bears it (`freightTType` 0, what the details say), when
@@ -156,48 +78,6 @@ export function register(api: Api): void {
     return cartFor(db, ctx, f.shopToken ?? '')
   }
 
-  function selectionOf(db: Db, member: MemberRow, f: Fields): Selection | null {
-    return (
-      t<Selection>(db, 'cartSelections').find(
-        (s) => s.memberId === member.memberId && s.comuuId === f.commUUId && s.payuuId === f.payUUId && s.timeIds === (f.timeIds ?? ''),
-      ) ?? null
-    )
-  }
-
-  function selectedLines(db: Db, member: MemberRow, sel: Selection): Priced[] {
-    const cart = t<Cart>(db, 'carts').find((c) => c.memberId === member.memberId)
-    if (!cart) return []
-    const out: Priced[] = []
-    for (const id of sel.lineIds) {
-      const line = cart.lines.find((l) => l.id === id)
-      const p = line ? priced(db, line) : null
-      if (p) out.push(p)
-    }
-    return out
-  }
-
-  function classChain(db: Db, classId: number): number[] {
-    const classes = t<{ id: number; parentId: number } & Row>(db, 'mallClasses')
-    const out: number[] = []
-    let c = classes.find((x) => x.id === classId)
-    while (c && !out.includes(c.id)) {
-      out.push(c.id)
-      const parent = c.parentId
-      c = parent ? classes.find((x) => x.id === parent) : undefined
-    }
-    return out
-  }
-
-  /** The lines a held coupon applies to. */
-  function couponLines(db: Db, coupon: HeldCoupon, lines: Priced[]): Priced[] {
-    if (num(coupon.couponType) === 2) return lines
-    const ofShop = lines.filter((p) => p.listing.shopId === coupon.shopId)
-    if (num(coupon.couponType) === 0) return ofShop
-    return ofShop.filter((p) => classChain(db, p.listing.classId).includes(coupon.classId))
-  }
-
-  const subtotal = (lines: Priced[]) => lines.reduce((acc, p) => acc + p.unitFen * p.line.number, 0)
-
   function usableCoupons(db: Db, member: MemberRow, lines: Priced[]) {
     return t<HeldCoupon>(db, 'cartHeldCoupons')
       .filter((c) => c.memberId === member.memberId)
@@ -220,14 +100,8 @@ export function register(api: Api): void {
       }))
   }
 
-  function carriageFen(template: FreightTemplate, option: FreightOptionRow, count: number, province: string): number {
-    if (count <= 0) return 0
-    const far = (template.farProvinces ?? []).includes(province) ? num(template.farAddFen) : 0
-    return option.firstFen + option.addFen * (count - 1) + far
-  }
-
   /** The confirm-order load shared by the ordinary and the channel road. */
-  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: Selection, f: Fields) {
+  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: CartSelection, f: Fields) {
     const lines = selectedLines(db, member, sel)
     const shops = [...new Set(lines.map((p) => p.listing.shopId))]
     const goodsOf = (shopId: number) => subtotal(lines.filter((p) => p.listing.shopId === shopId))
@@ -343,10 +217,10 @@ export function register(api: Api): void {
       if (line.number > p.row.stockNum) return { isFull: 2, msg: `${p.listing.name}库存不足` }
       taken.push(line.id)
     }
-    const sel: Selection = {
+    const sel: CartSelection = {
       comuuId: token('cu-'), payuuId: token('pu-'), timeIds: token('tu-'), memberId: member.memberId, lineIds: taken, channel,
     }
-    t<Selection>(ctx.db, 'cartSelections').push(sel)
+    t<CartSelection>(ctx.db, 'cartSelections').push(sel)
     return { isFull: 0, msg: '', comuuId: sel.comuuId, payuuId: sel.payuuId, timeIds: sel.timeIds }
   })
 
