@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import type { Listing, PriceRow } from './goods'
-import { type HeldCoupon, phase, published, type Timed } from './promotions'
+import { fullReductionFen, type HeldCoupon, phase, published, type Timed, travelsFree } from './promotions'
 import type { Shop } from './shops'
 import { specialUnitFen } from './tourism'
 import { num } from './values'
@@ -194,4 +194,41 @@ export interface Priced {
   shop: Shop | undefined
   unitFen: number
   valid: boolean
+}
+
+/** A line of a submission: the priced cart line and the app's item for it (carriage option, coupon, payment way). */
+export interface SubmittedLine {
+  p: Priced
+  item: Record<string, unknown>
+}
+
+/**
+ * What one shop's order of a submission costs, in fen: the goods, the shop's running full reduction, the carriage of
+ * the chosen option (none for a self pickup or when the goods travel free), the coupons and what is owed. Each coupon
+ * counts once, in the first order that carries it (it leaves `couponsLeft`), and never beyond what the order costs.
+ */
+export function shopOrderFen(
+  db: Db,
+  shopId: number,
+  ofShop: SubmittedLine[],
+  o: { memberId: string; deliveryMode: number; province: string; couponsLeft: Set<number> },
+): { product: number; fullLess: number; freight: number; coupon: number; owed: number } {
+  const product = ofShop.reduce((acc, l) => acc + l.p.unitFen * l.p.line.number, 0)
+  const fullLess = fullReductionFen(db, shopId, product)
+  const template = templateOf(db, shopId)
+  let freight = 0
+  const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0 && num(l.p.listing.freightTType) !== 0)
+  const option = template?.options.find((x) => x.id === num(carried[0]?.item.shipTypeId))
+  if (template && option && o.deliveryMode !== 0 && !travelsFree(db, shopId, product)) {
+    freight = carriageFen(template, option, carried.reduce((acc, l) => acc + l.p.line.number, 0), o.province)
+  }
+  let coupon = 0
+  for (const id of [...new Set(ofShop.map((l) => num(l.item.couponId)))]) {
+    if (!o.couponsLeft.has(id)) continue
+    const held = db.table<HeldCoupon>('cartHeldCoupons').find((c) => c.id === id && c.memberId === o.memberId)
+    if (held) coupon += held.faceValue
+    o.couponsLeft.delete(id)
+  }
+  coupon = Math.min(coupon, product - fullLess + freight)
+  return { product, fullLess, freight, coupon, owed: product - fullLess + freight - coupon }
 }

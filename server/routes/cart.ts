@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
-import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, subtotal, templateOf } from '../model/carts'
+import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateOf } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
@@ -314,7 +314,7 @@ export function register(api: Api): void {
 
     const channelId = items[0].channelId ?? null
     const used: CartLine[] = []
-    const lines: { p: Priced; item: Record<string, unknown> }[] = []
+    const lines: SubmittedLine[] = []
     for (const item of items) {
       const line = cart.lines.find(
         (l) =>
@@ -337,25 +337,8 @@ export function register(api: Api): void {
     const shopIds = [...new Set(lines.map((l) => l.p.listing.shopId))]
     for (const shopId of shopIds) {
       const ofShop = lines.filter((l) => l.p.listing.shopId === shopId)
-      const product = ofShop.reduce((acc, l) => acc + l.p.unitFen * l.p.line.number, 0)
-      const fullLess = fullReductionFen(db, shopId, product)
-      const template = templateOf(db, shopId)
-      let freight = 0
-      const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0 && num(l.p.listing.freightTType) !== 0)
-      const option = template?.options.find((o) => o.id === num(carried[0]?.item.shipTypeId))
-      if (template && option && deliveryMode !== 0 && !travelsFree(db, shopId, product)) {
-        freight = carriageFen(template, option, carried.reduce((acc, l) => acc + l.p.line.number, 0), province)
-      }
-      // each coupon counts once, in the first order that carries it, and never beyond what the order costs
-      let coupon = 0
-      for (const id of [...new Set(ofShop.map((l) => num(l.item.couponId)))]) {
-        if (!couponsLeft.has(id)) continue
-        const held = t<HeldCoupon>(db, 'cartHeldCoupons').find((c) => c.id === id && c.memberId === member.memberId)
-        if (held) coupon += held.faceValue
-        couponsLeft.delete(id)
-      }
-      coupon = Math.min(coupon, product - fullLess + freight)
-      const owed = product - fullLess + freight - coupon
+      const amounts = { memberId: member.memberId, deliveryMode, province, couponsLeft }
+      const { product, fullLess, freight, coupon, owed } = shopOrderFen(db, shopId, ofShop, amounts)
       const cash = ofShop.every((l) => num(l.item.playType) === 1)
       if (!cash) due += owed
       const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')
