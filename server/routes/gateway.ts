@@ -4,14 +4,9 @@
 import type { FastifyReply } from 'fastify'
 import { type Api, formFields, standInLog } from '../api'
 import type { Db } from '../db'
+import { escapeHtml } from '../html'
 import { groupedYuan, yuan } from '../model/money'
 import { type Channel, FEE_RESULT, gatewaySign, MALL_FAILURE, MALL_SUCCESS, paymentOf, type PaymentRow, settle } from '../model/payments'
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
-}
 
 /** The look of each outside cashier: its brand colour. */
 const BRANDS: Record<Channel, string> = { alipay: '#1677ff', wxpage: '#07c160', wxqr: '#07c160', lianlian: '#e6382e', app: '#3c9d4e' }

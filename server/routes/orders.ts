@@ -19,6 +19,7 @@
 import { randomBytes } from 'node:crypto'
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
+import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
 import { groupedYuan } from '../model/money'
 import { linesOf, type Order, orders, orderView, ownLine, ownOrder, picturesOf, putTypeOf, record, type Shipment, shipmentOf } from '../model/orders'
@@ -72,10 +73,6 @@ function memberOf(ctx: ApiContext, memberId: unknown): MemberRow | null {
 }
 
 // ---------- the tracking page ----------
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
-}
 
 function trackingPage(company: string, number: string): string {
   const steps = ['【济南市】快件已到达济南历下营业点，快递员正在派送', '【济南市】快件已到达济南转运中心', '【烟台市】快件已从烟台栖霞发出', '【烟台市】商家已发货，快递员已揽收']

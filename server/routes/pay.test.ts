@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import { escapeHtml } from './gateway'
+import { escapeHtml } from '../html'
 import type { CardRow, OrderRow, PaymentRow } from '../model/payments'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
