@@ -1,7 +1,7 @@
 // After-sale applications (table returnApps, ReturnApp): refunds, returns and exchanges of order lines, their history,
 // the refundable amount of a line, the seller's audit state and what waits for the seller.
 import type { ApiContext } from '../api'
-import type { MemberRow, Row } from '../db'
+import { Db, type MemberRow, type Row } from '../db'
 import { groupedYuan } from './money'
 import { linesOf, type Order, orders, orderView } from './orders'
 import type { OrderLineRow } from './payments'
@@ -131,6 +131,43 @@ export function waitingReturns(ctx: ApiContext, member: MemberRow | null, type: 
   return shopApps(ctx, member).filter((a) => sellerAuditOf(a) === 0 && num(a.statu) !== 8 && (tab === 3 || TAB_OF_KIND[num(a.type)] === tab)).length
 }
 
+/** The after-sale centre's refusal reply. */
 export const CENTRE_REFUSED = (error: string) => ({ status: 'error', error })
 
+/** The parts of a receiver or sender address, as the forms name them (`name_In`, `name_Out` ...). */
 export const RECEIVER_PARTS = ['name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'] as const
+
+/** The platform's after-sale kinds (0 returns, 1 exchanges, 2 refunds) as the applications' own types. */
+export const APP_TYPE_OF_KIND: Record<string, number> = { 0: 2, 1: 3, 2: 0 }
+
+/** Status texts: the kind of an application as the platform's review lists it ... */
+export const PLATFORM_KIND_TEXT: Record<number, string> = { 0: '仅退款', 2: '退货退款', 3: '换货' }
+
+/** statu: waiting for the platform, waiting for its payment, sent back */
+export const AFTER_SALE = { waiting: 9, paying: 10, refused: 6 } as const
+
+export interface ReviewedApp extends ReturnApp {
+  sellerAudit?: number
+  platformAudit?: number
+  returnPriceOther?: number
+  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
+}
+
+export const reviewedApps = (db: Db) => db.table<ReviewedApp>('returnApps')
+
+/**
+ * The platform's reading of an application without review fields: the seller has not looked at a new one (0), agreed
+ * to one under way (3), refused a closed one (4). (`sellerAuditOf` reads a cancelled one, 8, as not looked at.)
+ */
+export const platformSellerAuditOf = (a: ReviewedApp) => a.sellerAudit ?? (a.statu === 0 ? 0 : a.statu === 6 ? 4 : 3)
+
+export const platformAuditOf = (a: ReviewedApp) => a.platformAudit ?? 0
+
+/** An application's number starts with its kind's letters. */
+export const NUMBER_PREFIX: Record<Kind, string> = { 0: 'TK', 2: 'TH', 3: 'HH' }
+
+/** ... and as the member's and the seller's screens name it. */
+export const KIND_TEXT: Record<Kind, string> = { 0: '退款', 2: '退货', 3: '换货' }
+
+/** The order line's `isSign` while an application of the kind runs. */
+export const LINE_SIGN: Record<Kind, number> = { 0: 3, 2: 4, 3: 5 }

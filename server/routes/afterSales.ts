@@ -13,7 +13,7 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
-import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, lineById, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
+import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { stampText, timeText } from '../model/time'
@@ -27,10 +27,6 @@ function fenOf(text: string | undefined): number {
   if (!/^\d+(\.\d{0,2})?$/.test(t)) return NaN
   return Math.round(Number(t) * 100)
 }
-
-const NUMBER_PREFIX: Record<Kind, string> = { 0: 'TK', 2: 'TH', 3: 'HH' }
-const KIND_TEXT: Record<Kind, string> = { 0: '退款', 2: '退货', 3: '换货' }
-const LINE_SIGN: Record<Kind, number> = { 0: 3, 2: 4, 3: 5 }
 
 function applicationNumber(kind: Kind, id: number): string {
   return NUMBER_PREFIX[kind] + stampText(Date.now()) + String(id % 100).padStart(2, '0')
@@ -411,7 +407,6 @@ function exchangeById(ctx: ApiContext, member: MemberRow, id: unknown): Row {
     map,
   }
 }
-
 
 // the browser tests read the record's type here
 export type { ReturnApp } from '../model/afterSales'

@@ -25,7 +25,7 @@
 //                  level statu 1, sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import type { ReturnApp } from '../model/afterSales'
+import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
 import type { CommodityRow } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
@@ -252,25 +252,6 @@ function registerListings(api: Api): void {
   })
 }
 
-/** The platform's after-sale kinds (0 returns, 1 exchanges, 2 refunds) as the applications' own types. */
-const APP_TYPE_OF_KIND: Record<string, number> = { 0: 2, 1: 3, 2: 0 }
-const KIND_TEXT: Record<number, string> = { 0: '仅退款', 2: '退货退款', 3: '换货' }
-/** statu: waiting for the platform, waiting for its payment, sent back */
-export const AFTER_SALE = { waiting: 9, paying: 10, refused: 6 } as const
-
-interface ReviewedApp extends ReturnApp {
-  sellerAudit?: number
-  platformAudit?: number
-  returnPriceOther?: number
-  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
-}
-
-const afterSales = (db: Db) => db.table<ReviewedApp>('returnApps')
-
-/** A member's application without review fields: the seller has not looked at a new one, agreed to one under way. */
-const sellerAuditOf = (a: ReviewedApp) => a.sellerAudit ?? (a.statu === 0 ? 0 : a.statu === 6 ? 4 : 3)
-const platformAuditOf = (a: ReviewedApp) => a.platformAudit ?? 0
-
 function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
   let order: Row | undefined
   let line: Row | undefined
@@ -291,13 +272,13 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
     returnPriceR: groupedYuan(Number(a.returnPrice) || 0),
     returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
-    rpcontent: KIND_TEXT[a.type] ?? '',
+    rpcontent: PLATFORM_KIND_TEXT[a.type] ?? '',
     content: a.content,
     productNumber: a.productNumber,
     company: String(line?.company ?? seen.company ?? ''),
     addTimeR: a.addTimeStr,
     appTimeR: String(order?.addtimeStr ?? seen.appTimeR ?? ''),
-    sellerAudit: sellerAuditOf(a),
+    sellerAudit: platformSellerAuditOf(a),
     platformAudit: platformAuditOf(a),
     statu: a.statu,
   }
@@ -311,9 +292,9 @@ function pageOfRows<T>(all: T[], fields: Record<string, string | undefined>, fal
 
 /** The application the platform may decide on now: the seller agreed and it waits at status 9. */
 function decidableApp(ctx: ApiContext, id: string | undefined): ReviewedApp | string {
-  const app = afterSales(ctx.db).find((a) => String(a.id) === id)
+  const app = reviewedApps(ctx.db).find((a) => String(a.id) === id)
   if (!app) return '售后申请不存在'
-  if (app.statu !== AFTER_SALE.waiting || sellerAuditOf(app) !== 3) return '该申请当前不可审核'
+  if (app.statu !== AFTER_SALE.waiting || platformSellerAuditOf(app) !== 3) return '该申请当前不可审核'
   return app
 }
 
@@ -325,7 +306,7 @@ function registerAfterSales(api: Api): void {
     if (type === undefined) return { status: 'error', error: '售后类型有误' }
     const statu = Number(fields.PageMapstatu ?? -1)
     const platform = Number(fields.PageMapplatformAudit ?? -1)
-    const rows = afterSales(ctx.db)
+    const rows = reviewedApps(ctx.db)
       .filter((a) => a.type === type && (statu === -1 || a.statu === statu) && (platform === -1 || platformAuditOf(a) === platform))
       .sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr))
     const p = pageOfRows(rows, fields, 10)
@@ -335,7 +316,7 @@ function registerAfterSales(api: Api): void {
   api.post('backRelevant/selectReturnProductAppById.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const app = afterSales(ctx.db).find((a) => String(a.id) === fields.id)
+    const app = reviewedApps(ctx.db).find((a) => String(a.id) === fields.id)
     if (!app) return { status: 'error', error: '售后申请不存在' }
     return { status: 'ok', data: afterSaleView(ctx, app) }
   })
