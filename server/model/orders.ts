@@ -142,3 +142,9 @@ export function shopComplaints(ctx: ApiContext, shopId: string): { complaint: Ro
     .sort((a, b) => String(b.addDateStr).localeCompare(String(a.addDateStr)))
     .map((complaint) => ({ complaint, line: lines.get(String(complaint.productId))! }))
 }
+
+/** What was payable before any change by the shop: goods and freight less the promotions, before the coupon. */
+export function payableBefore(order: Order): number {
+  if (order.lPlayPriceIn !== undefined) return num(order.lPlayPriceIn)
+  return num(order.lProductPrice) + num(order.lFreePrice) - num(order.lLimitPrice) - num(order.lFullLessPrice)
+}

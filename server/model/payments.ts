@@ -1,7 +1,7 @@
-// What the payment paths (pay.ts) and the stand-in gateway pages (gateway.ts) share: the order, card and payment
-// records, the gateway sign of this run, and settling a payment.
+// Orders' money and payments (tables orders, payCards, payments): the order, card and payment records, what an
+// order is due, the member's orders awaiting payment and usable cards, the gateway sign of this run, settling a payment.
 import { createHash, randomBytes } from 'node:crypto'
-import type { Db, Row } from '../db'
+import type { Db, MemberRow, Row } from '../db'
 import { fen } from './money'
 import { type ListingOrder, placeListing } from './notices'
 import { markEntryFeePaid } from './shops'
@@ -171,4 +171,48 @@ export function settle(db: Db, payment: PaymentRow, paid: boolean): void {
 export function paymentOf(db: Db, orderNo: string | undefined): PaymentRow | null {
   if (!orderNo) return null
   return db.table<PaymentRow>('payments').find((p) => p.orderNo === orderNo) ?? null
+}
+
+export function lineSubtotal(line: OrderLineRow): number {
+  return fen(line.lDiscountPrice) * (Number(line.buyNumber) || 1)
+}
+
+export function dueOf(order: OrderRow): number {
+  if (order.lPlayPriceOut !== undefined) return fen(order.lPlayPriceOut)
+  return (order.orderProductList ?? []).reduce((sum, l) => sum + lineSubtotal(l), 0) + fen(order.lFreePrice)
+}
+
+export function awaiting(db: Db, member: MemberRow, match: (o: OrderRow) => boolean): OrderRow[] {
+  return db.table<OrderRow>('orders').filter((o) => String(o.memberId) === member.memberId && Number(o.statu) === 0 && match(o))
+}
+
+export function ordersOf(db: Db, member: MemberRow, orderIds: string): OrderRow[] {
+  const ids = orderIds.split(',').map((s) => s.trim()).filter(Boolean)
+  return awaiting(db, member, (o) => ids.includes(String(o.id)))
+}
+
+export function fenSum(orders: OrderRow[], field: string): number {
+  return orders.reduce((total, o) => total + fen(o[field]), 0)
+}
+
+export function today(): string {
+  return new Date().toISOString().slice(0, 10)
+}
+
+export function usableCards(db: Db, member: MemberRow): CardRow[] {
+  return db
+    .table<CardRow>('payCards')
+    .filter((c) => c.memberId === member.memberId && fen(c.priceNow) > 0 && (!c.expirationTime || c.expirationTime >= today()))
+}
+
+export function cardOf(db: Db, member: MemberRow, redeCode: string | undefined, identCode: string | undefined): CardRow | null {
+  if (!redeCode) return null
+  return usableCards(db, member).find((c) => c.redeemCode === redeCode && c.identificationCode === identCode) ?? null
+}
+
+export function newPayment(db: Db, fields: Omit<PaymentFields, 'orderNo' | 'state'>): PaymentRow {
+  const orderNo = 'SP' + Date.now().toString(36).toUpperCase() + randomBytes(3).toString('hex').toUpperCase()
+  const row: PaymentRow = { ...fields, orderNo, state: 'open' }
+  db.table<PaymentRow>('payments').push(row)
+  return row
 }

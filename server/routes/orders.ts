@@ -22,7 +22,7 @@ import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
 import { groupedYuan } from '../model/money'
-import { linesOf, type Order, orders, orderView, ownLine, ownOrder, picturesOf, putTypeOf, record, type Shipment, shipmentOf } from '../model/orders'
+import { linesOf, type Order, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, putTypeOf, record, type Shipment, shipmentOf } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { timeText } from '../model/time'
 import { num, str } from '../model/values'
@@ -320,12 +320,6 @@ function withEvaluation(ctx: ApiContext, line: Row): Row {
 }
 
 // ---------- what the shop does with its orders ----------
-
-/** What was payable before any change by the shop: goods and freight less the promotions, before the coupon. */
-function payableBefore(order: Order): number {
-  if (order.lPlayPriceIn !== undefined) return num(order.lPlayPriceIn)
-  return num(order.lProductPrice) + num(order.lFreePrice) - num(order.lLimitPrice) - num(order.lFullLessPrice)
-}
 
 const YUAN = /^\d+(\.\d{1,2})?$/
 

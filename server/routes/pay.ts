@@ -11,9 +11,8 @@ import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { fen, groupedYuan, yuan } from '../model/money'
 import { listingOrder, type ListingOrder, NO_NOTICE } from '../model/notices'
-import { type CardRow, gatewaySign, markPaid, type OrderLineRow, type OrderRow, type PaymentFields, paymentOf, type PaymentRow, WEB } from '../model/payments'
+import { awaiting, cardOf, dueOf, fenSum, gatewaySign, lineSubtotal, markPaid, newPayment, ordersOf, paymentOf, type PaymentRow, usableCards, WEB } from '../model/payments'
 import { entryFeeOf } from '../model/shops'
-
 
 const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
 
@@ -21,50 +20,6 @@ function options(db: Db) {
   const row = db.table('payOptions')[0] ?? {}
   const flag = (v: unknown) => (Number(v) === 1 ? 1 : 0)
   return { isOpenTwo: flag(row.isOpenTwo), isOpenThree: flag(row.isOpenThree), isOpenFour: flag(row.isOpenFour), isOpenFive: flag(row.isOpenFive) }
-}
-
-function lineSubtotal(line: OrderLineRow): number {
-  return fen(line.lDiscountPrice) * (Number(line.buyNumber) || 1)
-}
-
-function dueOf(order: OrderRow): number {
-  if (order.lPlayPriceOut !== undefined) return fen(order.lPlayPriceOut)
-  return (order.orderProductList ?? []).reduce((sum, l) => sum + lineSubtotal(l), 0) + fen(order.lFreePrice)
-}
-
-function awaiting(db: Db, member: MemberRow, match: (o: OrderRow) => boolean): OrderRow[] {
-  return db.table<OrderRow>('orders').filter((o) => String(o.memberId) === member.memberId && Number(o.statu) === 0 && match(o))
-}
-
-function ordersOf(db: Db, member: MemberRow, orderIds: string): OrderRow[] {
-  const ids = orderIds.split(',').map((s) => s.trim()).filter(Boolean)
-  return awaiting(db, member, (o) => ids.includes(String(o.id)))
-}
-
-function sum(orders: OrderRow[], field: string): number {
-  return orders.reduce((total, o) => total + fen(o[field]), 0)
-}
-
-function today(): string {
-  return new Date().toISOString().slice(0, 10)
-}
-
-function usableCards(db: Db, member: MemberRow): CardRow[] {
-  return db
-    .table<CardRow>('payCards')
-    .filter((c) => c.memberId === member.memberId && fen(c.priceNow) > 0 && (!c.expirationTime || c.expirationTime >= today()))
-}
-
-function cardOf(db: Db, member: MemberRow, redeCode: string | undefined, identCode: string | undefined): CardRow | null {
-  if (!redeCode) return null
-  return usableCards(db, member).find((c) => c.redeemCode === redeCode && c.identificationCode === identCode) ?? null
-}
-
-function newPayment(db: Db, fields: Omit<PaymentFields, 'orderNo' | 'state'>): PaymentRow {
-  const orderNo = 'SP' + Date.now().toString(36).toUpperCase() + randomBytes(3).toString('hex').toUpperCase()
-  const row: PaymentRow = { ...fields, orderNo, state: 'open' }
-  db.table<PaymentRow>('payments').push(row)
-  return row
 }
 
 function weChatAppFields(orderNo: string) {
@@ -122,7 +77,7 @@ function paymentMoney(fields: Fields, ctx: ApiContext) {
   if (!orders.length) return { result: 1, msg: '订单不存在或已支付' }
   const lines = orders.flatMap((o) => (o.orderProductList ?? []).filter(Boolean))
   const due = orders.reduce((total, o) => total + dueOf(o), 0)
-  const adjust = sum(orders, 'lDiscountPrice')
+  const adjust = fenSum(orders, 'lDiscountPrice')
   return {
     result: 0,
     msg: '',
@@ -138,11 +93,11 @@ function paymentMoney(fields: Fields, ctx: ApiContext) {
       subtotalStr: groupedYuan(lineSubtotal(l)),
     })),
     payMap: {
-      productPriceStr: groupedYuan(sum(orders, 'lProductPrice')),
-      freePriceStr: groupedYuan(sum(orders, 'lFreePrice')),
-      danzPanStr: groupedYuan(sum(orders, 'lLimitPrice')),
-      manPriceStr: groupedYuan(sum(orders, 'lFullLessPrice')),
-      couponStr: groupedYuan(sum(orders, 'lCouponPrice')),
+      productPriceStr: groupedYuan(fenSum(orders, 'lProductPrice')),
+      freePriceStr: groupedYuan(fenSum(orders, 'lFreePrice')),
+      danzPanStr: groupedYuan(fenSum(orders, 'lLimitPrice')),
+      manPriceStr: groupedYuan(fenSum(orders, 'lFullLessPrice')),
+      couponStr: groupedYuan(fenSum(orders, 'lCouponPrice')),
       descPrice: adjust,
       descPriceStr: groupedYuan(Math.abs(adjust)),
       payMoneyOutStr: groupedYuan(due),
