@@ -195,14 +195,15 @@ export function fenSum(orders: OrderRow[], field: string): number {
   return orders.reduce((total, o) => total + fen(o[field]), 0)
 }
 
-export function today(): string {
+/** Today as cards' expiry dates are written (UTC). */
+export function cardDay(): string {
   return new Date().toISOString().slice(0, 10)
 }
 
 export function usableCards(db: Db, member: MemberRow): CardRow[] {
   return db
     .table<CardRow>('payCards')
-    .filter((c) => c.memberId === member.memberId && fen(c.priceNow) > 0 && (!c.expirationTime || c.expirationTime >= today()))
+    .filter((c) => c.memberId === member.memberId && fen(c.priceNow) > 0 && (!c.expirationTime || c.expirationTime >= cardDay()))
 }
 
 export function cardOf(db: Db, member: MemberRow, redeCode: string | undefined, identCode: string | undefined): CardRow | null {

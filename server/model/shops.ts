@@ -47,7 +47,7 @@ export function entryFeeOf(db: Db, member: MemberRow, fields: Fields): EntryFee 
   const months = text === '' ? 0 : /^\d+$/.test(text) ? Number(text) : NaN
   if (!Number.isInteger(months) || months > MONTHS_MAX) return { refusal: '入驻期限不正确' }
   const own = new Set(shop.shopType.map((t) => Number(t.ID)))
-  const typesFen = types({ db } as ApiContext).filter((t) => own.has(t.ID)).reduce((sum, t) => sum + (Number(t.settlingCost) || 0), 0)
+  const typesFen = shopTypes({ db } as ApiContext).filter((t) => own.has(t.ID)).reduce((sum, t) => sum + (Number(t.settlingCost) || 0), 0)
   const fen = months * (Number(level.applyMoney) || 0) + (Number(shopClass.ketubbah) || 0) + typesFen
   return { fen, level, shopClass, months, typesFen }
 }
@@ -77,7 +77,7 @@ export const RZ = { waiting: 0, reviewing: 1, sentBack: 2, approved: 4 } as cons
 
 /** A new (or changed) application waits at the first level again. */
 export function fileEntry(db: Db, shopId: number, now = new Date()): void {
-  const table = entries(db)
+  const table = reviewEntries(db)
   const open = table.find((e) => e.shopId === shopId)
   if (open) {
     open.level = 0
@@ -95,7 +95,7 @@ export const FEE_PAID = 6
 
 export const MONTHS_MAX = 999
 
-export function types(ctx: ApiContext): ShopTypeRow[] {
+export function shopTypes(ctx: ApiContext): ShopTypeRow[] {
   return ctx.db.table<ShopTypeRow>('settleTypes')
 }
 
@@ -105,7 +105,7 @@ export function feeDueShop(db: Db, member: MemberRow): ShopRow | null {
   return shop && FEE_DUE.has(Number(shop.shopin.rzStatu)) ? shop : null
 }
 
-export const entries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
+export const reviewEntries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
 
 /** The shop record's fields the store decoration screen changes. */
 export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const

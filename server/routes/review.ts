@@ -30,7 +30,7 @@ import type { CommodityRow } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
 import { PAYOUT, payoutLogs } from '../model/payouts'
-import { CERTIFICATE_FIELDS, entries, type ReviewEntryRow, type ReviewLevelRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
+import { CERTIFICATE_FIELDS, reviewEntries, type ReviewEntryRow, type ReviewLevelRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
 
 const PAGE_SIZE = 6
 
@@ -414,7 +414,7 @@ export function register(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = myLevelIndex(ctx.db, member, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const waiting = entries(ctx.db).filter((e) => e.level === index).sort((a, b) => b.addDateR.localeCompare(a.addDateR))
+    const waiting = reviewEntries(ctx.db).filter((e) => e.level === index).sort((a, b) => b.addDateR.localeCompare(a.addDateR))
     const p = pageOfRows(waiting, fields, PAGE_SIZE)
     return { status: 'ok', data: { ...p, resultList: p.resultList.map((e) => rowOf(ctx.db, e)) } }
   })
@@ -422,7 +422,7 @@ export function register(api: Api): void {
   api.post('backRelevant/selectAuditShopInfo.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const entry = entries(ctx.db).find((e) => String(e.id) === fields.id)
+    const entry = reviewEntries(ctx.db).find((e) => String(e.id) === fields.id)
     if (!entry) return { status: 'error', error: '入驻申请不存在' }
     return { status: 'ok', data: detailOf(ctx.db, entry) }
   })
@@ -432,7 +432,7 @@ export function register(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = myLevelIndex(ctx.db, member, fields.auditIvitiesId, fields.auditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const table = entries(ctx.db)
+    const table = reviewEntries(ctx.db)
     const entry = table.find((e) => String(e.id) === fields.id)
     if (!entry || entry.level !== index) return { status: 'error', error: '该申请已不在此审核级别，请刷新后再试' }
     const shop = shopById(ctx.db, entry.shopId)

@@ -17,7 +17,7 @@ import type { Api, ApiContext } from '../api'
 import type { MemberRow, Row } from '../db'
 import { depositRecordPage } from '../model/finance'
 import { yuan } from '../model/money'
-import { CERTIFICATE_FIELDS, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, types } from '../model/shops'
+import { CERTIFICATE_FIELDS, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, shopTypes } from '../model/shops'
 
 const OLD_CERTIFICATE_LISTS = ['sanpinyibiao', 'pesticideResidue', 'patent', 'otherAptitude'] as const
 /** statuses from which a member may file a new application */
@@ -40,7 +40,7 @@ function shopOf(ctx: ApiContext, member: MemberRow): ShopRow | undefined {
 function chosenTypes(ctx: ApiContext, text: string | undefined): number[] | null {
   const ids = String(text ?? '').split(',').map((t) => t.trim())
   if (ids.length === 0 || ids.some((t) => !/^\d+$/.test(t))) return null
-  const known = new Set(types(ctx).map((t) => t.ID))
+  const known = new Set(shopTypes(ctx).map((t) => t.ID))
   const numbers = ids.map(Number)
   if (new Set(numbers).size !== numbers.length || numbers.some((n) => !known.has(n))) return null
   return numbers
@@ -103,10 +103,10 @@ export function register(api: Api): void {
   })
 
   api.post('appMerchant/selectShopTypes.html', (fields, ctx) => {
-    if (fields.byMyId !== '1') return types(ctx)
+    if (fields.byMyId !== '1') return shopTypes(ctx)
     const member = ctx.member()
     const own = new Set((member && shopOf(ctx, member)?.shopType.map((t) => Number(t.ID))) || [])
-    return types(ctx).filter((t) => own.has(t.ID))
+    return shopTypes(ctx).filter((t) => own.has(t.ID))
   })
 
   api.post('appMerchant/enter.html', (fields, ctx) => {
