@@ -16,6 +16,7 @@ import { defaultAddress } from '../model/addresses'
 import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
+import { addEvaluation, TO_EVALUATE } from '../model/reviews'
 import { stampText, timeText } from '../model/time'
 import { num, str } from '../model/values'
 
@@ -355,15 +356,13 @@ export function register(api: Api): void {
     const ids = str(f.productId).split(';').filter(Boolean)
     const found = ids.map((id) => ownLine(ctx, member, id))
     if (!ids.length || found.some((x) => !x)) return { status: 'error', message: '没有找到该订单商品' }
-    if (found.some((x) => ![1, 10].includes(num(x!.line.isSign)))) return { status: 'error', message: '该商品当前不能评价' }
+    if (found.some((x) => !TO_EVALUATE.includes(num(x!.line.isSign)))) return { status: 'error', message: '该商品当前不能评价' }
     if (!str(f.postMessages).trim()) return { status: 'error', message: '评价不能为空' }
     const scores = [f.score1, f.score2, f.score3].map((s) => num(s, -1))
     if (scores.some((s) => !Number.isInteger(s) || s < 0 || s > 5)) return { status: 'error', message: '评分错误' }
     const types = ctx.db.table('evaluateTypes').map((t) => String(t.id))
     if (str(f.typeId) !== '0' && !types.includes(str(f.typeId))) return { status: 'error', message: '评价类型错误' }
-    ctx.db.table('evaluations').push({
-      id: ctx.db.nextId('evaluations'),
-      memberId: member.memberId,
+    addEvaluation(ctx.db, member.memberId, found as { order: Order; line: OrderLineRow }[], {
       productIds: ids,
       typeId: num(f.typeId),
       score1: scores[0],
@@ -372,13 +371,7 @@ export function register(api: Api): void {
       postMessages: str(f.postMessages),
       urls: str(f.sUrls),
       isAnonymous: num(f.isAnonymous, 1) === 0 ? 0 : 1,
-      addTime: timeText(Date.now()),
     })
-    for (const x of found) {
-      x!.line.isSign = 2
-      // with no line left to evaluate, the order is completed
-      if (!linesOf(x!.order).some((l) => [1, 10].includes(num(l.isSign)))) x!.order.statu = 5
-    }
     return { status: 'ok', message: '评价成功' }
   })
 }

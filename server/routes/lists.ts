@@ -25,6 +25,7 @@ import type { MemberRow, Row } from '../db'
 import { shortYuan } from '../model/money'
 import { allQuotes, msOf } from '../model/notices'
 import { linesOf, orders, ownLine, shopComplaints, shopConsultations, threadOf } from '../model/orders'
+import { memberEvaluations, removeEvaluation } from '../model/reviews'
 import { timeText } from '../model/time'
 
 const FOOTPRINT_PAGE = 50
@@ -226,10 +227,7 @@ export function register(api: Api) {
   api.post('member/selectEvaluateRecordsList.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
-    const mine = ctx.db
-      .table('evaluations')
-      .filter((e) => e.memberId === member.memberId)
-      .sort((a, b) => String(b.addTime).localeCompare(String(a.addTime)))
+    const mine = memberEvaluations(ctx.db, member.memberId)
     const rows = Math.max(1, Number(fields.rows) || EVALUATION_PAGE)
     const pageIndex = Math.max(1, Number(fields.pageIndex) || 1)
     const resultList = mine.slice((pageIndex - 1) * rows, pageIndex * rows).map((e) => evaluationRow(ctx, e))
@@ -240,10 +238,7 @@ export function register(api: Api) {
   api.post('member/delevaluateRecords.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
-    const table = ctx.db.table('evaluations')
-    const at = table.findIndex((e) => String(e.id) === String(fields.id ?? '') && e.memberId === member.memberId)
-    if (at < 0) return { status: 'error', message: '评价不存在' }
-    table.splice(at, 1)
+    if (!removeEvaluation(ctx.db, member.memberId, fields.id)) return { status: 'error', message: '评价不存在' }
     return { status: 'ok', message: '删除成功' }
   })
 

@@ -24,6 +24,7 @@ import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } f
 import { groupedYuan } from '../model/money'
 import { linesOf, type Order, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, putTypeOf, record, type Shipment, shipmentOf } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
+import { evaluationOfLine, evaluations } from '../model/reviews'
 import { timeText } from '../model/time'
 import { num, str } from '../model/values'
 
@@ -270,7 +271,7 @@ export function register(api: Api): void {
   api.post('commodityManageController/addReplyInfo.html', (f, ctx) => {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
-    const evaluation = evaluations(ctx).find((e) => String(e.id) === str(f.pinId))
+    const evaluation = evaluations(ctx.db).find((e) => String(e.id) === str(f.pinId))
     const own = evaluation && (evaluation.productIds ?? []).some((id) => shopLine(ctx, member, str(id)))
     if (!evaluation || !own) return { iresult: 0, masssge: '没有找到该评价' }
     if (str(evaluation.replyMessages)) return { iresult: 0, masssge: '该评价已回复过了' }
@@ -294,19 +295,9 @@ export function register(api: Api): void {
 
 // ---------- the buyers' evaluations as the shop reads them ----------
 
-interface EvaluationRow extends Row {
-  id: number
-  memberId: string
-  productIds?: (string | number)[]
-  replyMessages?: string
-  replyTime?: string
-}
-
-const evaluations = (ctx: ApiContext) => ctx.db.table<EvaluationRow>('evaluations')
-
 /** The line with the buyer's evaluation of it, when there is one. */
 function withEvaluation(ctx: ApiContext, line: Row): Row {
-  const e = evaluations(ctx).find((x) => (x.productIds ?? []).some((id) => String(id) === String(line.id)))
+  const e = evaluationOfLine(ctx.db, line.id)
   if (!e) return line
   const buyer = memberOf(ctx, e.memberId)
   const replys = str(e.replyMessages) ? [{ addDate: str(e.replyTime), postMessages: str(e.replyMessages) }] : []
