@@ -30,11 +30,12 @@ import type { CommodityRow } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
 import { PAYOUT, payoutLogs } from '../model/payouts'
-import { CERTIFICATE_FIELDS, reviewEntries, type ReviewEntryRow, type ReviewLevelRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
+import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
+import { CERTIFICATE_FIELDS, reviewEntries, type ReviewEntryRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
 
 const PAGE_SIZE = 6
 
-const levels = (db: Db) => db.table<ReviewLevelRow>('reviewLevels')
+const levels = (db: Db) => levelsOf(db, 'reviewLevels')
 const shopById = (db: Db, shopId: number) => db.table<ShopRow>('mineShops').find((s) => Number(s.shopin.id) === shopId)
 
 /** The manager of the request, or the refusal to send. */
@@ -45,12 +46,8 @@ function managerOf(ctx: ApiContext): MemberRow | { refusal: Row } {
   return member
 }
 
-/** The index of the level the request names, when this manager acts on it; -1 otherwise. */
-function myLevelIndex(db: Db, member: MemberRow, activity: string | undefined, level: string | undefined): number {
-  return levels(db).findIndex(
-    (l) => String(l.auditIvitiesId) === activity && String(l.id) === level && l.managerIds.includes(member.memberId),
-  )
-}
+const myLevelIndex = (db: Db, member: MemberRow, activity: string | undefined, level: string | undefined) =>
+  managerLevelIndex(db, 'reviewLevels', member.memberId, activity, level)
 
 function rowOf(db: Db, entry: ReviewEntryRow): Row {
   const shop = shopById(db, entry.shopId)
@@ -95,7 +92,7 @@ interface ReviewedCommodity extends CommodityRow {
   commodityPutawayId?: number
 }
 
-const goodsLevels = (db: Db) => db.table<ReviewLevelRow>('reviewGoodsLevels')
+const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
 const commodities = (db: Db) => db.table<ReviewedCommodity>('catalogueCommodities')
 
 /** Waiting for the platform: a new commodity, or a shelf request of an approved one. */
@@ -160,9 +157,7 @@ function registerGoods(api: Api): void {
   api.post('backRelevant/selectAuditingCommodity.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const index = goodsLevels(ctx.db).findIndex(
-      (l) => String(l.auditIvitiesId) === fields.PageMapauditIvitiesId && String(l.id) === fields.PageMapauditOrderId && l.managerIds.includes(member.memberId),
-    )
+    const index = managerLevelIndex(ctx.db, 'reviewGoodsLevels', member.memberId, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
     const waiting = commodities(ctx.db)
       .filter((c) => underReview(c) && (c.reviewLevel ?? 0) === index)
@@ -337,11 +332,11 @@ function registerAfterSales(api: Api): void {
 
 // ---- payout review ----
 
-const payoutLevels = (db: Db) => db.table<ReviewLevelRow>('payoutLevels')
+const payoutLevels = (db: Db) => levelsOf(db, 'payoutLevels')
 
 function registerPayouts(api: Api): void {
   const levelIndex = (db: Db, member: MemberRow, activity: string | undefined, level: string | undefined) =>
-    payoutLevels(db).findIndex((l) => String(l.auditIvitiesId) === activity && String(l.id) === level && l.managerIds.includes(member.memberId))
+    managerLevelIndex(db, 'payoutLevels', member.memberId, activity, level)
 
   api.post('backRelevant/unAuditedShopPayManage.html', (_fields, ctx) => {
     const member = managerOf(ctx)
