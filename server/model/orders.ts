@@ -148,3 +148,27 @@ export function payableBefore(order: Order): number {
   if (order.lPlayPriceIn !== undefined) return num(order.lPlayPriceIn)
   return num(order.lProductPrice) + num(order.lFreePrice) - num(order.lLimitPrice) - num(order.lFullLessPrice)
 }
+
+/** What the buyer's and the shop's order lists filter by. */
+export interface OrderFilter {
+  statuses: number[] | null
+  startDate: string
+  endDate: string
+  putType: number
+  text: string
+  /** what the text is matched against */
+  textOf: (order: Order) => string[]
+}
+
+export function matches(order: Order, f: OrderFilter): boolean {
+  if (f.statuses && !f.statuses.includes(num(order.statu))) return false
+  const day = str(order.addtimeStr).slice(0, 10)
+  if (f.startDate && day < f.startDate) return false
+  if (f.endDate && day > f.endDate) return false
+  if (f.putType !== -1 && !linesOf(order).some((l) => putTypeOf(l) === f.putType)) return false
+  if (f.text && !f.textOf(order).some((t) => t.includes(f.text))) return false
+  return true
+}
+
+/** Newest first; of one time, the higher id first. */
+export const newestFirst = (a: Order, b: Order) => str(b.addtimeStr).localeCompare(str(a.addtimeStr)) || num(b.id) - num(a.id)

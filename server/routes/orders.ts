@@ -22,35 +22,13 @@ import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
 import { groupedYuan } from '../model/money'
-import { linesOf, type Order, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, putTypeOf, record, type Shipment, shipmentOf } from '../model/orders'
+import { linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, record, type Shipment, shipmentOf } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { evaluationOfLine, evaluations } from '../model/reviews'
 import { timeText } from '../model/time'
 import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', message: '登录已失效' })
-
-// ---------- filters shared by both lists ----------
-
-interface Filter {
-  statuses: number[] | null
-  startDate: string
-  endDate: string
-  putType: number
-  text: string
-  /** what the text is matched against */
-  textOf: (order: Order) => string[]
-}
-
-function matches(order: Order, f: Filter): boolean {
-  if (f.statuses && !f.statuses.includes(num(order.statu))) return false
-  const day = str(order.addtimeStr).slice(0, 10)
-  if (f.startDate && day < f.startDate) return false
-  if (f.endDate && day > f.endDate) return false
-  if (f.putType !== -1 && !linesOf(order).some((l) => putTypeOf(l) === f.putType)) return false
-  if (f.text && !f.textOf(order).some((t) => t.includes(f.text))) return false
-  return true
-}
 
 function statusesOf(single: string | undefined, list?: string): number[] | null {
   if (list && list.trim()) {
@@ -66,8 +44,6 @@ function paged<T>(rows: T[], pageNo: number, size: number) {
   const page = Math.max(1, pageNo)
   return { resultList: rows.slice((page - 1) * per, page * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
 }
-
-const newestFirst = (a: Order, b: Order) => str(b.addtimeStr).localeCompare(str(a.addtimeStr)) || num(b.id) - num(a.id)
 
 function memberOf(ctx: ApiContext, memberId: unknown): MemberRow | null {
   return ctx.db.members.find((m) => m.memberId === String(memberId)) ?? null
@@ -96,7 +72,7 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
     const statu = num(f.orderStatu, -1)
-    const filter: Filter = {
+    const filter: OrderFilter = {
       statuses: statusesOf(f.orderStatu),
       startDate: str(f.startDate),
       endDate: str(f.endDate),
@@ -241,7 +217,7 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
     if (!member.shopId) return { status: 'error', error: '您还没有店铺' }
-    const filter: Filter = {
+    const filter: OrderFilter = {
       statuses: statusesOf(f.PageMaporderStatu, f.PageMaporderStatuIn),
       startDate: str(f.PageMapstartDate),
       endDate: str(f.PageMapendDate),
