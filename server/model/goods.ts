@@ -129,3 +129,21 @@ export interface TreeNode {
 export function goodsClasses(db: Db): ClassRow[] {
   return [...db.table<ClassRow>('mallClasses'), ...db.table<ClassRow>('catalogueClasses')].filter((c) => Number(c.cType ?? c.ctype ?? 0) === 0)
 }
+
+/** A commodity as the platform's goods review reads it. */
+export interface ReviewedCommodity extends CommodityRow {
+  reviewLevel?: number
+  commodityPutawayId?: number
+}
+
+/** The catalogue's commodities with their place in the platform's goods review. */
+export const reviewedCommodities = (db: Db) => db.table<ReviewedCommodity>('catalogueCommodities')
+
+/** Waiting for the platform: a new commodity, or a shelf request of an approved one. */
+export function underReview(c: ReviewedCommodity): boolean {
+  const cpi = c.cpiStatu === null || c.cpiStatu === undefined ? null : Number(c.cpiStatu)
+  return Number(c.statu) === 0 || Number(c.statu) === 1 || (Number(c.statu) === 3 && (cpi === 0 || cpi === 1))
+}
+
+/** The put-away under review: the commodity's own, or one numbered after it. */
+export const putawayIdOf = (c: ReviewedCommodity) => Number(c.commodityputawayId ?? 30000 + Number(c.ID))

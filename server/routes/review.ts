@@ -26,7 +26,7 @@
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
-import type { CommodityRow } from '../model/goods'
+import { putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
 import { PAYOUT, payoutLogs } from '../model/payouts'
@@ -85,24 +85,7 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
   }
 }
 
-// ---- goods review ----
-
-interface ReviewedCommodity extends CommodityRow {
-  reviewLevel?: number
-  commodityPutawayId?: number
-}
-
 const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
-const commodities = (db: Db) => db.table<ReviewedCommodity>('catalogueCommodities')
-
-/** Waiting for the platform: a new commodity, or a shelf request of an approved one. */
-function underReview(c: ReviewedCommodity): boolean {
-  const cpi = c.cpiStatu === null || c.cpiStatu === undefined ? null : Number(c.cpiStatu)
-  return Number(c.statu) === 0 || Number(c.statu) === 1 || (Number(c.statu) === 3 && (cpi === 0 || cpi === 1))
-}
-
-/** The put-away under review: the commodity's own, or one numbered after it. */
-const putawayIdOf = (c: ReviewedCommodity) => Number(c.commodityputawayId ?? 30000 + Number(c.ID))
 
 const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
 
@@ -159,7 +142,7 @@ function registerGoods(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = managerLevelIndex(ctx.db, 'reviewGoodsLevels', member.memberId, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const waiting = commodities(ctx.db)
+    const waiting = reviewedCommodities(ctx.db)
       .filter((c) => underReview(c) && (c.reviewLevel ?? 0) === index)
       .sort((a, b) => String(b.appTimeR ?? b.addTime ?? '').localeCompare(String(a.appTimeR ?? a.addTime ?? '')))
     const p = pageOfRows(waiting, fields, PAGE_SIZE)
@@ -169,7 +152,7 @@ function registerGoods(api: Api): void {
   api.post('backRelevant/selCommodityById.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const c = commodities(ctx.db).find((x) => String(x.ID) === fields.id)
+    const c = reviewedCommodities(ctx.db).find((x) => String(x.ID) === fields.id)
     if (!c) return { status: 'error', error: '商品不存在' }
     return goodsDetail(ctx, c)
   })
@@ -183,7 +166,7 @@ function registerGoods(api: Api): void {
       (l) => String(l.auditIvitiesId) === fields.auditIvitiesId && String(l.id) === fields.auditFlowId && l.managerIds.includes(member.memberId),
     )
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const c = commodities(ctx.db).find((x) => String(putawayIdOf(x)) === fields.objId)
+    const c = reviewedCommodities(ctx.db).find((x) => String(putawayIdOf(x)) === fields.objId)
     if (!c || !underReview(c) || (c.reviewLevel ?? 0) !== index) return { status: 'error', error: '该商品已不在此审核级别，请刷新后再试' }
     const shelfRequest = Number(c.statu) === 3
     switch (fields.checkStatu) {
