@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { Cart } from './mall'
-import type { OrderRow } from './payments'
+import type { Cart } from '../model/carts'
+import type { OrderRow } from '../model/payments'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
 let app: FastifyInstance
