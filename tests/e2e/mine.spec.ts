@@ -137,3 +137,29 @@ describe('the web build on a PC', () => {
     expect(await mine.tile('tastingList').isVisible()).toBe(false)
   })
 })
+
+describe('the web build with a hanging member query', () => {
+  test('lifts the mask at the 60 s time-out in silence and asks again only on a later minute', async ({ phone, standIn }) => {
+    await phone.clock.install()
+    await logInAs(phone, ACCOUNTS.member)
+    const asked: number[] = []
+    await phone.route('**/member/memberPersonalCenter.html', async (route) => {
+      asked.push(asked.length + 1)
+      // the first query never gets its answer; the later ones go through
+      if (asked.length > 1) await route.continue()
+    })
+    const mine = await MinePage.openWeb(phone, standIn.origin)
+    const mask = phone.locator('.global-mask')
+    await mask.waitFor({ state: 'visible' })
+    expect(asked).toHaveLength(1)
+    await phone.clock.fastForward(60_000)
+    await mask.waitFor({ state: 'hidden' })
+    expect(asked).toHaveLength(1)
+    expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+    expect(await phone.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
+    await phone.clock.fastForward(60_000)
+    await mine.waitLoggedIn('禾丰会员')
+    expect(asked).toHaveLength(2)
+    await mask.waitFor({ state: 'hidden' })
+  })
+})

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settled, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, settled, testSettings, type KitOptions } from '@kit'
 import {
   CLOSED_TEXT, MANAGEMENT, MEMBER_ORDERS, MEMBER_SERVICES, MEMBER_SHORTCUTS, MINE, NOT_GOODS_SHOP, NOT_TOURISM_SHOP,
   QUICK_SERVICES, REAL_NAME_TEXT, SHOP_ALL_ORDERS, SHOP_LOGO, SHOP_ORDERS, STORE_INFO, mine, type Tile,
@@ -273,6 +273,45 @@ describe('refreshes', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(count()).toBe(before + 1)
     expect(kit.host.of('open')).toEqual([])
+  })
+
+  it('in the web build a hanging member query lifts the mask at its time-out in silence, and the minute sends nothing on its heels', async () => {
+    const g = gate()
+    const kit = hub({ build: 'web', server: { 'member/memberPersonalCenter.html': g.reply } })
+    await settled()
+    const count = () => kit.server.to('member/memberPersonalCenter.html').length
+    expect(count()).toBe(1)
+    expect(kit.dialogs.mask.shown).toBe(true)
+    // the layer's 60 s time-out ends the query a moment before the minute's tick
+    await vi.advanceTimersByTimeAsync(59990)
+    g.open({ timeout: true })
+    await settled()
+    expect(kit.dialogs.mask.shown).toBe(false)
+    await vi.advanceTimersByTimeAsync(10)
+    await settled()
+    expect(count()).toBe(1)
+    expect(kit.dialogs.mask.shown).toBe(false)
+    expect(kit.dialogs.log).toEqual([])
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(count()).toBe(2)
+  })
+
+  it('never starts a refresh while the last one is still out', async () => {
+    const g = gate()
+    const kit = hub({ server: { 'merchantCenterController/selectMerchantShopInfoOther.html': g.reply } })
+    await settled()
+    const shopQueries = () => kit.server.to('merchantCenterController/selectMerchantShopInfoOther.html').length
+    await vi.advanceTimersByTimeAsync(120000)
+    kit.page.dispatch('indexFresh')
+    await settled()
+    expect(kit.server.to('member/memberPersonalCenter.html')).toHaveLength(1)
+    expect(shopQueries()).toBe(1)
+    g.open(shopReply())
+    await settled()
+    kit.page.dispatch('indexFresh')
+    await settled()
+    expect(kit.server.to('member/memberPersonalCenter.html')).toHaveLength(2)
+    expect(shopQueries()).toBe(2)
   })
 
   it.each(['mineRefresh', 'indexFresh'])('%s queries the member and then the shop as a silent refresh', async (event) => {

@@ -270,7 +270,18 @@ export function mine(page: Page) {
 
   // ---- member view ----
 
-  function queryUserInfo() {
+  // the refresh's queries still out, and when the last of them ended: a hanging server is not asked again on its heels
+  let refreshesOut = 0
+  let refreshEnded = Number.NEGATIVE_INFINITY
+  function refreshQuery(): () => void {
+    refreshesOut++
+    return () => {
+      refreshesOut = Math.max(0, refreshesOut - 1)
+      refreshEnded = Date.now()
+    }
+  }
+
+  function queryUserInfo(track?: () => () => void) {
     if (!page.loggedIn()) return
     page.net.ajax('member/memberPersonalCenter.html', {}, (reply: Record<string, unknown> | null) => {
       if (!isOk(reply)) return
@@ -297,7 +308,7 @@ export function mine(page: Page) {
         tuinum: numberOf(nums.tuinum),
       }
       infos.isAdmin = numberOf(reply.isAdmin)
-    })
+    }, undefined, track?.())
   }
 
   function showModal(bool: boolean) {
@@ -384,7 +395,7 @@ export function mine(page: Page) {
     state.shopHeadImg = ''
   }
 
-  function selectMerchantShopInfoOther(bool: boolean, isInit: boolean) {
+  function selectMerchantShopInfoOther(bool: boolean, isInit: boolean, track?: () => () => void) {
     if (!isSignIn()) return
     if (!isInit && !state.infos.isRealName) {
       page.ui.toast(REAL_NAME_TEXT, LONG)
@@ -418,7 +429,7 @@ export function mine(page: Page) {
       }
       if (!r.ok && !isInit && r.error) page.ui.toast(r.error, LONG)
       if (bool) goPage(SETTLED_ARGUMENT)
-    })
+    }, undefined, track?.())
   }
 
   function turnToBusiness() {
@@ -526,9 +537,19 @@ export function mine(page: Page) {
     return state.infos.isAdmin === 1 && !page.isWeixin()
   }
 
+  /** The member and the shop again; never while the last refresh is still out (the web road masks the page for each). */
   function refresh() {
-    queryUserInfo()
-    selectMerchantShopInfoOther(false, true)
+    if (refreshesOut > 0) return
+    // offline the layer sends nothing and ends nothing: only its toast
+    const track = page.online() ? refreshQuery : undefined
+    queryUserInfo(track)
+    selectMerchantShopInfoOther(false, true, track)
+  }
+
+  /** The minute's tick: also not in the half minute after a refresh ended, so one that ran into its time-out is not sent again at once. */
+  function tick() {
+    if (!page.loggedIn() || Date.now() - refreshEnded < REFRESH_MS / 2) return
+    refresh()
   }
 
   return {
@@ -587,9 +608,7 @@ export function mine(page: Page) {
         })
         page.on('mineRefresh1', loginBack)
       }
-      page.timers.setInterval(() => {
-        if (page.loggedIn()) refresh()
-      }, REFRESH_MS)
+      page.timers.setInterval(tick, REFRESH_MS)
       state.nameYellow = local.getItem('isLoginFirstTime') === null
       getNum()
     },
