@@ -517,6 +517,58 @@ describe('entering the shop view', () => {
     expect([s.dzsp, s.grjp, s.xxgg]).toEqual([true, false, true])
   })
 
+  describe('the hub page loaded again in the web build', () => {
+    /** The hub page started again in the same visit (back from a merchant screen, a merchant screen's way back to it). */
+    async function again(first: ReturnType<typeof hub>, options: KitOptions = {}) {
+      const kit = hub({ build: 'web', platform: first.platform, hub: first.host, ...options })
+      await settled()
+      return kit
+    }
+
+    it('comes back in the shop view the merchant left it in, without a message', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      first.vm.turnToBusiness()
+      await settled()
+      expect(first.vm.state.type).toBe(1)
+      expect(first.session.getItem('mineShopView')).toBe('1')
+      const back = await again(first)
+      expect(back.vm.state.type).toBe(1)
+      expect(back.vm.state.shopInfo.shopName).toBe('禾丰果园')
+      expect(back.dialogs.log).toEqual([])
+      expect(back.host.of('open')).toEqual([])
+    })
+
+    it('comes back in the member view after "进入个人中心", and when it was never left', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      expect((await again(first)).vm.state.type).toBe(0)
+      first.vm.turnToBusiness()
+      await settled()
+      first.vm.enterPersonal()
+      expect(first.session.getItem('mineShopView')).toBeNull()
+      expect((await again(first)).vm.state.type).toBe(0)
+    })
+
+    it('falls back to the member view in silence when the shop is no longer found', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      first.vm.turnToBusiness()
+      await settled()
+      const back = await again(first, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': { status: 'error', error: '查询店铺失败' } } })
+      expect(back.vm.state.type).toBe(0)
+      expect(back.dialogs.log).toEqual([])
+      expect(back.host.of('open')).toEqual([])
+      back.server.on('merchantCenterController/selectMerchantShopInfoOther.html', shopReply())
+      expect((await again(first)).vm.state.type).toBe(0)
+    })
+
+    it('keeps nothing in the app, whose hub window lives on', async () => {
+      const kit = await hubSettled()
+      kit.vm.turnToBusiness()
+      await settled()
+      expect(kit.vm.state.type).toBe(1)
+      expect(kit.session.getItem('mineShopView')).toBeNull()
+    })
+  })
+
   it('shows the default picture for an empty shop logo', async () => {
     const kit = await hubSettled({ shopLogoPath: '' })
     expect(kit.vm.state.shopHeadImg).toBe('img/commonHead.png')

@@ -12,6 +12,8 @@ export const DEFAULT_HEAD = 'img/commonHead.png'
 export const LOGIN = { url: PAGES.login, id: 'login' }
 export const SETTLED_ARGUMENT = { url: PAGES.sSettledArgument, id: 'sSettledArgument' }
 export const REFRESH_MS = 60000
+/** per-visit key of the web build: "1" while the merchant is in the shop view */
+export const SHOP_VIEW_KEY = 'mineShopView'
 const LONG = { duration: 3500 }
 
 export const REAL_NAME_TEXT = '您还未实名认证或认证正在审核中，请稍后再试！'
@@ -395,6 +397,14 @@ export function mine(page: Page) {
     state.shopHeadImg = ''
   }
 
+  // web build: each page change starts the hub again, so the visit remembers the shop view as the app's living window does
+  let backToShopView = page.isWeixin() && page.storage.session.getItem(SHOP_VIEW_KEY) === '1'
+
+  function showShopView() {
+    state.type = 1
+    if (page.isWeixin()) page.storage.session.setItem(SHOP_VIEW_KEY, '1')
+  }
+
   function selectMerchantShopInfoOther(bool: boolean, isInit: boolean, track?: () => () => void) {
     if (!isSignIn()) return
     if (!isInit && !state.infos.isRealName) {
@@ -424,8 +434,14 @@ export function mine(page: Page) {
           if (id === 2) state.grjp = true
           if (id === 1) state.dzsp = true
         }
-        if (bool) state.type = 1
+        if (bool || backToShopView) showShopView()
+        backToShopView = false
         return
+      }
+      if (backToShopView) {
+        // the shop is gone or not readable now: the member view, as on any start-up
+        backToShopView = false
+        page.storage.session.removeItem(SHOP_VIEW_KEY)
       }
       if (!r.ok && !isInit && r.error) page.ui.toast(r.error, LONG)
       if (bool) goPage(SETTLED_ARGUMENT)
@@ -530,6 +546,7 @@ export function mine(page: Page) {
 
   /** "进入个人中心": the hub starts again, in the member view. */
   function enterPersonal() {
+    if (page.isWeixin()) page.storage.session.removeItem(SHOP_VIEW_KEY)
     page.host.reload(page.id)
   }
 
