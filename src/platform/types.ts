@@ -159,6 +159,10 @@ export interface PageHost {
   replace(address: string): void
   /** web build: an overlay page in a frame named "ifr" over the current page */
   overlay(address: string): void
+  /** web build: the text kept with this page's place in the browser history, found again on back and reload; null elsewhere */
+  mark(): string | null
+  /** web build: keep (or with null drop) that text; a window of the app lives on and needs none */
+  setMark(value: string | null): void
 }
 
 export interface FileRef {

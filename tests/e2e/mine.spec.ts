@@ -165,15 +165,24 @@ describe('the web build with a hanging member query', () => {
 })
 
 describe('the shop view in the web build', () => {
-  test('back from a merchant screen lands on the shop view again; after "进入个人中心" the hub starts in the member view', async ({ phone, standIn }) => {
+  const backFrom = async (phone: Page, path: string) => {
+    await phone.waitForURL(new RegExp(path.replace(/[.]/g, '\\.')))
+    await phone.locator(`[data-page="${path}"] button[aria-label="返回"]`).first().tap()
+    await phone.waitForURL(/mine\/mine\/mine\.html/)
+  }
+
+  test('back from a merchant screen lands on the shop view again; after "进入个人中心", or opened anew, the hub starts in the member view', async ({ phone, standIn }) => {
     const mine = await as(ACCOUNTS.merchant, phone, standIn, (p, s) => MinePage.openWeb(p, s.origin))
     await mine.waitLoggedIn('禾丰果园')
     await mine.enterShop.tap()
     await mine.shopView.waitFor()
-    await mine.tile('sCommodityManagement').tap()
-    await phone.waitForURL(/sCommodityManagement\.html/)
-    await phone.locator('[data-page="modules/mine/sCommodityManagement/sCommodityManagement/sCommodityManagement.html"] button[aria-label="返回"]').first().tap()
-    await phone.waitForURL(/mine\/mine\/mine\.html/)
+    // the browser's back to the hub's history entry
+    await mine.tile('sReport').tap()
+    await backFrom(phone, 'modules/mine/sReport/sReport/sReport.html')
+    await new MinePage(phone).shopView.waitFor()
+    // a screen whose back opens the hub page in place
+    await new MinePage(phone).tile('sCommodityManagement').tap()
+    await backFrom(phone, 'modules/mine/sCommodityManagement/sCommodityManagement/sCommodityManagement.html')
     const back = new MinePage(phone)
     await back.shopView.waitFor()
     expect(await back.shopName.textContent()).toBe('禾丰果园旗舰店')
@@ -182,5 +191,13 @@ describe('the shop view in the web build', () => {
     await back.waitLoggedIn('禾丰果园')
     await expect.poll(() => back.enterShop.isVisible()).toBe(true)
     expect(await back.shopView.isVisible()).toBe(false)
+
+    await back.enterShop.tap()
+    await back.shopView.waitFor()
+    // another page, then the hub by its address: a new history entry
+    await phone.goto(`${standIn.origin}/davavazarovi/modules/shoppingMall/shoppingMall/shoppingMall.html`)
+    const again = await MinePage.openWeb(phone, standIn.origin)
+    await again.waitLoggedIn('禾丰果园')
+    expect(await again.shopView.isVisible()).toBe(false)
   })
 })

@@ -175,6 +175,8 @@ export class AppShell {
         shell.open(address, { id: address }, selfId)
       },
       overlay: (address) => shell.open(address, { id: address }, selfId),
+      mark: () => null,
+      setMark() {},
     }
   }
 }

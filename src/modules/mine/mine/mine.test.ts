@@ -518,9 +518,9 @@ describe('entering the shop view', () => {
   })
 
   describe('the hub page loaded again in the web build', () => {
-    /** The hub page started again in the same visit (back from a merchant screen, a merchant screen's way back to it). */
+    /** The hub page started again on the same history entry (back from a merchant screen, a reload). */
     async function again(first: ReturnType<typeof hub>, options: KitOptions = {}) {
-      const kit = hub({ build: 'web', platform: first.platform, hub: first.host, ...options })
+      const kit = hub({ build: 'web', platform: first.platform, hub: first.host, id: first.page.id, ...options })
       await settled()
       return kit
     }
@@ -530,7 +530,6 @@ describe('entering the shop view', () => {
       first.vm.turnToBusiness()
       await settled()
       expect(first.vm.state.type).toBe(1)
-      expect(first.session.getItem('mineShopView')).toBe('1')
       const back = await again(first)
       expect(back.vm.state.type).toBe(1)
       expect(back.vm.state.shopInfo.shopName).toBe('禾丰果园')
@@ -538,13 +537,26 @@ describe('entering the shop view', () => {
       expect(back.host.of('open')).toEqual([])
     })
 
-    it('comes back in the member view after "进入个人中心", and when it was never left', async () => {
+    it('starts in the member view on a new history entry, after "进入个人中心", and when the shop view was never shown', async () => {
       const first = await hubSettled({}, {}, { build: 'web' })
       expect((await again(first)).vm.state.type).toBe(0)
       first.vm.turnToBusiness()
       await settled()
+      first.host.marks.clear()
+      expect((await again(first)).vm.state.type).toBe(0)
+      first.vm.turnToBusiness()
+      await settled()
       first.vm.enterPersonal()
+      expect((await again(first)).vm.state.type).toBe(0)
+    })
+
+    it('starts in the shop view once when a merchant screen sends the merchant back to it', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      first.session.setItem('mineShopView', '1')
+      const sent = await again(first)
+      expect(sent.vm.state.type).toBe(1)
       expect(first.session.getItem('mineShopView')).toBeNull()
+      first.host.marks.clear()
       expect((await again(first)).vm.state.type).toBe(0)
     })
 
@@ -565,7 +577,7 @@ describe('entering the shop view', () => {
       kit.vm.turnToBusiness()
       await settled()
       expect(kit.vm.state.type).toBe(1)
-      expect(kit.session.getItem('mineShopView')).toBeNull()
+      expect(kit.host.marks.size).toBe(0)
     })
   })
 

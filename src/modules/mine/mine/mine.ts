@@ -6,14 +6,13 @@ import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
 import { headPicture } from '@/js/common/text'
 import { isObject, isOk, numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import { shopViewAsked } from '../shopViewReturn'
 
 export const MINE = PAGES.mine
 export const DEFAULT_HEAD = 'img/commonHead.png'
 export const LOGIN = { url: PAGES.login, id: 'login' }
 export const SETTLED_ARGUMENT = { url: PAGES.sSettledArgument, id: 'sSettledArgument' }
 export const REFRESH_MS = 60000
-/** per-visit key of the web build: "1" while the merchant is in the shop view */
-export const SHOP_VIEW_KEY = 'mineShopView'
 const LONG = { duration: 3500 }
 
 export const REAL_NAME_TEXT = '您还未实名认证或认证正在审核中，请稍后再试！'
@@ -397,12 +396,14 @@ export function mine(page: Page) {
     state.shopHeadImg = ''
   }
 
-  // web build: each page change starts the hub again, so the visit remembers the shop view as the app's living window does
-  let backToShopView = page.isWeixin() && page.storage.session.getItem(SHOP_VIEW_KEY) === '1'
+  // web build: each page change starts the hub again; it comes back in the shop view where the browser's history
+  // entry says it was showing (back, reload) or a merchant screen sent the merchant back to it
+  const SHOP_VIEW_MARK = 'shopView'
+  let backToShopView = page.isWeixin() && (shopViewAsked(page) || page.host.mark() === SHOP_VIEW_MARK)
 
   function showShopView() {
     state.type = 1
-    if (page.isWeixin()) page.storage.session.setItem(SHOP_VIEW_KEY, '1')
+    if (page.isWeixin()) page.host.setMark(SHOP_VIEW_MARK)
   }
 
   function selectMerchantShopInfoOther(bool: boolean, isInit: boolean, track?: () => () => void) {
@@ -441,7 +442,7 @@ export function mine(page: Page) {
       if (backToShopView) {
         // the shop is gone or not readable now: the member view, as on any start-up
         backToShopView = false
-        page.storage.session.removeItem(SHOP_VIEW_KEY)
+        page.host.setMark(null)
       }
       if (!r.ok && !isInit && r.error) page.ui.toast(r.error, LONG)
       if (bool) goPage(SETTLED_ARGUMENT)
@@ -546,7 +547,7 @@ export function mine(page: Page) {
 
   /** "进入个人中心": the hub starts again, in the member view. */
   function enterPersonal() {
-    if (page.isWeixin()) page.storage.session.removeItem(SHOP_VIEW_KEY)
+    if (page.isWeixin()) page.host.setMark(null)
     page.host.reload(page.id)
   }
 
