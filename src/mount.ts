@@ -8,8 +8,8 @@ import NotBuilt from '@/notBuilt.vue'
 import OutsideFrame from '@/components/OutsideFrame.vue'
 import NativeTitleBar from '@/components/NativeTitleBar.vue'
 
-/** `title`: the app's native title bar over the screen (text and a back arrow), none when empty. */
-export async function mountScreen(el: HTMLElement, page: Page, path: string, title = ''): Promise<() => void> {
+/** `title`: the app's native title bar over the screen (its text, maybe empty, and a back arrow), none when null. */
+export async function mountScreen(el: HTMLElement, page: Page, path: string, title: string | null = null): Promise<() => void> {
   let screen: Component | null = null
   try {
     screen = await loadScreen(path)
@@ -21,8 +21,8 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
     setup() {
       return () => {
         // a window under the native title bar has its back there already
-        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { titled: !!title })])
-        if (!title) return root
+        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { titled: title !== null })])
+        if (title === null) return root
         return h('div', { class: 'titled-window' }, [h(NativeTitleBar, { title, onBack: () => page.back() }), root])
       }
     },

@@ -40,6 +40,23 @@ describe('the page policy', () => {
     expect(p['connect-src'].includes('https://*.amap.com')).toBe(amap)
   })
 
+  it('lets pictures and videos come from the configured server\'s own origin when it is http:', () => {
+    const p = directives(pagePolicy({ VITE_SERVER_URL: 'http://192.168.1.20:8080/hfj/' }))
+    expect(p['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:', 'http://192.168.1.20:8080'])
+    expect(p['media-src']).toContain('http://192.168.1.20:8080')
+    expect(p['connect-src']).toContain('http://192.168.1.20:8080')
+  })
+
+  it('names the further picture hosts of the setting, and only hosts', () => {
+    const p = directives(pagePolicy({
+      VITE_PICTURE_HOSTS: "http://img.hfj.test/upload/, HTTPS://*.CDN.hfj.test http://localhost:* 'unsafe-inline' *; script-src https://evil.test javascript:alert(1) http://a.test/x'y",
+    }))
+    expect(p['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:', 'http://img.hfj.test', 'https://*.cdn.hfj.test', 'http://localhost:*', 'https://evil.test'])
+    expect(p['media-src']).toEqual(["'self'", 'https:', 'blob:', 'http://img.hfj.test', 'https://*.cdn.hfj.test', 'http://localhost:*', 'https://evil.test'])
+    expect(p['script-src']).toEqual(["'self'"])
+    expect(Object.keys(p)).toEqual(['default-src', 'script-src', 'object-src', 'base-uri', 'img-src', 'media-src', 'font-src', 'style-src', 'connect-src', 'frame-src', 'worker-src'])
+  })
+
   it('ignores a setting that is no http address', () => {
     expect(pagePolicy({ VITE_SERVER_URL: 'javascript:alert(1)', VITE_ALIPAY_GATEWAY: 'not a url' })).not.toMatch(/javascript|not a url/)
   })

@@ -61,8 +61,11 @@ export interface Dialogs {
   toast(message: string, options?: { duration?: number; position?: 'top' | 'middle' | 'bottom' }): void
   /** resolves when dismissed */
   alert(message: string, title?: string, button?: string): Promise<void>
-  /** resolves with the index of the tapped button, -1 when dismissed otherwise */
-  confirm(message: string, title?: string, buttons?: string[]): Promise<number>
+  /**
+   * resolves with the index of the tapped button, -1 when dismissed otherwise; of two buttons the one at `positive`
+   * (0 unless given) is the confirming, highlighted one on the right, the other stands left of it
+   */
+  confirm(message: string, title?: string, buttons?: string[], positive?: number): Promise<number>
   /**
    * resolves with the tapped button index and the typed text; `options.type` sets the input (numbers for a price,
    * text for a code), `options.emphasis` shows the message in the warning colour
@@ -156,6 +159,10 @@ export interface PageHost {
   replace(address: string): void
   /** web build: an overlay page in a frame named "ifr" over the current page */
   overlay(address: string): void
+  /** web build: the text kept with this page's place in the browser history, found again on back and reload; null elsewhere */
+  mark(): string | null
+  /** web build: keep (or with null drop) that text; a window of the app lives on and needs none */
+  setMark(value: string | null): void
 }
 
 export interface FileRef {

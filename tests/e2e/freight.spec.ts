@@ -22,8 +22,12 @@ describe('freight templates in the web build', () => {
     await editor.section('1').locator('[data-test=type-bar]').tap()
     await editor.fillRule('1', { number: '1', price: '10', addNumber: '1', addPrice: '0.29', jinNum: '5', jinPrice: '10', addJinNum: '1', addJinPrice: '2' })
     await editor.addCity('1', '山东省', '青岛市', [['1', '9', '8', '1', '9', '8'], ['10', '20', '15.5', '10', '20', '15.5']])
+    const posted = phone.waitForRequest((r) => r.url().includes('addSJCarriage.html'))
     await editor.hook('freight-save').tap()
     expect(await editor.dialog().readAndClose()).toBe('保存模板成功！')
+    // the counts travel as typed, as text; the amounts as whole fen
+    const sent = JSON.parse(new URLSearchParams((await posted).postData() ?? '').get('freight') ?? '{}')
+    expect(sent.freightTypes[0]).toMatchObject({ number: '1', price: 1000, addNumber: '1', addPrice: 29, jinNum: '5', jinPrice: 1000, addJinNum: '1', addJinPrice: 200 })
 
     await list.template('华东快递').waitFor()
     expect(await list.lines('华东快递')).toEqual([

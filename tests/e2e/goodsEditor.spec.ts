@@ -121,9 +121,18 @@ describe.each([
     await one.pickFreight('买家承担运费')
     await one.hook('ag-template').tap()
     const freight = r.freight()
-    await freight.tick('全国包邮快递')
+    await freight.tapName('全国包邮快递')
+    expect(await freight.template('全国包邮快递').locator('[data-test=freight-tick]').getAttribute('aria-checked')).toBe('true')
     await freight.sure.tap()
     await one.hook('ag-template-name').getByText('全国包邮快递').waitFor()
+    // the name stands apart from the link text "添加运费" after it
+    const gap = await one.hook('ag-template').evaluate((link) => {
+      const name = link.querySelector('[data-test=ag-template-name]')!.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNode(link.lastChild!)
+      return range.getBoundingClientRect().left - name.right
+    })
+    expect(gap).toBeGreaterThanOrEqual(8)
     await one.hook('ag-sizes').tap()
     const sizes = r.sizes()
     await sizes.groups.first().waitFor()

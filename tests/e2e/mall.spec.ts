@@ -193,3 +193,21 @@ describe('the web build', () => {
     expect((await apples.textContent())?.trim()).toBe('栖霞红富士苹果￥39.80')
   })
 })
+
+describe('the app build', () => {
+  test('a banner opens its app address as a window under the host\'s title bar with no title; its back arrow closes it', async ({ phone, standIn }) => {
+    const host = await startApp(phone, standIn)
+    await host.waitWindow(MALL_PATH, 'visible')
+    const mall = new MallPage(phone, host.window(MALL_PATH))
+    await mall.banners.nth(2).waitFor({ state: 'attached' })
+    // the first slide links a product from the mall's own folder; a click stands in for the tap wherever the carousel is
+    await mall.banners.first().dispatchEvent('click')
+    const window = host.window('../goodsDetails/goodsDetails.html?id=3001')
+    await window.waitFor({ state: 'visible' })
+    const bar = window.locator('[data-test=native-title]')
+    expect((await bar.textContent())?.trim()).toBe('')
+    await new GoodsDetailsPage(phone, window).name.waitFor()
+    await window.locator('[data-test=native-title-back]').tap()
+    await window.waitFor({ state: 'detached' })
+  })
+})

@@ -137,3 +137,67 @@ describe('the web build on a PC', () => {
     expect(await mine.tile('tastingList').isVisible()).toBe(false)
   })
 })
+
+describe('the web build with a hanging member query', () => {
+  test('lifts the mask at the 60 s time-out in silence and asks again only on a later minute', async ({ phone, standIn }) => {
+    await phone.clock.install()
+    await logInAs(phone, ACCOUNTS.member)
+    const asked: number[] = []
+    await phone.route('**/member/memberPersonalCenter.html', async (route) => {
+      asked.push(asked.length + 1)
+      // the first query never gets its answer; the later ones go through
+      if (asked.length > 1) await route.continue()
+    })
+    const mine = await MinePage.openWeb(phone, standIn.origin)
+    const mask = phone.locator('.global-mask')
+    await mask.waitFor({ state: 'visible' })
+    expect(asked).toHaveLength(1)
+    await phone.clock.fastForward(60_000)
+    await mask.waitFor({ state: 'hidden' })
+    expect(asked).toHaveLength(1)
+    expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+    expect(await phone.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
+    await phone.clock.fastForward(60_000)
+    await mine.waitLoggedIn('禾丰会员')
+    expect(asked).toHaveLength(2)
+    await mask.waitFor({ state: 'hidden' })
+  })
+})
+
+describe('the shop view in the web build', () => {
+  const backFrom = async (phone: Page, path: string) => {
+    await phone.waitForURL(new RegExp(path.replace(/[.]/g, '\\.')))
+    await phone.locator(`[data-page="${path}"] button[aria-label="返回"]`).first().tap()
+    await phone.waitForURL(/mine\/mine\/mine\.html/)
+  }
+
+  test('back from a merchant screen lands on the shop view again; after "进入个人中心", or opened anew, the hub starts in the member view', async ({ phone, standIn }) => {
+    const mine = await as(ACCOUNTS.merchant, phone, standIn, (p, s) => MinePage.openWeb(p, s.origin))
+    await mine.waitLoggedIn('禾丰果园')
+    await mine.enterShop.tap()
+    await mine.shopView.waitFor()
+    // the browser's back to the hub's history entry
+    await mine.tile('sReport').tap()
+    await backFrom(phone, 'modules/mine/sReport/sReport/sReport.html')
+    await new MinePage(phone).shopView.waitFor()
+    // a screen whose back opens the hub page in place
+    await new MinePage(phone).tile('sCommodityManagement').tap()
+    await backFrom(phone, 'modules/mine/sCommodityManagement/sCommodityManagement/sCommodityManagement.html')
+    const back = new MinePage(phone)
+    await back.shopView.waitFor()
+    expect(await back.shopName.textContent()).toBe('禾丰果园旗舰店')
+    await back.enterPersonal.tap()
+    await back.root.locator('[data-test=mine-page]').waitFor()
+    await back.waitLoggedIn('禾丰果园')
+    await expect.poll(() => back.enterShop.isVisible()).toBe(true)
+    expect(await back.shopView.isVisible()).toBe(false)
+
+    await back.enterShop.tap()
+    await back.shopView.waitFor()
+    // another page, then the hub by its address: a new history entry
+    await phone.goto(`${standIn.origin}/davavazarovi/modules/shoppingMall/shoppingMall/shoppingMall.html`)
+    const again = await MinePage.openWeb(phone, standIn.origin)
+    await again.waitLoggedIn('禾丰果园')
+    expect(await again.shopView.isVisible()).toBe(false)
+  })
+})

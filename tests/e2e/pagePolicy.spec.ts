@@ -55,6 +55,26 @@ describe('the page policy', () => {
     }
   })
 
+  test('shows http: pictures from the site itself and from a configured picture host, without a refusal', async ({ phone, standIn }) => {
+    const errors: string[] = []
+    phone.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text())
+    })
+    const mall = await MallPage.openWeb(phone, standIn.origin)
+    await mall.waitGoods('栖霞红富士苹果')
+    const port = new URL(standIn.origin).port
+    const sizes = await phone.evaluate(async (addresses) => Promise.all(addresses.map((src) => new Promise<number>((resolve) => {
+      const img = document.createElement('img')
+      img.alt = ''
+      img.onload = () => resolve(img.naturalWidth)
+      img.onerror = () => resolve(-1)
+      img.src = src
+      document.body.appendChild(img)
+    }))), [standIn.url('/pictures/head/member.png'), `http://localhost:${port}/pictures/head/member.png`])
+    expect(sizes.every((w) => w > 0)).toBe(true)
+    expect(errors.filter((e) => e.includes('Content Security Policy'))).toEqual([])
+  })
+
   test('the production build has no test hook; the test build has it', async ({ phone, standIn }) => {
     await phone.goto(standIn.url('/app/'))
     // the shell starts once its own chunk is in

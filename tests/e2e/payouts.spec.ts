@@ -118,6 +118,9 @@ describe('the payout review in the app build', () => {
     const ask = queue.dialog()
     expect((await ask.message.textContent())?.trim()).toBe('你确认要通过吗？')
     expect(await ask.root.locator('.van-dialog__header').textContent()).toBe('提示：')
+    // "取消" left, "确定" right and highlighted, where every other confirm has its confirming button
+    expect((await ask.root.locator('.van-dialog__footer button').allInnerTexts()).map((t) => t.trim())).toEqual(['取消', '确定'])
+    expect((await ask.confirmButton.innerText()).trim()).toBe('确定')
     await ask.answer('取消')
     await ask.root.waitFor({ state: 'hidden' })
     expect(decisions).toEqual([])

@@ -109,19 +109,32 @@ describe.each(builds)('the %s build', (_build, open) => {
 
 describe('the app build', () => {
   test('a banner with an app address opens it in a window under the native title "禾丰集", whose back arrow closes it', async ({ phone, standIn }) => {
+    // the server writes a relative link from the app's page folder, the one that holds modules/
+    const id = 'modules/leisureAndSightseeing/scenicList/scenicList.html?classId=1'
+    standIn.app.db.table<{ id: number; links: string }>('mallBanners').find((b) => b.id === 61)!.links = id
     const host = await startApp(phone, standIn)
     await host.tapTab('美丽乡村')
     const tab = new TourismPage(phone, host.window(TOURISM_PATH))
     await tab.banners.nth(2).waitFor({ state: 'attached' })
     // the first slide links the homestays' list; a click stands in for the tap wherever the carousel has moved it
     await tab.banners.first().dispatchEvent('click')
-    const id = '../scenicList/scenicList.html?classId=1'
     const window = host.window(id)
     await window.waitFor({ state: 'visible' })
     expect((await window.locator('[data-test=native-title]').textContent())?.trim()).toBe('禾丰集')
     await new ScenicListPage(phone, window).rows.first().waitFor()
     await window.locator('[data-test=native-title-back]').tap()
     await window.waitFor({ state: 'detached' })
+  })
+})
+
+describe('the web build', () => {
+  test('an advert tile with a relative link goes to that page under the app\'s page folder', async ({ phone, standIn }) => {
+    standIn.app.db.table<{ id: number; visitUrl: string }>('tourismAdverts').find((a) => a.id === 2)!.visitUrl =
+      'modules/leisureAndSightseeing/scenicList/scenicList.html?classId=1'
+    const tab = await TourismPage.openWeb(phone, standIn.origin)
+    await tab.adverts.filter({ hasText: '湖畔民宿' }).tap()
+    await phone.waitForURL(`${standIn.origin}/davavazarovi/${SCENIC_LIST_PATH}?classId=1`)
+    await new ScenicListPage(phone).rows.first().waitFor()
   })
 })
 

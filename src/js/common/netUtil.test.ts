@@ -263,6 +263,24 @@ describe('a tapped post', () => {
     expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
   })
 
+  it.each([
+    ['no text at all', { status: 'error' }, { status: 'error', error: '操作失败，请稍后再试', message: '操作失败，请稍后再试' }],
+    ['blank texts', { status: 'fail', error: ' ', message: '', data: 3 }, { status: 'fail', error: '操作失败，请稍后再试', message: '操作失败，请稍后再试', data: 3 }],
+    ['a refusal inside returnMap', { returnMap: { status: 'error' } }, { returnMap: { status: 'error', error: '操作失败，请稍后再试', message: '操作失败，请稍后再试' } }],
+    ['the server\'s own text', { status: 'error', error: '库存不足' }, { status: 'error', error: '库存不足' }],
+    ['a success without text', { status: 'ok' }, { status: 'ok' }],
+    ['a reply of another shape', { result: 0 }, { result: 0 }],
+  ])('a refusal with %s reaches the screen as it should read', async (_n, body, seen) => {
+    const { page, dialogs } = makePage('modules/a/b/c.html', { server: { 'x.html': body } })
+    await expect(page.net.tapRequest('x.html', {})).resolves.toEqual(seen)
+    expect(dialogs.log).toEqual([])
+  })
+
+  it('a load the member did not tap for gets the refusal as sent', async () => {
+    const { page } = makePage('modules/a/b/c.html', { server: { 'x.html': { status: 'error' } } })
+    await expect(page.net.request('x.html', {})).resolves.toEqual({ status: 'error' })
+  })
+
   it('a success callback that throws still gives the control back', async () => {
     const done = vi.fn()
     const { page } = makePage('modules/a/b/c.html', { server: { 'x.html': {} } })

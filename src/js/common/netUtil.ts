@@ -31,6 +31,24 @@ export interface NetContext {
 /** The one notice of a member's tap whose post failed outright. */
 export const FAILED_TAP_TEXT = '网络异常，请稍后再试'
 
+/** What a refused tapped post says when the server gave no text of its own. */
+export const REFUSED_TAP_TEXT = '操作失败，请稍后再试'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const hasText = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+
+/**
+ * A refusal (`status` other than "ok", also inside `returnMap`) without an `error` or `message` text gets the plain
+ * text in both, so that a screen showing the server's text after a tap never shows nothing or an empty dialog.
+ */
+export function withRefusalText(reply: unknown): unknown {
+  if (!isRecord(reply)) return reply
+  const fill = (r: Record<string, unknown>) =>
+    'status' in r && r.status !== 'ok' && !hasText(r.error) && !hasText(r.message) ? { ...r, error: REFUSED_TAP_TEXT, message: REFUSED_TAP_TEXT } : r
+  const out = fill(reply)
+  return isRecord(out.returnMap) ? { ...out, returnMap: fill(out.returnMap) } : out
+}
+
 /**
  * How a tapped post ended: `ok` (a readable reply reached the success callback), `failed` (HTTP error, time-out,
  * unreadable reply: the notice was shown), `login` (600/601/666 ended the login), `offline` (the window has no
@@ -240,7 +258,7 @@ export function createNetUtil(ctx: NetContext) {
 
   /**
    * A post the member tapped for: `ajax`, except that an outright failure (HTTP error, time-out, unreadable reply)
-   * shows "网络异常，请稍后再试" once. `done` runs last on every road, offline included, with how it ended, so the
+   * shows "网络异常，请稍后再试" once, and a refusal without a text carries "操作失败，请稍后再试". `done` runs last on every road, offline included, with how it ended, so the
    * screen gives its control back; loads the member did not tap for use `ajax` and stay silent.
    */
   function tap(path: string, fields: Fields, success?: SuccessCallback, done?: (outcome: TapOutcome) => void, options: SendOptions = {}): void {
@@ -262,7 +280,7 @@ export function createNetUtil(ctx: NetContext) {
       fields,
       (reply: unknown) => {
         answered = true
-        success?.(reply)
+        success?.(withRefusalText(reply))
       },
       undefined,
       (xhr) => {

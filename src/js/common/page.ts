@@ -34,7 +34,7 @@ export interface GoPageRecord {
   delayShow?: number
   /** web build: open as an overlay page instead of replacing this one */
   overlay?: boolean
-  /** app: a native title bar with this text */
+  /** app: a native title bar with this text (the empty text: the bar with its back arrow alone) */
   title?: string
   /** app: the swipe-back gesture; none by default, `host` leaves the page host's default, `close` closes the window */
   swipeBack?: 'none' | 'host' | 'close'
@@ -136,7 +136,7 @@ export function createPage(env: PageEnv) {
         ...(rec.swipeBack === 'host' ? {} : { popGesture: rec.swipeBack ?? 'none' }),
         top: '0px',
         bottom: '0px',
-        ...(rec.title ? { titleNView: { titleText: rec.title } } : {}),
+        ...(rec.title !== undefined ? { titleNView: { titleText: rec.title } } : {}),
       },
       extras: rec.extras ?? {},
       show: { autoShow: rec.delayShow === undefined, aniShow: 'pop-in', duration: rec.duration ?? 200 },

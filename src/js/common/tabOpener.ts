@@ -3,8 +3,10 @@ import type { Page } from './page'
 import { appPageAddress } from './links'
 
 export interface TabOpenerOptions {
-  /** app: the native title bar of a window opened for a server-given address; none when unset */
+  /** app: the native title bar of a window opened for a server-given address, '' for one without text; none when unset */
   title?: string
+  /** a relative server-given address is read from the app's page folder, not from the tab's own folder */
+  fromPageFolder?: boolean
 }
 
 export function tabOpener(page: Page, options: TabOpenerOptions = {}) {
@@ -20,15 +22,16 @@ export function tabOpener(page: Page, options: TabOpenerOptions = {}) {
 
   /** A banner link or an advert tile's address: opened only when it is an app page address, else nothing happens. */
   function openTitle(link: unknown) {
-    const address = appPageAddress(typeof link === 'string' ? link : '', page.settings.serverUrl)
-    if (!address) return
+    const given = appPageAddress(typeof link === 'string' ? link : '', page.settings.serverUrl)
+    if (!given) return
+    const address = options.fromPageFolder && !given.startsWith(page.settings.serverUrl) ? '/' + given.replace(/^\/+/, '') : given
     if (page.isWeixin()) {
-      page.goPage({ url: address, id: address })
+      page.goPage({ url: address, id: given })
       return
     }
-    // the window id is the address; each tap opens it afresh
-    if (page.host.getById(address)) page.host.close(address)
-    page.goPage({ url: address, id: address, ...(options.title ? { title: options.title } : {}) })
+    // the window id is the address as the server gave it; each tap opens it afresh
+    if (page.host.getById(given)) page.host.close(given)
+    page.goPage({ url: address, id: given, ...(options.title !== undefined ? { title: options.title } : {}) })
   }
 
   return { goPage, openTitle }

@@ -51,6 +51,16 @@ describe('app shell windows', () => {
     expect(shell.windows.has('plain')).toBe(true)
   })
 
+  it('draws the bar with its back arrow alone for an empty title', async () => {
+    const { shell } = makeShell()
+    shell.open('modules/x/banner.html', { id: 'banner', styles: { titleNView: { titleText: '' } } })
+    const banner = document.querySelector<HTMLElement>('[data-window-id="banner"]')!
+    await vi.waitFor(() => expect(banner.querySelector('[data-page="modules/x/banner.html"]')).not.toBeNull())
+    expect(banner.querySelector('[data-test=native-title]')?.textContent?.trim()).toBe('')
+    banner.querySelector<HTMLButtonElement>('[data-test=native-title-back]')!.click()
+    expect(shell.windows.has('banner')).toBe(false)
+  })
+
   it('keeps preloaded windows hidden until shown, and children inside their parent', () => {
     const { shell } = makeShell()
     shell.open('index.html', { id: 'index.html' }, null, true)

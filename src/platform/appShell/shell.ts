@@ -70,7 +70,7 @@ export class AppShell {
     }
     const path = pagePathOf(address, [settings.appFolder])
     // a window opened with a title gets the native title bar over its screen
-    const title = styles.titleNView ? styles.titleNView.titleText : ''
+    const title = styles.titleNView ? styles.titleNView.titleText : null
     void mountScreen(el, page, path, title).then((unmount) => {
       w.unmount = unmount
       waiting?.close()
@@ -175,6 +175,8 @@ export class AppShell {
         shell.open(address, { id: address }, selfId)
       },
       overlay: (address) => shell.open(address, { id: address }, selfId),
+      mark: () => null,
+      setMark() {},
     }
   }
 }

@@ -72,17 +72,21 @@ export function browserDialogs(options: { carry?: boolean } = {}): Dialogs {
       const { showDialog } = await inTurn(() => import('./dialogBoxes'))
       await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
     },
-    async confirm(message, title, buttons) {
+    async confirm(message, title, buttons, positive = 0) {
       // three or more answers: a dialog with a footer of its own, one button per answer
       if (buttons && buttons.length > 2) return inTurn(() => import('./popups')).then((m) => m.mountChoice({ message, title, buttons }))
-      const [cancelText, confirmText] = buttons && buttons.length >= 2 ? [buttons[1], buttons[0]] : ['取消', buttons?.[0] ?? '确定']
-      // our buttons list puts the positive answer first; the answer is its index
+      const two = !!buttons && buttons.length === 2
+      // the positive answer takes the confirming button; the answer is the tapped button's index in the list
+      const yes = two && positive === 1 ? 1 : 0
+      const no = 1 - yes
+      const confirmText = two ? buttons[yes] : (buttons?.[0] ?? '确定')
+      const cancelText = two ? buttons[no] : '取消'
       const { showConfirmDialog } = await inTurn(() => import('./dialogBoxes'))
       try {
         await showConfirmDialog({ message, title, confirmButtonText: confirmText, cancelButtonText: cancelText })
-        return 0
+        return two ? yes : 0
       } catch {
-        return buttons && buttons.length >= 2 ? 1 : -1
+        return two ? no : -1
       }
     },
     prompt(message, title, placeholder, buttons, options) {

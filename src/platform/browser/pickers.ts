@@ -34,6 +34,40 @@ function toDate(text?: string): Date | undefined {
   return new Date(y, (m || 1) - 1, d || 1)
 }
 
+/** The "HH:mm" of a "yyyy-MM-dd HH:mm" bound, when it has one. */
+function timeOf(text?: string): string | undefined {
+  const m = /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2})/.exec(text ?? '')
+  return m ? `${m[1]}:${m[2]}` : undefined
+}
+
+/** The day of a bound as the date picker's columns ["yyyy", "MM", "dd"]. */
+function dayOf(text?: string): string | undefined {
+  const d = toDate(text)
+  return d ? [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())].join('-') : undefined
+}
+
+/**
+ * The time of day allowed on the chosen day: from the lower bound's time on its own day, up to the upper bound's
+ * on its day, the whole day otherwise.
+ */
+export function dayTimeBounds(day: string[], min?: string, max?: string): { minTime?: string; maxTime?: string } {
+  const chosen = day.join('-')
+  const low = timeOf(min)
+  const high = timeOf(max)
+  return {
+    ...(low && chosen === dayOf(min) ? { minTime: low + ':00' } : {}),
+    ...(high && chosen === dayOf(max) ? { maxTime: high + ':59' } : {}),
+  }
+}
+
+/** A time ["HH", "mm"] moved inside the bounds of `dayTimeBounds`. */
+export function clampTime(time: string[], bounds: { minTime?: string; maxTime?: string }): string[] {
+  const text = time.join(':')
+  if (bounds.minTime && text < bounds.minTime.slice(0, 5)) return bounds.minTime.slice(0, 5).split(':')
+  if (bounds.maxTime && text > bounds.maxTime.slice(0, 5)) return bounds.maxTime.slice(0, 5).split(':')
+  return time
+}
+
 /** A time of day alone, "HH:mm"; it opens on the value given, else on 00:00. */
 function pickTime(value?: string): Promise<string | null> {
   const parts = /^\d{2}:\d{2}$/.test(value ?? '') ? value!.split(':') : ['00', '00']
@@ -70,10 +104,17 @@ export const browserPickers: Pickers = {
     const withTime = options?.type === 'datetime'
     const date = ref(dateParts(options?.value))
     const time = ref(options?.value?.split(' ')[1]?.split(':').slice(0, 2) ?? ['00', '00'])
+    // on the first (or last) day allowed, the time of day starts (or ends) at the bound's own time
+    const bounds = () => (withTime ? dayTimeBounds(date.value, options?.min, options?.max) : {})
+    if (withTime && toDate(options?.min) && date.value.join('-') < dayOf(options?.min)!) date.value = dayOf(options?.min)!.split('-')
+    time.value = clampTime(time.value, bounds())
     return popup<string>(withTime ? '选择时间' : '选择日期', (finish) => {
       const datePicker = h(DatePicker, {
         modelValue: date.value,
-        'onUpdate:modelValue': (v: string[]) => (date.value = v),
+        'onUpdate:modelValue': (v: string[]) => {
+          date.value = v
+          time.value = clampTime(time.value, bounds())
+        },
         minDate: toDate(options?.min) ?? new Date(2000, 0, 1),
         maxDate: toDate(options?.max) ?? new Date(2050, 11, 31),
         ...(withTime ? {} : { onConfirm: () => finish(date.value.join('-'), options?.hideAfterMs), onCancel: () => finish(null) }),
@@ -85,7 +126,7 @@ export const browserPickers: Pickers = {
         {
           default: () => [
             datePicker,
-            h(TimePicker, { modelValue: time.value, 'onUpdate:modelValue': (v: string[]) => (time.value = v) }),
+            h(TimePicker, { modelValue: time.value, 'onUpdate:modelValue': (v: string[]) => (time.value = v), ...bounds() }),
           ],
         },
       )

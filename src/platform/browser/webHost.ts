@@ -40,6 +40,16 @@ export function webHost(address: string, local: KeyValue): PageHost {
       frame.src = target
       document.body.appendChild(frame)
     },
+    mark() {
+      const kept: unknown = window.history.state
+      const value = kept && typeof kept === 'object' ? (kept as Record<string, unknown>).pageMark : undefined
+      return typeof value === 'string' ? value : null
+    },
+    setMark(value) {
+      const kept: unknown = window.history.state
+      const others = kept && typeof kept === 'object' ? (kept as Record<string, unknown>) : {}
+      window.history.replaceState({ ...others, pageMark: value }, '')
+    },
   }
 }
 

@@ -11,6 +11,8 @@ export interface DialogRecord {
   /** a prompt's placeholder and input options */
   placeholder?: string
   prompt?: PromptOptions
+  /** a confirm's confirming button, when the screen chose other than the first */
+  positive?: number
   /** an action sheet's entry colours, when the screen set them */
   colors?: (string | undefined)[]
 }
@@ -62,8 +64,8 @@ export class MemoryDialogs implements Dialogs {
     this.log.push({ kind: 'alert', message, title, buttons: button ? [button] : undefined })
     return Promise.resolve()
   }
-  confirm(message: string, title?: string, buttons?: string[]) {
-    this.log.push({ kind: 'confirm', message, title, buttons })
+  confirm(message: string, title?: string, buttons?: string[], positive?: number) {
+    this.log.push(positive === undefined ? { kind: 'confirm', message, title, buttons } : { kind: 'confirm', message, title, buttons, positive })
     return Promise.resolve(this.answers.confirm.length ? this.answers.confirm.shift()! : -1)
   }
   prompt(message: string, title?: string, placeholder?: string, buttons?: string[], options?: PromptOptions) {

@@ -28,6 +28,8 @@ export class MemoryHostHub {
   readonly windows = new Map<string, MemoryWindow>()
   /** event receivers by window id (the kit registers pages here) */
   readonly receivers = new Map<string, (event: string, detail: EventDetail) => void>()
+  /** the history marks of the web build's pages, by window id (they outlive the page, as the browser's do) */
+  readonly marks = new Map<string, string>()
 
   /** Forget the host calls so far; the windows stay. */
   clear() {
@@ -109,6 +111,11 @@ export class MemoryHostHub {
       },
       overlay(address) {
         hub.log.push({ kind: 'overlay', url: address })
+      },
+      mark: () => hub.marks.get(selfId) ?? null,
+      setMark(value) {
+        if (value === null) hub.marks.delete(selfId)
+        else hub.marks.set(selfId, value)
       },
     }
   }

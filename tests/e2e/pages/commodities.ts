@@ -90,4 +90,9 @@ export class FreightChooserPage extends Screen {
   async tick(name: string): Promise<void> {
     await this.template(name).locator('[data-test=freight-tick]').tap()
   }
+
+  /** A tap on the template's name, which chooses it as its tick box does. */
+  async tapName(name: string): Promise<void> {
+    await this.template(name).locator('[data-test=freight-name]').tap()
+  }
 }

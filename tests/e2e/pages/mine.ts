@@ -13,6 +13,7 @@ export class MinePage extends Screen {
   readonly signPopover: Locator
   readonly manager: Locator
   readonly enterShop: Locator
+  readonly enterPersonal: Locator
   readonly shopView: Locator
   readonly shopName: Locator
   /** the web build's PC top bar: its links and the tabs' shared links it stands in for */
@@ -29,6 +30,7 @@ export class MinePage extends Screen {
     this.signPopover = page.locator('[data-test=sign-popover]')
     this.manager = this.hook('mine-manager')
     this.enterShop = this.hook('mine-enter-shop')
+    this.enterPersonal = this.hook('mine-enter-personal')
     this.shopView = this.hook('mine-shop')
     this.shopName = this.hook('shop-name')
     this.pcLinks = this.root.locator('[data-test=mine-pc-bar] a')

@@ -24,5 +24,7 @@ export default function setup(): void {
   const sources = Math.max(...SOURCES.map((s) => newest(join(ROOT, s))))
   if (built >= sources) return
   console.log(built ? 'dist-test/ is older than its sources: building' : 'dist-test/ is missing: building')
-  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', TEST_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' })
+  // the stand-in under its other name stands for a picture host of its own, as a picture server base elsewhere would be
+  const env = { ...process.env, VITE_PICTURE_HOSTS: 'http://localhost:*' }
+  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', TEST_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit', env })
 }

@@ -205,7 +205,9 @@ describe('opening pages', () => {
 describe('server-given addresses (openTitle)', () => {
   const server = testSettings.serverUrl
   it.each([
-    ['../scenicList/scenicList.html?classId=1', APP + 'modules/leisureAndSightseeing/scenicList/scenicList.html?classId=1'],
+    // a relative address is read from the app's page folder, the one that holds modules/
+    ['modules/shoppingMall/newList/newList.html', APP + 'modules/shoppingMall/newList/newList.html'],
+    ['modules/leisureAndSightseeing/scenicList/scenicList.html?classId=1', APP + 'modules/leisureAndSightseeing/scenicList/scenicList.html?classId=1'],
     [server + 'davavazarovi/modules/shoppingMall/newList/newList.html', APP + 'modules/shoppingMall/newList/newList.html'],
   ])('opens %s in a new window under the native title "禾丰集"', (link, address) => {
     const kit = tab()
@@ -234,7 +236,7 @@ describe('server-given addresses (openTitle)', () => {
 
   it('goes to the address in the web build, with no title', () => {
     const kit = tab({ build: 'web' })
-    kit.vm.openTitle('../scenicList/scenicList.html?classId=4')
+    kit.vm.openTitle('modules/leisureAndSightseeing/scenicList/scenicList.html?classId=4')
     expect(kit.host.of('replace').map((r) => r.url)).toEqual([WEB + 'modules/leisureAndSightseeing/scenicList/scenicList.html?classId=4'])
   })
 })

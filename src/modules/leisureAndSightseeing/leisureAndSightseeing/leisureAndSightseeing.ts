@@ -56,7 +56,8 @@ export function leisureAndSightseeing(page: Page) {
     /** bumped when the carousel is to be built anew */
     carouselKey: 0,
   })
-  const opener = tabOpener(page, { title: LINK_TITLE })
+  // the server's relative links are written from the app's page folder ("modules/...")
+  const opener = tabOpener(page, { title: LINK_TITLE, fromPageFolder: true })
 
   // only the latest request of each part may fill it: a reply a reload overtook is dropped
   const latest: Record<string, number> = {}

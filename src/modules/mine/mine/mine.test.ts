@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settled, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, settled, testSettings, type KitOptions } from '@kit'
 import {
   CLOSED_TEXT, MANAGEMENT, MEMBER_ORDERS, MEMBER_SERVICES, MEMBER_SHORTCUTS, MINE, NOT_GOODS_SHOP, NOT_TOURISM_SHOP,
   QUICK_SERVICES, REAL_NAME_TEXT, SHOP_ALL_ORDERS, SHOP_LOGO, SHOP_ORDERS, STORE_INFO, mine, type Tile,
@@ -275,6 +275,45 @@ describe('refreshes', () => {
     expect(kit.host.of('open')).toEqual([])
   })
 
+  it('in the web build a hanging member query lifts the mask at its time-out in silence, and the minute sends nothing on its heels', async () => {
+    const g = gate()
+    const kit = hub({ build: 'web', server: { 'member/memberPersonalCenter.html': g.reply } })
+    await settled()
+    const count = () => kit.server.to('member/memberPersonalCenter.html').length
+    expect(count()).toBe(1)
+    expect(kit.dialogs.mask.shown).toBe(true)
+    // the layer's 60 s time-out ends the query a moment before the minute's tick
+    await vi.advanceTimersByTimeAsync(59990)
+    g.open({ timeout: true })
+    await settled()
+    expect(kit.dialogs.mask.shown).toBe(false)
+    await vi.advanceTimersByTimeAsync(10)
+    await settled()
+    expect(count()).toBe(1)
+    expect(kit.dialogs.mask.shown).toBe(false)
+    expect(kit.dialogs.log).toEqual([])
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(count()).toBe(2)
+  })
+
+  it('never starts a refresh while the last one is still out', async () => {
+    const g = gate()
+    const kit = hub({ server: { 'merchantCenterController/selectMerchantShopInfoOther.html': g.reply } })
+    await settled()
+    const shopQueries = () => kit.server.to('merchantCenterController/selectMerchantShopInfoOther.html').length
+    await vi.advanceTimersByTimeAsync(120000)
+    kit.page.dispatch('indexFresh')
+    await settled()
+    expect(kit.server.to('member/memberPersonalCenter.html')).toHaveLength(1)
+    expect(shopQueries()).toBe(1)
+    g.open(shopReply())
+    await settled()
+    kit.page.dispatch('indexFresh')
+    await settled()
+    expect(kit.server.to('member/memberPersonalCenter.html')).toHaveLength(2)
+    expect(shopQueries()).toBe(2)
+  })
+
   it.each(['mineRefresh', 'indexFresh'])('%s queries the member and then the shop as a silent refresh', async (event) => {
     const kit = await hubSettled({}, {}, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': { status: 'error', error: '服务繁忙' } } })
     kit.page.dispatch(event)
@@ -476,6 +515,70 @@ describe('entering the shop view', () => {
     expect(s.shopInfo_nums).toEqual({ statu_0: 5, statu_2: 0 })
     expect(SHOP_ORDERS.map((t) => kit.vm.badgeOf(t))).toEqual(['5', '', '', '', '', '', ''])
     expect([s.dzsp, s.grjp, s.xxgg]).toEqual([true, false, true])
+  })
+
+  describe('the hub page loaded again in the web build', () => {
+    /** The hub page started again on the same history entry (back from a merchant screen, a reload). */
+    async function again(first: ReturnType<typeof hub>, options: KitOptions = {}) {
+      const kit = hub({ build: 'web', platform: first.platform, hub: first.host, id: first.page.id, ...options })
+      await settled()
+      return kit
+    }
+
+    it('comes back in the shop view the merchant left it in, without a message', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      first.vm.turnToBusiness()
+      await settled()
+      expect(first.vm.state.type).toBe(1)
+      const back = await again(first)
+      expect(back.vm.state.type).toBe(1)
+      expect(back.vm.state.shopInfo.shopName).toBe('禾丰果园')
+      expect(back.dialogs.log).toEqual([])
+      expect(back.host.of('open')).toEqual([])
+    })
+
+    it('starts in the member view on a new history entry, after "进入个人中心", and when the shop view was never shown', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      expect((await again(first)).vm.state.type).toBe(0)
+      first.vm.turnToBusiness()
+      await settled()
+      first.host.marks.clear()
+      expect((await again(first)).vm.state.type).toBe(0)
+      first.vm.turnToBusiness()
+      await settled()
+      first.vm.enterPersonal()
+      expect((await again(first)).vm.state.type).toBe(0)
+    })
+
+    it('starts in the shop view once when a merchant screen sends the merchant back to it', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      first.session.setItem('mineShopView', '1')
+      const sent = await again(first)
+      expect(sent.vm.state.type).toBe(1)
+      expect(first.session.getItem('mineShopView')).toBeNull()
+      first.host.marks.clear()
+      expect((await again(first)).vm.state.type).toBe(0)
+    })
+
+    it('falls back to the member view in silence when the shop is no longer found', async () => {
+      const first = await hubSettled({}, {}, { build: 'web' })
+      first.vm.turnToBusiness()
+      await settled()
+      const back = await again(first, { server: { 'merchantCenterController/selectMerchantShopInfoOther.html': { status: 'error', error: '查询店铺失败' } } })
+      expect(back.vm.state.type).toBe(0)
+      expect(back.dialogs.log).toEqual([])
+      expect(back.host.of('open')).toEqual([])
+      back.server.on('merchantCenterController/selectMerchantShopInfoOther.html', shopReply())
+      expect((await again(first)).vm.state.type).toBe(0)
+    })
+
+    it('keeps nothing in the app, whose hub window lives on', async () => {
+      const kit = await hubSettled()
+      kit.vm.turnToBusiness()
+      await settled()
+      expect(kit.vm.state.type).toBe(1)
+      expect(kit.host.marks.size).toBe(0)
+    })
   })
 
   it('shows the default picture for an empty shop logo', async () => {

@@ -6,6 +6,7 @@ import { fetchServicePath } from '@/js/common/servicePath'
 import { PAGES } from '@/js/common/pageAddresses'
 import { headPicture } from '@/js/common/text'
 import { isObject, isOk, numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import { shopViewAsked } from '../shopViewReturn'
 
 export const MINE = PAGES.mine
 export const DEFAULT_HEAD = 'img/commonHead.png'
@@ -270,7 +271,18 @@ export function mine(page: Page) {
 
   // ---- member view ----
 
-  function queryUserInfo() {
+  // the refresh's queries still out, and when the last of them ended: a hanging server is not asked again on its heels
+  let refreshesOut = 0
+  let refreshEnded = Number.NEGATIVE_INFINITY
+  function refreshQuery(): () => void {
+    refreshesOut++
+    return () => {
+      refreshesOut = Math.max(0, refreshesOut - 1)
+      refreshEnded = Date.now()
+    }
+  }
+
+  function queryUserInfo(track?: () => () => void) {
     if (!page.loggedIn()) return
     page.net.ajax('member/memberPersonalCenter.html', {}, (reply: Record<string, unknown> | null) => {
       if (!isOk(reply)) return
@@ -297,7 +309,7 @@ export function mine(page: Page) {
         tuinum: numberOf(nums.tuinum),
       }
       infos.isAdmin = numberOf(reply.isAdmin)
-    })
+    }, undefined, track?.())
   }
 
   function showModal(bool: boolean) {
@@ -384,7 +396,17 @@ export function mine(page: Page) {
     state.shopHeadImg = ''
   }
 
-  function selectMerchantShopInfoOther(bool: boolean, isInit: boolean) {
+  // web build: each page change starts the hub again; it comes back in the shop view where the browser's history
+  // entry says it was showing (back, reload) or a merchant screen sent the merchant back to it
+  const SHOP_VIEW_MARK = 'shopView'
+  let backToShopView = page.isWeixin() && (shopViewAsked(page) || page.host.mark() === SHOP_VIEW_MARK)
+
+  function showShopView() {
+    state.type = 1
+    if (page.isWeixin()) page.host.setMark(SHOP_VIEW_MARK)
+  }
+
+  function selectMerchantShopInfoOther(bool: boolean, isInit: boolean, track?: () => () => void) {
     if (!isSignIn()) return
     if (!isInit && !state.infos.isRealName) {
       page.ui.toast(REAL_NAME_TEXT, LONG)
@@ -413,12 +435,18 @@ export function mine(page: Page) {
           if (id === 2) state.grjp = true
           if (id === 1) state.dzsp = true
         }
-        if (bool) state.type = 1
+        if (bool || backToShopView) showShopView()
+        backToShopView = false
         return
+      }
+      if (backToShopView) {
+        // the shop is gone or not readable now: the member view, as on any start-up
+        backToShopView = false
+        page.host.setMark(null)
       }
       if (!r.ok && !isInit && r.error) page.ui.toast(r.error, LONG)
       if (bool) goPage(SETTLED_ARGUMENT)
-    })
+    }, undefined, track?.())
   }
 
   function turnToBusiness() {
@@ -519,6 +547,7 @@ export function mine(page: Page) {
 
   /** "进入个人中心": the hub starts again, in the member view. */
   function enterPersonal() {
+    if (page.isWeixin()) page.host.setMark(null)
     page.host.reload(page.id)
   }
 
@@ -526,9 +555,19 @@ export function mine(page: Page) {
     return state.infos.isAdmin === 1 && !page.isWeixin()
   }
 
+  /** The member and the shop again; never while the last refresh is still out (the web road masks the page for each). */
   function refresh() {
-    queryUserInfo()
-    selectMerchantShopInfoOther(false, true)
+    if (refreshesOut > 0) return
+    // offline the layer sends nothing and ends nothing: only its toast
+    const track = page.online() ? refreshQuery : undefined
+    queryUserInfo(track)
+    selectMerchantShopInfoOther(false, true, track)
+  }
+
+  /** The minute's tick: also not in the half minute after a refresh ended, so one that ran into its time-out is not sent again at once. */
+  function tick() {
+    if (!page.loggedIn() || Date.now() - refreshEnded < REFRESH_MS / 2) return
+    refresh()
   }
 
   return {
@@ -587,9 +626,7 @@ export function mine(page: Page) {
         })
         page.on('mineRefresh1', loginBack)
       }
-      page.timers.setInterval(() => {
-        if (page.loggedIn()) refresh()
-      }, REFRESH_MS)
+      page.timers.setInterval(tick, REFRESH_MS)
       state.nameYellow = local.getItem('isLoginFirstTime') === null
       getNum()
     },

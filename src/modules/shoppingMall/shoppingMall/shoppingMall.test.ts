@@ -377,10 +377,12 @@ describe('server-given addresses', () => {
     ['../goodsDetails/goodsDetails.html?id=3', APP + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3'],
     [server + 'davavazarovi/modules/shoppingMall/newList/newList.html', APP + 'modules/shoppingMall/newList/newList.html'],
     ['../../../../../modules/shoppingMall/newList/newList.html', APP + 'modules/shoppingMall/newList/newList.html'],
-  ])('a banner link %s opens as an app window', (link, address) => {
+  ])('a banner link %s opens as an app window under the host\'s title bar with no title, read from the mall\'s own folder', (link, address) => {
     const kit = mall()
     kit.vm.openTitle(link)
-    expect(kit.host.of('open').map((r) => [r.id, r.url])).toEqual([[link, address]])
+    const open = kit.host.of('open')
+    expect(open.map((r) => [r.id, r.url])).toEqual([[link, address]])
+    expect(open[0].options?.styles?.titleNView).toEqual({ titleText: '' })
   })
 
   it.each([

@@ -199,7 +199,8 @@ export function shoppingMall(page: Page) {
     page.timers.setTimeout(() => state.scrollTopKey++, 0)
   }
 
-  const { goPage, openTitle } = tabOpener(page)
+  // a banner window gets the page host's title bar with no title of its own
+  const { goPage, openTitle } = tabOpener(page, { title: '' })
 
   function checkChannel() {
     askChannelLanding(page, (path) => {

@@ -92,6 +92,7 @@ describe('the feedback form', () => {
 
   it.each([
     ['a refusal', { status: 'error', message: '提交失败' }, ['提交失败'], []],
+    ['a refusal without a text', { status: 'error' }, ['操作失败，请稍后再试'], []],
     ['a failed post', { status: 500 }, [], ['网络异常，请稍后再试']],
   ])('after %s stays with what was typed, the button and the mask released', async (_case, reply, alerts, toasts) => {
     const kit = open({ server: { [SEND]: reply } })

@@ -47,7 +47,8 @@ describe('a decision in the row', () => {
     kit.dialogs.answers.confirm.push(0)
     await kit.vm.examine(code, row)
     await settled()
-    expect(kit.dialogs.log).toEqual([{ kind: 'confirm', message: question, title: '提示：', buttons: ['取消', '确定'] }])
+    // "确定" is the confirming button although it stands second
+    expect(kit.dialogs.log).toEqual([{ kind: 'confirm', message: question, title: '提示：', buttons: ['取消', '确定'], positive: 1 }])
     expect(kit.server.requests).toEqual([])
   })
 
@@ -89,6 +90,17 @@ describe('a decision in the row', () => {
     expect(kit.dialogs.log.at(-1)).toEqual({ kind: 'toast', message: '该申请已不在此审核级别，请刷新后再试', duration: 3500 })
     expect(kit.server.to(ROWS)).toEqual([])
     expect(kit.vm.list.rows()).toEqual([row])
+    expect(kit.vm.state.deciding).toBe(false)
+  })
+
+  it('a refusal without an error text still says "操作失败，请稍后再试"', async () => {
+    const kit = open({ server: { [DECISION_PATH]: { status: 'error' } } })
+    await settled()
+    kit.clearLogs()
+    kit.dialogs.answers.confirm.push(1)
+    await kit.vm.examine(PAYOUT_DECISION.pass, row)
+    await settled()
+    expect(kit.dialogs.log.at(-1)).toEqual({ kind: 'toast', message: '操作失败，请稍后再试', duration: 3500 })
     expect(kit.vm.state.deciding).toBe(false)
   })
 })

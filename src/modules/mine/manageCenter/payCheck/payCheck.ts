@@ -39,7 +39,8 @@ export function payCheck(page: Page) {
   /** "通过" / "打回": asked first; on "确定" the decision at the selected level, then page 1 of it again. */
   async function examine(code: PayoutDecision, row: PayoutRow) {
     if (guard.busy) return
-    const answer = await page.ui.confirm('你确认要' + DECISION_TEXT[code] + '吗？', '提示：', ['取消', '确定'])
+    // the one dialog with "取消" first: "确定" still takes the confirming button, on the right as everywhere else
+    const answer = await page.ui.confirm('你确认要' + DECISION_TEXT[code] + '吗？', '提示：', ['取消', '确定'], 1)
     if (answer !== 1) return
     const level = list.level()
     if (!level) return

@@ -319,5 +319,7 @@ describe('the screens it opens', () => {
     expect(kit.vm.state.tab).toBe(0)
     kit.vm.back()
     expect(kit.host.of('replace').at(-1)?.url).toContain(PAGES.mine)
+    // the hub page starts in its shop view, the desk this hub was opened from
+    expect(kit.session.getItem('mineShopView')).toBe('1')
   })
 })

@@ -11,6 +11,7 @@ import { minuteClock, minuteCountdown, minutesLeft, readTimeTextToMinute, type C
 import { submitGuard } from '@/js/common/form'
 import { watchReloadKey } from '@/js/common/reloadKey'
 import { servicePath } from '@/js/common/servicePath'
+import { openShopView } from '../../shopViewReturn'
 import {
   LONG_TOAST,
   tastingStatuText,
@@ -147,7 +148,7 @@ export function sActivityIndex(page: Page) {
 
   async function tastingRefused(message: string) {
     await page.ui.alert(message)
-    if (page.isWeixin()) page.goPage({ url: '/' + PAGES.mine, id: 'mine' })
+    if (page.isWeixin()) openShopView(page)
     else page.host.close(page.id)
   }
 
@@ -359,7 +360,7 @@ export function sActivityIndex(page: Page) {
       page.goPage({ url: '/' + PAGES.amAdd, id: 'amAdd' })
     },
     back() {
-      if (page.isWeixin()) page.goPage({ url: '/' + PAGES.mine, id: 'mine' })
+      if (page.isWeixin()) openShopView(page)
       else page.back()
     },
     created() {

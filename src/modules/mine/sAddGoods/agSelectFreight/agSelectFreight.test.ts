@@ -89,6 +89,7 @@ describe('the list', () => {
     expect(kit.vm.state.templates).toEqual([])
     kit.vm.sure()
     expect(kit.session.getItem('agSelectFreight')).toBe('{}')
+    expect(kit.dialogs.texts('toast')).toEqual(['未选择运费模板'])
   })
 })
 
@@ -111,6 +112,7 @@ describe('ticks and the hand-back', () => {
     kit.vm.tick(1)
     kit.vm.sure()
     expect(kit.host.fired('getFreightData')).toEqual([{ kind: 'fire', id: 'agEssentialInfo', event: 'getFreightData', detail: TWO_PLACES }])
+    expect(kit.dialogs.log).toEqual([])
     expect(kit.host.of('close').map((r) => r.id)).toEqual(['agSelectFreight'])
   })
 
@@ -121,6 +123,7 @@ describe('ticks and the hand-back', () => {
     kit.vm.tick(0)
     kit.vm.sure()
     expect(kit.host.fired('getFreightData')[0].detail).toEqual({})
+    expect(kit.dialogs.texts('toast')).toEqual(['未选择运费模板'])
   })
 
   it('writes the JSON of the choice under the per-visit key and goes back, in the web build', async () => {

@@ -104,6 +104,8 @@ export function fetchTemplates(page: Page, take: (templates: FreightTemplateReco
   })
 }
 
+export const NONE_CHOSEN = '未选择运费模板'
+
 export function agSelectFreight(page: Page) {
   const state = page.state({
     templates: [] as FreightTemplateRecord[],
@@ -126,14 +128,16 @@ export function agSelectFreight(page: Page) {
     return isObject(t) ? t : {}
   }
 
-  /** A tap on a template's tick box: unticks a ticked one, else ticks this one alone. */
+  /** A tap on a template's tick box or its name: unticks a ticked one, else ticks this one alone. */
   function tick(i: number) {
     if (i < 0 || i >= state.templates.length) return
     state.ticked = state.ticked === i ? -1 : i
   }
 
+  /** "确定": the choice back to step 1; with none ticked the merchant is told, and step 1 is left without a template. */
   function sure() {
     const chosen = choice()
+    if (state.ticked < 0) page.ui.toast(NONE_CHOSEN)
     if (page.isWeixin()) {
       page.storage.session.setItem(FREIGHT_BACK_KEY, JSON.stringify(chosen))
       page.back()

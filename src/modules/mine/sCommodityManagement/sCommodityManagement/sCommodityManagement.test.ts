@@ -487,11 +487,12 @@ describe('windows', () => {
     expect(kit.host.of('close')).toEqual([])
   })
 
-  it('back opens the personal-centre hub in place of this page in the web build, also from the stock view', async () => {
+  it('back opens the personal-centre hub in place of this page in the web build, also from the stock view, asking for its shop view', async () => {
     const kit = open('', { build: 'web', server: { [PRICES]: [] } })
     await settled()
     kit.vm.stockEdit(apple)
     kit.page.back()
     expect(kit.host.of('replace').map((r) => r.url)).toEqual([kit.page.addressOf(PAGES.mine)])
+    expect(kit.session.getItem('mineShopView')).toBe('1')
   })
 })

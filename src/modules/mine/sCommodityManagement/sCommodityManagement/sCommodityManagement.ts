@@ -7,6 +7,7 @@ import { createSharedPaging } from '@/js/common/pullList'
 import { numberOrNull, resultPageOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
+import { openShopView } from '../../shopViewReturn'
 import { LONG_TOAST, PUT_TYPE_TOURISM, STATU_TEXT, statuText, yuanForList, type CommodityPriceRecord, type SpecificationRecord } from '../../catalogue/commodity'
 
 export type Tab = 0 | 1 | 2 | 3
@@ -263,9 +264,9 @@ export function sCommodityManagement(page: Page) {
   const addStandard = () => page.goPage({ url: '/' + PAGES.cmAddStandard, id: 'cmAddStandard' })
   const addGoods = () => page.goPage({ url: '/' + PAGES.agSelectTypeOne, id: 'agSelectTypeOne' })
 
-  /** Back: the app brings the tab host forward and stays open behind it; the web build opens the hub in place. */
+  /** Back: the app brings the tab host forward and stays open behind it; the web build opens the hub's shop view in place. */
   function goBack() {
-    if (page.isWeixin()) page.goPage({ url: '/' + PAGES.mine, id: PAGES.mine })
+    if (page.isWeixin()) openShopView(page)
     else page.host.show(PAGES.index)
   }
 

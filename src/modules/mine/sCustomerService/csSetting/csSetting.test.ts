@@ -155,6 +155,20 @@ describe('saving', () => {
     expect(toasts(kit)).toEqual([['保存成功！', LONG]])
   })
 
+  it('saves a group id with letters as the chat service gave it', async () => {
+    const kit = screen({ server: { [GROUPS]: { data: [{ sellerid: 'kf_1', settingid: 'kf_1_9', name: '售前咨询组' }] } } })
+    await settled()
+    willPick(kit, 'kf_1_9', '售前咨询组')
+    await kit.vm.pickGroup()
+    kit.clearLogs()
+    await kit.vm.subCansan()
+    await settled()
+    expect(sent(kit.server.last(UPDATE)).condition).toBe(
+      'tableName=serviceInfo&condition=settingid%3Dkf_1_9;sellerid%3Dkf_1;QQName1%3D售前咨询组&memberMerchantLine=memberId',
+    )
+    expect(toasts(kit)).toEqual([['保存成功！', LONG]])
+  })
+
   it('inserts a setting when none was read, then changes that one on the next save', async () => {
     const kit = screen({ server: { [SETTING]: { status: 'ok' } } })
     await settled()
@@ -239,9 +253,10 @@ describe('values that would change the condition', () => {
     ['a DEL in the name', '8001_2001_1003', '售前\u007f'],
     ['a ";" in the id', '8001;2001_1003', '售前咨询组'],
     ['an "=" in the id', '8001=2001_1003', '售前咨询组'],
-    ['letters in the id', 'kf8001_2001_1003', '售前咨询组'],
-    ['a letter in the enterprise account only', '8001a_1003', '售前咨询组'],
-    ['a blank in the id', '8001 2001_1003', '售前咨询组'],
+    ['a "+" in the id', 'kf_1+2', '售前咨询组'],
+    ['a "+" in the name', '8001_2001_1003', '售前+售后'],
+    ['a "%" in the id', 'kf_1%3B9', '售前咨询组'],
+    ['a tab in the id', 'kf_1\t9', '售前咨询组'],
   ])('refuses %s with "保存失败！" and sends nothing', async (_, settingid, name) => {
     const kit = screen({ server: { [GROUPS]: { data: [{ sellerid: '8001_2001', settingid, name }] } } })
     await settled()
@@ -258,6 +273,10 @@ describe('values that would change the condition', () => {
     ['8001_2001_1001', '8001_2001', '售前咨询组'],
     ['0', '', '没有开启小能接待'],
     ['8001_2001_1001', '8001_2001', '售前 (果蔬) 组·一号'],
+    ['kf_1_9', 'kf_1', '售前咨询组'],
+    ['kf8001_2001_1003', 'kf8001_2001', '售前咨询组'],
+    ['8001a_1003', '8001a', '售前咨询组'],
+    ['8001 2001_1003', '8001 2001', '售前咨询组'],
   ])('lets %j with %j and %j through', (settingid, sellerid, name) => {
     expect(valuesSafe(settingid, sellerid, name)).toBe(true)
     expect(valuesOf(settingid, sellerid, name)).toBe(`settingid%3D${settingid};sellerid%3D${sellerid};QQName1%3D${name}`)

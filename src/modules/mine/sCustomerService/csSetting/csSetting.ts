@@ -47,16 +47,15 @@ export function valuesOf(settingid: string, sellerid: string, name: string): str
   return 'settingid%3D' + settingid + ';sellerid%3D' + sellerid + ';QQName1%3D' + name
 }
 
-// the server splits the values at ";" and "%3D" and the whole condition at "&" and "="; a value holding one of
-// them (or a control character) would change what is written, so such a group is not sent
+// the server splits the values at ";" and "%3D" and the whole condition at "&" and "=", and may read "+" as a blank;
+// a value holding one of them (or a control character) would change what is written, so such a group is not sent.
+// Anything else, letters in a group id included, travels as the chat service gave it.
 // eslint-disable-next-line no-control-regex
-const BREAKS_CONDITION = /[;&=%\u0000-\u001f\u007f]/
-const ID = /^[0-9_]*$/
+const BREAKS_CONDITION = /[;&=%+\u0000-\u001f\u007f]/
 
 /** Whether the values may go into a `condition` as they are. */
 export function valuesSafe(settingid: string, sellerid: string, name: string): boolean {
-  if ([settingid, sellerid, name].some((v) => BREAKS_CONDITION.test(v))) return false
-  return ID.test(settingid) && ID.test(sellerid)
+  return ![settingid, sellerid, name].some((v) => BREAKS_CONDITION.test(v))
 }
 
 export function csSetting(page: Page) {
