@@ -4,25 +4,26 @@ import { lazyPictures } from '@/lazyPictures'
 import { PAGE_KEY, type Page } from '@/js/common/page'
 import { richTextDirective } from '@/js/common/richText'
 import { loadScreen } from '@/firstScreens'
-import NotBuilt from '@/notBuilt.vue'
-import OutsideFrame from '@/components/OutsideFrame.vue'
-import NativeTitleBar from '@/components/NativeTitleBar.vue'
 
 /** `title`: the app's native title bar over the screen (text and a back arrow), none when empty. */
 export async function mountScreen(el: HTMLElement, page: Page, path: string, title = ''): Promise<() => void> {
+  // the app's title bar loads only where it shows, beside the screen, never with the web's first screen
+  const titleBar = title ? import('@/components/NativeTitleBar.vue') : null
   let screen: Component | null = null
   try {
     screen = await loadScreen(path)
   } catch (e) {
     console.error('screen failed to load', path, e)
   }
+  const shown: Component = screen ?? (await import('@/notBuilt.vue')).default
+  const NativeTitleBar = titleBar ? (await titleBar).default : null
   const Root = defineComponent({
     name: 'WindowRoot',
     setup() {
       return () => {
         // a window under the native title bar has its back there already
-        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { titled: !!title })])
-        if (!title) return root
+        const root = h('div', { class: 'page-root', 'data-page': path }, [h(shown, screen ? {} : { titled: !!title })])
+        if (!NativeTitleBar) return root
         return h('div', { class: 'titled-window' }, [h(NativeTitleBar, { title, onBack: () => page.back() }), root])
       }
     },
@@ -36,19 +37,6 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
   app.directive('lazy', pictures.directive)
   app.config.globalProperties.$Lazyload = pictures.lazy
   app.config.errorHandler = (err) => console.error(err)
-  app.mount(el)
-  return () => app.unmount()
-}
-
-/** An outside page as a window of its own (app build): its title bar, back arrow and sandboxed frame. */
-export function mountOutside(el: HTMLElement, page: Page, title: string): () => void {
-  const Root = defineComponent({
-    name: 'OutsideWindow',
-    setup() {
-      return () => h('div', { class: 'page-root', 'data-page': 'outside' }, [h(OutsideFrame, { src: page.address, title, onBack: () => page.back() })])
-    },
-  })
-  const app = createApp(Root)
   app.mount(el)
   return () => app.unmount()
 }
