@@ -35,7 +35,6 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
   // the stock 200 ms throttle let the first picture of a list go and held the rest of its first screen back.
   const pictures = lazyPictures({ preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER, throttleWait: LAZY_CHECK_MS })
   app.directive('lazy', pictures.directive)
-  app.config.globalProperties.$Lazyload = pictures.lazy
   app.config.errorHandler = (err) => console.error(err)
   app.mount(el)
   return () => app.unmount()

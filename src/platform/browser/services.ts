@@ -1,12 +1,12 @@
 // Browser implementations of the kinds a browser can serve; the rest say plainly what they lack.
-import SparkMD5 from 'spark-md5'
 import type {
   Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, IpToCity, MapService, Md5, Payment, QrCode,
   RuntimeServices, Share, SignIn, Uploader, WebPayment, WebPicturePicker,
 } from '../types'
 import { settings } from '@/config'
+import { md5Hex } from './md5'
 
-export const browserMd5: Md5 = { hex: (text) => SparkMD5.hash(text) }
+export const browserMd5: Md5 = { hex: md5Hex }
 
 export const LACKS: Record<string, string> = {
   install: '浏览器中无法安装应用包',
