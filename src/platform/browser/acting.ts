@@ -1,59 +1,13 @@
-// The browser's kinds a member reaches only by acting: picking files and pictures, uploads, payment and sign-in.
-// They load with their first use (see `later` in services.ts), not with the first screen.
-import type { Camera, FileRef, SignIn, SignInFailure, Uploader, WebPicturePicker } from '../types'
+// The browser's kinds a member reaches only by acting: picture previews, uploads, payment and sign-in. They load with
+// their first use (see `later` in services.ts), not with the first screen. (Opening a file input stays in services.ts:
+// a phone's browser opens it only within the tap itself, with no wait for a chunk in between.)
+import type { FileRef, SignIn, SignInFailure, Uploader } from '../types'
 import { settings } from '@/config'
 import { wxAuthorizeAddress } from '@/js/common/wxAuthorize'
 import { LACKS } from './services'
 
-/** Files handed out by the pickers, found again by their path. */
-const pickedFiles = new Map<string, FileRef>()
-
-function fileRefOf(f: File): FileRef {
-  const ref: FileRef = { path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f }
-  pickedFiles.set(ref.path, ref)
-  return ref
-}
-
-function fileInput(accept: string, capture?: string): Promise<FileRef | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    if (capture) input.setAttribute('capture', capture)
-    input.style.display = 'none'
-    input.onchange = () => {
-      const f = input.files?.[0]
-      input.remove()
-      resolve(f ? fileRefOf(f) : null)
-    }
-    input.addEventListener('cancel', () => {
-      input.remove()
-      resolve(null)
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
-/** The camera's file side: pictures and videos the member picks, and what the page knows of them. */
-export const cameraFiles: Pick<Camera, 'pickImage' | 'takePicture' | 'pickVideo' | 'fileSize' | 'lookup'> = {
-  pickImage: () => fileInput('image/*'),
-  takePicture: () => fileInput('image/*', 'environment'),
-  pickVideo: () => fileInput('video/*'),
-  fileSize: async (path) => {
-    const known = pickedFiles.get(path)
-    if (known) return known.size
-    try {
-      return (await (await fetch(path)).blob()).size
-    } catch {
-      return 0
-    }
-  },
-  lookup: async (path) => pickedFiles.get(path) ?? null,
-}
-
 /** The whole picture at its own size as JPEG data. */
-function jpegPreview(file: FileRef): Promise<string | null> {
+export function jpegPreview(file: FileRef): Promise<string | null> {
   return new Promise((resolve) => {
     const img = new Image()
     const url = file.blob ? URL.createObjectURL(file.blob) : file.path
@@ -77,10 +31,6 @@ function jpegPreview(file: FileRef): Promise<string | null> {
   })
 }
 
-export const browserWebPicker: WebPicturePicker = {
-  pick: () => fileInput('image/jpeg,image/png,image/gif,image/webp,image/bmp'),
-  preview: jpegPreview,
-}
 
 export const browserUploader: Uploader = {
   upload({ url, file, key, fields, onProgress }) {

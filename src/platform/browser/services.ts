@@ -1,6 +1,6 @@
 // Browser implementations of the kinds a browser can serve; the rest say plainly what they lack.
 import type {
-  Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, IpToCity, MapService, Md5, Payment, QrCode,
+  Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, FileRef, IpToCity, MapService, Md5, Payment, QrCode,
   RuntimeServices, Share, SignIn, Uploader, WebPayment, WebPicturePicker,
 } from '../types'
 import { settings } from '@/config'
@@ -72,7 +72,7 @@ export function browserRuntime(present: boolean): RuntimeServices {
 }
 
 type Acting = typeof import('./acting')
-// files, pictures, uploads, payment and sign-in: their code loads with the first call
+// picture previews, uploads, payment and sign-in: their code loads with the first call
 const acting = (): Promise<Acting> => import('./acting')
 
 /** Methods of a kind in `./acting`, each loading it with its first call and answering once it is there. */
@@ -87,8 +87,50 @@ function later<T, K extends keyof T>(kindOf: (m: Acting) => T, names: readonly K
   return kind as Pick<T, K>
 }
 
+/** Files handed out by the pickers, found again by their path. */
+const pickedFiles = new Map<string, FileRef>()
+
+function fileRefOf(f: File): FileRef {
+  const ref: FileRef = { path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type, blob: f }
+  pickedFiles.set(ref.path, ref)
+  return ref
+}
+
+function fileInput(accept: string, capture?: string): Promise<FileRef | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', capture)
+    input.style.display = 'none'
+    input.onchange = () => {
+      const f = input.files?.[0]
+      input.remove()
+      resolve(f ? fileRefOf(f) : null)
+    }
+    input.addEventListener('cancel', () => {
+      input.remove()
+      resolve(null)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
 export const browserCamera: Camera = {
-  ...later((m) => m.cameraFiles, ['pickImage', 'takePicture', 'pickVideo', 'fileSize', 'lookup']),
+  pickImage: () => fileInput('image/*'),
+  takePicture: () => fileInput('image/*', 'environment'),
+  pickVideo: () => fileInput('video/*'),
+  fileSize: async (path) => {
+    const known = pickedFiles.get(path)
+    if (known) return known.size
+    try {
+      return (await (await fetch(path)).blob()).size
+    } catch {
+      return 0
+    }
+  },
+  lookup: async (path) => pickedFiles.get(path) ?? null,
   // a browser page cannot record into the app's camera folder
   recordVideo: () => Promise.resolve(null),
   videoResolutions: () => [],
@@ -98,7 +140,10 @@ export const browserCamera: Camera = {
   convertPath: (path) => path,
 }
 
-export const browserWebPicker: WebPicturePicker = later((m) => m.browserWebPicker, ['pick', 'preview'])
+export const browserWebPicker: WebPicturePicker = {
+  pick: () => fileInput('image/jpeg,image/png,image/gif,image/webp,image/bmp'),
+  preview: async (file) => (await acting()).jpegPreview(file),
+}
 
 export function browserCropper(): Cropper {
   let current: { destroy(): void } | null = null
