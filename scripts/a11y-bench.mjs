@@ -1,7 +1,7 @@
-// npm run bench:a11y: Lighthouse's accessibility audit of the web build on a phone, for the mall tab, a product's
-// details, the cart and the personal centre, signed in as the demo member (the cart and the centre show their
-// member's view). A measurement, not a test: it prints each score and the audits that fall short, and exits 1 when a
-// page scores under the target.
+// npm run bench:a11y: Lighthouse's accessibility audit on a phone of the web build (the mall tab, a product's details,
+// the cart and the personal centre) and of the app build (its start: the launch screen, then the tab host on the mall
+// tab), signed in as the demo member (the cart and the centre show their member's view). A measurement, not a test:
+// it prints each score and the audits that fall short, and exits 1 when a page scores under the target.
 // Chromium: CHROME_PATH, else CHROMIUM_PATH or `chromium` on PATH (Lighthouse downloads no browser of its own).
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -18,10 +18,11 @@ const BASE = '/davavazarovi/'
 const TARGET = 95
 const MEMBER_ID = '1001'
 const PAGES = [
-  ['the mall tab', 'modules/shoppingMall/shoppingMall/shoppingMall.html'],
-  ['product details', 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001'],
-  ['the cart', 'modules/shoppingMall/shoppingCart/shoppingCart/shoppingCart.html'],
-  ['the personal centre', 'modules/mine/mine/mine.html'],
+  ['web build: the mall tab', BASE + 'modules/shoppingMall/shoppingMall/shoppingMall.html'],
+  ['web build: product details', BASE + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001'],
+  ['web build: the cart', BASE + 'modules/shoppingMall/shoppingCart/shoppingCart/shoppingCart.html'],
+  ['web build: the personal centre', BASE + 'modules/mine/mine/mine.html'],
+  ['app build: the start (tab host, mall tab)', '/app/'],
 ]
 
 const chromePath = process.env.CHROME_PATH || findChromium()
@@ -52,14 +53,14 @@ try {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   const page = await browser.newPage()
   // the login a sign-in leaves, stored once on the stand-in's origin; Lighthouse is told to keep storage
-  await page.goto(origin + BASE + PAGES[0][1])
+  await page.goto(origin + PAGES[0][1])
   await page.evaluate((m) => {
     localStorage.setItem('memberId', m.memberId)
     localStorage.setItem('token', m.token)
     localStorage.setItem('memberType', m.memberType)
   }, { memberId: member.memberId, token: member.token, memberType: member.memberType })
   for (const [name, path] of PAGES) {
-    const url = origin + BASE + path
+    const url = origin + path
     const { lhr } = await lighthouse(url, { port: chrome.port, onlyCategories: ['accessibility'], disableStorageReset: true, logLevel: 'error', output: 'json' }, undefined, page)
     const category = lhr.categories.accessibility
     const score = Math.round((category.score ?? 0) * 100)
@@ -75,7 +76,7 @@ try {
   await app.close()
 }
 
-console.log(`\nLighthouse accessibility, web build, phone (target ${TARGET}):`)
+console.log(`\nLighthouse accessibility, phone (target ${TARGET}):`)
 for (const r of results) {
   console.log(`  ${String(r.score).padStart(3)}  ${r.name}  ${r.score >= TARGET ? 'PASS' : 'FAIL'}  (${r.url})`)
   for (const s of r.short) console.log(`         - ${s}`)

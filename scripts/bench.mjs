@@ -20,7 +20,7 @@ const RUNS = 5
 const MALL_SCREEN = 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'
 const MALL = BASE + 'modules/shoppingMall/shoppingMall/shoppingMall.html'
 const KB = 1024
-const BUDGET = { js: 70 * KB, css: 15 * KB, cls: 0.02 }
+const BUDGET = { js: 60 * KB, css: 15 * KB, cls: 0.02 }
 /** what the bench counts as a product tile of the mall */
 const TILES = '[data-test="goods-tile"], [data-test="discount-tile"], [data-test="buysend-tile"], [data-test="goods-row"]'
 

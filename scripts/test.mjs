@@ -1,5 +1,6 @@
-// npm test: lint, type check, unit tests, browser tests; ends with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process'
+// npm test: lint, type check and unit tests side by side, then the browser tests; ends with one line
+// "N passed, N failed".
+import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -9,24 +10,41 @@ import { findChromium } from './chromium.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const results = [] // { name, passed, failed, note }
 
-function run(title, cmd, args) {
-  console.log(`\n=== ${title}: ${cmd} ${args.join(' ')}`)
-  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env })
-  if (res.error) console.error(`${title}: could not start ${cmd}: ${res.error.message}`)
-  return res.status ?? 1
+/**
+ * Runs a command; `alone` lets it write straight to the terminal, otherwise its output is held and written in one
+ * block when it ends, so that steps running side by side do not mix their lines. Answers the exit code.
+ */
+function run(title, cmd, args, alone) {
+  const banner = `\n=== ${title}: ${cmd} ${args.join(' ')}`
+  if (alone) console.log(banner)
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: process.env })
+    const held = []
+    child.stdout?.on('data', (d) => held.push(d))
+    child.stderr?.on('data', (d) => held.push(d))
+    const done = (code) => {
+      if (!alone) process.stdout.write(banner + '\n' + Buffer.concat(held).toString())
+      resolve(code)
+    }
+    child.on('error', (e) => {
+      held.push(Buffer.from(`${title}: could not start ${cmd}: ${e.message}\n`))
+      done(1)
+    })
+    child.on('close', (code) => done(code ?? 1))
+  })
 }
 
 /** A step that counts as one test: passed when the command exits 0. */
-function single(name, cmd, args) {
-  const ok = run(name, cmd, args) === 0
-  results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 })
+async function single(name, cmd, args) {
+  const ok = (await run(name, cmd, args, false)) === 0
+  return { name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
 }
 
 /** A vitest run counted by its JSON report; a crash or a file that fails to load counts as one failure. */
-function vitest(name, args) {
+async function vitest(name, args, alone) {
   const report = join(tmpdir(), `hfj-${name.replace(/\W+/g, '-')}-${process.pid}.json`)
   rmSync(report, { force: true })
-  const code = run(name, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
+  const code = await run(name, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], alone)
   let passed = 0
   let failed = 0
   let note = ''
@@ -46,16 +64,22 @@ function vitest(name, args) {
     failed = 1
     note ||= `it exited with ${code} (a file that did not load, or no tests found)`
   }
-  results.push({ name, passed, failed, note })
+  return { name, passed, failed, note }
 }
 
-single('lint', 'npx', ['eslint', '.'])
-single('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-vitest('unit tests', [])
+const started = Date.now()
+// the three need no browser and share no files: side by side they take as long as the longest of them
+results.push(
+  ...(await Promise.all([
+    single('lint', 'npx', ['eslint', '.']),
+    single('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
+    vitest('unit tests', [], false),
+  ])),
+)
 
 const chromium = findChromium()
 if (chromium) {
-  vitest('browser tests', ['-c', 'vitest.e2e.config.ts'])
+  results.push(await vitest('browser tests', ['-c', 'vitest.e2e.config.ts'], true))
 } else if (process.env.CI) {
   console.log('\nChromium not found (no CHROMIUM_PATH, no chromium on PATH): browser tests cannot run, and with CI set that is a failure.')
   results.push({ name: 'browser tests', passed: 0, failed: 1, note: 'Chromium not found' })
@@ -64,7 +88,7 @@ if (chromium) {
   console.log('Install it (apt-get install -y chromium) or set CHROMIUM_PATH to run them.')
 }
 
-console.log('\n=== summary')
+console.log(`\n=== summary (${((Date.now() - started) / 60000).toFixed(1)} min)`)
 for (const r of results) {
   const verdict = r.failed ? 'FAILED' : 'ok'
   console.log(`  ${r.name.padEnd(14)} ${verdict.padEnd(6)} (${r.passed} ok, ${r.failed} failing)${r.note ? ': ' + r.note : ''}`)

@@ -7,17 +7,15 @@ import { bodyMarks, pagePathOf } from '@/js/common/address'
 import { settings } from '@/config'
 import { mountScreen } from '@/mount'
 import { PAGES } from '@/js/common/pageAddresses'
-import { watchVantAccess } from '@/js/common/vantAccess'
 
-const APP_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no'
 const root = document.getElementById('app')!
-watchVantAccess(document)
+// Vant's widgets are mended for screen readers from their first appearance; the first screen shows none, so the
+// mending loads beside it rather than in front of it
+void import('@/js/common/vantAccess').then(({ watchVantAccess }) => watchVantAccess(document))
 
 if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
   // the app build: windows as layers of one document, the launch screen first
   document.body.classList.add('app-build')
-  // the native shell scales the web view itself: the app keeps a fixed viewport, the web build lets members zoom
-  document.querySelector('meta[name="viewport"]')?.setAttribute('content', APP_VIEWPORT)
   const splash = document.createElement('div')
   splash.id = 'splash'
   document.body.appendChild(splash)

@@ -4,26 +4,27 @@ import { lazyPictures } from '@/lazyPictures'
 import { PAGE_KEY, type Page } from '@/js/common/page'
 import { richTextDirective } from '@/js/common/richText'
 import { loadScreen } from '@/firstScreens'
-import NotBuilt from '@/notBuilt.vue'
-import OutsideFrame from '@/components/OutsideFrame.vue'
-import NativeTitleBar from '@/components/NativeTitleBar.vue'
 
 /** `title`: the app's native title bar over the screen (its text, maybe empty, and a back arrow), none when null. */
 export async function mountScreen(el: HTMLElement, page: Page, path: string, title: string | null = null): Promise<() => void> {
+  // the app's title bar loads only where it shows, beside the screen, never with the web's first screen
+  const titleBar = title !== null ? import('@/components/NativeTitleBar.vue') : null
   let screen: Component | null = null
   try {
     screen = await loadScreen(path)
   } catch (e) {
     console.error('screen failed to load', path, e)
   }
+  const shown: Component = screen ?? (await import('@/notBuilt.vue')).default
+  const NativeTitleBar = titleBar ? (await titleBar).default : null
   const Root = defineComponent({
     name: 'WindowRoot',
     setup() {
       return () => {
         // a window under the native title bar has its back there already
-        const root = h('div', { class: 'page-root', 'data-page': path }, [h(screen ?? NotBuilt, screen ? {} : { titled: title !== null })])
-        if (title === null) return root
-        return h('div', { class: 'titled-window' }, [h(NativeTitleBar, { title, onBack: () => page.back() }), root])
+        const root = h('div', { class: 'page-root', 'data-page': path }, [h(shown, screen ? {} : { titled: title !== null })])
+        if (!NativeTitleBar) return root
+        return h('div', { class: 'titled-window' }, [h(NativeTitleBar, { title: title ?? '', onBack: () => page.back() }), root])
       }
     },
   })
@@ -34,21 +35,7 @@ export async function mountScreen(el: HTMLElement, page: Page, path: string, tit
   // the stock 200 ms throttle let the first picture of a list go and held the rest of its first screen back.
   const pictures = lazyPictures({ preLoad: 1.3, attempt: 3, loading: PLACEHOLDER, error: PLACEHOLDER, throttleWait: LAZY_CHECK_MS })
   app.directive('lazy', pictures.directive)
-  app.config.globalProperties.$Lazyload = pictures.lazy
   app.config.errorHandler = (err) => console.error(err)
-  app.mount(el)
-  return () => app.unmount()
-}
-
-/** An outside page as a window of its own (app build): its title bar, back arrow and sandboxed frame. */
-export function mountOutside(el: HTMLElement, page: Page, title: string): () => void {
-  const Root = defineComponent({
-    name: 'OutsideWindow',
-    setup() {
-      return () => h('div', { class: 'page-root', 'data-page': 'outside' }, [h(OutsideFrame, { src: page.address, title, onBack: () => page.back() })])
-    },
-  })
-  const app = createApp(Root)
   app.mount(el)
   return () => app.unmount()
 }

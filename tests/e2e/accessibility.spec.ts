@@ -23,16 +23,25 @@ async function focusIsIn(page: Page, selector: string): Promise<boolean> {
 }
 
 describe('zoom', () => {
-  test('the web build lets a member pinch-zoom; the app keeps the fixed viewport its web view needs', async ({ phone, standIn }) => {
+  /** A viewport a member can pinch-zoom: not locked, and no maximum scale under 5. */
+  function expectZoomable(content: string) {
+    expect(content).toContain('width=device-width')
+    expect(content).not.toMatch(/user-scalable\s*=\s*(no|0)/)
+    const max = /maximum-scale\s*=\s*([\d.]+)/.exec(content)
+    if (max) expect(Number(max[1])).toBeGreaterThanOrEqual(5)
+  }
+
+  test('both builds let a member pinch-zoom', async ({ phone, standIn }) => {
     const mall = await MallPage.openWeb(phone, standIn.origin)
     await mall.waitGoods(APPLE.name)
-    const web = await viewport(phone)
-    expect(web).not.toMatch(/user-scalable\s*=\s*(no|0)/)
-    const max = /maximum-scale\s*=\s*([\d.]+)/.exec(web)
-    if (max) expect(Number(max[1])).toBeGreaterThanOrEqual(5)
+    expectZoomable(await viewport(phone))
 
     await startApp(phone, standIn)
-    expect(await viewport(phone)).toMatch(/user-scalable=no/)
+    expectZoomable(await viewport(phone))
+    // the page as served, before any script runs, carries no zoom lock either
+    const served = await (await fetch(standIn.url('/app/'))).text()
+    const meta = /<meta name="viewport" content="([^"]+)"/.exec(served)?.[1] ?? ''
+    expectZoomable(meta)
   })
 })
 

@@ -63,7 +63,17 @@ const BOTTOM_FIRST = [
   'memberActivityManagement/selectJudgeActivity.html',
   'commodity/ordinary.html',
 ]
-async function holdBack(page: Page, paths: string[], stepMs = 150): Promise<void> {
+/**
+ * Holds back the replies of these paths, the first one longest; answers once every one of them has been requested,
+ * answered and its picture work done: every picture of the document loaded (or failed) and two frames drawn after.
+ */
+async function holdBack(page: Page, paths: string[], stepMs = 150): Promise<() => Promise<void>> {
+  const finished = new Set<string>()
+  const heldPath = (url: string) => paths.find((path) => new URL(url).pathname.endsWith('/' + path))
+  page.on('requestfinished', (req) => {
+    const path = heldPath(req.url())
+    if (path) finished.add(path)
+  })
   for (const [i, path] of paths.entries()) {
     const delay = (paths.length - i) * stepMs
     await page.route(
@@ -74,50 +84,58 @@ async function holdBack(page: Page, paths: string[], stepMs = 150): Promise<void
       },
     )
   }
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return async () => {
+    await expect.poll(() => paths.filter((p) => !finished.has(p)), { timeout: 10_000, interval: 50 }).toEqual([])
+    // the last reply is read and drawn, the pictures it named are in, and what they move has been drawn
+    await frames()
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 10_000 })
+    await frames()
+  }
 }
 
 describe('layout shift', () => {
   test('the mall tab of the web build keeps every section in its place while the replies come bottom first', async ({ phone, standIn }) => {
     const shifts = await watchShifts(phone)
-    await holdBack(phone, BOTTOM_FIRST)
+    const filled = await holdBack(phone, BOTTOM_FIRST)
     const mall = await MallPage.openWeb(phone, standIn.origin)
     await mall.newTiles.first().waitFor()
     await mall.banners.first().waitFor({ state: 'attached' })
-    await phone.waitForTimeout(800)
+    await filled()
     const { total, moved } = await shifts()
     expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
   })
 
   test('the mall tab of the app build, the same', async ({ phone, standIn }) => {
     const shifts = await watchShifts(phone)
-    await holdBack(phone, BOTTOM_FIRST)
+    const filled = await holdBack(phone, BOTTOM_FIRST)
     const host = await startApp(phone, standIn)
     await host.waitWindow(MALL_PATH, 'visible')
     const mall = new MallPage(phone, host.window(MALL_PATH))
     await mall.newTiles.first().waitFor()
-    await phone.waitForTimeout(800)
+    await filled()
     const { total, moved } = await shifts()
     expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
   })
 
   test('product details hold their picture area and bottom bar from the first paint', async ({ phone, standIn }) => {
     const shifts = await watchShifts(phone)
-    await holdBack(phone, ['commodity/commonityDetails.html'], 600)
+    const filled = await holdBack(phone, ['commodity/commonityDetails.html'], 600)
     await phone.goto(`${standIn.origin}/davavazarovi/${DETAILS_PATH}?id=3001`)
     const details = new GoodsDetailsPage(phone)
     await details.name.waitFor()
-    await phone.waitForTimeout(800)
+    await filled()
     const { total, moved } = await shifts()
     expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
   })
 
   test('a product list holds its rows area while the first page comes', async ({ phone, standIn }) => {
     const shifts = await watchShifts(phone)
-    await holdBack(phone, ['commodity/newGroom.html'], 600)
+    const filled = await holdBack(phone, ['commodity/newGroom.html'], 600)
     const list = MallListPage.web(phone, NEW_LIST)
     await phone.goto(`${standIn.origin}/davavazarovi/${NEW_LIST}`)
     await list.rows.first().waitFor()
-    await phone.waitForTimeout(800)
+    await filled()
     const { total, moved } = await shifts()
     expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
   })

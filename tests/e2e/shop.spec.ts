@@ -100,10 +100,7 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     const { shop } = await openShop(phone, standIn, start)
     await shop.tapTab('全部商品')
     await shop.goodsTiles.nth(3).waitFor()
-    for (let i = 0; i < 5 && !(await shop.goodsEnd.isVisible()); i++) {
-      await shop.scrollGoodsToEnd()
-      await phone.waitForTimeout(300)
-    }
+    await shop.scrollGoodsUntil(() => shop.goodsEnd.isVisible())
     await shop.goodsEnd.filter({ hasText: '没有更多了' }).waitFor()
     // the orchard lists seven goods; the one taken off the shelf is not among them
     expect(await shop.goodsTiles.count()).toBe(7)
@@ -186,10 +183,7 @@ describe('the shop page on a PC', () => {
     expect(await shop.hook('shop-share').count()).toBe(0)
     await shop.tapTab('全部商品')
     await shop.goodsTiles.nth(3).waitFor()
-    for (let i = 0; i < 8 && (await shop.goodsTiles.count()) < 7; i++) {
-      await shop.scrollGoodsToEnd()
-      await pc.waitForTimeout(600)
-    }
+    await shop.scrollGoodsUntil(async () => (await shop.goodsTiles.count()) >= 7)
     expect(await shop.goodsTiles.count()).toBe(7)
   })
 })

@@ -1,21 +1,13 @@
 // Browser implementations of the kinds a browser can serve; the rest say plainly what they lack.
-import SparkMD5 from 'spark-md5'
 import type {
-  Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, FileRef, IpToCity, MapService, Md5, QrCode,
-  RuntimeServices, Share, SignIn, SignInFailure, Uploader, WebPicturePicker,
+  Camera, Charts, Cropper, CustomerServiceChat, Dialer, Dialogs, FileRef, IpToCity, MapService, Md5, Payment, QrCode,
+  RuntimeServices, Share, SignIn, Uploader, WebPayment, WebPicturePicker,
 } from '../types'
 import { settings } from '@/config'
-import { wxAuthorizeAddress } from '@/js/common/wxAuthorize'
+import { LACKS } from './lacks'
+import { md5Hex } from './md5'
 
-export const browserMd5: Md5 = { hex: (text) => SparkMD5.hash(text) }
-
-const LACKS: Record<string, string> = {
-  install: '浏览器中无法安装应用包',
-  signIn: '浏览器中没有第三方登录服务',
-  record: '浏览器中无法录制视频',
-  camera: '浏览器中无法拍照',
-  chat: '浏览器中没有在线客服服务',
-}
+export const browserMd5: Md5 = { hex: md5Hex }
 
 function osOf(ua: string): string {
   return /iPhone|iPad|iPod/i.test(ua) ? 'iOS' : 'Android'
@@ -72,6 +64,22 @@ export function browserRuntime(present: boolean): RuntimeServices {
   }
 }
 
+type Acting = typeof import('./acting')
+// picture previews, uploads, payment and sign-in: their code loads with the first call
+const acting = (): Promise<Acting> => import('./acting')
+
+/** Methods of a kind in `./acting`, each loading it with its first call and answering once it is there. */
+function later<T, K extends keyof T>(kindOf: (m: Acting) => T, names: readonly K[]): Pick<T, K> {
+  const kind = {} as Record<K, unknown>
+  for (const name of names) {
+    kind[name] = async (...args: unknown[]) => {
+      const real = kindOf(await acting())
+      return (real[name] as (...a: unknown[]) => unknown).apply(real, args)
+    }
+  }
+  return kind as Pick<T, K>
+}
+
 /** Files handed out by the pickers, found again by their path. */
 const pickedFiles = new Map<string, FileRef>()
 
@@ -106,10 +114,6 @@ export const browserCamera: Camera = {
   pickImage: () => fileInput('image/*'),
   takePicture: () => fileInput('image/*', 'environment'),
   pickVideo: () => fileInput('video/*'),
-  // a browser page cannot record into the app's camera folder
-  recordVideo: () => Promise.resolve(null),
-  videoResolutions: () => [],
-  videoFormats: () => [],
   fileSize: async (path) => {
     const known = pickedFiles.get(path)
     if (known) return known.size
@@ -120,39 +124,18 @@ export const browserCamera: Camera = {
     }
   },
   lookup: async (path) => pickedFiles.get(path) ?? null,
+  // a browser page cannot record into the app's camera folder
+  recordVideo: () => Promise.resolve(null),
+  videoResolutions: () => [],
+  videoFormats: () => [],
   // recordings never land in a folder here, so there is nothing to remove
   removeFolder: async () => {},
   convertPath: (path) => path,
 }
 
-/** The whole picture at its own size as JPEG data. */
-function jpegPreview(file: FileRef): Promise<string | null> {
-  return new Promise((resolve) => {
-    const img = new Image()
-    const url = file.blob ? URL.createObjectURL(file.blob) : file.path
-    const done = (value: string | null) => {
-      if (file.blob) URL.revokeObjectURL(url)
-      resolve(value)
-    }
-    img.onload = () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      const ctx = canvas.getContext('2d')
-      if (!ctx || !canvas.width || !canvas.height) return done(null)
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
-      ctx.drawImage(img, 0, 0)
-      done(canvas.toDataURL('image/jpeg', 0.92))
-    }
-    img.onerror = () => done(null)
-    img.src = url
-  })
-}
-
 export const browserWebPicker: WebPicturePicker = {
   pick: () => fileInput('image/jpeg,image/png,image/gif,image/webp,image/bmp'),
-  preview: jpegPreview,
+  preview: async (file) => (await acting()).jpegPreview(file),
 }
 
 export function browserCropper(): Cropper {
@@ -185,39 +168,20 @@ export function browserCropper(): Cropper {
   }
 }
 
-export const browserUploader: Uploader = {
-  upload({ url, file, key, fields, onProgress }) {
-    return new Promise((resolve) => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(fields ?? {})) form.append(k, v)
-      if (file.blob) form.append(key, file.blob, file.name)
-      const xhr = new XMLHttpRequest()
-      xhr.open('POST', url)
-      xhr.upload.onprogress = (e) => onProgress?.({ uploaded: e.loaded, total: e.total })
-      xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
-      xhr.onerror = () => resolve({ status: 0, text: '' })
-      xhr.send(form)
-    })
-  },
-}
+export const browserUploader: Uploader = later((m) => m.browserUploader, ['upload'])
 
-export { browserPayment, browserWebPayment } from './payment'
+export const browserPayment: Payment = later((m) => m.browserPayment, ['channels', 'request'])
 
-export const browserSignIn: SignIn = {
-  services: async () => [{ id: 'qq' }, { id: 'weixin' }, { id: 'sinaweibo' }],
-  login: () => Promise.reject({ message: LACKS.signIn } satisfies SignInFailure),
-  userInfo: () => Promise.reject({ message: LACKS.signIn } satisfies SignInFailure),
-  logout: async () => {},
-  webAuthorize(redirect, state = '') {
-    window.location.href = wxAuthorizeAddress(settings, redirect, state)
-  },
-}
+export const browserWebPayment: WebPayment = later((m) => m.browserWebPayment, ['submitForm', 'openAddress'])
+
+export const browserSignIn: SignIn = later((m) => m.browserSignIn, ['services', 'login', 'userInfo', 'logout', 'webAuthorize'])
 
 /** A browser has no share provider that can name the chosen target: no target, and the entry says so. */
 export const browserShare: Share = {
   targets: async () => [],
   send: async () => false,
 }
+
 
 export function lazyMap(): MapService {
   let real: Promise<MapService> | null = null

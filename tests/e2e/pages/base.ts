@@ -23,6 +23,20 @@ export function pageOf(scope: Scope): Page {
   return 'owner' in scope ? scope.owner().page() : scope
 }
 
+/**
+ * Scrolls a box to its end, again and again, until `done` holds: a paged list pulls up one page at each bottom it
+ * reaches. Looks every 50 ms, so it goes on as soon as the list has what the test waits for; false when the time is up.
+ */
+export async function scrollUntil(box: Locator, done: () => Promise<boolean>, timeoutMs = 10_000): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs
+  while (!(await done())) {
+    if (Date.now() > deadline) return false
+    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  return true
+}
+
 export class Screen {
   readonly root: Locator
 

@@ -1,6 +1,6 @@
 // The news tab's channels: regional features, knowledge, experts and financing.
 import type { Locator, Page } from 'playwright-core'
-import { Screen } from './base'
+import { Screen, scrollUntil } from './base'
 import { TabHost } from './tabHost'
 import type { DiscoverTab } from './discover'
 
@@ -43,11 +43,7 @@ export class ChannelScreen extends Screen {
 
   /** Scrolls the list to its bottom until it holds `count` rows (each bottom pulls up the next page). */
   async pageTo(count: number): Promise<void> {
-    const list = this.hook('channel-list')
-    for (let i = 0; i < 20 && (await this.rows().count()) < count; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await this.page.waitForTimeout(250)
-    }
+    await scrollUntil(this.hook('channel-list'), async () => (await this.rows().count()) >= count)
   }
 
   /** A `van-field` by its hook: its input or text area. */

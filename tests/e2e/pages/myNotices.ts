@@ -1,6 +1,6 @@
 // My supply, my want-to-buy, their quote and browse screens and bargaining, in either build.
 import type { Locator, Page } from 'playwright-core'
-import { Dialog, Screen, hook } from './base'
+import { Dialog, Screen, hook, scrollUntil } from './base'
 
 export const MY_SUPPLY = 'modules/greenAgriculture/mySupply/mySupply/mySupply.html'
 export const MY_ASK_BUY = 'modules/greenAgriculture/myAskBuy/myAskBuy/myAskBuy.html'
@@ -42,10 +42,7 @@ class NoticeList extends Screen {
   async showAll(): Promise<void> {
     const box = this.list().locator('.paged-list').first()
     const end = this.list().locator('.van-list__finished-text', { hasText: '没有更多了' })
-    for (let i = 0; i < 10 && !(await end.isVisible().catch(() => false)); i++) {
-      await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await this.page.waitForTimeout(300)
-    }
+    await scrollUntil(box, () => end.isVisible().catch(() => false))
   }
 }
 

@@ -1,6 +1,6 @@
 // The shop page, the seller profile and the consultation form.
 import type { Locator, Page } from 'playwright-core'
-import { hook, Screen } from './base'
+import { hook, Screen, scrollUntil } from './base'
 
 export const SHOP_PATH = 'modules/shoppingMall/sellDetails/sellDetails/sellDetails.html'
 export const SELLER_PATH = 'modules/shoppingMall/sellDetails/sellQualification/sellQualification.html'
@@ -63,8 +63,9 @@ export class ShopPage extends Screen {
   }
 
   /** Scrolls the 全部商品 pane to its end, as a member's pull-up does. */
-  async scrollGoodsToEnd(): Promise<void> {
-    await this.goods.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  /** Pages 全部商品 by scrolling its pane until `done` holds. */
+  scrollGoodsUntil(done: () => Promise<boolean>): Promise<boolean> {
+    return scrollUntil(this.goods, done)
   }
 
   supplyRows(): Locator {

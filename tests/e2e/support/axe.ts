@@ -20,8 +20,7 @@ export const EXCLUSIONS: readonly { rule: string; selector: string; why: string 
     why: 'a column of Vant\'s picker is a <ul> whose options are <li role="button">, which the list rule refuses; the picker renders it itself and takes no markup from us (its options are named buttons, which is what a screen reader needs)',
   },
   // Vant's other gaps (dialog names, focus, toasts, loading buttons, hidden tab panes, fields as buttons, tabs
-  // without panes) are mended by src/js/common/vantAccess.ts rather than excluded. The app build's fixed viewport
-  // (the native shell scales the web view) is a "moderate" meta-viewport finding, which fails no test.
+  // without panes) are mended by src/js/common/vantAccess.ts rather than excluded.
 ]
 
 /** How long the page must go without a DOM change before a freshly shown screen is checked. */
