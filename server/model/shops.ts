@@ -107,6 +107,12 @@ export function feeDueShop(db: Db, member: MemberRow): ShopRow | null {
 
 export const reviewEntries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
 
+/** The shop home's banner: the one the owner's shop record keeps (店铺管理 saves it there); none without one. */
+export function shopBannerPaths(db: Db, shopId: number): string[] {
+  const path = db.table<ShopRow>('mineShops').find((s) => Number(s.shopin.id) === shopId)?.shopin.bannerPath
+  return typeof path === 'string' && path !== '' ? [path] : []
+}
+
 /** The shop record's fields the store decoration screen changes. */
 export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const
 
