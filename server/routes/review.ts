@@ -26,12 +26,12 @@
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
-import { putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
+import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
 import { PAYOUT, payoutLogs } from '../model/payouts'
 import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
-import { CERTIFICATE_FIELDS, reviewEntries, type ReviewEntryRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
+import { applicantRealName, CERTIFICATE_FIELDS, entryChoiceOf, reviewEntries, type ReviewEntryRow, RZ, shopNameOf, type ShopRow, type ShopTypeRow } from '../model/shops'
 
 const PAGE_SIZE = 6
 
@@ -56,7 +56,7 @@ function rowOf(db: Db, entry: ReviewEntryRow): Row {
     id: entry.id,
     shopName: shop?.shopin.shopName ?? '',
     logName: member?.logName ?? '',
-    name: member?.isRealName ? (member.nickName ?? '') : '',
+    name: applicantRealName(db, member),
     phone: member?.phone ?? '',
     addDateR: entry.addDateR,
   }
@@ -68,15 +68,16 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
   const own = new Set((shop?.shopType ?? []).map((t) => Number(t.ID)))
   const certificate = db.table('shopCertificates').find((c) => Number(c.shopId) === entry.shopId)
   const aptitudeData = certificate ? Object.fromEntries(CERTIFICATE_FIELDS.map((f) => [f, certificate[f] ?? ''])) : undefined
+  const chosen = entryChoiceOf(db, entry.shopId)
   return {
     merchantinfo: {
       shopName: shop?.shopin.shopName ?? '',
-      leveName: entry.leveName ?? '',
-      shopClassName: entry.shopClassName ?? '',
-      number: entry.number ?? '',
+      leveName: entry.leveName ?? chosen.level?.name ?? '',
+      shopClassName: entry.shopClassName ?? chosen.shopClass?.shopClassName ?? '',
+      number: entry.number ?? chosen.months ?? '',
       amountPayR: entry.amountPayR ?? '',
       logName: member?.logName ?? '',
-      realName: member?.isRealName ? (member.nickName ?? '') : '',
+      realName: applicantRealName(db, member),
       phone: member?.phone ?? '',
       addDateR: entry.addDateR,
     },
@@ -89,10 +90,6 @@ const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
 
 const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
 
-function shopNameOf(db: Db, shopId: unknown): string {
-  return String(db.table('mallShops').find((s) => String(s.id) === String(shopId))?.shopName ?? '')
-}
-
 function goodsRow(db: Db, c: ReviewedCommodity): Row {
   return {
     commodityId: c.ID,
@@ -100,13 +97,13 @@ function goodsRow(db: Db, c: ReviewedCommodity): Row {
     name: c.name,
     shopName: shopNameOf(db, c.shopId),
     unitPriceR: String(c.unitPriceR ?? groupedYuan(Number(c.unitPrice) || 0)),
-    commOrgin: String(c.commOrgin ?? ''),
+    commOrgin: originOf(c),
     appTimeR: String(c.appTimeR ?? c.addTime ?? ''),
   }
 }
 
 function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
-  const [className1 = '', className2 = '', className3 = ''] = String(c.className ?? '').split('>')
+  const [className1, className2, className3] = classNamesOf(ctx.db, c)
   const codes = String(c.standards ?? '-1').split(',').filter((x) => x !== '' && x !== '-1')
   const imgUrls = String(c.allImgUrl ?? c.imgUrl ?? '').split('&').filter(Boolean).map((url) => ({ url }))
   return {
@@ -115,7 +112,7 @@ function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
       commodityInfo: {
         statu: Number(c.statu) === 3 ? Number(c.cpiStatu) : Number(c.statu),
         name: c.name, className1, className2, className3,
-        unitPriceR: String(c.unitPriceR ?? ''), company: String(c.company ?? ''), commOrgin: String(c.commOrgin ?? ''),
+        unitPriceR: String(c.unitPriceR ?? ''), company: String(c.company ?? ''), commOrgin: originOf(c),
         videoPath: String(c.videoPath ?? ''), buyOrigin: c.buyOrigin ?? '', freightType: c.freightType ?? 0, commWeight: c.commWeight ?? '',
         safetyStock: c.safetyStock ?? '', shopName: shopNameOf(ctx.db, c.shopId),
       },

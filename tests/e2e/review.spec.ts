@@ -18,7 +18,7 @@ describe('merchant entry review in the app build', () => {
     expect(await queue.tabs.allInnerTexts()).toEqual(['初审', '复审'])
     expect(await queue.ids()).toEqual([501, 502, 503])
     const unverified = (await queue.row(502).innerText()).replace(/\s+/g, ' ')
-    expect(unverified).toContain('真实姓名：liuzhiqiang')
+    expect(unverified).toContain('真实姓名：刘志强')
     expect(unverified).toContain('申请时间：2026-12-27')
     expect(unverified).toContain('未审核')
 
