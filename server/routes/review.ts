@@ -21,15 +21,16 @@
 //                  (derived from statu where a member's application has none) and, for the seeded ones whose order
 //                  is not in the orders table, `review` {purchaseOrderNumber, shopName, memberName, company, appTimeR}
 //   payoutLevels   (fixtures/payoutLevels/) the payout flow's levels, as reviewLevels
-//   payoutLogs     (payouts.ts) the payout requests: those at statu 0 wait at their `reviewLevel`; passed after the last
-//                  level statu 1, sent back statu 2
+//   payoutLogs     (payouts.ts) one row per order of a payout request (`requestId`); a request at statu 0 waits at its
+//                  `reviewLevel`, is listed once with its orders' amounts summed, passed after the last level statu 1,
+//                  sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
 import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
-import { PAYOUT, payoutLogs } from '../model/payouts'
+import { movePayout, PAYOUT, payoutRequests } from '../model/payouts'
 import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
 import { applicantRealName, CERTIFICATE_FIELDS, entryChoiceOf, reviewEntries, type ReviewEntryRow, RZ, shopNameOf, type ShopRow, type ShopTypeRow } from '../model/shops'
 
@@ -330,7 +331,7 @@ function registerPayouts(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = levelIndex(ctx.db, member, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const waiting = payoutLogs(ctx)
+    const waiting = payoutRequests(ctx)
       .filter((l) => l.statu === PAYOUT.waiting && (l.reviewLevel ?? 0) === index)
       .sort((a, b) => b.addTime - a.addTime || a.id - b.id)
     const p = pageOfRows(waiting, fields, PAGE_SIZE)
@@ -338,7 +339,7 @@ function registerPayouts(api: Api): void {
       const shop = shopById(ctx.db, l.merchantShopId)
       const owner = shop && ctx.db.members.find((m) => m.memberId === shop.memberId)
       return {
-        id: l.id, shopId: l.merchantShopId, purchaseOrderId: l.purchaseOrderId, Number: l.Number, priceEnd: l.priceEnd,
+        id: l.id, shopId: l.merchantShopId, purchaseOrderId: l.logs[0].purchaseOrderId, Number: l.logs.map((x) => x.Number).join(','), priceEnd: l.priceEnd,
         priceSmokeEnd: l.priceSmokeEnd, statu: l.statu, addTime: l.addTime, memberName: String(owner?.nickName ?? ''),
         shopName: shop?.shopin.shopName ?? '',
       }
@@ -351,20 +352,16 @@ function registerPayouts(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = levelIndex(ctx.db, member, fields.auditIvitiesId, fields.auditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const log = payoutLogs(ctx).find((l) => String(l.id) === fields.goodsPriceAppId && String(l.merchantShopId) === fields.merchantShopId)
-    if (!log || log.statu !== PAYOUT.waiting || (log.reviewLevel ?? 0) !== index) {
+    const request = payoutRequests(ctx).find((l) => String(l.id) === fields.goodsPriceAppId && String(l.merchantShopId) === fields.merchantShopId)
+    if (!request || request.statu !== PAYOUT.waiting || (request.reviewLevel ?? 0) !== index) {
       return { status: 'error', error: '该申请已不在此审核级别，请刷新后再试' }
     }
     switch (fields.Check_Statu) {
       case '1':
-        if (index + 1 >= payoutLevels(ctx.db).length) {
-          log.statu = PAYOUT.passed
-          delete log.reviewLevel
-        } else log.reviewLevel = index + 1
+        movePayout(request, index + 1 >= payoutLevels(ctx.db).length ? { statu: PAYOUT.passed } : { level: index + 1 })
         return { status: 'ok' }
       case '-1':
-        log.statu = PAYOUT.sentBack
-        delete log.reviewLevel
+        movePayout(request, { statu: PAYOUT.sentBack })
         return { status: 'ok' }
       default:
         return { status: 'error', error: '审核结果不正确' }
