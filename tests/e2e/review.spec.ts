@@ -72,7 +72,7 @@ describe('merchant entry review in the web build', () => {
     expect(decodeURIComponent(new URL(phone.url()).search)).toBe('?id=502,auditIvitiesId=31,auditOrderId=301,lev=0')
     const detail = new EntryDetailPage(phone)
     await detail.waitShown()
-    expect(await detail.text('detail-real-name')).toBe('liuzhiqiang')
+    expect(await detail.text('detail-real-name')).toBe('刘志强')
     await detail.decision('back').tap()
     await phone.waitForURL((url) => url.pathname.endsWith(ENTER_CHECK_PATH))
     await expect.poll(() => new EnterCheckPage(phone).ids(), { timeout: 3000 }).toEqual([501, 503])
