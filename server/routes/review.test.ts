@@ -110,6 +110,15 @@ describe('after-sale review', () => {
     expect(await post(LIST, { PageMaptype: '2', PageIndex: '1', size: '10' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
   })
 
+  it('gives an exchange no refund amount, and every application a merchant review state the queue names', async () => {
+    const exchanges = (await list('1')).resultList
+    expect(exchanges.map((r: { returnPriceR: string }) => r.returnPriceR)).toEqual(exchanges.map(() => '0.00'))
+    const states = new Set<number>()
+    for (const kind of ['0', '1', '2']) for (const r of (await list(kind)).resultList) states.add(r.sellerAudit)
+    expect([...states].filter((s) => ![0, 1, 3, 4].includes(s))).toEqual([])
+    expect((await list('2')).resultList.find((r: { id: number }) => r.id === 7204)).toMatchObject({ sellerAudit: 1, statu: 1 })
+  })
+
   it('gives the detail; confirmLoan moves a waiting one to 10 (platform 3), refuse to 6 (platform 4), only at 9 after the seller agreed', async () => {
     const { data } = await post('backRelevant/selectReturnProductAppById.html', { id: '7202' })
     expect(data).toMatchObject({ number: 'TH2026122614050202', memberName: '刘志强', returnPriceOtherR: '5.00', company: '箱', appTimeR: '2026-12-24 10:15:02', platformAudit: 2 })

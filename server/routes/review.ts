@@ -246,7 +246,8 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     number: a.number,
     shopName: String(order?.shopName ?? seen.shopName ?? ''),
     memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
-    returnPriceR: groupedYuan(Number(a.returnPrice) || 0),
+    // an exchange gives no money back
+    returnPriceR: groupedYuan(a.type === 3 ? 0 : Number(a.returnPrice) || 0),
     returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
     rpcontent: PLATFORM_KIND_TEXT[a.type] ?? '',
     content: a.content,
