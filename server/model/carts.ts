@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import type { Listing, PriceRow } from './goods'
-import { fullReductionFen, type HeldCoupon, phase, published, type Timed, travelsFree } from './promotions'
+import { fullReductionFen, type HeldCoupon, phase, priceNowFen, published, type Timed, travelsFree } from './promotions'
 import type { Shop } from './shops'
 import { specialUnitFen } from './tourism'
 import { num } from './values'
@@ -76,8 +76,7 @@ export function priced(db: Db, line: CartLine): Priced | null {
   const row = db.table<PriceRow>('mallPrices').find((r) => r.id === line.payInfoId)
   if (!listing || !row) return null
   const shop = db.table<Shop>('mallShops').find((s) => s.id === listing.shopId)
-  const discount = db.table<ListingPromotion & { discount: number }>('mallDiscounts').find((d) => d.putawayInfoId === listing.id && phase(d) === 1 && published(d))
-  const unitFen = specialUnitFen(db, listing, row, line) ?? (discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice)
+  const unitFen = specialUnitFen(db, listing, row, line) ?? priceNowFen(db, listing.id, row.unitPrice)
   const valid = num(listing.isbuy) === 0 && num(shop?.isClose) !== 1 && row.stockNum > 0
   return { line, listing, row, shop, unitFen, valid }
 }

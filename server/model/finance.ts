@@ -1,6 +1,7 @@
 // A shop's money records (financeMarginRecords and its like): the pages of deposit and fee records.
 import { type ApiContext, type Fields, pageOf } from '../api'
-import type { Row } from '../db'
+import type { Db, Row } from '../db'
+import { dayText } from './time'
 
 /**
  * The deposit rows of `getMarginRecord.html` (its `data`); the same reply carries the entry fee's payment details,
@@ -27,4 +28,20 @@ export const PAGE_SIZE = 10
 export function shopIdOf(ctx: ApiContext): number | null {
   const member = ctx.member()
   return member?.shopId ? Number(member.shopId) : null
+}
+
+/** merchantStatu of the fee screen: 0 使用中, 2 due (the amount and 立即缴费 shown), 3 已被禁止 */
+export const FEE_STATU = { inUse: 0, due: 2, banned: 3 } as const
+
+/**
+ * The shop's management fee status, from its fee payments: in use while one covers today (China day, both ends
+ * included), due otherwise; a shop the platform has barred (`banned` on its fee row) is 已被禁止 whatever it paid.
+ */
+export function feeStatuOf(db: Db, shopId: number, banned: boolean, now = Date.now()): number {
+  if (banned) return FEE_STATU.banned
+  const today = dayText(now)
+  const covered = db
+    .table<RecordRow & { beginDate: string; endDate: string }>('financeFeeRecords')
+    .some((r) => r.shopId === shopId && String(r.beginDate) <= today && today <= String(r.endDate))
+  return covered ? FEE_STATU.inUse : FEE_STATU.due
 }

@@ -147,3 +147,26 @@ export function underReview(c: ReviewedCommodity): boolean {
 
 /** The put-away under review: the commodity's own, or one numbered after it. */
 export const putawayIdOf = (c: ReviewedCommodity) => Number(c.commodityputawayId ?? 30000 + Number(c.ID))
+
+/**
+ * The three category names of a commodity, first level first (className1..3). A rural-tourism product's come from
+ * the class tree by its class; other goods keep the path the goods editor stored ("新鲜水果>核果>桃").
+ */
+export function classNamesOf(db: Db, c: { classifyId?: unknown; className?: unknown; putType?: unknown }): [string, string, string] {
+  const tree = db.table<ClassRow>('catalogueClasses')
+  const path: string[] = []
+  let at = Number(c.putType) === 7 ? tree.find((x) => same(x.id, c.classifyId)) : undefined
+  while (at && path.length < 3) {
+    path.unshift(at.className)
+    const parent: number = at.parentId
+    at = parent ? tree.find((x) => x.id === parent) : undefined
+  }
+  const names = path.length ? path : String(c.className ?? '').split('>')
+  return [names[0] ?? '', names[1] ?? '', names[2] ?? '']
+}
+
+/** The origin as the review shows it: a rural-tourism product's is its address before the map position. */
+export function originOf(c: { commOrgin?: unknown; putType?: unknown }): string {
+  const text = String(c.commOrgin ?? '')
+  return Number(c.putType) === 7 ? text.split(';')[0] : text
+}

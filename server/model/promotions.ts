@@ -31,6 +31,18 @@ export function phase(p: Timed, now = Date.now()): 0 | 1 | 2 {
   return now < at(p.endOffsetHours) ? 1 : 2
 }
 
+/** The rate (ten-thousandths) of the listing's running, published 限时折扣; null when none runs. */
+export function runningDiscountRate(db: Db, listingId: number, now = Date.now()): number | null {
+  const d = db.table<Timed & { putawayInfoId: number; discount: number }>('mallDiscounts').find((x) => x.putawayInfoId === listingId && published(x) && phase(x, now) === 1)
+  return d ? Number(d.discount) : null
+}
+
+/** What a unit of the price row sells for now: its regular price under the listing's running discount. */
+export function priceNowFen(db: Db, listingId: number, regularFen: number, now = Date.now()): number {
+  const rate = runningDiscountRate(db, listingId, now)
+  return rate === null ? regularFen : Math.round((regularFen * rate) / 10000)
+}
+
 export function runningReduction(db: Db, shopId: number, now = Date.now()): FullReduction | undefined {
   return db.table<FullReduction>('mallFullReductions').find((r) => r.shopId === shopId && phase(r, now) === 1)
 }

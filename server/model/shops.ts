@@ -107,6 +107,38 @@ export function feeDueShop(db: Db, member: MemberRow): ShopRow | null {
 
 export const reviewEntries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
 
+/** A shop's name wherever the shop is recorded: its storefront, or the owner's record of a shop not yet open. */
+export function shopNameOf(db: Db, shopId: unknown): string {
+  const storefront = db.table<Shop>('mallShops').find((s) => String(s.id) === String(shopId))
+  if (storefront?.shopName) return storefront.shopName
+  return String(db.table<ShopRow>('mineShops').find((s) => String(s.shopin.id) === String(shopId))?.shopin.shopName ?? '')
+}
+
+/** The name an applicant gave on their real-name record; the verified member's name without one. */
+export function applicantRealName(db: Db, member: MemberRow | undefined): string {
+  if (!member) return ''
+  const record = db.table<Row & { memberId: string; kind: number; realName?: string }>('realNames').find((r) => r.memberId === member.memberId && Number(r.kind) === 1)
+  if (record?.realName) return record.realName
+  return member.isRealName ? String(member.nickName ?? '') : ''
+}
+
+/** The level, class and months a shop last chose for its entry fee; nothing before it has chosen. */
+export function entryChoiceOf(db: Db, shopId: number): { level?: ShopLevelRow; shopClass?: ShopClassRow; months?: number } {
+  const record = db.table<Row & { shopId: number; shopLevelId: number; shopClassId: number; number: number }>('feeRecords').filter((r) => Number(r.shopId) === shopId).at(-1)
+  if (!record) return {}
+  return {
+    level: db.table<ShopLevelRow>('shopLevels').find((l) => l.id === Number(record.shopLevelId)),
+    shopClass: db.table<ShopClassRow>('shopClasses').find((c) => c.id === Number(record.shopClassId)),
+    months: Number(record.number),
+  }
+}
+
+/** The shop home's banner: the one the owner's shop record keeps (店铺管理 saves it there); none without one. */
+export function shopBannerPaths(db: Db, shopId: number): string[] {
+  const path = db.table<ShopRow>('mineShops').find((s) => Number(s.shopin.id) === shopId)?.shopin.bannerPath
+  return typeof path === 'string' && path !== '' ? [path] : []
+}
+
 /** The shop record's fields the store decoration screen changes. */
 export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const
 

@@ -1,5 +1,5 @@
 // Tastings (tasting activities and their applicants): records and their times.
-import type { Row } from '../db'
+import type { Db, Row } from '../db'
 
 export interface TastingActivity extends Row {
   id: number
@@ -49,4 +49,16 @@ export function timeOf(v: unknown): number | null {
   if (!m) return null
   const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
   return Number.isFinite(t) ? t : null
+}
+
+/**
+ * How many members have applied for the activity: its applicants and the members' own application records
+ * (我的品鉴), each member once however many records they hold.
+ */
+export function appliedCount(db: Db, activityId: number): number {
+  const members = new Set<string>()
+  for (const table of ['tastingApplications', 'tastingMemberApps']) {
+    for (const x of db.table<Row & { activityId: number; memberId: string }>(table)) if (Number(x.activityId) === activityId) members.add(String(x.memberId))
+  }
+  return members.size
 }

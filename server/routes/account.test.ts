@@ -27,7 +27,7 @@ const basicInfo = async (login = MEMBER) => (await post('member/selectBasicInfo.
 describe('basic information', () => {
   it('gives the demo member\'s phone, head path, residence, signature and marks', async () => {
     const body = await basicInfo()
-    expect(body.memberInfo).toMatchObject({ logName: 'hfjmember', phone: '13800000001' })
+    expect(body.memberInfo).toMatchObject({ logName: '禾丰会员', phone: '13800000001' })
     expect(body.basicInfo).toEqual({
       headPath: 'head/member.png', markQQ: 0, markWx: 0, markXl: 0,
       residence: '山东省[AAAA]济南市[AAAA]历下区[AAAA]泉城路188号', autograph: '爱吃新鲜水果，也爱种菜', isExp: 0,
@@ -51,6 +51,11 @@ describe('basic information', () => {
     expect(body.memberInfo.logName).toBe('果园小王')
     expect(body.basicInfo).toMatchObject({ residence: '江苏省[AAAA]南京市[AAAA][AAAA]中山路[1]号A座', autograph: '新的签名' })
     expect((await post('member/memberPersonalCenter.html')).body.nickName).toBe('果园小王')
+    // the login name stays: the member still logs in as before, and no one else may take the nickname
+    expect(app.db.members.find((m) => m.memberId === '1001')).toMatchObject({ logName: 'hfjmember', nickName: '果园小王' })
+    const other = { memberId: '1002', token: 'tk-1002-seed' }
+    const taken = await post('member/updateMemberBasic.html', { logName: '果园小王', province: '山东省', city: '济南市', areas: '', addressDetail: '路1号', personal: '签名' }, other)
+    expect(taken.body).toEqual({ status: 'error', message: '该昵称已被使用' })
   })
 
   it.each([

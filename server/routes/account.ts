@@ -2,7 +2,8 @@
 // outside accounts, the server-side sign-out, feedback, the help centre and the site information.
 //
 // Tables:
-//   members             (the login's) logName, nickName, phone, headPath, isExps, logPwd are read and written here
+//   members             (the login's) logName, nickName, phone, headPath, isExps, logPwd are read and written here; the
+//                       basic information's `logName` is the nickName (the login name stays what it was)
 //   accountProfiles     one row per memberId: residence (province, city, district, street joined by "[AAAA]"), autograph
 //   loginBoundAccounts  (the login's) {type, number, memberId}; the marks of the account screen come from it
 //   loginSentCodes      (the login's) the codes sent; a phone change takes the one sent for "uPhone" to the new number
@@ -71,7 +72,7 @@ export function register(api: Api): void {
     return {
       status: 'ok',
       ImgPath: picturesBase(ctx),
-      memberInfo: { memberId: m.memberId, logName: m.logName || m.nickName, nickName: m.nickName, phone: m.phone || NO_PHONE },
+      memberInfo: { memberId: m.memberId, logName: m.nickName || m.logName, nickName: m.nickName, phone: m.phone || NO_PHONE },
       basicInfo: {
         headPath: m.headPath ?? '',
         ...marksOf(ctx, m.memberId),
@@ -87,11 +88,11 @@ export function register(api: Api): void {
     if (!m) return notLoggedIn(fields)
     const logName = fields.logName ?? ''
     if (!NICKNAME.test(logName)) return refuse('昵称不能有特殊符号')
-    // the nickname is also a login name: two members cannot share one
-    if ((ctx.db.members as LoginMember[]).some((o) => o !== m && (o.logName === logName || o.phone === logName))) return refuse('该昵称已被使用')
+    // two members cannot share a nickname, nor go by another's login name or phone
+    if ((ctx.db.members as LoginMember[]).some((o) => o !== m && (o.nickName === logName || o.logName === logName || o.phone === logName))) return refuse('该昵称已被使用')
     if (!fields.addressDetail || !fields.personal) return refuse('资料不完整')
     if ((fields.addressDetail?.length ?? 0) > 50 || (fields.personal?.length ?? 0) > 50) return refuse('资料过长')
-    m.logName = logName
+    // the screen's `logName` is the nickname the member goes by; the login name stays
     m.nickName = logName
     const profile = profileOf(ctx, m.memberId)
     profile.residence = [fields.province ?? '', fields.city ?? '', fields.areas ?? '', fields.addressDetail].join('[AAAA]')

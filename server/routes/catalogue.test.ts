@@ -266,6 +266,12 @@ describe('brands, variant writes and freight templates', () => {
     expect(reply.data.resultList.map((x: { name: string }) => x.name)).toEqual(['全国包邮快递', '生鲜冷链（偏远加价）'])
     expect(reply.data.resultList[1].freightTypes[0].freighttemplateappointsets).toHaveLength(2)
   })
+
+  it('charges nothing on a template named 包邮', async () => {
+    const reply = await post('merchantCenterController/selectSJCarriage.html', MERCHANT)
+    const free = reply.data.resultList.find((x: { name: string }) => x.name === '全国包邮快递')
+    expect(free.freightTypes.map((r: Record<string, number>) => [r.price, r.addPrice, r.jinPrice, r.addJinPrice])).toEqual([[0, 0, 0, 0]])
+  })
 })
 
 describe('the goods editor\'s name check, brands and certifications', () => {

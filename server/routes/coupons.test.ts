@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { dayText } from '../model/time'
 import { standInServer } from '../testing'
 
 const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
@@ -82,5 +83,21 @@ describe('the shop coupon packs', () => {
     expect(await server.post('merchantCenterController/delCouponGrantApply.html', { ids: '803' })).toEqual({ status: 'ok' })
     expect(pack(803)).toBeUndefined()
     expect((await server.post('merchantCenterController/delCouponGrantApply.html', { ids: '807' })).status).toBe('error')
+  })
+})
+
+describe('the coupons members are offered as current', () => {
+  it('none has run out before today', () => {
+    const db = server.app().db
+    const today = dayText(Date.now())
+    const day = (text: unknown) => String(text ?? '').slice(0, 10)
+    const offered = [
+      ...db.table<Record<string, unknown>>('mallCoupons').filter((c) => c.statu === undefined || c.statu === 2).map((c) => ['mallCoupons', c.id, day(c.endTime)]),
+      ...db.table<Record<string, unknown>>('centreCoupons').map((c) => ['centreCoupons', c.ID, day(c.validTime)]),
+      ...db.table<{ id: number; coupons: Record<string, unknown>[] }>('centrePacks').flatMap((p) => p.coupons.map((c) => ['centrePacks', p.id, day(c.validTime)])),
+      ...db.table<Record<string, unknown>>('cartHeldCoupons').map((c) => ['cartHeldCoupons', c.id, day(c.endTime)]),
+    ]
+    expect(offered.length).toBeGreaterThan(0)
+    expect(offered.filter(([, , end]) => !(String(end) >= today))).toEqual([])
   })
 })

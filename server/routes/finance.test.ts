@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standInServer } from '../testing'
 
 const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
@@ -45,7 +45,7 @@ describe('the management fee and the deposit', () => {
     expect(first.data).toMatchObject({ totalPage: 2, recordsTotal: 12 })
     expect(first.data.resultList).toHaveLength(10)
     expect((await post('merchantCenterController/getMarginRecord.html', { PageIndex: 2, size: 10 })).data.resultList).toHaveLength(2)
-    expect(await post('merchantCenterController/getStoreManageFeeInfo.html', {}, CLOSED)).toMatchObject({ merchantStatu: 1, marginStatu: 0 })
+    expect(await post('merchantCenterController/getStoreManageFeeInfo.html', {}, CLOSED)).toMatchObject({ marginStatu: 0 })
   })
 
   it('takes a withdrawal with the code sent to the own phone, pays out the held deposit and refuses a second one', async () => {
@@ -60,5 +60,30 @@ describe('the management fee and the deposit', () => {
     expect((await post('merchantCenterController/getMarginRecord.html', { PageIndex: 0, size: 10 })).data.resultList[0]).toMatchObject({ statu: 1, amountApplyR: '2000.00' })
     await post('merchantCenterController/memberPhoneCode.html', { phone: '13800000002', operate: 'securityDeposit' })
     expect((await post('merchantCenterController/addmemberWithdrawals.html', ask)).error).toBe('您已有提现申请正在审核中')
+  })
+})
+
+describe('the management fee status follows the fee payments', () => {
+  afterEach(() => vi.useRealTimers())
+  const statu = async (account: typeof MERCHANT) => (await post('merchantCenterController/getStoreManageFeeInfo.html', {}, account)).merchantStatu
+  // noon in China, the same day in UTC
+  const on = (day: string) => vi.useFakeTimers({ toFake: ['Date'], now: new Date(day + 'T04:00:00Z') })
+
+  it.each([
+    ['2027-01-01', 2, 0],
+    ['2027-06-17', 2, 0],
+    ['2027-06-18', 2, 2],
+    ['2026-03-14', 0, 2],
+    ['2026-06-18', 2, 0],
+  ])('on %s: 禾丰果园 (paid to 2026-03-14) %i, 山居茶舍 (paid 2026-06-18 to 2027-06-17) %i', async (day, orchard, tea) => {
+    on(day)
+    expect([await statu(MERCHANT), await statu(CLOSED)]).toEqual([orchard, tea])
+  })
+
+  it('a barred shop is 已被禁止 whatever it paid', async () => {
+    on('2027-01-01')
+    const row = table('financeFees').find((r) => r.shopId === 2009)!
+    row.banned = true
+    expect(await statu(CLOSED)).toBe(3)
   })
 })

@@ -4,7 +4,8 @@
 //   financeBanks          (fixtures/financeBanks/) the platform's bank list, in the order offered
 //   financeBankAccounts   (fixtures/financeBankAccounts/) one row per shopId: the account in force and the change last
 //                         submitted for review (null before the first change); a shop without a row has no account
-//   financeFees           (fixtures/financeFees/) one row per shopId: fee and deposit statuses and amounts (fen)
+//   financeFees           (fixtures/financeFees/) one row per shopId: deposit status, amounts (fen), `banned`; the fee
+//                         status follows from the fee payments (model/finance.ts)
 //   financeFeeRecords     (fixtures/financeFeeRecords/) management fee payments per shopId, newest first
 //   financeMarginRecords  (fixtures/financeMarginRecords/) deposit payments and withdrawals per shopId, newest first;
 //                         a withdrawal adds one on top
@@ -12,7 +13,7 @@
 //   loginSentCodes        (login.ts) the code sent for "securityDeposit"
 import type { Api, ApiContext, Fields } from '../api'
 import type { Row } from '../db'
-import { recordPage, type RecordRow, shopIdOf } from '../model/finance'
+import { feeStatuOf, recordPage, type RecordRow, shopIdOf } from '../model/finance'
 import { codeIsValid, sendCode, useCode } from '../model/members'
 import { yuan } from '../model/money'
 import { timeText } from '../model/time'
@@ -46,7 +47,8 @@ interface BankAccountRow extends Row {
 
 export interface FeeInfoRow extends Row {
   shopId: number
-  merchantStatu: number
+  /** the platform has barred the shop */
+  banned?: boolean
   marginStatu: number
   /** fen */
   amountMargin: number
@@ -140,8 +142,8 @@ export function register(api: Api): void {
     const shopId = shopIdOf(ctx)
     const info = shopId === null ? undefined : feeInfo(ctx, shopId)
     if (!info) return { status: 'error', error: '未找到店铺信息' }
-    const { merchantStatu, marginStatu, amountMargin, applyMoney, ketubbah } = info
-    return { status: 'ok', merchantStatu, marginStatu, amountMargin, applyMoney, ketubbah }
+    const { marginStatu, amountMargin, applyMoney, ketubbah } = info
+    return { status: 'ok', merchantStatu: feeStatuOf(ctx.db, info.shopId, info.banned === true), marginStatu, amountMargin, applyMoney, ketubbah }
   })
 
   api.post('merchantCenterController/getManageFeeRecord.html', (fields, ctx) => ({ status: 'ok', data: recordPage(ctx, 'financeFeeRecords', fields) }))

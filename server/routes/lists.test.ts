@@ -39,7 +39,10 @@ describe('the browsing history', () => {
     expect(entries.find((e: { type: number }) => e.type === 2)).toEqual({
       type: 2, commodityInforId: 3001, imgUrl: 'goods/apple.png', commodityName: '栖霞红富士苹果', sUnitPrice: '39.8', company: '箱',
     })
-    expect(entries.find((e: { type: number }) => e.type === 0)).toMatchObject({ commodityInforId: 302, sUnitPrice: expect.any(String) })
+    expect(entries.find((e: { type: number }) => e.type === 0)).toMatchObject({ commodityInforId: 309, sUnitPrice: '15', company: '斤' })
+    // a supply notice at 价格面议 has no price to show as "元/..."; the member's footprints are of priced notices
+    const all = [...entries, ...(await history('2')).listOut.flatMap((g: { productInfos: unknown[] }) => g.productInfos)]
+    expect(all.filter((e: { type: number; sUnitPrice?: string }) => e.type === 0 && Number(e.sUnitPrice) === 0)).toEqual([])
     expect(entries.find((e: { type: number }) => e.type === 1)).toMatchObject({ imgUrl: '' })
   })
 

@@ -35,7 +35,7 @@ import type { Db, Row } from '../db'
 import { type Cart, cartFor } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
-import { approvedCoupon, at, freePostageFen, phase, published, runningReduction, type Timed } from '../model/promotions'
+import { approvedCoupon, at, freePostageFen, phase, published, runningDiscountRate, runningReduction, type Timed } from '../model/promotions'
 import type { Shop } from '../model/shops'
 import { timeText } from '../model/time'
 import { num } from '../model/values'
@@ -73,7 +73,7 @@ export function register(api: Api): void {
   const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId && published(d))
   const runningRate = (db: Db, listingId: number) => {
     const d = discountOf(db, listingId)
-    if (d) return phase(d) === 1 ? d.discount : null
+    if (d) return runningDiscountRate(db, listingId)
     // a rural-tourism listing is always sold under its own rate
     const g = listingOf(db, listingId) as (Listing & { putType?: unknown; discount?: unknown }) | undefined
     return g && num(g.putType) === 7 && Number.isFinite(Number(g.discount)) && g.discount !== undefined ? Number(g.discount) : null

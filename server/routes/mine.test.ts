@@ -101,6 +101,13 @@ describe('shop query', () => {
   })
 })
 
+describe('the seller profile record', () => {
+  it('holds the summary as the merchant typed it, without markup', async () => {
+    const shop = (await post('merchantCenterController/selectMerchantShopInfoOther.html', MERCHANT)).body.data
+    expect(shop.shopin.data.shopSummary).toBe('自有果园3000亩，产地直发')
+  })
+})
+
 describe('the seller profile save', () => {
   it('takes the descriptive fields and leaves the status, the name and the ids as they are', async () => {
     const reply = await post('merchantCenterController/addOrUpdateShopAdditionalInfo.html', {

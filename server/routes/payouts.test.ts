@@ -89,6 +89,18 @@ describe('the payout review', () => {
     expect(log(7007).statu).toBe(1)
     expect(await post('backRelevant/unAuditedShopPayManage.html', {}, MERCHANT)).toMatchObject({ status: 'error' })
   })
+
+  it('lists one request of three orders as one row of the summed fen, and a decision moves every order of it', async () => {
+    expect(await post('merchantCenterController/applyShopPay.html', { PageMapmerchantShopId: '2001' })).toEqual({ status: 'ok' })
+    const rows = (await queue(FIRST)).resultList.filter((r: { shopId: number }) => r.shopId === 2001)
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ shopName: '禾丰果园旗舰店', priceEnd: 25260, priceSmokeEnd: 1330 })
+    expect(await decide(String(rows[0].id), '2001', FIRST, '1')).toEqual({ status: 'ok' })
+    const logs = app.db.table<PayoutLog>('payoutLogs').filter((l) => l.merchantShopId === 2001 && l.statu === 0)
+    expect(logs.map((l) => [l.purchaseOrderId, l.reviewLevel])).toEqual([[9302, 1], [9508, 1], [9509, 1]])
+    expect(await decide(String(rows[0].id), '2001', SECOND, '-1')).toEqual({ status: 'ok' })
+    expect(logs.map((l) => l.statu)).toEqual([2, 2, 2])
+  })
 })
 
 describe('replies to the buyers\' evaluations', () => {

@@ -1,7 +1,8 @@
 // The shop's goods-payment payouts and coupon subsidies: what is due and under review, the requests, the histories.
 //
 // Tables:
-//   payoutLogs       (fixtures/payoutLogs/) PayoutLog below, one per order of a payout request; `reviewLevel` is the
+//   payoutLogs       (fixtures/payoutLogs/) PayoutLog below, one per order of a payout request (one apply, one
+//                    `requestId`); `reviewLevel` is the
 //                    index of the payout flow's level it waits at (review.ts moves it on)
 //   orders           (orders.ts) read: the shop's finished orders (statu 5) are its goods payments; one with a log
 //                    waiting or passed is requested, one whose only logs were sent back is due again
@@ -91,7 +92,7 @@ export function register(api: Api): void {
     const all = payoutLogs(ctx)
       .filter((l) => l.merchantShopId === shop.shopId)
       .sort((a, b) => b.addTime - a.addTime)
-      .map(({ reviewLevel: _level, ...log }) => log)
+      .map(({ reviewLevel: _level, requestId: _request, ...log }) => log)
     const size = Math.floor(num(f.size))
     // size -1 is every row in one reply
     const rows = size > 0 ? all.slice(Math.max(0, num(f.PageIndex)) * size, (Math.max(0, num(f.PageIndex)) + 1) * size) : all
@@ -109,11 +110,15 @@ export function register(api: Api): void {
     const due = dueOrders(ctx, shop.shopId)
     if (!due.length) return { status: 'error', error: '暂无可申请的货款' }
     const now = Date.now()
+    let requestId: number | undefined
     for (const order of due) {
       const price = num(order.lPlayPriceOut)
       const commission = commissionOf(price)
+      const id = ctx.db.nextId('payoutLogs')
+      requestId ??= id
       logs.push({
-        id: ctx.db.nextId('payoutLogs'),
+        id,
+        requestId,
         merchantShopId: shop.shopId,
         purchaseOrderId: Number(order.id),
         Number: String(order.number ?? ''),

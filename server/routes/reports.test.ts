@@ -10,6 +10,7 @@ const BROWSE = 'merchantCenterController/selectSJBrowseReport.html'
 const ORDERS = 'merchantCenterController/selectSJOrderReport.html'
 const BUY_NUM = 'merchantCenterController/selectSJBuyNumReport.html'
 const SALES = 'merchantCenterController/selectSaleMoneyReport.html'
+const LINE_9203 = 920301
 
 afterEach(() => vi.useRealTimers())
 
@@ -40,29 +41,50 @@ describe('the order report', () => {
   const table = async (fields: Record<string, string>) =>
     (await post(ORDERS, { page: 1, startDate: '', endDate: '', orderStatu: '', orderStatuText: '', type: '', typeText: '', ...fields })).table
 
-  it('counts the orders per day, by status and dates', async () => {
-    expect((await table({ startDate: '2026-12-01', endDate: '2026-12-03' }))).toEqual([
-      { addTime: '2026-12-01', count: 9 }, { addTime: '2026-12-02', count: 4 }, { addTime: '2026-12-03', count: 9 },
+  it('counts the shop\'s own orders per day they were placed, by status and dates, both days included', async () => {
+    // shop 2001: 9209 (cancelled) 12-08, 9302 12-15, 9207 12-18, 9206 12-20
+    expect((await table({ startDate: '2026-12-08', endDate: '2026-12-20' }))).toEqual([
+      { addTime: '2026-12-08', count: 1 }, { addTime: '2026-12-15', count: 1 }, { addTime: '2026-12-18', count: 1 }, { addTime: '2026-12-20', count: 1 },
     ])
-    expect(await table({ orderStatu: '12', orderStatuText: '待评价' })).toEqual([
-      { addTime: '2026-12-01', count: 3 }, { addTime: '2026-12-08', count: 4 }, { addTime: '2026-12-22', count: 5 },
-    ])
+    expect(await table({ startDate: '2026-12-30', endDate: '2026-12-30' })).toEqual([{ addTime: '2026-12-30', count: 2 }])
+    expect(await table({ orderStatu: '12', orderStatuText: '待评价' })).toEqual([{ addTime: '2026-12-20', count: 1 }])
+    expect(await table({ startDate: '2025-01-01', endDate: '2025-12-31' })).toEqual([])
   })
 
   it('groups by week (from its Monday) and by month', async () => {
-    expect(await table({ type: '2', startDate: '2026-12-01', endDate: '2026-12-13' })).toEqual([
-      { addTime: '2026-11-30', count: 27 }, { addTime: '2026-12-07', count: 15 },
+    expect(await table({ type: '2', startDate: '2026-11-01', endDate: '2026-11-30' })).toEqual([
+      { addTime: '2026-11-02', count: 2 }, { addTime: '2026-11-09', count: 2 }, { addTime: '2026-11-16', count: 2 }, { addTime: '2026-11-23', count: 3 },
     ])
-    expect(await table({ type: '3' })).toEqual([{ addTime: '2026-12', count: 74 }])
+    expect(await table({ type: '3' })).toEqual([{ addTime: '2026-11', count: 9 }, { addTime: '2026-12', count: 8 }])
+  })
+
+  it('counts an order just placed on its day', async () => {
+    const before = await table({ type: '3' })
+    const db = server.app().db
+    db.table('orders').push({ id: 99001, memberId: '1001', shopId: 2001, statu: 0, addtimeStr: '2026-12-31 09:00:00', lPlayPriceOut: 3980, orderProductList: [] })
+    expect(await table({ type: '3' })).toEqual([before[0], { addTime: '2026-12', count: 9 }])
   })
 })
 
 describe('the purchasing-power and sales reports', () => {
-  it('answer the shop\'s rows: units per product, and the sales days with one row left without addTime', async () => {
+  it('answer the units per product, and the takings of each day the shop was paid, in yuan, oldest first', async () => {
     expect((await post(BUY_NUM, { page: 1 })).table[0]).toEqual({ name: '栖霞红富士苹果', num: 326 })
+    // shop 2001's paid orders; 9201 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
+    expect((await post(SALES, { page: 1 })).page.resultList).toEqual([
+      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 89 }, { addTime: '2026-11-15', allPayMoney: 176 },
+      { addTime: '2026-11-18', allPayMoney: 226 }, { addTime: '2026-11-20', allPayMoney: 146 }, { addTime: '2026-11-27', allPayMoney: 214 },
+      { addTime: '2026-12-15', allPayMoney: 49.9 }, { addTime: '2026-12-18', allPayMoney: 78 }, { addTime: '2026-12-20', allPayMoney: 168.8 },
+      { addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-29', allPayMoney: 175 },
+    ])
+  })
+
+  it('take a completed refund off its day\'s takings, and count a payment on the day it was made', async () => {
+    const db = server.app().db
+    const order = db.table<{ id: number; operationRecordsList: { operateDateStr: string; operationContent: string }[] }>('orders').find((o) => o.id === 9203)!
+    order.operationRecordsList[1].operateDateStr = '2026-12-30 08:00:00'
+    db.table('returnApps').push({ id: 88001, memberId: '1001', purchaseOrderProductId: LINE_9203, type: 0, statu: 7, returnPrice: 2050, addTimeStr: '2026-12-30 09:00:00' })
     const sales = (await post(SALES, { page: 1 })).page.resultList
-    expect(sales[0]).toEqual({ allPayMoney: 6980 })
-    expect(sales.slice(1).every((r: { addTime?: number }) => typeof r.addTime === 'number')).toBe(true)
+    expect(sales.slice(-2)).toEqual([{ addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-30', allPayMoney: 154.5 }])
   })
 
   it('answer empty lists to a member without a shop and 600 without a login', async () => {

@@ -1,14 +1,14 @@
 // The shop's sales reports: views per product, orders over time, purchasing power per product, sales amount per day.
-// Every figure is kept per shop; the paths sum them for the period asked and read nothing else.
+// The orders and the takings are counted from the shop's own orders (model/reports.ts); views and units sold are kept
+// per shop.
 //
 // Tables:
 //   reportViews    (fixtures/reportViews/) views of a product on a day (`day` yyyy-MM-dd), per shopId
-//   reportOrders   (fixtures/reportOrders/) orders received on a day in one order status, per shopId
 //   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
-//   reportSales    (fixtures/reportSales/) a day's sales amount in fen, `addTime` in milliseconds (absent on a row the
-//                  shop's old records left without a time), per shopId
+//   orders         read: the shop's orders, by the day they were placed and paid
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
+import { dailyTakings, orderDay, shopOrders } from '../model/reports'
 import { dayText } from '../model/time'
 
 interface ShopRow extends Row {
@@ -21,20 +21,9 @@ export interface ViewRow extends ShopRow {
   total: number
 }
 
-export interface OrderDayRow extends ShopRow {
-  day: string
-  orderStatu: number
-  count: number
-}
-
 export interface BuyNumRow extends ShopRow {
   name: string
   num: number
-}
-
-export interface SaleRow extends ShopRow {
-  addTime?: number
-  allPayMoney: number
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -101,10 +90,11 @@ export function register(api: Api) {
     if (shopId === undefined) return status(600)
     const r = range({ startDate: fields.startDate, endDate: fields.endDate })
     const statu = fields.orderStatu ?? ''
-    const rows = rowsOf<OrderDayRow>(ctx, 'reportOrders', shopId)
-      .filter((o) => within(o.day, r) && (statu === '' || String(o.orderStatu) === statu))
-      .sort((a, b) => a.day.localeCompare(b.day))
-    const table = sumBy(rows, (o) => groupOf(o.day, fields.type ?? ''), (o) => o.count).map(([addTime, count]) => ({ addTime, count }))
+    const days = (shopId === null ? [] : shopOrders(ctx, shopId))
+      .filter((o) => within(orderDay(o), r) && (statu === '' || String(o.statu) === statu))
+      .map(orderDay)
+      .sort()
+    const table = sumBy(days, (day) => groupOf(day, fields.type ?? ''), () => 1).map(([addTime, count]) => ({ addTime, count }))
     return { page: 1, table }
   })
 
@@ -120,7 +110,8 @@ export function register(api: Api) {
   api.post('merchantCenterController/selectSaleMoneyReport.html', (_fields, ctx) => {
     const shopId = shopIdOf(ctx)
     if (shopId === undefined) return status(600)
-    const resultList = rowsOf<SaleRow>(ctx, 'reportSales', shopId).map(({ addTime, allPayMoney }) => (addTime === undefined ? { allPayMoney } : { addTime, allPayMoney }))
+    // one row per day the shop was paid, the day as text and the amount in yuan
+    const resultList = shopId === null ? [] : dailyTakings(ctx, shopId)
     return { page: { pageIndex: 1, pageAll: 1, resultList } }
   })
 }

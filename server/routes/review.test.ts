@@ -37,11 +37,11 @@ describe('the levels and the rows', () => {
     expect(await post('backRelevant/unAuditedStore.html', {}, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
   })
 
-  it('lists the entries waiting at each level, newest first, with the name empty for an unverified applicant', async () => {
+  it('lists the entries waiting at each level, newest first, with the name the applicant filed for their real-name check', async () => {
     const first = await rows(FIRST)
     expect(first.resultList.map((r: { id: number }) => r.id)).toEqual([501, 502, 503])
     expect(first).toMatchObject({ totalPage: 1, recordsTotal: 3 })
-    expect(first.resultList[1]).toEqual({ id: 502, shopName: '志强粮油店', logName: 'liuzhiqiang', name: '', phone: '13912340008', addDateR: '2026-12-27 16:03:10' })
+    expect(first.resultList[1]).toEqual({ id: 502, shopName: '志强粮油店', logName: 'liuzhiqiang', name: '刘志强', phone: '13912340008', addDateR: '2026-12-27 16:03:10' })
     expect((await rows(SECOND)).resultList.map((r: { id: number }) => r.id)).toEqual([504, 505])
   })
 
@@ -53,7 +53,7 @@ describe('the levels and the rows', () => {
     const bare = (await post('backRelevant/selectAuditShopInfo.html', { id: '502' })).data
     expect(bare.merchantSettleds).toEqual([])
     expect(bare.aptitudeData).toBeUndefined()
-    expect(bare.merchantinfo.realName).toBe('')
+    expect(bare.merchantinfo).toMatchObject({ realName: '刘志强', leveName: '', shopClassName: '', number: '' })
   })
 })
 
@@ -110,6 +110,15 @@ describe('after-sale review', () => {
     expect(await post(LIST, { PageMaptype: '2', PageIndex: '1', size: '10' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
   })
 
+  it('gives an exchange no refund amount, and every application a merchant review state the queue names', async () => {
+    const exchanges = (await list('1')).resultList
+    expect(exchanges.map((r: { returnPriceR: string }) => r.returnPriceR)).toEqual(exchanges.map(() => '0.00'))
+    const states = new Set<number>()
+    for (const kind of ['0', '1', '2']) for (const r of (await list(kind)).resultList) states.add(r.sellerAudit)
+    expect([...states].filter((s) => ![0, 1, 3, 4].includes(s))).toEqual([])
+    expect((await list('2')).resultList.find((r: { id: number }) => r.id === 7204)).toMatchObject({ sellerAudit: 1, statu: 1 })
+  })
+
   it('gives the detail; confirmLoan moves a waiting one to 10 (platform 3), refuse to 6 (platform 4), only at 9 after the seller agreed', async () => {
     const { data } = await post('backRelevant/selectReturnProductAppById.html', { id: '7202' })
     expect(data).toMatchObject({ number: 'TH2026122614050202', memberName: '刘志强', returnPriceOtherR: '5.00', company: '箱', appTimeR: '2026-12-24 10:15:02', platformAudit: 2 })
@@ -148,6 +157,19 @@ describe('goods review', () => {
     expect(tea.commodity.desm.map((d: { label: string }) => d.label)).toEqual(['有机', '绿色', '地理标志'])
     expect(tea.commodity.imgUrls).toEqual([{ url: 'goods/tea.png' }, { url: 'goods/detail-pack.png' }])
     expect('desm' in (await post('backRelevant/selCommodityById.html', { id: '5302' })).commodity).toBe(false)
+  })
+
+  it('shows a tourism product just made by 沂蒙山居 with its shop, its three categories and its address', async () => {
+    const SHANJU = { memberId: '1013', token: 'tk-1013-seed' }
+    const added = await post('commodityManageController/addCommodity.html', {
+      name: '岱崮石板房农家院', putType: '7', classifyId: '821', classifyName: '乡村旅游>农家乐', unitPrice: '168.00', stockNum: '6',
+      commOrgin: '山东省临沂市蒙阴县岱崮镇;117.9412;35.7733', standardParameter: '标准间gzqcfx2;168gzqcfx2;6gzqcfx2;', imgUrl: 'upload/a.png',
+    }, SHANJU)
+    expect(added.status).toBe('ok')
+    const row = (await goodsRows('311')).find((r: { commodityId: number }) => r.commodityId === added.data.ID)
+    expect(row).toMatchObject({ name: '岱崮石板房农家院', shopName: '沂蒙山居乡村游', commOrgin: '山东省临沂市蒙阴县岱崮镇' })
+    const info = (await post('backRelevant/selCommodityById.html', { id: String(added.data.ID) })).data.commodityInfo
+    expect(info).toMatchObject({ shopName: '沂蒙山居乡村游', className1: '乡村旅游', className2: '农家乐', className3: '农家小院', commOrgin: '山东省临沂市蒙阴县岱崮镇' })
   })
 
   it('1 moves a put-away to the next level and after the last one on sale; -1 sends it back; a stale level is refused', async () => {

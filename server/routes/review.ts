@@ -21,17 +21,18 @@
 //                  (derived from statu where a member's application has none) and, for the seeded ones whose order
 //                  is not in the orders table, `review` {purchaseOrderNumber, shopName, memberName, company, appTimeR}
 //   payoutLevels   (fixtures/payoutLevels/) the payout flow's levels, as reviewLevels
-//   payoutLogs     (payouts.ts) the payout requests: those at statu 0 wait at their `reviewLevel`; passed after the last
-//                  level statu 1, sent back statu 2
+//   payoutLogs     (payouts.ts) one row per order of a payout request (`requestId`); a request at statu 0 waits at its
+//                  `reviewLevel`, is listed once with its orders' amounts summed, passed after the last level statu 1,
+//                  sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
-import { putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
+import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
-import { PAYOUT, payoutLogs } from '../model/payouts'
+import { movePayout, PAYOUT, payoutRequests } from '../model/payouts'
 import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
-import { CERTIFICATE_FIELDS, reviewEntries, type ReviewEntryRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
+import { applicantRealName, CERTIFICATE_FIELDS, entryChoiceOf, reviewEntries, type ReviewEntryRow, RZ, shopNameOf, type ShopRow, type ShopTypeRow } from '../model/shops'
 
 const PAGE_SIZE = 6
 
@@ -56,7 +57,7 @@ function rowOf(db: Db, entry: ReviewEntryRow): Row {
     id: entry.id,
     shopName: shop?.shopin.shopName ?? '',
     logName: member?.logName ?? '',
-    name: member?.isRealName ? (member.nickName ?? '') : '',
+    name: applicantRealName(db, member),
     phone: member?.phone ?? '',
     addDateR: entry.addDateR,
   }
@@ -68,15 +69,16 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
   const own = new Set((shop?.shopType ?? []).map((t) => Number(t.ID)))
   const certificate = db.table('shopCertificates').find((c) => Number(c.shopId) === entry.shopId)
   const aptitudeData = certificate ? Object.fromEntries(CERTIFICATE_FIELDS.map((f) => [f, certificate[f] ?? ''])) : undefined
+  const chosen = entryChoiceOf(db, entry.shopId)
   return {
     merchantinfo: {
       shopName: shop?.shopin.shopName ?? '',
-      leveName: entry.leveName ?? '',
-      shopClassName: entry.shopClassName ?? '',
-      number: entry.number ?? '',
+      leveName: entry.leveName ?? chosen.level?.name ?? '',
+      shopClassName: entry.shopClassName ?? chosen.shopClass?.shopClassName ?? '',
+      number: entry.number ?? chosen.months ?? '',
       amountPayR: entry.amountPayR ?? '',
       logName: member?.logName ?? '',
-      realName: member?.isRealName ? (member.nickName ?? '') : '',
+      realName: applicantRealName(db, member),
       phone: member?.phone ?? '',
       addDateR: entry.addDateR,
     },
@@ -89,10 +91,6 @@ const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
 
 const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
 
-function shopNameOf(db: Db, shopId: unknown): string {
-  return String(db.table('mallShops').find((s) => String(s.id) === String(shopId))?.shopName ?? '')
-}
-
 function goodsRow(db: Db, c: ReviewedCommodity): Row {
   return {
     commodityId: c.ID,
@@ -100,13 +98,13 @@ function goodsRow(db: Db, c: ReviewedCommodity): Row {
     name: c.name,
     shopName: shopNameOf(db, c.shopId),
     unitPriceR: String(c.unitPriceR ?? groupedYuan(Number(c.unitPrice) || 0)),
-    commOrgin: String(c.commOrgin ?? ''),
+    commOrgin: originOf(c),
     appTimeR: String(c.appTimeR ?? c.addTime ?? ''),
   }
 }
 
 function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
-  const [className1 = '', className2 = '', className3 = ''] = String(c.className ?? '').split('>')
+  const [className1, className2, className3] = classNamesOf(ctx.db, c)
   const codes = String(c.standards ?? '-1').split(',').filter((x) => x !== '' && x !== '-1')
   const imgUrls = String(c.allImgUrl ?? c.imgUrl ?? '').split('&').filter(Boolean).map((url) => ({ url }))
   return {
@@ -115,7 +113,7 @@ function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
       commodityInfo: {
         statu: Number(c.statu) === 3 ? Number(c.cpiStatu) : Number(c.statu),
         name: c.name, className1, className2, className3,
-        unitPriceR: String(c.unitPriceR ?? ''), company: String(c.company ?? ''), commOrgin: String(c.commOrgin ?? ''),
+        unitPriceR: String(c.unitPriceR ?? ''), company: String(c.company ?? ''), commOrgin: originOf(c),
         videoPath: String(c.videoPath ?? ''), buyOrigin: c.buyOrigin ?? '', freightType: c.freightType ?? 0, commWeight: c.commWeight ?? '',
         safetyStock: c.safetyStock ?? '', shopName: shopNameOf(ctx.db, c.shopId),
       },
@@ -248,7 +246,8 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     number: a.number,
     shopName: String(order?.shopName ?? seen.shopName ?? ''),
     memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
-    returnPriceR: groupedYuan(Number(a.returnPrice) || 0),
+    // an exchange gives no money back
+    returnPriceR: groupedYuan(a.type === 3 ? 0 : Number(a.returnPrice) || 0),
     returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
     rpcontent: PLATFORM_KIND_TEXT[a.type] ?? '',
     content: a.content,
@@ -333,7 +332,7 @@ function registerPayouts(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = levelIndex(ctx.db, member, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const waiting = payoutLogs(ctx)
+    const waiting = payoutRequests(ctx)
       .filter((l) => l.statu === PAYOUT.waiting && (l.reviewLevel ?? 0) === index)
       .sort((a, b) => b.addTime - a.addTime || a.id - b.id)
     const p = pageOfRows(waiting, fields, PAGE_SIZE)
@@ -341,7 +340,7 @@ function registerPayouts(api: Api): void {
       const shop = shopById(ctx.db, l.merchantShopId)
       const owner = shop && ctx.db.members.find((m) => m.memberId === shop.memberId)
       return {
-        id: l.id, shopId: l.merchantShopId, purchaseOrderId: l.purchaseOrderId, Number: l.Number, priceEnd: l.priceEnd,
+        id: l.id, shopId: l.merchantShopId, purchaseOrderId: l.logs[0].purchaseOrderId, Number: l.logs.map((x) => x.Number).join(','), priceEnd: l.priceEnd,
         priceSmokeEnd: l.priceSmokeEnd, statu: l.statu, addTime: l.addTime, memberName: String(owner?.nickName ?? ''),
         shopName: shop?.shopin.shopName ?? '',
       }
@@ -354,20 +353,16 @@ function registerPayouts(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = levelIndex(ctx.db, member, fields.auditIvitiesId, fields.auditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const log = payoutLogs(ctx).find((l) => String(l.id) === fields.goodsPriceAppId && String(l.merchantShopId) === fields.merchantShopId)
-    if (!log || log.statu !== PAYOUT.waiting || (log.reviewLevel ?? 0) !== index) {
+    const request = payoutRequests(ctx).find((l) => String(l.id) === fields.goodsPriceAppId && String(l.merchantShopId) === fields.merchantShopId)
+    if (!request || request.statu !== PAYOUT.waiting || (request.reviewLevel ?? 0) !== index) {
       return { status: 'error', error: '该申请已不在此审核级别，请刷新后再试' }
     }
     switch (fields.Check_Statu) {
       case '1':
-        if (index + 1 >= payoutLevels(ctx.db).length) {
-          log.statu = PAYOUT.passed
-          delete log.reviewLevel
-        } else log.reviewLevel = index + 1
+        movePayout(request, index + 1 >= payoutLevels(ctx.db).length ? { statu: PAYOUT.passed } : { level: index + 1 })
         return { status: 'ok' }
       case '-1':
-        log.statu = PAYOUT.sentBack
-        delete log.reviewLevel
+        movePayout(request, { statu: PAYOUT.sentBack })
         return { status: 'ok' }
       default:
         return { status: 'error', error: '审核结果不正确' }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
@@ -26,7 +26,7 @@ describe('the shop header', () => {
       kmap: { logUrl: 'level/level2.png', name: '三星商家' },
       isEnshrine: 0,
       shopPhone: '0535-5212345',
-      bannerPathProducts: [{ bannerPath: 'shop/banner-orchard-spring.png' }, { bannerPath: 'shop/banner-orchard-harvest.png' }],
+      bannerPathProducts: [{ bannerPath: 'shop/banner-orchard-spring.png' }],
     })
     expect(body.imgPath).toMatch(/\/pictures\/$/)
   })
@@ -74,6 +74,36 @@ describe('the shop goods', () => {
     const body = await post('shopMsg/getBynewGoodsList.html', { shopId: '2002' })
     expect(body.data[0]).toMatchObject({ time: '2026-01-18', products: [{ name: '核桃（批发）' }] })
     expect(body.data.map((g: { time: string }) => g.time)).toEqual([...body.data.map((g: { time: string }) => g.time)].sort().reverse())
+  })
+})
+
+describe('one banner and one price for the shop page, the mall and the cart', () => {
+  const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
+  afterEach(() => vi.useRealTimers())
+
+  it('shows on the shop page the banner 店铺管理 saves', async () => {
+    expect((await post('shopMsg/shopDetails.html', { theShopId: '2001' })).bannerPathProducts).toEqual([{ bannerPath: 'shop/banner-orchard-spring.png' }])
+    const saved = await post('merchantCenterController/addOrUpdateShopAdditionalInfo.html', { ...MERCHANT, bannerPath: 'shop/banner-orchard-harvest.png' })
+    expect(saved).toEqual({ status: 'ok' })
+    const banners = (await post('shopMsg/shopDetails.html', { theShopId: '2001' })).bannerPathProducts
+    expect(banners[banners.length - 1]).toEqual({ bannerPath: 'shop/banner-orchard-harvest.png' })
+  })
+
+  // listing 3001 (栖霞红富士苹果, 39.80) runs at 8.5折 from a day before the start to 74 hours after it
+  async function applePrices() {
+    const shopRow = (await post('shopMsg/getByTypesGoodsList.html', { shopId: '2001', queryType: '0', pageSize: '20', pageIndex: '1' })).data
+      .find((r: { commodityputawayId: number }) => r.commodityputawayId === 3001)
+    const details = (await post('commodity/commonityDetails.html', { id: '3001' })).bata
+    await post('shopping/addShopCart.html', { ...MEMBER, commId: '3001', payInfoId: '7001', number: '1', sumNumber: '1', updateType: '0', specValue: '', delflag: '0' })
+    const cartLine = (await post('shopping/myCart.html', MEMBER)).data.find((l: { commId: number }) => l.commId === 3001)
+    return { shop: shopRow.unitPriceStr, details: details.discountPrice, cart: cartLine.unitPriceStr }
+  }
+
+  it('sells the apple at 33.83 everywhere while its discount runs, and at 39.80 everywhere once it has ended', async () => {
+    expect(await applePrices()).toEqual({ shop: '33.83', details: '33.83', cart: '33.83' })
+    resetDb(app.db)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 80 * 3600_000 })
+    expect(await applePrices()).toEqual({ shop: '39.80', details: '39.80', cart: '39.80' })
   })
 })
 

@@ -1,7 +1,6 @@
 // A shop's public storefront and seller profile, coupon claims, shop follows and product consultations.
 //
 // Seed tables (besides mallShops, mallGoods, mallPrices and mallCoupons of mall.ts):
-//   shopBanners        {id, shopId, bannerPath, sort}: the shop page shows the last one
 //   shopRecommends     {shopId, putawayId (listing id), sort}: the shop's 热门推荐
 //   shopCertificates   {shopId, the seven ";"-joined picture lists}; a shop without a row has no certificates
 //   shopConsultTypes   {id, name}
@@ -14,8 +13,8 @@ import type { Api, ApiContext } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
-import { approvedCoupon, type CouponRow } from '../model/promotions'
-import type { Shop } from '../model/shops'
+import { approvedCoupon, type CouponRow, priceNowFen } from '../model/promotions'
+import { type Shop, shopBannerPaths } from '../model/shops'
 import { dayText } from '../model/time'
 import { num } from '../model/values'
 
@@ -56,7 +55,8 @@ export function register(api: Api): void {
       imgUrl: g.imgUrl,
       name: g.name,
       isSan: (g.attesList?.length ?? 0) > 0,
-      unitPriceStr: yuan(row?.unitPrice ?? 0),
+      // the price it sells for now, as the mall and the cart charge it
+      unitPriceStr: yuan(priceNowFen(db, g.id, row?.unitPrice ?? 0)),
       salesNum: g.sellCount,
     }
   }
@@ -65,9 +65,6 @@ export function register(api: Api): void {
     const shop = shopOf(ctx.db, f.theShopId)
     if (!shop) return {}
     const member = ctx.member()
-    const banners = t<Row & { shopId: number; sort: number; bannerPath: string }>(ctx.db, 'shopBanners')
-      .filter((b) => b.shopId === shop.id)
-      .sort((a, b) => a.sort - b.sort)
     return {
       shopEntity: {
         id: shop.id,
@@ -80,7 +77,7 @@ export function register(api: Api): void {
       isEnshrine: member && t<Row>(ctx.db, 'shopFollows').some((x) => x.memberId === member.memberId && x.shopId === shop.id) ? 1 : 0,
       shopPhone: shop.phone ?? '',
       imgPath: pictures(ctx),
-      bannerPathProducts: banners.map((b) => ({ bannerPath: b.bannerPath })),
+      bannerPathProducts: shopBannerPaths(ctx.db, shop.id).map((bannerPath) => ({ bannerPath })),
     }
   })
 

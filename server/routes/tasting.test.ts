@@ -57,7 +57,7 @@ describe('tasting details', () => {
     const reply = await post('memberActivityManagement/getTasingActivity.html', { ...MEMBER, pageIndex: 1, pageSize: 6, pageAll: 0, judgeAppId: 1201, activityId: 1201 })
     expect(reply).toMatchObject({
       activityId: 1201, activityName: '日照绿茶品鉴', activityImg: 'goods/tea.png', isPost: 1, judgePriceStr: '1.00', number: 30,
-      alreadyAppliedNum: 3, shopId: 2002, shopName: '沂蒙山茶园', isApply: 0,
+      alreadyAppliedNum: 4, shopId: 2002, shopName: '沂蒙山茶园', isApply: 0,
       deams: [{ icon: 'goods/mark-green.png' }, { icon: 'goods/mark-origin.png' }],
       dencl: [{ url: 'goods/detail-field.png' }, { url: 'goods/detail-pack.png' }],
     })

@@ -19,7 +19,7 @@ import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import type { HeldCoupon } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
+import { appliedCount, type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
 
@@ -130,7 +130,7 @@ export function register(api: Api): void {
       judgePriceStr: yuan(a.judgePrice),
       unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
       number: a.number,
-      alreadyAppliedNum: applications.length,
+      alreadyAppliedNum: appliedCount(ctx.db, a.id),
       deams: a.deams.map((icon) => ({ icon })),
       shopId: a.shopId,
       shopName: shop?.shopName ?? '',

@@ -89,3 +89,21 @@ describe('the member\'s tasting applications', () => {
     expect(rows.some((r) => r.activityId === 1201)).toBe(true)
   })
 })
+
+describe('the applicant count of 我的品鉴 and of the activity details', () => {
+  const detailCount = async (activityId: number) => (await post('memberActivityManagement/getTasingActivity.html', { activityId })).alreadyAppliedNum
+  const counts = async () => Object.fromEntries((await all()).map((r) => [r.activityId, (r as ListRow & { alreadyAppliedNum: number }).alreadyAppliedNum]))
+
+  it('is the same on both screens: each member who applied once, however many records they hold', async () => {
+    // 1207: four applicants and the member; 1201: three and the member with two records
+    expect(await counts()).toMatchObject({ 1207: 5, 1201: 4, 1203: 2 })
+    for (const [activityId, count] of Object.entries(await counts())) expect([activityId, await detailCount(Number(activityId))]).toEqual([activityId, count])
+  })
+
+  it('counts a new applicant on both', async () => {
+    const other = { memberId: '1006', token: 'tk-1006-seed' }
+    const res = await postForm(app, 'memberActivityManagement/applyForTastingActivty.html', envelope({ ...other, activityId: '1201' }))
+    expect(res.json()).toEqual({ status: 'ok', message: '申请成功' })
+    expect([(await counts())[1201], await detailCount(1201)]).toEqual([5, 5])
+  })
+})

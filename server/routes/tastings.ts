@@ -14,7 +14,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
-import type { TastingActivity } from '../model/tastings'
+import { appliedCount, type TastingActivity } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
 
@@ -70,9 +70,6 @@ export function register(api: Api): void {
     const a = activityOf(ctx.db, app.activityId)
     if (!a) return null
     if (app.mStatus === 8 && paid(ctx.db, app)) app.mStatus = 3
-    const applicants =
-      t<Row & { activityId: number }>(ctx.db, 'tastingApplications').filter((x) => x.activityId === a.id).length +
-      t<MemberApplication>(ctx.db, 'tastingMemberApps').filter((x) => x.activityId === a.id).length
     return {
       judgeAppId: app.id,
       activityId: a.id,
@@ -86,7 +83,7 @@ export function register(api: Api): void {
       uniPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
       company: app.company,
       number: a.number,
-      alreadyAppliedNum: applicants,
+      alreadyAppliedNum: appliedCount(ctx.db, a.id),
       ...(a.isPost === 0 && app.freValue !== undefined ? { freValue: app.freValue } : {}),
       ...(a.isPost === 0 && app.freMsg !== undefined ? { freMsg: app.freMsg } : {}),
       endTimeStr: timeText(at(a.endOffsetHours)),

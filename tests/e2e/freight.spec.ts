@@ -11,7 +11,7 @@ describe('freight templates in the web build', () => {
   test('the list shows the seeded rules; a new template with a city and two ranges is saved in fen and listed', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.merchant)
     const list = await FreightSetPage.openWeb(phone, standIn.origin)
-    expect(await list.lines('全国包邮快递')).toEqual(['快递', '全国', '1件内，10元，每加1件，运费增加5元。', '5斤内，10元，每加1斤，运费增加2元。'])
+    expect(await list.lines('全国包邮快递')).toEqual(['快递', '全国', '1件内，0元，每加1件，运费增加0元。', '5斤内，0元，每加1斤，运费增加0元。'])
     const cold = await list.lines('生鲜冷链（偏远加价）')
     expect(cold).toContain('其他地点')
     expect(cold).toContain('2件内，12.5元，每加1件，运费增加6元。')

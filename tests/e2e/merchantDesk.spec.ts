@@ -64,7 +64,7 @@ describe.each(['web', 'app'] as Build[])('the merchant desk in the %s build', (b
     const mine = await shopHub(build, phone, standIn)
     await mine.shopView.getByRole('button', { name: '店铺信息' }).tap()
     const profile = new ProfilePage(phone)
-    // the stored summary holds a rich editor's tags: 店铺简介 shows its words, as text
+    // the summary is plain text as the merchant typed it, shown as text
     await profile.hook('shop-summary').filter({ hasText: '自有果园3000亩，产地直发' }).waitFor()
     expect(await profile.hook('shop-summary').textContent()).toBe('自有果园3000亩，产地直发')
     expect(await profile.hook('fee-text').textContent()).toBe('已缴费')

@@ -65,11 +65,11 @@ describe.each(['web', 'app'] as Build[])('the sales reports in the %s build', (b
     await report.hook('sr-query').tap()
     expect(await posted).toEqual({ page: '1', startDate: '', endDate: '', orderStatu: '12', orderStatuText: '待评价', type: '', typeText: '' })
     await expect.poll(() => report.chart()).toEqual({
-      title: '订单量统计', series: '订单量', bars: [['2026-12-01', 3], ['2026-12-08', 4], ['2026-12-22', 5]],
+      title: '订单量统计', series: '订单量', bars: [['2026-12-20', 1]],
     })
   })
 
-  test('purchasing power and sales amount draw at opening: names cut to five characters, a sales day without a time 1970-01-01', async ({ phone, standIn }) => {
+  test('purchasing power and sales amount draw at opening: names cut to five characters, each day the shop was paid in yuan', async ({ phone, standIn }) => {
     const power = await openReport(build, phone, standIn, 'srPurchasingPower')
     await expect.poll(() => power.chart()).toEqual({
       title: '购买力统计', series: '成交量', bars: [['栖霞红富士...', 326], ['蒙阴蜜桃', 210], ['莱阳秋月梨', 188], ['蓬莱巨峰葡...', 95]],
@@ -78,7 +78,10 @@ describe.each(['web', 'app'] as Build[])('the sales reports in the %s build', (b
     const sales = await openReport(build, phone, standIn, 'srSalesVolume')
     await expect.poll(() => sales.chart()).toEqual({
       title: '每日销售金额统计', series: '销售金额',
-      bars: [['1970-01-01', 6980], ['2026-12-24', 25860], ['2026-12-25', 39800], ['2026-12-26', 18450], ['2026-12-27', 52600], ['2026-12-28', 31240]],
+      bars: [
+        ['2026-11-02', 127], ['2026-11-05', 89], ['2026-11-15', 176], ['2026-11-18', 226], ['2026-11-20', 146], ['2026-11-27', 214],
+        ['2026-12-15', 49.9], ['2026-12-18', 78], ['2026-12-20', 168.8], ['2026-12-28', 121], ['2026-12-29', 175],
+      ],
     })
   })
 })

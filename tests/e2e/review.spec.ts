@@ -18,7 +18,7 @@ describe('merchant entry review in the app build', () => {
     expect(await queue.tabs.allInnerTexts()).toEqual(['初审', '复审'])
     expect(await queue.ids()).toEqual([501, 502, 503])
     const unverified = (await queue.row(502).innerText()).replace(/\s+/g, ' ')
-    expect(unverified).toContain('真实姓名：liuzhiqiang')
+    expect(unverified).toContain('真实姓名：刘志强')
     expect(unverified).toContain('申请时间：2026-12-27')
     expect(unverified).toContain('未审核')
 
@@ -72,7 +72,7 @@ describe('merchant entry review in the web build', () => {
     expect(decodeURIComponent(new URL(phone.url()).search)).toBe('?id=502,auditIvitiesId=31,auditOrderId=301,lev=0')
     const detail = new EntryDetailPage(phone)
     await detail.waitShown()
-    expect(await detail.text('detail-real-name')).toBe('liuzhiqiang')
+    expect(await detail.text('detail-real-name')).toBe('刘志强')
     await detail.decision('back').tap()
     await phone.waitForURL((url) => url.pathname.endsWith(ENTER_CHECK_PATH))
     await expect.poll(() => new EnterCheckPage(phone).ids(), { timeout: 3000 }).toEqual([501, 503])
