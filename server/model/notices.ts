@@ -2,6 +2,7 @@
 // order and its placing, the quotes on a notice.
 import type { ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import { timeMs } from './time'
 
 export interface ListingRow extends Row {
   id: number
@@ -103,8 +104,8 @@ export function listingForPlatform(db: Db, id: string | undefined): ListingRow |
 /** "yyyy-MM-dd" (the older offers) or milliseconds, as milliseconds. */
 export function msOf(v: unknown): number {
   if (typeof v === 'number') return v
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(v ?? ''))
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0
+  const ms = /^\d{4}-\d{2}-\d{2}/.test(String(v ?? '')) ? timeMs(String(v).slice(0, 10)) : NaN
+  return Number.isFinite(ms) ? ms : 0
 }
 
 /** Every quote: the posted ones and the older supply offers. */

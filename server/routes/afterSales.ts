@@ -17,7 +17,7 @@ import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, t
 import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { addEvaluation, TO_EVALUATE } from '../model/reviews'
-import { stampText, timeText } from '../model/time'
+import { stampText, timeMs, timeText } from '../model/time'
 import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
@@ -103,7 +103,7 @@ function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {
 // ---------- the merchant's returns centre ----------
 
 const localMs = (text: string) => {
-  const ms = new Date(str(text).replace(' ', 'T')).getTime()
+  const ms = timeMs(text)
   return Number.isFinite(ms) ? ms : 0
 }
 

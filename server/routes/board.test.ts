@@ -132,7 +132,8 @@ describe('the supply form\'s record', () => {
     supplyMode: '1', beginTime: '2027-01-05', endTime: '2027-03-31', isSince: '0', address: '山东省 烟台市 栖霞市',
     depict: '山地果园，冷库直发', supplyUrl: 'uploads/a.png;uploads/b.png', imgUrl: 'uploads/a.png', videoPath: '',
   }
-  const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
+  // midnight in China (UTC+8)
+  const midnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - 8 * 3600 * 1000
 
   it('stores a new notice for the kind-4 shop, answers its id and gives it back with its class and days in ms', async () => {
     const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', { ...SUPPLIER, ...notice })
