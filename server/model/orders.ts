@@ -79,6 +79,17 @@ export function lineView(line: OrderLineRow): Row {
   }
 }
 
+/** A line as the shop's order list reads it: `sCommodityPrice` is the unit price there, as the buyer sees it. */
+export function shopLineView(line: OrderLineRow): Row {
+  const view = lineView(line)
+  return { ...view, sCommodityPrice: view.sUnitPrice }
+}
+
+/** The name a member goes by on others' screens: the nickname, else the login name. */
+export function buyerName(buyer: MemberRow | null | undefined): string {
+  return str(buyer?.nickName).trim() || str(buyer?.logName)
+}
+
 export function allAddress(order: Order): string {
   const county = str(order.county) === '-1' ? '' : str(order.county)
   return [order.province, order.city, county, order.address].map(str).join('')

@@ -22,7 +22,7 @@ import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
 import { groupedYuan } from '../model/money'
-import { linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, record, type Shipment, shipmentOf } from '../model/orders'
+import { buyerName, linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, record, type Shipment, shipmentOf, shopLineView } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { evaluationOfLine, evaluations } from '../model/reviews'
 import { timeText } from '../model/time'
@@ -234,11 +234,11 @@ export function register(api: Api): void {
         const view = orderView(o)
         return {
           ...view,
-          orderProductList: (view.orderProductList as Row[]).map((line) => withEvaluation(ctx, line)),
+          orderProductList: linesOf(o).map((line) => withEvaluation(ctx, shopLineView(line))),
           sPlayPriceIn: groupedYuan(payableBefore(o)),
           productOrderTime: str(o.addtimeStr),
           headPath: buyer?.headPath ?? '',
-          logName: buyer?.logName ?? '',
+          logName: buyerName(buyer),
         }
       })
     return { ...paged(rows, num(f.PageIndex, 1), num(f.size || f.rows, 10)), map: { ImgPath: picturesOf(ctx) } }
