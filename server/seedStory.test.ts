@@ -34,3 +34,46 @@ describe('the seed\'s times', () => {
     expect(late).toEqual([])
   })
 })
+
+describe('the seed\'s ids and stories', () => {
+  const orders = seed.orders as { id: number; addtimeStr?: string; orderProductList?: ({ id: number } | null)[] }[]
+  const lineTimes = new Map<string, string>()
+  for (const o of orders) for (const l of o.orderProductList ?? []) if (l) lineTimes.set(String(l.id), String(o.addtimeStr))
+
+  /** Every number the seed gives under a field that names an order or an order line. */
+  function referenced(): Set<number> {
+    const names = /^(purchaseOrderProductId|purchaseOrderId|productId|orderId|PurOrderProId|PurchaseOrderProductId|productIds)$/
+    const found = new Set<number>()
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(walk)
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (names.test(k)) [x].flat().forEach((n) => Number.isFinite(Number(n)) && found.add(Number(n)))
+          else walk(x)
+        }
+      }
+    }
+    Object.values(seed).forEach(walk)
+    return found
+  }
+
+  it('an application on a seeded line is made after its order, and its history after the application', () => {
+    for (const a of seed.returnApps as { id: number; purchaseOrderProductId: number; addTimeStr: string; productRecordList: { operateDateStr: string }[] }[]) {
+      const ordered = lineTimes.get(String(a.purchaseOrderProductId))
+      if (ordered) expect(ordered < a.addTimeStr, `application ${a.id}`).toBe(true)
+      for (const h of a.productRecordList) expect(h.operateDateStr >= a.addTimeStr, `application ${a.id}`).toBe(true)
+    }
+  })
+
+  it('orders made now get ids that no seeded record names, nor their lines', () => {
+    const taken = referenced()
+    expect(taken.has(951101)).toBe(true)
+    // the first orders made after the start, and their lines
+    const first = [100001, 100002, 100003]
+    for (const id of first) {
+      expect(taken.has(id), `order ${id}`).toBe(false)
+      for (let k = 1; k <= 9; k++) expect(taken.has(id * 100 + k), `line ${id * 100 + k}`).toBe(false)
+    }
+    expect(Math.max(...orders.map((o) => o.id))).toBeLessThan(100001)
+  })
+})
