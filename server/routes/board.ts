@@ -14,7 +14,7 @@
 // are kept, as the details give them, in milliseconds (local midnight).
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { listingsOf } from '../model/notices'
+import { listingsOf, supplyRefusal } from '../model/notices'
 import { timeMs } from '../model/time'
 
 const SUPPLY_KIND = 4
@@ -169,7 +169,7 @@ const textsOf = (fields: Fields, keys: readonly string[]) => Object.fromEntries(
 
 const SUPPLY_NOTICE: NoticeKind = {
   table: 'mineSupply',
-  refusal: (fields) => (filled(fields.supplyName) ? null : '商品名称不能为空'),
+  refusal: (fields) => supplyRefusal(fields),
   written: (fields) => ({
     ...numbersOf(fields, SUPPLY_NUMBERS), ...textsOf(fields, SUPPLY_TEXTS), beginTime: dayMs(fields.beginTime), endTime: dayMs(fields.endTime),
   }),

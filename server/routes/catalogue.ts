@@ -22,7 +22,7 @@
 //                          delStandardInfo removes one
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import type { BrandRow, ClassRow, CommodityRow, SpecRow } from '../model/goods'
+import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { timeMs, timeText } from '../model/time'
 import { same } from '../model/values'
@@ -169,9 +169,11 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
 
 /** The form's own check of a posted record: what the server refuses before it stores anything. */
 function refusal(f: Fields): string {
-  if (!String(f.name ?? '').trim()) return '商品名称不能为空'
+  const rows = parseStandardParameter(String(f.standardParameter ?? ''))
+  const wrong = commodityRefusal({ name: String(f.name ?? ''), unitPrice: f.unitPrice, stockNum: f.stockNum, rows })
+  if (wrong) return wrong
   if (!String(f.classifyId ?? '').trim()) return '请选择商品分类'
-  if (parseStandardParameter(String(f.standardParameter ?? '')).length === 0) return '请添加商品规格'
+  if (rows.length === 0) return '请添加商品规格'
   return ''
 }
 
