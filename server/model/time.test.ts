@@ -11,6 +11,8 @@ afterAll(() => {
 describe.each(['UTC', 'America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati'])('time texts on a machine in %s', (zone) => {
   it('are China local time', () => {
     process.env.TZ = zone
+    // the zone took effect: New York is 5 hours behind UTC in January
+    if (zone === 'America/New_York') expect(new Date(Date.parse('2027-01-01T00:00:00Z')).getTimezoneOffset()).toBe(300)
     const at = Date.parse('2027-01-01T18:39:59Z')
     expect([timeText(at), dayText(at), stampText(at)]).toEqual(['2027-01-02 02:39:59', '2027-01-02', '20270102023959'])
     expect(timeText(Date.parse('2026-12-31T15:59:59Z'))).toBe('2026-12-31 23:59:59')

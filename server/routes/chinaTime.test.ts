@@ -20,6 +20,8 @@ const rowList = (rows: unknown[]) => JSON.stringify({ total: 1, num: 100, num2: 
 
 describe('records made at 2027-01-02 02:39:59 China time (18:39:59 UTC)', () => {
   it('a refund carries that time for the member, the merchant and the manager, and in its number', async () => {
+    // the machine's clock really reads UTC here
+    expect(new Date(0).getTimezoneOffset()).toBe(0)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-01T18:39:59Z'))
     const asked = await post('member/addReturnProductApp.html', {
