@@ -14,6 +14,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     pool: 'forks',
+    // the phones are in China (support/chromium.ts): the specs' own dates are China days too
+    env: { TZ: 'Asia/Shanghai' },
     maxWorkers: workers,
     // on a loaded CI machine a browser test that times out once is run once more; a real fault fails both runs
     retry: process.env.CI ? 1 : 0,

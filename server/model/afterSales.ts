@@ -48,11 +48,41 @@ export interface ReturnApp extends Row {
   productRecordList: { operationContent: string; operateDateStr: string }[]
 }
 
-export const refundable = (line: OrderLineRow) => num(line.lTksPlayPrice, num(line.lDiscountPrice) * num(line.buyNumber, 1))
+/**
+ * What each line of an order was paid, fen, by line id: the goods part of the payment (the payment less its freight)
+ * shared over the lines in proportion to their list totals, as the order was priced; the fen a floor leaves over go to
+ * the first lines, so the shares add up to the goods part exactly. Freight only comes back with a whole-order refund.
+ */
+export function lineShares(order: Order): Map<string, number> {
+  const lines = linesOf(order)
+  const totals = lines.map((l) => Math.max(0, num(l.lDiscountPrice)) * Math.max(0, num(l.buyNumber, 1)))
+  const listed = totals.reduce((a, b) => a + b, 0)
+  const goods = order.lPlayPriceOut === undefined ? listed : Math.max(0, num(order.lPlayPriceOut) - Math.max(0, num(order.lFreePrice)))
+  const shares = totals.map((t) => (listed > 0 ? Math.floor((t * goods) / listed) : 0))
+  let left = listed > 0 ? goods - shares.reduce((a, b) => a + b, 0) : 0
+  for (let i = 0; left > 0 && i < shares.length; i = (i + 1) % shares.length) {
+    if (totals[i] > 0) { shares[i] += 1; left -= 1 }
+  }
+  return new Map(lines.map((l, i) => [String(l.id), shares[i]]))
+}
+
+/** What can still be refunded on a line: its share of the payment less the refunds completed on it. */
+export function refundable(ctx: ApiContext, order: Order, line: OrderLineRow): number {
+  const share = lineShares(order).get(String(line.id)) ?? 0
+  return Math.max(0, share - refundedOn(ctx, [line]))
+}
+
+/** What completed refunds and returns gave back on the lines, fen. */
+export function refundedOn(ctx: ApiContext, lines: OrderLineRow[]): number {
+  const ids = new Set(lines.map((l) => String(l.id)))
+  return apps(ctx)
+    .filter((a) => ids.has(String(a.purchaseOrderProductId)) && num(a.statu) === 7 && (num(a.type) === 0 || num(a.type) === 2))
+    .reduce((sum, a) => sum + Math.max(0, num(a.returnPrice)), 0)
+}
 
 /** The line as the after-sale screens read it: with its refundable amount in fen and as a yuan text. */
-export function afterSaleLine(line: Row): Row {
-  const fen = refundable(line as OrderLineRow)
+export function afterSaleLine(ctx: ApiContext, order: Order, line: Row): Row {
+  const fen = refundable(ctx, order, line as OrderLineRow)
   return { ...line, lTksPlayPrice: fen, sTksPlayPrice: groupedYuan(fen) }
 }
 

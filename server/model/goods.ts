@@ -170,3 +170,21 @@ export function originOf(c: { commOrgin?: unknown; putType?: unknown }): string 
   const text = String(c.commOrgin ?? '')
   return Number(c.putType) === 7 ? text.split(';')[0] : text
 }
+
+/** An amount as the goods forms take it: digits, optionally one or two decimals (no sign). */
+const AMOUNT = /^\d+(?:\.\d{1,2})?$/
+/** The goods editor's name field holds at most this many characters. */
+export const COMMODITY_NAME_MAX = 30
+
+/** What the goods forms refuse before anything is stored: the refusal's text, or ''. */
+export function commodityRefusal(c: { name: string; unitPrice?: string; stockNum?: string; rows: { price: string; stock: string }[] }): string {
+  const name = c.name.trim()
+  if (!name) return '商品名称不能为空'
+  if ([...name].length > COMMODITY_NAME_MAX) return '商品名称不能超过' + COMMODITY_NAME_MAX + '个字'
+  const given = (v: string | undefined) => v !== undefined && v.trim() !== ''
+  if (given(c.unitPrice) && !AMOUNT.test(c.unitPrice!.trim())) return '商品价格输入错误'
+  if (given(c.stockNum) && !AMOUNT.test(c.stockNum!.trim())) return '商品库存输入错误'
+  if (c.rows.some((r) => !AMOUNT.test(r.price.trim()))) return '商品价格输入错误'
+  if (c.rows.some((r) => !AMOUNT.test(r.stock.trim()))) return '商品库存输入错误'
+  return ''
+}

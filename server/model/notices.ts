@@ -2,6 +2,7 @@
 // order and its placing, the quotes on a notice.
 import type { ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
+import { timeMs } from './time'
 
 export interface ListingRow extends Row {
   id: number
@@ -103,8 +104,8 @@ export function listingForPlatform(db: Db, id: string | undefined): ListingRow |
 /** "yyyy-MM-dd" (the older offers) or milliseconds, as milliseconds. */
 export function msOf(v: unknown): number {
   if (typeof v === 'number') return v
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(v ?? ''))
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0
+  const ms = /^\d{4}-\d{2}-\d{2}/.test(String(v ?? '')) ? timeMs(String(v).slice(0, 10)) : NaN
+  return Number.isFinite(ms) ? ms : 0
 }
 
 /** Every quote: the posted ones and the older supply offers. */
@@ -119,4 +120,22 @@ export const noticeTable = (putType: number) => (putType === 1 ? 'mineWantBuy' :
 
 export function noticeOf(db: Db, putType: number, supplyId: unknown): Row | undefined {
   return db.table(noticeTable(putType)).find((r) => String(r.id) === String(supplyId))
+}
+
+/** A supply notice's title: 1 to 10 CJK ideographs, ASCII letters or digits, as the publish form takes it. */
+const SUPPLY_TITLE = /^[\u4e00-\u9fa5A-Za-z0-9]{1,10}$/
+/** A supply quantity: digits, optionally one or two decimals. */
+const SUPPLY_QUANTITY = /^\d+(?:\.\d{1,2})?$/
+
+/** What the supply forms refuse before anything is stored: the refusal's text, or null. */
+export function supplyRefusal(f: { supplyName?: string; supplyPrice?: string; stockNum?: string }): string | null {
+  const name = String(f.supplyName ?? '').trim()
+  if (!name) return '商品名称不能为空'
+  if (!SUPPLY_TITLE.test(name)) return '标题输入错误'
+  const price = String(f.supplyPrice ?? '').trim()
+  if (!price || !(Number(price) >= 0) || !/^[\d.]+$/.test(price)) return '请设置正确价格'
+  const stock = String(f.stockNum ?? '').trim()
+  if (!stock) return '供应数量不能为空'
+  if (!SUPPLY_QUANTITY.test(stock)) return '供应数量输出错误'
+  return null
 }

@@ -1,10 +1,10 @@
 // Orders and their lines (table orders, Order): the member's own order and line, the order history, the buyer's
 // view of an order, and the shop's open consultations and complaints.
 import type { ApiContext } from '../api'
-import type { MemberRow, Row } from '../db'
+import type { Db, MemberRow, Row } from '../db'
 import { groupedYuan } from './money'
 import type { OrderLineRow, OrderRow } from './payments'
-import { timeText } from './time'
+import { stampText, timeText } from './time'
 import { num, str } from './values'
 
 export interface Shipment extends Row {
@@ -23,6 +23,19 @@ export interface Order extends OrderRow {
   reminded?: boolean
   deliveryEntity?: Shipment[]
   operationRecordsList?: { operateDateStr: string; operationContent: string }[]
+}
+
+/** New orders are counted from here, so neither they nor their lines (id × 100 + n) meet an id a seed names. */
+const FIRST_NEW_ORDER = 100001
+
+/** The id of the next order made. */
+export function newOrderId(db: Db): number {
+  return Math.max(db.nextId('orders'), FIRST_NEW_ORDER)
+}
+
+/** An order's number: "HF", the China time it was made, and its id. */
+export function orderNumber(id: number, ms: number): string {
+  return 'HF' + stampText(ms) + String(id).padStart(4, '0')
 }
 
 export function orders(ctx: ApiContext): Order[] {
@@ -77,6 +90,17 @@ export function lineView(line: OrderLineRow): Row {
     standardParameter: str(line.standName),
     sFreePrice: groupedYuan(0),
   }
+}
+
+/** A line as the shop's order list reads it: `sCommodityPrice` is the unit price there, as the buyer sees it. */
+export function shopLineView(line: OrderLineRow): Row {
+  const view = lineView(line)
+  return { ...view, sCommodityPrice: view.sUnitPrice }
+}
+
+/** The name a member goes by on others' screens: the nickname, else the login name. */
+export function buyerName(buyer: MemberRow | null | undefined): string {
+  return str(buyer?.nickName).trim() || str(buyer?.logName)
 }
 
 export function allAddress(order: Order): string {

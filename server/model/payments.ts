@@ -5,6 +5,7 @@ import type { Db, MemberRow, Row } from '../db'
 import { fen } from './money'
 import { type ListingOrder, placeListing } from './notices'
 import { markEntryFeePaid } from './shops'
+import { dayText } from './time'
 
 /** A line of an order. Money is in fen (`l...`), with its yuan text beside it (`s...`) where the app shows one. */
 export interface OrderLineRow extends Row {
@@ -195,9 +196,9 @@ export function fenSum(orders: OrderRow[], field: string): number {
   return orders.reduce((total, o) => total + fen(o[field]), 0)
 }
 
-/** Today as cards' expiry dates are written (UTC). */
+/** Today as cards' expiry dates are written (China day). */
 export function cardDay(): string {
-  return new Date().toISOString().slice(0, 10)
+  return dayText(Date.now())
 }
 
 export function usableCards(db: Db, member: MemberRow): CardRow[] {

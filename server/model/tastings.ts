@@ -1,5 +1,6 @@
 // Tastings (tasting activities and their applicants): records and their times.
 import type { Db, Row } from '../db'
+import { timeMs } from './time'
 
 export interface TastingActivity extends Row {
   id: number
@@ -47,7 +48,7 @@ export function timeOf(v: unknown): number | null {
   if (/^\d{10,}$/.test(text)) return Number(text)
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text)
   if (!m) return null
-  const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
+  const t = timeMs(text)
   return Number.isFinite(t) ? t : null
 }
 

@@ -4,7 +4,8 @@ import { buildServer } from '../app'
 import { loadSeed, resetDb } from '../db'
 import { envelope, postForm } from '../testing'
 import type { OrderLineRow, OrderRow } from '../model/payments'
-import type { ReturnApp } from '../model/afterSales'
+import { lineShares, type ReturnApp } from '../model/afterSales'
+import type { Order } from '../model/orders'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -31,7 +32,7 @@ function line(id: number): OrderLineRow {
   throw new Error('no line ' + id)
 }
 const returnApp = (id: number) => app.db.table<ReturnApp>('returnApps').find((a) => a.id === id)!
-const REFUND = { iType: '0', type: '0', typeId: '3', sContent: '发错货了', sUrls: 'uploads/a.png;uploads/b.png', returnPrice: '177.00', productNum: '3' }
+const REFUND = { iType: '0', type: '0', typeId: '3', sContent: '发错货了', sUrls: 'uploads/a.png;uploads/b.png', returnPrice: '175.00', productNum: '3' }
 
 describe('the order-line query', () => {
   it('gives the order with the named line and its refundable amount, and the application named by appId', async () => {
@@ -44,7 +45,7 @@ describe('the order-line query', () => {
   })
 
   it('computes the refundable amount of an unseeded line and knows no line of another member', async () => {
-    expect((await post('member/selectOrderProductById.html', { productId: '920301' })).purchaseOrderInfo.orderProductList[0].sTksPlayPrice).toBe('177.00')
+    expect((await post('member/selectOrderProductById.html', { productId: '920301' })).purchaseOrderInfo.orderProductList[0].sTksPlayPrice).toBe('175.00')
     expect((await post('member/selectOrderProductById.html', { productId: '920301' }, other)).purchaseOrderInfo).toBeUndefined()
   })
 })
@@ -54,14 +55,14 @@ describe('applications', () => {
     const reply = await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND })
     expect(reply).toMatchObject({ result: 0, status: 'ok' })
     const made = app.db.table<ReturnApp>('returnApps').at(-1)!
-    expect(made).toMatchObject({ memberId: '1001', purchaseOrderProductId: 920301, type: 0, returnPrice: 17700, urls: 'uploads/a.png;uploads/b.png', returnReason: '发错货', statu: 0 })
+    expect(made).toMatchObject({ memberId: '1001', purchaseOrderProductId: 920301, type: 0, returnPrice: 17500, urls: 'uploads/a.png;uploads/b.png', returnReason: '发错货', statu: 0 })
     expect([line(920301).isSign, line(920301).returnNumber]).toEqual([3, 1])
     // one running application per line
     expect((await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND })).result).toBe(1)
   })
 
   it.each([
-    ['an amount above the line', { productId: '920301', ...REFUND, returnPrice: '177.01' }],
+    ['an amount above the line', { productId: '920301', ...REFUND, returnPrice: '175.01' }],
     ['a quantity above the line', { productId: '920601', ...REFUND, iType: '2', productNum: '3', returnPrice: '10.00' }],
     ['a return of an unsigned line', { productId: '920301', ...REFUND, iType: '2', productNum: '1', returnPrice: '59.00' }],
     ['a line of another member', { productId: '930201', ...REFUND, returnPrice: '1.00' }],
@@ -187,7 +188,7 @@ describe("the merchant's returns centre", () => {
     const [row] = (await list('0')).resultList
     expect(row).toMatchObject({
       id: 7106, statu: 0, sellerAudit: 0, productNumber: 2, returnPrice: 12800,
-      addTime: { time: new Date(2026, 11, 30, 9, 12, 40).getTime() },
+      addTime: { time: Date.parse('2026-12-30T09:12:40+08:00') },
       commodityInfo: [{ name: '栖霞红富士苹果', standardParameter: '10斤装 80#', company: '箱' }],
     })
     expect(row.presentInfo.name).toBeTruthy()
@@ -258,5 +259,51 @@ describe('the exchange reshipment', () => {
     expect(shipped.statu).toBe(5)
     expect(shipped.reshipment).toMatchObject({ deliveryType: 1, purchaseOrderId: '7114', returnProductAppId: '7114', type: 1, cartInfo: '鲁F1[AAAA]赵[AAAA]2027-01-02[AAAA]13905351234', sender: null })
     expect(await ship({})).toEqual({ status: 'error', error: '当前状态不能发货' })
+  })
+})
+
+describe('the refundable amount never passes the payment', () => {
+  const rowList = (rows: unknown[]) => JSON.stringify({ total: 1, num: 100, num2: 2000, rows })
+  const address = { id: 501, name: '王小禾', phone: '13800000001', zipCode: '250000', province: '北京市', city: '北京市', county: '朝阳区', address: '建国路1号' }
+  const invoice = { invoiceType: 2, invoiceHead: '' }
+  const item = (commId: number, priceId: number, number: number, extra: Record<string, unknown> = {}) => ({
+    commId, number, couponId: 0, timeId: 0, shipType: 1, shipTypeId: 81011, leaveWord: '', playType: 0, QRPrice: 0, channelId: null, deliveryMode: -1, priceId, ...extra,
+  })
+
+  it('on an order made now with a coupon and freight: the lines share what was paid less the freight, one fen more is refused', async () => {
+    for (const [commId, payInfoId, n] of [[3001, 7001, 2], [3002, 7004, 1]]) {
+      await post('shopping/addShopCart.html', { commId: String(commId), payInfoId: String(payInfoId), number: String(n), sumNumber: String(n), updateType: '0', specValue: '', delflag: '0' })
+    }
+    const submitted = await post('shopping/submitOrder1.html', {
+      dzJson: rowList([address]), spJson: rowList([item(3001, 7001, 2, { couponId: 9001 }), item(3002, 7004, 1)]), fpJson: rowList([invoice]),
+      Ktype: 'no', deliveryMode: '-1', result: 'true', msg: '',
+    })
+    expect(submitted.result).toBe(0)
+    const order = app.db.table<OrderRow>('orders').find((o) => o.painLand === submitted.painLand)!
+    const paid = Number(order.lPlayPriceOut)
+    expect(Number(order.lCouponPrice)).toBeGreaterThan(0)
+    const offered: number[] = []
+    for (const l of order.orderProductList!) {
+      const reply = await post('member/selectOrderProductById.html', { productId: String(l!.id) })
+      offered.push(reply.purchaseOrderInfo.orderProductList[0].lTksPlayPrice)
+    }
+    expect(offered.every((fen) => fen <= paid)).toBe(true)
+    expect(offered.reduce((a, b) => a + b, 0)).toBe(paid - Number(order.lFreePrice))
+    // paid for, so a refund may be asked; one fen above the first line's share is refused
+    order.statu = 2
+    for (const l of order.orderProductList!) l!.isSign = -1
+    const first = String(order.orderProductList![0]!.id)
+    const above = ((offered[0] + 1) / 100).toFixed(2)
+    expect((await post('member/addReturnProductApp.html', { productId: first, ...REFUND, productNum: '2', returnPrice: above })).message).toBe('退款金额超出可退款金额')
+    expect((await post('member/addReturnProductApp.html', { productId: first, ...REFUND, productNum: '2', returnPrice: (offered[0] / 100).toFixed(2) })).result).toBe(0)
+  })
+
+  it('on every seeded refund or return: its amount is within its line\'s share of the payment', async () => {
+    for (const a of app.db.table<ReturnApp>('returnApps')) {
+      if (a.type !== 0 && a.type !== 2) continue
+      const found = app.db.table<Order>('orders').find((o) => (o.orderProductList ?? []).some((l) => l?.id === a.purchaseOrderProductId))
+      if (!found) continue
+      expect(a.returnPrice, `application ${a.id}`).toBeLessThanOrEqual(lineShares(found).get(String(a.purchaseOrderProductId))!)
+    }
   })
 })

@@ -5,7 +5,7 @@
 // Tables:
 //   orders          (orders.ts) read, and per line written: isSign (3 refunding, 4 returning, 5 exchanging, 6 exchanged,
 //                   2 evaluated, back to what it was on a cancel), refundAppStatu, returnNumber, exchangeGoodsNumber;
-//                   lTksPlayPrice (refundable fen) is seeded or else the line's price times its quantity.
+//                   the refundable amount of a line is its share of the payment (model/afterSales lineShares).
 //   returnApps      (fixtures/returnApps/) ReturnApp below, kept per member.
 //   addressSenders  (address.ts) the shop's default sender address receives what is sent back.
 //   addresses       (address.ts) the member's default address.
@@ -13,11 +13,11 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
-import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
+import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { addEvaluation, TO_EVALUATE } from '../model/reviews'
-import { stampText, timeText } from '../model/time'
+import { stampText, timeMs, timeText } from '../model/time'
 import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
@@ -103,7 +103,7 @@ function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {
 // ---------- the merchant's returns centre ----------
 
 const localMs = (text: string) => {
-  const ms = new Date(str(text).replace(' ', 'T')).getTime()
+  const ms = timeMs(text)
   return Number.isFinite(ms) ? ms : 0
 }
 
@@ -139,7 +139,7 @@ export function register(api: Api): void {
       const view = orderView(found.order)
       // the query names one line: the order comes with that line only
       const line = (view.orderProductList as Row[]).find((l) => String(l.id) === String(found.line.id))
-      reply.purchaseOrderInfo = { ...view, newFreePrice: num(found.order.newFreePrice, num(found.order.lFreePrice)), orderProductList: line ? [afterSaleLine(line)] : [] }
+      reply.purchaseOrderInfo = { ...view, newFreePrice: num(found.order.newFreePrice, num(found.order.lFreePrice)), orderProductList: line ? [afterSaleLine(ctx, found.order, line)] : [] }
     }
     if (app) reply.appEntity = appView(ctx, app)
     return reply
@@ -162,7 +162,7 @@ export function register(api: Api): void {
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > num(line.buyNumber)) return refused('退货或换货数量超出该单商品总数量')
     const fen = fenOf(f.returnPrice)
     // the amount is the client's proposal: never more than the line's refundable amount
-    if (!Number.isFinite(fen) || fen > refundable(line)) return refused('退款金额超出可退款金额')
+    if (!Number.isFinite(fen) || fen > refundable(ctx, found.order, line)) return refused('退款金额超出可退款金额')
     if (kind === 0 && !str(f.typeId)) return refused('请选择申请类型')
     openApplication(ctx, member, f, kind, found, [line], fen, quantity)
     return accepted(kind === 3 ? '换货申请已提交，请等待商家审核' : kind === 2 ? '退货申请已提交，请等待商家审核' : '退款申请已提交，请等待商家审核')
@@ -179,7 +179,7 @@ export function register(api: Api): void {
     if (lines.some((l) => runningApp(ctx, l))) return refused('该订单已有处理中的售后申请')
     if (lines.some((l) => ![-1, 1, 9].includes(num(l.isSign)))) return refused('该订单当前不能全部退款')
     const fen = fenOf(f.returnPrice)
-    if (!Number.isFinite(fen) || fen > num(order.lPlayPriceOut)) return refused('退款金额超出订单金额')
+    if (!Number.isFinite(fen) || fen > num(order.lPlayPriceOut) - refundedOn(ctx, lines)) return refused('退款金额超出订单金额')
     openApplication(ctx, member, { ...f, sUrls: '' }, 0, found, lines, fen, num(found.line.buyNumber))
     return accepted('全部退款申请已提交，请等待商家审核')
   })

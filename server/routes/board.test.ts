@@ -132,7 +132,8 @@ describe('the supply form\'s record', () => {
     supplyMode: '1', beginTime: '2027-01-05', endTime: '2027-03-31', isSince: '0', address: '山东省 烟台市 栖霞市',
     depict: '山地果园，冷库直发', supplyUrl: 'uploads/a.png;uploads/b.png', imgUrl: 'uploads/a.png', videoPath: '',
   }
-  const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
+  // midnight in China (UTC+8)
+  const midnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - 8 * 3600 * 1000
 
   it('stores a new notice for the kind-4 shop, answers its id and gives it back with its class and days in ms', async () => {
     const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', { ...SUPPLIER, ...notice })
@@ -161,6 +162,13 @@ describe('the supply form\'s record', () => {
     ['a member of a shop of other kinds', { ...MERCHANT, ...notice }, '您还未开通供应信息店铺，不可发布信息！'],
     ['a class that does not exist', { ...SUPPLIER, ...notice, classifyId: '999' }, '信息分类不存在！'],
     ['another shop\'s notice', { ...SUPPLIER, ...notice, id: '301' }, '不可修改他人发布的信息！'],
+    // what the forms refuse, sent straight to the stand-in, new and as a change of the owner's notice
+    ['a price of -1', { ...SUPPLIER, ...notice, supplyPrice: '-1' }, '请设置正确价格'],
+    ['a price of "abc"', { ...SUPPLIER, ...notice, id: '320', supplyPrice: 'abc' }, '请设置正确价格'],
+    ['a stock of -5', { ...SUPPLIER, ...notice, stockNum: '-5' }, '供应数量输出错误'],
+    ['a stock of -5 on a change', { ...SUPPLIER, ...notice, id: '320', stockNum: '-5' }, '供应数量输出错误'],
+    ['a 5000-character name', { ...SUPPLIER, ...notice, supplyName: '梨'.repeat(5000) }, '标题输入错误'],
+    ['a 5000-character name on a change', { ...SUPPLIER, ...notice, id: '320', supplyName: '梨'.repeat(5000) }, '标题输入错误'],
   ])('refuses %s and stores nothing', async (_case, fields, error) => {
     const before = JSON.stringify(app.db.table('mineSupply'))
     const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', fields)

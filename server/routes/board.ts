@@ -14,7 +14,8 @@
 // are kept, as the details give them, in milliseconds (local midnight).
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { listingsOf } from '../model/notices'
+import { listingsOf, supplyRefusal } from '../model/notices'
+import { timeMs } from '../model/time'
 
 const SUPPLY_KIND = 4
 
@@ -144,10 +145,10 @@ function hasSupplyShop(ctx: ApiContext): boolean {
   return kinds.some((k) => Number(k.ID) === SUPPLY_KIND)
 }
 
-/** "yyyy-MM-dd" as milliseconds at its local midnight; '' for no day. */
+/** "yyyy-MM-dd" as milliseconds at its China midnight; '' for no day. */
 function dayMs(text: string | undefined): number | '' {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '')
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : ''
+  return m ? timeMs(text) : ''
 }
 
 const SUPPLY_NUMBERS = ['supplyType', 'supplyPrice', 'stockNum', 'supplyMode', 'isSince'] as const
@@ -168,7 +169,7 @@ const textsOf = (fields: Fields, keys: readonly string[]) => Object.fromEntries(
 
 const SUPPLY_NOTICE: NoticeKind = {
   table: 'mineSupply',
-  refusal: (fields) => (filled(fields.supplyName) ? null : '商品名称不能为空'),
+  refusal: (fields) => supplyRefusal(fields),
   written: (fields) => ({
     ...numbersOf(fields, SUPPLY_NUMBERS), ...textsOf(fields, SUPPLY_TEXTS), beginTime: dayMs(fields.beginTime), endTime: dayMs(fields.endTime),
   }),

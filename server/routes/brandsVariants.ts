@@ -13,6 +13,7 @@ import { type Api, type ApiContext, status } from '../api'
 import type { Db, Row } from '../db'
 import { type BrandRow, categoryTree, goodsClasses, type SpecRow, type SpecValueRow } from '../model/goods'
 import { same } from '../model/values'
+import { timeText } from '../model/time'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
@@ -74,7 +75,7 @@ export function register(api: Api): void {
       state: 0,
       remark: '',
       addDate: now.getTime(),
-      addDateR: now.toISOString().slice(0, 19).replace('T', ' '),
+      addDateR: timeText(now.getTime()),
     })
     return { status: 'ok', message: '保存成功' }
   })

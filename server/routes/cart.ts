@@ -11,6 +11,7 @@ import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
 import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateOf } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
+import { newOrderId, orderNumber } from '../model/orders'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
 import { fullReductionFen, type HeldCoupon, travelsFree } from '../model/promotions'
@@ -343,10 +344,10 @@ export function register(api: Api): void {
       if (!cash) due += owed
       const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')
       const statu = cash ? 1 : owed === 0 ? 2 : 0
-      const id = db.nextId('orders')
+      const id = newOrderId(db)
       orders.push({
         id,
-        number: 'HF' + timeText(now).replace(/\D/g, '') + String(id).padStart(4, '0'),
+        number: orderNumber(id, now),
         memberId: member.memberId,
         painLand,
         statu,

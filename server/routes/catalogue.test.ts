@@ -120,6 +120,23 @@ describe('the commodity store', () => {
     expect(await read(99999)).toEqual({ status: 'error', result: '商品不存在' })
   })
 
+  it.each([
+    ['a price of -1', { unitPrice: '-1' }, '商品价格输入错误'],
+    ['a price of "abc"', { unitPrice: 'abc' }, '商品价格输入错误'],
+    ['a combination priced -1', { standardParameter: '大gzqcfx2;-1gzqcfx2;100gzqcfx2;' }, '商品价格输入错误'],
+    ['a combination priced "abc"', { standardParameter: '大gzqcfx2;abcgzqcfx2;100gzqcfx2;' }, '商品价格输入错误'],
+    ['a stock of -5', { stockNum: '-5' }, '商品库存输入错误'],
+    ['a combination stocked -5', { standardParameter: '大gzqcfx2;12.50gzqcfx2;-5gzqcfx2;' }, '商品库存输入错误'],
+    ['a 5000-character name', { name: '苹'.repeat(5000) }, '商品名称不能超过30个字'],
+  ])('refuses %s sent straight to it, on add and on update, storing nothing', async (_case, change, error) => {
+    const before = JSON.stringify((await read(5001)).data)
+    const count = app.db.table('catalogueCommodities').length
+    expect(await post('commodityManageController/addCommodity.html', { ...goods, ...change })).toEqual({ status: 'error', error })
+    expect(await post('commodityManageController/updateCommodity.html', { ...goods, ...change, ID: 5001 })).toEqual({ status: 'error', error })
+    expect(app.db.table('catalogueCommodities')).toHaveLength(count)
+    expect(JSON.stringify((await read(5001)).data)).toBe(before)
+  })
+
   it('reads the tourism product back with its picture base, price rows and time periods', async () => {
     const reply = await post('commodity/scenicDetailsByCommodityId.html', { ...MERCHANT, id: 5201, oType: 1 })
     expect(reply.imgPath).toMatch(/\/pictures\/$/)

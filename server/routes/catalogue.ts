@@ -22,9 +22,9 @@
 //                          delStandardInfo removes one
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import type { BrandRow, ClassRow, CommodityRow, SpecRow } from '../model/goods'
+import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
 import { yuan } from '../model/money'
-import { timeText } from '../model/time'
+import { timeMs, timeText } from '../model/time'
 import { same } from '../model/values'
 
 export interface AttestationRow extends Row {
@@ -169,9 +169,11 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
 
 /** The form's own check of a posted record: what the server refuses before it stores anything. */
 function refusal(f: Fields): string {
-  if (!String(f.name ?? '').trim()) return '商品名称不能为空'
+  const rows = parseStandardParameter(String(f.standardParameter ?? ''))
+  const wrong = commodityRefusal({ name: String(f.name ?? ''), unitPrice: f.unitPrice, stockNum: f.stockNum, rows })
+  if (wrong) return wrong
   if (!String(f.classifyId ?? '').trim()) return '请选择商品分类'
-  if (parseStandardParameter(String(f.standardParameter ?? '')).length === 0) return '请添加商品规格'
+  if (rows.length === 0) return '请添加商品规格'
   return ''
 }
 
@@ -198,7 +200,7 @@ function shelfRefusal(c: CommodityRow, now: Date): string {
   if (!((statu === 3 && (cpi === null || cpi === 2)) || statu === 5)) return '当前状态的商品不能申请上架'
   if (Number(c.stockNum) === 0) return '商品库存量为0时不能上架'
   const end = String(c.SCendTime ?? '')
-  if (Number(c.putType) === 7 && end && Date.parse(end.replace(' ', 'T') + '+08:00') < now.getTime()) return '该商品已过售卖结束时间，不能上架'
+  if (Number(c.putType) === 7 && end && timeMs(end) < now.getTime()) return '该商品已过售卖结束时间，不能上架'
   return ''
 }
 
@@ -430,7 +432,7 @@ export function register(api: Api): void {
     const table = t<CommodityRow>(ctx.db, 'catalogueCommodities')
     const id = ctx.db.nextId('catalogueCommodities', 'ID')
     const record = recordFrom(f, id, shopId, ctx.db)
-    table.push({ ...record, addTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    table.push({ ...record, addTime: timeText(Date.now()) })
     return { status: 'ok', message: '添加成功', data: { ID: id } }
   })
 
@@ -489,8 +491,7 @@ export function register(api: Api): void {
       times = []
     }
     // the date as posted, "2026-03-08" or "2026-3-8", at midnight Beijing time
-    const day = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(c.decorateTime ?? ''))
-    const decorate = day ? Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) - 8 * 3600000 : NaN
+    const decorate = timeMs(String(c.decorateTime ?? '').slice(0, 10))
     return {
       imgPath: pictures(ctx),
       bata: {

@@ -131,7 +131,7 @@ describe('detail, after-sales check and redeem codes', () => {
     expect(all.totalPage).toBe(2)
     expect(all.map.ImgPath).toMatch(/\/pictures\/$/)
     const waiting = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatu: '1', PageMapotherName: '李华' }, merchant)
-    expect(waiting.resultList.map((o: Reply) => [o.id, o.logName, o.orderProductList[0].standardParameter])).toEqual([[9301, 'hfjadmin', '10斤装 80#']])
+    expect(waiting.resultList.map((o: Reply) => [o.id, o.logName, o.orderProductList[0].standardParameter])).toEqual([[9301, '平台管理员', '10斤装 80#']])
     const some = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatuIn: '2,3' }, merchant)
     expect(ids(some)).toEqual([9203, 9204, 9501, 9504, 9505])
   })
@@ -147,5 +147,24 @@ describe('detail, after-sales check and redeem codes', () => {
     expect((order(9210).operationRecordsList as Reply[]).at(-1)!.operationContent).toBe('兑换码已发送至手机 138****0001')
     order(9210).orderProductList![0].isSign = 7
     expect((await post('member/SendProductRedeemCode.html', { orderId: '9210', productId: '921001' })).message).toBe('没有可发送的兑换码')
+  })
+})
+
+describe('one order, the same figures for its buyer and its shop', () => {
+  const shopList = async () =>
+    (await post('merchantCenterController/selectMerchantOrderInfoList.html', { PageIndex: '1', size: '100', PageMaporderStatu: '-1' }, merchant)).resultList as Reply[]
+
+  it('the shop\'s list gives each line its unit price, as the buyer\'s list does, and the buyer by the name he goes by', async () => {
+    const rows = await shopList()
+    const line = (orderId: number) => rows.find((o) => o.id === orderId)!.orderProductList[0]
+    // 9201: 2 × 68.00; 9203: 3 × 59.00 (paid 175.00); 9204: 2 × 45.00 and 1 × 39.00
+    expect([line(9201).sCommodityPrice, line(9201).buyNumber, line(9203).sCommodityPrice, line(9203).buyNumber]).toEqual(['68.00', 2, '59.00', 3])
+    expect(rows.find((o) => o.id === 9204)!.orderProductList.map((l: Reply) => [l.sCommodityPrice, l.sUnitPrice, l.buyNumber])).toEqual([['45.00', '45.00', 2], ['39.00', '39.00', 1]])
+    expect(rows.find((o) => o.id === 9201)!.logName).toBe('禾丰会员')
+    const mine = (await post('member/selectOrderInfoList.html', { ...LIST, orderStatu: '-1' })).resultList as Reply[]
+    for (const o of mine.filter((x) => x.shopId === 2001)) {
+      const shopRow = rows.find((r) => r.id === o.id)!
+      expect(shopRow.orderProductList.map((l: Reply) => l.sCommodityPrice), `order ${o.id}`).toEqual(o.orderProductList.map((l: Reply) => l.sDiscountPrice))
+    }
   })
 })

@@ -22,7 +22,7 @@ import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
 import { groupedYuan } from '../model/money'
-import { linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, record, type Shipment, shipmentOf } from '../model/orders'
+import { buyerName, linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, putTypeOf, record, type Shipment, shipmentOf, shopLineView } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { evaluationOfLine, evaluations } from '../model/reviews'
 import { timeText } from '../model/time'
@@ -234,11 +234,11 @@ export function register(api: Api): void {
         const view = orderView(o)
         return {
           ...view,
-          orderProductList: (view.orderProductList as Row[]).map((line) => withEvaluation(ctx, line)),
+          orderProductList: linesOf(o).map((line) => withEvaluation(ctx, shopLineView(line))),
           sPlayPriceIn: groupedYuan(payableBefore(o)),
           productOrderTime: str(o.addtimeStr),
           headPath: buyer?.headPath ?? '',
-          logName: buyer?.logName ?? '',
+          logName: buyerName(buyer),
         }
       })
     return { ...paged(rows, num(f.PageIndex, 1), num(f.size || f.rows, 10)), map: { ImgPath: picturesOf(ctx) } }
@@ -373,7 +373,10 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     if ('refusal' in found) return found.refusal
     const order = found.order
     const ids = str(f.PurOrderProId).split(',').filter(Boolean)
-    const waiting = linesOf(order).filter((l) => ids.includes(String(l.id)) && num(l.isSign) === -1)
+    const named = linesOf(order).filter((l) => ids.includes(String(l.id)))
+    const waiting = named.filter((l) => num(l.isSign) === -1)
+    // a second tap, or a second device, ships what has gone out already
+    if (named.length && !waiting.length && named.every((l) => shippedAlready(l))) return { status: 'error', error: '该订单已发货' }
     // the real server names the field it misses
     if (!waiting.length || !['0', '1', '2'].includes(str(f.type))) return { status: 'error', error: 'deliveryType is null' }
     const way = num(f.type)
@@ -401,6 +404,9 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     return { status: 'ok' }
   })
 }
+
+/** A line that has left the shop: shipped, signed for, in an after-sale or done (not unpaid, not waiting). */
+const shippedAlready = (line: OrderLineRow) => ![-2, -1].includes(num(line.isSign)) && putTypeOf(line) !== 7
 
 /** `updateShipments.html` with `deliveryType` 1: an agreed exchange waiting at 4 ships its goods and waits for the buyer (5). */
 function reshipExchange(ctx: ApiContext, f: Fields) {

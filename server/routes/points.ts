@@ -20,6 +20,7 @@ import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import { yuan } from '../model/money'
 import { newsOf, type NewsRow } from '../model/news'
+import { timeText } from '../model/time'
 
 /** A stored login that matches no member any more ends it (600); a visitor is only refused. */
 function notLoggedIn(fields: Fields) {
@@ -91,7 +92,7 @@ interface CentrePack extends Row {
 }
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
-const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+const now = () => timeText(Date.now())
 
 function heldCount(db: Db, memberId: string | undefined, couponId: number): number {
   if (!memberId) return 0

@@ -20,9 +20,10 @@ async function post(path: string, fields: Record<string, string> = {}) {
   return res.json()
 }
 const two = (n: number) => String(n).padStart(2, '0')
+// the stand-in writes China time (UTC+8) whatever the machine's zone
 const local = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  const d = new Date(ms + 8 * 3600 * 1000)
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
 }
 const HOUR = 3600 * 1000
 

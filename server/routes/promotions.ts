@@ -15,7 +15,7 @@ import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
 import { shortYuan } from '../model/money'
 import { at, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
-import { timeText } from '../model/time'
+import { timeMs, timeText } from '../model/time'
 
 // ---- the merchant's promotion hub ----
 
@@ -239,8 +239,8 @@ export function register(api: Api): void {
           isOpen: p.isOpen ?? 1,
           price: p.price,
           // the server sends its dates as milliseconds
-          beginTime: p.beginTime ? new Date(p.beginTime + 'T00:00:00').getTime() : '',
-          endTime: p.endTime ? new Date(p.endTime + 'T00:00:00').getTime() : '',
+          beginTime: p.beginTime ? timeMs(p.beginTime) : '',
+          endTime: p.endTime ? timeMs(p.endTime) : '',
           userType: p.userType ?? 0,
           putawayInfoIds: p.putawayInfoIds ?? '',
         },

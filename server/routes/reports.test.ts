@@ -31,7 +31,7 @@ describe('the views report', () => {
     ['2', '2026-12-01 .. 2026-12-30', 46 + 52 + 38 + 61 + 70 + 58 + 44 + 49 + 66 + 73],
   ])('counts recently %s as the days %s', async (recently, _days, apples) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2026, 11, 30, 12))
+    vi.setSystemTime(new Date('2026-12-30T12:00:00+08:00'))
     const rows = await post(BROWSE, { recently, recentlyText: recently === '1' ? '最近一周' : '最近一月' })
     expect(rows[0]).toEqual({ name: '栖霞红富士苹果', total: apples })
   })

@@ -9,7 +9,7 @@
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
 import { dailyTakings, orderDay, shopOrders } from '../model/reports'
-import { dayText } from '../model/time'
+import { dayText, mondayOf } from '../model/time'
 
 interface ShopRow extends Row {
   shopId: number
@@ -67,10 +67,7 @@ function groupOf(day: string, type: string): string {
   if (type === '3') return day.slice(0, 7)
   if (type === '2') {
     // the Monday that starts the day's week
-    const [y, m, d] = day.split('-').map(Number)
-    const date = new Date(y, m - 1, d)
-    date.setDate(date.getDate() - ((date.getDay() + 6) % 7))
-    return dayOf(date)
+    return mondayOf(day)
   }
   return day
 }

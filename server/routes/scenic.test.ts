@@ -141,3 +141,19 @@ describe('the channel purchase', () => {
     expect(cartLines().map((l) => l.delflag)).toEqual([0])
   })
 })
+
+describe('an order booked now', () => {
+  it('has an id and a line id that no seeded application names, its China date and its amount, and heads 我的订单\'s unpaid tab', async () => {
+    const row = { commId: 4001, number: 2, couponId: 0, timeId: 8, shipType: 4, shipTypeId: 0, leaveWord: '', playType: 0, priceId: 7201 }
+    expect(await post('shopping/onlineBooking.html', { ...MEMBER, spJson: JSON.stringify({ total: 1, num: 100, num2: 2000, rows: [row] }), Ktype: 'no' })).toMatchObject({ result: 0 })
+    const made = orders()[orders().length - 1]
+    const lineIds = (made.orderProductList ?? []).map((l) => Number(l!.id))
+    const named = new Set(app.db.table('returnApps').map((a) => Number(a.purchaseOrderProductId)))
+    expect(lineIds.some((id) => named.has(id))).toBe(false)
+    expect(Number(made.id)).toBeGreaterThanOrEqual(100001)
+    const list = await post('member/selectOrderInfoList.html', { ...MEMBER, page: '1', rows: '10', startDate: '', endDate: '', orderName: '', orderStatu: '0' })
+    expect(list.resultList[0]).toMatchObject({ id: made.id, sPlayPriceOut: '120.00', addtimeStr: made.addtimeStr })
+    const now = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+    expect(String(list.resultList[0].addtimeStr).slice(0, 10)).toBe(now)
+  })
+})

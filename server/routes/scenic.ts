@@ -18,6 +18,7 @@ import type { Db, Row } from '../db'
 import type { Cart } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
+import { newOrderId, orderNumber } from '../model/orders'
 import type { OrderRow } from '../model/payments'
 import { phase } from '../model/promotions'
 import type { Shop } from '../model/shops'
@@ -117,11 +118,11 @@ export function register(api: Api): void {
     const unit = specialUnitFen(db, g, row, { timeId }) ?? row.unitPrice
     const shop = t<Shop>(db, 'mallShops').find((s) => s.id === g.shopId)
     const now = Date.now()
-    const id = db.nextId('orders')
+    const id = newOrderId(db)
     const owed = unit * number
     const order: OrderRow = {
       id,
-      number: 'HF' + timeText(now).replace(/\D/g, '') + String(id).padStart(4, '0'),
+      number: orderNumber(id, now),
       memberId: member.memberId,
       painLand: 'BK' + id,
       statu: 0,

@@ -18,6 +18,7 @@ import type { MemberRow, Row } from '../db'
 import { depositRecordPage } from '../model/finance'
 import { yuan } from '../model/money'
 import { CERTIFICATE_FIELDS, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, shopTypes } from '../model/shops'
+import { timeText } from '../model/time'
 
 const OLD_CERTIFICATE_LISTS = ['sanpinyibiao', 'pesticideResidue', 'patent', 'otherAptitude'] as const
 /** statuses from which a member may file a new application */
@@ -71,7 +72,7 @@ export function register(api: Api): void {
       type: Number(fields.type),
       serialNumber,
       proof: serialNumber,
-      applyDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      applyDate: timeText(Date.now()),
       amountPayable: yuan(fee.fen),
       amountPay: yuan(fee.months * (Number(fee.level.applyMoney) || 0)),
       BZprice: yuan(Number(fee.shopClass.ketubbah) || 0),

@@ -15,7 +15,7 @@ import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, type CouponRow, priceNowFen } from '../model/promotions'
 import { type Shop, shopBannerPaths } from '../model/shops'
-import { dayText } from '../model/time'
+import { dayText, timeMs } from '../model/time'
 import { num } from '../model/values'
 
 interface ShopRow extends Shop {
@@ -177,7 +177,7 @@ export function register(api: Api): void {
     if (!shop) return {}
     const cert = t<Row & { shopId: number }>(ctx.db, 'shopCertificates').find((c) => c.shopId === shop.id)
     const { shopId: _shop, ...merchantInfo } = cert ?? { shopId: 0 }
-    const opened = new Date(shop.addTime.replace(' ', 'T'))
+    const opened = timeMs(shop.addTime)
     return {
       shopMsg: {
         memberType: shop.memberType,
@@ -187,9 +187,7 @@ export function register(api: Api): void {
         city: shop.city,
         county: shop.county,
         shopLevelName: shop.shopLevelName,
-        addTime: Number.isNaN(opened.getTime())
-          ? shop.addTime
-          : dayText(opened.getTime()),
+        addTime: Number.isNaN(opened) ? shop.addTime : dayText(opened),
       },
       kmap: { logUrl: shop.shopLevelUrl, name: shop.shopLevelName },
       merchantInfo: cert ? merchantInfo : null,

@@ -73,6 +73,13 @@ describe('shipping', () => {
     expect(await post('member/juDgrProject.html', { proId: 950102 })).toBe(false)
   })
 
+  it('refuses a second shipment of the same lines with a sentence, keeping one shipment', async () => {
+    expect(await post('merchantCenterController/updateShipments.html', form)).toEqual({ status: 'ok' })
+    const shipments = order(9501).deliveryEntity!.length
+    expect(await post('merchantCenterController/updateShipments.html', form)).toEqual({ status: 'error', error: '该订单已发货' })
+    expect(order(9501).deliveryEntity).toHaveLength(shipments)
+  })
+
   it('names deliveryType in its refusal when no waiting line is ticked', async () => {
     expect((await post('merchantCenterController/updateShipments.html', { ...form, PurOrderProId: '' })).error).toContain('deliveryType')
     expect((await post('merchantCenterController/updateShipments.html', { ...form, PurOrderProId: '950401' })).error).toContain('deliveryType')

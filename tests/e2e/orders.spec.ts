@@ -118,7 +118,7 @@ describe('the web build', () => {
     expect((await search.orderIds()).slice(0, 8)).toEqual(['9301', '9201', '9203', '9204', '9206', '9207', '9302', '9209'])
     expect(await search.placeholder()).toBe('请输入收货人姓名、订单号')
     expect(await search.merchantSigns(SHIPPED)).toEqual(['未签收（已出库）', '未签收（已出库）'])
-    expect(await search.buyerName(9301)).toBe(ACCOUNTS.manager.logName)
+    expect(await search.buyerName(9301)).toBe('平台管理员')
     await search.openDetail(9301)
     const detail = new OrderDetailPage(phone)
     await detail.waitLoaded()

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { test, type StandIn } from './support'
 import { ACCOUNTS, logInAs } from './support/accounts'
 import { startApp } from './pages/appShell'
+import { MyOrderPage } from './pages/myOrder'
 import { TOURISM_PATH, TourismPage } from './pages/tourism'
 import { ROUTE_MAP_PATH, SCENIC_DETAILS_PATH, ScenicDetailsPage } from './pages/scenic'
 import type { Cart } from '../../server/routes/mall'
@@ -112,5 +113,14 @@ describe.each(builds)('the %s build', (_build, open) => {
     expect(made).toHaveLength(1)
     expect(made[0]).toMatchObject({ memberId: ACCOUNTS.member.memberId, statu: 0, sPlayPriceOut: '210.00' })
     expect(made[0].orderProductList).toEqual([expect.objectContaining({ commodityPutawayId: 4001, priceId: 7202, timeId: 9, buyNumber: 1 })])
+    // it is paid from 我的订单: the first order there, dated now in China, with its amount
+    const mine = await MyOrderPage.openWeb(phone, standIn.origin, '?orderType=0')
+    const first = mine.list(0).locator('[data-test=order-block]').first()
+    await first.waitFor()
+    expect(await first.getAttribute('data-order-id')).toBe(String(made[0].id))
+    const shown = ((await first.locator('.order-time').textContent()) ?? '').trim()
+    expect(shown).toBe(made[0].addtimeStr)
+    expect(shown.slice(0, 10)).toBe(new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10))
+    expect(await first.locator('.order-total-value').textContent()).toBe('210.00')
   })
 })

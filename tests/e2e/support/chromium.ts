@@ -31,6 +31,8 @@ export const PHONE: BrowserContextOptions = {
   userAgent:
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
   locale: 'zh-CN',
+  // a phone in China: times sent as milliseconds show in China local time
+  timezoneId: 'Asia/Shanghai',
 }
 
 /** A phone whose browser is WeChat's own (its user agent names MicroMessenger). */
@@ -45,4 +47,5 @@ export const PC: BrowserContextOptions = {
   userAgent:
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
   locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
 }
