@@ -20,6 +20,7 @@ import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import { yuan } from '../model/money'
 import { newsOf, type NewsRow } from '../model/news'
+import type { CardRow } from '../model/payments'
 import { timeText } from '../model/time'
 
 /** A stored login that matches no member any more ends it (600); a visitor is only refused. */
@@ -115,16 +116,8 @@ function hold(ctx: ApiContext, memberId: string, c: PackCoupon, centreCouponId?:
   })
 }
 
-interface CardRecord extends Row {
-  redeemCode: string
-  identificationCode: string
-  memberId: string
-  priceNow: number
-  faceValue: number
-  expirationTime?: string
-  playInfoId?: number
-  statu?: number
-}
+/** A pay card as the cards tab reads it: the payment record's card, with the purchase that bought it. */
+type CardRecord = CardRow & { playInfoId?: number; statu?: number }
 
 const today = () => now().slice(0, 10)
 
