@@ -27,6 +27,12 @@ export interface PullBinding<Row> {
   pullDown(): Promise<void>
   pullUp(): Promise<void>
   finished(): boolean
+  /** a page is being asked (a gesture's wait included) */
+  busy(): boolean
+  /** the last page asked failed */
+  failed(): boolean
+  /** a page has landed since the list started */
+  loaded(): boolean
   rows(pane?: PropertyKey): Row[]
 }
 
@@ -89,6 +95,9 @@ export function createPullList<Row, Extra = unknown>(
     pullUp,
     start,
     finished: () => pager.state.status === 'done',
+    busy: () => pager.state.status === 'loading',
+    failed: () => pager.state.status === 'error',
+    loaded: () => pager.state.page > 0,
     rows: () => pager.state.rows,
   }
   return binding
