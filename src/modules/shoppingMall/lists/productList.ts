@@ -380,6 +380,8 @@ export function productList(page: Page, options: ProductListOptions) {
   return {
     state,
     loadding,
+    /** a page of the list has come and none is being asked */
+    loaded: () => pager.state.page > 0 && pager.state.status !== 'loading',
     queryClassify,
     queryBrand,
     clickClassly,
