@@ -55,11 +55,28 @@ export async function pageToEnd(page: Page, list: Locator, rows: Locator, count:
   for (;;) {
     const shown = await rows.count()
     if (shown >= count) return
-    if (Date.now() > deadline) throw new Error(`the list shows ${shown} of ${count} rows`)
+    if (Date.now() > deadline) throw new Error(`the list shows ${shown} of ${count} rows\n${await whereEndsAre(page)}`)
     still = shown === last ? still + 1 : 0
     last = shown
     // a page of a pull list waits 1.5 s before it asks: give it time before the next gesture
     if (gesture && still >= 2) await scrollDown(page, list, gesture)
     await page.waitForTimeout(1000)
   }
+}
+
+/** Where each list's end is and the boxes that clip it, to say why a list did not page on. */
+function whereEndsAre(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const out = [`window: scrolled ${window.scrollY} of ${document.documentElement.scrollHeight}, ${window.innerHeight} high`]
+    for (const end of document.querySelectorAll('.paged-end')) {
+      out.push(`end at ${end.getBoundingClientRect().top}`)
+      for (let box = end.parentElement; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowY
+        if (overflow === 'visible') continue
+        const r = box.getBoundingClientRect()
+        out.push(`  in .${box.className} (${overflow}) ${r.top}..${r.bottom}, scrolled ${box.scrollTop} of ${box.scrollHeight}`)
+      }
+    }
+    return out.join('\n')
+  })
 }
