@@ -223,6 +223,35 @@ describe('the end check', () => {
     expect(pager.state.status).toBe('done')
   })
 
+  it('a list with a handler of its own asks again once rows come after a pull-up its handler gave back', async () => {
+    placeEnd(300)
+    const kit = makePage('modules/x/list.html', { userAgent: PHONE_UA })
+    const rows = ref<Row[]>([{ id: 1, name: '苹果' }])
+    const loading = ref(false)
+    const loads: number[] = []
+    // the first pull-up comes while the owner's own page is out: it hands the busy mark back at once
+    const onLoad = () => {
+      loads.push(rows.value.length)
+      setTimeout(() => (loading.value = false))
+    }
+    const el = document.createElement('div')
+    document.body.append(el)
+    app = createApp({
+      render: () =>
+        h(PagedList<Row>, { rows: rows.value, finished: rows.value.length >= 3, loading: loading.value, 'onUpdate:loading': (v: boolean) => (loading.value = v), onLoad }, { row: ({ row }: { row: Row }) => h('span', { class: 'name' }, row.name) }),
+    })
+    app.provide(PAGE_KEY, kit.page)
+    app.mount(el)
+    const later = () => new Promise((r) => setTimeout(r, 5))
+    await later()
+    // handed back without rows: no second ask on its own
+    expect(loads).toEqual([1])
+    // the owner's page lands: the list asks on by itself, without a gesture
+    rows.value = [...rows.value, { id: 2, name: '蜂蜜' }]
+    await later()
+    expect(loads).toEqual([1, 2])
+  })
+
   it('a hidden pane does not page; shown again with its end on screen, it asks its next page', async () => {
     placeEnd(300)
     const { pager, asked, active, scroll } = mountInBox(PHONE_UA, 2)
