@@ -1,32 +1,12 @@
 import { describe, expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { ACCOUNTS, logInOnce, test, type StandIn } from './support'
-import { startApp } from './pages/appShell'
-import { MINE_PATH, MinePage } from './pages/mine'
-import { MessageDetailPage, MessageListPage, type Build } from './pages/messages'
+import { ACCOUNTS, test, type StandIn } from './support'
+import { MessageDetailPage, MessageListPage, openInbox } from './pages/messages'
 
 const MEMBER = ACCOUNTS.member
 
 type NewsRecord = { id: number; memberId: string; isRead: number; content: string }
 const news = (standIn: StandIn) => standIn.app.db.table<NewsRecord>('memberNews')
 const own = (standIn: StandIn, isRead: number) => news(standIn).filter((n) => n.memberId === MEMBER.memberId && n.isRead === isRead)
-
-/** The demo member's inbox, opened from the hub's bell. */
-async function openInbox(page: Page, standIn: StandIn, build: Build): Promise<MessageListPage> {
-  await logInOnce(page, MEMBER)
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(page, standIn.origin)
-  } else {
-    const host = await startApp(page, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(page, host.window(MINE_PATH))
-  }
-  await mine.waitLoggedIn(MEMBER.nickName)
-  await mine.hook('mine-bell').tap()
-  return new MessageListPage(page, build).waitShown()
-}
 
 describe.each(['app', 'web'] as const)('the %s build', (build) => {
   test('an unread message opens as "消息详情" and is read when the member comes back', async ({ phone, standIn }) => {

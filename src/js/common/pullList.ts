@@ -27,6 +27,12 @@ export interface PullBinding<Row> {
   pullDown(): Promise<void>
   pullUp(): Promise<void>
   finished(): boolean
+  /** a page is being asked (a gesture's wait included) */
+  busy(): boolean
+  /** the last page asked failed */
+  failed(): boolean
+  /** a page has landed since the list started (for shared paging: a page of this pane) */
+  loaded(pane?: PropertyKey): boolean
   rows(pane?: PropertyKey): Row[]
 }
 
@@ -89,6 +95,9 @@ export function createPullList<Row, Extra = unknown>(
     pullUp,
     start,
     finished: () => pager.state.status === 'done',
+    busy: () => pager.state.status === 'loading',
+    failed: () => pager.state.status === 'error',
+    loaded: () => pager.state.page > 0,
     rows: () => pager.state.rows,
   }
   return binding
@@ -108,7 +117,12 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
   fetchPage: (pageNo: number, pane: Pane) => Promise<PageResult<Row, Extra> | null>,
   options: PullListOptions<Row, Extra>,
 ) {
-  const shared = reactive({ pane: first as PropertyKey, rows: Object.fromEntries(panes.map((p) => [p, [] as Row[]])) as Record<PropertyKey, Row[]> })
+  const shared = reactive({
+    pane: first as PropertyKey,
+    rows: Object.fromEntries(panes.map((p) => [p, [] as Row[]])) as Record<PropertyKey, Row[]>,
+    /** the panes a reply has filled: a pane never asked is not empty, only unknown */
+    filled: [] as PropertyKey[],
+  })
   const list = createPullList<Row, { pane: Pane; extra: Extra | undefined }>(
     page,
     async (pageNo) => {
@@ -122,6 +136,7 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
         if (!asked) return
         const rows = shared.rows as Record<PropertyKey, Row[]>
         rows[asked.pane] = applied.replacing ? applied.rows : [...(rows[asked.pane] ?? []), ...applied.rows]
+        if (!shared.filled.includes(asked.pane)) shared.filled.push(asked.pane)
         options.apply?.(asked.extra, applied)
       },
     },
@@ -141,6 +156,7 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
     if (!result) return false
     const rows = shared.rows as Record<PropertyKey, Row[]>
     rows[pane] = Array.isArray(result.rows) ? result.rows : []
+    if (!shared.filled.includes(pane)) shared.filled.push(pane)
     const pager = list.pager.state
     pager.pageCount = Number(result.pageCount) || 0
     if (pager.status === 'done' && pager.page + 1 <= pager.pageCount) pager.status = 'idle'
@@ -153,6 +169,7 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
     shared,
     changePane,
     refill,
+    loaded: (pane?: PropertyKey) => shared.filled.includes(pane ?? shared.pane),
     /** the rows of one pane; the current one without an argument */
     rows: (pane?: PropertyKey) => (shared.rows as Record<PropertyKey, Row[]>)[pane ?? shared.pane] ?? [],
   }

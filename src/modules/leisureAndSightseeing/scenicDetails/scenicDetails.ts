@@ -271,7 +271,12 @@ export function scenicDetails(page: Page) {
       state.pullingUp = false
       return
     }
-    if (pullTimer !== null || pager.state.status === 'loading') return
+    if (pullTimer !== null) return
+    // a page already out: the list's busy mark goes back, and the list asks again once that page is in
+    if (pager.state.status === 'loading') {
+      state.pullingUp = false
+      return
+    }
     state.pullingUp = true
     state.sendInfo.pageIndex = pager.state.page + 1
     pullTimer = page.timers.setTimeout(() => {

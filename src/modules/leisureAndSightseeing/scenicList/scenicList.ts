@@ -128,8 +128,13 @@ export function scenicList(page: Page) {
       state.pullingUp = false
       return
     }
-    // one pull-up at a time, and none while a page is out
-    if (pullTimer !== null || pager.state.status === 'loading') return
+    // one pull-up at a time, and none while a page is out (the list's busy mark goes back; it asks again once that
+    // page is in)
+    if (pullTimer !== null) return
+    if (pager.state.status === 'loading') {
+      state.pullingUp = false
+      return
+    }
     state.pullingUp = true
     state.screen.pageIndex = pager.state.page + 1
     if (state.screen.pageIndex <= state.screen.pageAll) void getInfo('up')
@@ -246,7 +251,8 @@ export function scenicList(page: Page) {
 
   function pulldownRefresh() {
     resetFn()
-    page.timers.setTimeout(renewPullUp, PULL_UP_MS)
+    // a pull-up the list began meanwhile settles the end itself; renewing would cancel it
+    page.timers.setTimeout(() => pullTimer === null && renewPullUp(), PULL_UP_MS)
   }
 
   function openRow(row: ScenicRow) {

@@ -315,7 +315,12 @@ export function productList(page: Page, options: ProductListOptions) {
       state.pullingUp = false
       return
     }
-    if (pullTimer !== null || pager.state.status === 'loading') return
+    if (pullTimer !== null) return
+    // a page already out: the list's busy mark goes back, and the list asks again once that page is in
+    if (pager.state.status === 'loading') {
+      state.pullingUp = false
+      return
+    }
     state.pullingUp = true
     state.screen.pageIndex = pager.state.page + 1
     pullTimer = page.timers.setTimeout(() => {
@@ -380,6 +385,8 @@ export function productList(page: Page, options: ProductListOptions) {
   return {
     state,
     loadding,
+    /** a page of the list has come and none is being asked */
+    loaded: () => pager.state.page > 0 && pager.state.status !== 'loading',
     queryClassify,
     queryBrand,
     clickClassly,

@@ -41,7 +41,8 @@ export function addressManager(page: Page) {
   function loadList() {
     page.net.ajax('shopping/getMaddressList.html', {}, (reply: { data?: unknown } | null) => {
       state.list = rowsOf<AddressRecord>(reply?.data)
-      state.loaded = true
+      // a failed load is no empty address book
+      state.loaded = reply !== null
       const defaults = state.list.filter((r) => numberOf(r.isDefault, 1) === 0)
       const last = defaults[defaults.length - 1]
       // with no default left, a deleted address must not stay ready for checkout

@@ -318,6 +318,8 @@ export function myOrder(page: Page) {
   return {
     state,
     pagers,
+    /** a tab's first page has come and nothing is being asked */
+    loaded: (tab: number) => (pagers[tab]?.state.page ?? 0) > 0 && pagers[tab].state.status !== 'loading',
     getOrderInfos,
     changeTab,
     pullDown,

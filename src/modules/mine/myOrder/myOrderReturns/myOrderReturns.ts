@@ -152,6 +152,8 @@ export function myOrderReturns(page: Page) {
     request,
     state,
     pager,
+    /** the first page has come and nothing is being asked (one pager serves every tab) */
+    loaded: () => pager.state.page > 0 && pager.state.status !== 'loading',
     getOrderInfos,
     getOrderStatu,
     pullDown,

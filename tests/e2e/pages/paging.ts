@@ -1,0 +1,82 @@
+// Paging a list to its end as a member does: touch swipes that really scroll on a phone, the wheel on a PC, and a
+// record of every page the list asked for.
+import type { Locator, Page, Request } from 'playwright-core'
+
+export type Gesture = 'swipe' | 'wheel'
+
+/** One swipe up (the content moves up, the list goes down) or one wheel turn down, over `at`. */
+export async function scrollDown(page: Page, at: Locator, gesture: Gesture): Promise<void> {
+  const box = await at.boundingBox()
+  const view = page.viewportSize() ?? { width: 390, height: 844 }
+  // over the part of the list that is on screen
+  const x = box ? box.x + box.width / 2 : view.width / 2
+  const top = Math.max(box?.y ?? 0, 0)
+  const bottom = Math.min(box ? box.y + box.height : view.height, view.height)
+  const y = Math.round(top + (bottom - top) * 0.7)
+  if (gesture === 'wheel') {
+    await page.mouse.move(x, y)
+    await page.mouse.wheel(0, 700)
+    return
+  }
+  // a finger's touches, which the browser scrolls by (Playwright's touchscreen only taps)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 40 }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** The page numbers asked of one API path, in order (whichever key pair the list pages by). */
+export function pagesAsked(page: Page, path: string): number[] {
+  const asked: number[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/' + path)) return
+    const fields = new URLSearchParams(request.postData() ?? '')
+    const n = fields.get('pageIndex') ?? fields.get('page') ?? fields.get('PageIndex') ?? fields.get('pageNo')
+    if (n !== null) asked.push(Number(n))
+  })
+  return asked
+}
+
+/**
+ * Scrolls the list down, a gesture at a time, only while its end is off screen or a page is out, until it shows
+ * `count` rows; a list whose end is on screen must ask for its next page by itself.
+ */
+export async function pageToEnd(page: Page, list: Locator, rows: Locator, count: number, gesture: Gesture | null, timeoutMs = 40_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  let last = -1
+  let still = 0
+  for (;;) {
+    const shown = await rows.count()
+    if (shown >= count) return
+    if (Date.now() > deadline) throw new Error(`the list shows ${shown} of ${count} rows\n${await whereEndsAre(page)}`)
+    still = shown === last ? still + 1 : 0
+    last = shown
+    // a page of a pull list waits 1.5 s before it asks: give it time before the next gesture
+    if (gesture && still >= 2) await scrollDown(page, list, gesture)
+    await page.waitForTimeout(1000)
+  }
+}
+
+/** Where each list's end is and the boxes that clip it, to say why a list did not page on. */
+function whereEndsAre(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const out = [`window: scrolled ${window.scrollY} of ${document.documentElement.scrollHeight}, ${window.innerHeight} high`]
+    for (const end of document.querySelectorAll('.paged-end')) {
+      out.push(`end at ${end.getBoundingClientRect().top}`)
+      for (let box = end.parentElement; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowY
+        if (overflow === 'visible') continue
+        const r = box.getBoundingClientRect()
+        out.push(`  in .${box.className} (${overflow}) ${r.top}..${r.bottom}, scrolled ${box.scrollTop} of ${box.scrollHeight}`)
+      }
+    }
+    return out.join('\n')
+  })
+}
