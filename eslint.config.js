@@ -3,11 +3,13 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import nounsanitized from 'eslint-plugin-no-unsanitized'
 import globals from 'globals'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+import { fileURLToPath } from 'node:url'
 
 const PAGE_LITERAL = 'Open the page by its name in PAGES (src/js/common/pageAddresses.ts), not by a written address.'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', '**/*.d.ts'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', '**/*.d.ts', 'server/testdata/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -36,6 +38,27 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
       'vue/one-component-per-file': 'off',
     },
+  },
+  {
+    // no module may reach itself through its imports: a circle makes load order decide what is defined
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'tests/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    plugins: { 'import-x': importX },
+    // the rule parses each imported file with the linted file's options; a .vue file needs the script parser named
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts', '.js', '.mjs'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+          alias: {
+            '@': [fileURLToPath(new URL('./src', import.meta.url))],
+            '@kit': [fileURLToPath(new URL('./tests/kit', import.meta.url))],
+          },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // screens open pages by their names in PAGES, never by a written address

@@ -10,10 +10,9 @@
 //   accountHelp         {id, title, content}: the help entries, in order
 //   accountSite         one row: hotline, serviceEmail, worlTime
 import { randomUUID } from 'node:crypto'
-import type { Api, ApiContext, Fields } from '../api'
-import { picturesBase, status } from '../api'
+import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
 import type { Row } from '../db'
-import { codeIsValid, DIGEST, passwordOf, PHONE, useCode, type BoundAccount, type LoginMember } from './login'
+import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, useCode } from '../model/members'
 
 export interface ProfileRow extends Row {
   memberId: string

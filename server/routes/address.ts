@@ -10,40 +10,10 @@
 //   shopCouriers    (fixtures/shopCouriers/) shopId, openIds: the couriers a shop has chosen to ship with.
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-
-export interface AddressRow extends Row {
-  id: number
-  memberId: string
-  name: string
-  phone: string
-  zipCode: string
-  province: string
-  city: string
-  county: string
-  address: string
-  isDefault: number
-}
+import { addressesOf, type AddressRow, withAdorn } from '../model/addresses'
 
 const NAME = /^[\u4E00-\u9FA5]{1,10}$/
 const PHONE = /^1[3-8]\d{9}$/
-
-/** The phone as lists show it: the middle four digits hidden. */
-export function phoneAdorn(phone: string): string {
-  return phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone
-}
-
-export function addressesOf(db: Db, memberId: string): AddressRow[] {
-  return db.table<AddressRow>('addresses').filter((a) => String(a.memberId) === memberId)
-}
-
-/** The member's default address, or null. */
-export function defaultAddress(db: Db, memberId: string): AddressRow | null {
-  return addressesOf(db, memberId).find((a) => Number(a.isDefault) === 0) ?? null
-}
-
-export function withAdorn(a: AddressRow) {
-  return { ...a, phoneAdorn: phoneAdorn(String(a.phone ?? '')) }
-}
 
 function makeDefault(db: Db, member: MemberRow, id: number) {
   for (const a of addressesOf(db, member.memberId)) a.isDefault = a.id === id ? 0 : 1

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { loadSeed, resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { OrderLineRow, OrderRow } from './payments'
-import type { ReturnApp } from './afterSales'
+import type { OrderLineRow, OrderRow } from '../model/payments'
+import type { ReturnApp } from '../model/afterSales'
 
 let app: FastifyInstance
 beforeAll(async () => {

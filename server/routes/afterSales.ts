@@ -10,61 +10,17 @@
 //   addressSenders  (address.ts) the shop's default sender address receives what is sent back.
 //   addresses       (address.ts) the member's default address.
 //   loginReturnReasons (login.ts) the reason types; evaluateTypes, evaluateScores (fixtures) and evaluations (written).
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
-import { timeText } from './mall'
-import { defaultAddress } from './address'
-import { yuan, type OrderLineRow } from './payments'
-import { linesOf, orderView, orders, ownLine, picturesOf, record, type Order } from './orders'
-
-/** 0 refund only, 2 return and refund, 3 exchange */
-type Kind = 0 | 2 | 3
-
-interface Shipment {
-  /** 0 courier, 1 private truck, 2 none */
-  tType: number
-  logisticsName: string
-  logisticsNumber: string
-  cartInfo: string
-  leaveWord: string
-  sMessage: string
-  addressId: string
-}
-
-export interface ReturnApp extends Row {
-  id: number
-  memberId: string
-  number: string
-  purchaseOrderProductId: number
-  /** the kinds above, and 1 (return only) that older applications carry */
-  type: Kind | 1
-  typeId: number | string
-  returnReason: string
-  content: string
-  /** stored picture paths joined by ";" */
-  urls: string
-  /** fen */
-  returnPrice: number
-  productNumber: number
-  addTimeStr: string
-  /** the return application status (0 waiting for review ... 13, the returns centre's texts) */
-  statu: number
-  /** the seller's audit: 0 waiting, 3 agreed, 4 refused */
-  sellerAudit?: number
-  /** the lines' isSign before the application, restored by a cancel */
-  signBefore: { id: number | string; isSign: number }[]
-  delivery?: Shipment
-  productRecordList: { operationContent: string; operateDateStr: string }[]
-}
+import { defaultAddress } from '../model/addresses'
+import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
+import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
+import type { OrderLineRow } from '../model/payments'
+import { addEvaluation, TO_EVALUATE } from '../model/reviews'
+import { stampText, timeText } from '../model/time'
+import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** Yuan typed by the app ("12.50", "12.5", "12.") as fen; NaN for anything else. */
 function fenOf(text: string | undefined): number {
@@ -73,66 +29,8 @@ function fenOf(text: string | undefined): number {
   return Math.round(Number(t) * 100)
 }
 
-const refundable = (line: OrderLineRow) => num(line.lTksPlayPrice, num(line.lDiscountPrice) * num(line.buyNumber, 1))
-
-/** The line as the after-sale screens read it: with its refundable amount in fen and as a yuan text. */
-function afterSaleLine(line: Row): Row {
-  const fen = refundable(line as OrderLineRow)
-  return { ...line, lTksPlayPrice: fen, sTksPlayPrice: yuan(fen) }
-}
-
-function apps(ctx: ApiContext): ReturnApp[] {
-  return ctx.db.table<ReturnApp>('returnApps')
-}
-
-function ownApp(ctx: ApiContext, member: MemberRow, id: unknown): ReturnApp | null {
-  return apps(ctx).find((a) => String(a.id) === str(id) && a.memberId === member.memberId) ?? null
-}
-
-/** An application that still runs: neither refused, completed nor cancelled. */
-const OPEN = (a: ReturnApp) => ![6, 7, 8].includes(num(a.statu))
-
-function history(app: ReturnApp, content: string): void {
-  app.productRecordList.push({ operationContent: content, operateDateStr: timeText(Date.now()) })
-}
-
-function appView(ctx: ApiContext, app: ReturnApp): Row {
-  const found = lineById(ctx, app.purchaseOrderProductId)
-  const line = (found?.line ?? {}) as OrderLineRow & Row
-  const view = found ? (orderView(found.order).orderProductList as Row[]).find((l) => String(l.id) === String(line.id)) ?? {} : {}
-  const gift = line.orderPresentInfo as Row | undefined
-  const { signBefore: _signBefore, delivery, ...rest } = app
-  return {
-    ...rest,
-    sReturnPrice: yuan(num(app.returnPrice)),
-    sTotalRefundPrice: yuan(num(app.returnPrice)),
-    commodityImgUrl: str(line.commodityImgUrl),
-    commodityName: str(line.commodityName),
-    standName: str(line.standName),
-    sDiscountPrice: str(view.sDiscountPrice),
-    company: str(line.company),
-    buyNumber: num(line.buyNumber),
-    ...(gift ? { presentInfo: { imgUrl: str(gift.imgUrl), name: str(gift.name), number: num(gift.number) } } : {}),
-    ...(delivery ? { deliveryInfo: delivery } : {}),
-  }
-}
-
-function lineById(ctx: ApiContext, id: unknown): { order: Order; line: OrderLineRow } | null {
-  for (const order of orders(ctx)) {
-    const line = linesOf(order).find((l) => String(l.id) === str(id))
-    if (line) return { order, line }
-  }
-  return null
-}
-
-const NUMBER_PREFIX: Record<Kind, string> = { 0: 'TK', 2: 'TH', 3: 'HH' }
-const KIND_TEXT: Record<Kind, string> = { 0: '退款', 2: '退货', 3: '换货' }
-const LINE_SIGN: Record<Kind, number> = { 0: 3, 2: 4, 3: 5 }
-
 function applicationNumber(kind: Kind, id: number): string {
-  const d = new Date()
-  const stamp = d.getFullYear() + [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join('')
-  return NUMBER_PREFIX[kind] + stamp + String(id % 100).padStart(2, '0')
+  return NUMBER_PREFIX[kind] + stampText(Date.now()) + String(id % 100).padStart(2, '0')
 }
 
 function reasonText(ctx: ApiContext, typeId: string | undefined): string {
@@ -169,7 +67,7 @@ function openApplication(
     signBefore: covers.map((l) => ({ id: l.id ?? '', isSign: num(l.isSign) })),
     productRecordList: [],
   }
-  history(app, `买家提交${KIND_TEXT[kind]}申请，等待商家审核`)
+  addHistory(app, `买家提交${KIND_TEXT[kind]}申请，等待商家审核`)
   for (const l of covers) {
     l.isSign = LINE_SIGN[kind]
     if (kind === 3) l.exchangeGoodsNumber = num(l.exchangeGoodsNumber) + 1
@@ -204,36 +102,6 @@ function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {
 
 // ---------- the merchant's returns centre ----------
 
-/** The seller's audit; older records without one read it from their status. */
-export function sellerAuditOf(app: ReturnApp): number {
-  if (app.sellerAudit !== undefined) return num(app.sellerAudit)
-  const statu = num(app.statu)
-  return statu === 0 || statu === 8 ? 0 : statu === 6 ? 4 : 3
-}
-
-/** The shop whose lines an application concerns. */
-function shopOfApp(ctx: ApiContext, app: ReturnApp): string {
-  return str(lineById(ctx, app.purchaseOrderProductId)?.order.shopId)
-}
-
-/** The applications on lines of the member's own shop. */
-function shopApps(ctx: ApiContext, member: MemberRow): ReturnApp[] {
-  if (!member.shopId) return []
-  return apps(ctx).filter((a) => shopOfApp(ctx, a) === String(member.shopId))
-}
-
-/** The tab each kind is listed and counted under: 0 refunds, 1 returns (kinds 1 and 2), 2 exchanges. */
-const TAB_OF_KIND: Record<number, number> = { 0: 0, 1: 1, 2: 1, 3: 2 }
-/** The kind the centre audits a tab's applications with. */
-const AUDIT_KIND: Record<number, number> = { 0: 0, 1: 2, 2: 2, 3: 3 }
-
-/** Applications of the member's shop waiting for the seller, of one tab (0 to 2) or all (3). */
-export function waitingReturns(ctx: ApiContext, member: MemberRow | null, type: unknown): number {
-  if (!member) return 0
-  const tab = num(type, 3)
-  return shopApps(ctx, member).filter((a) => sellerAuditOf(a) === 0 && num(a.statu) !== 8 && (tab === 3 || TAB_OF_KIND[num(a.type)] === tab)).length
-}
-
 const localMs = (text: string) => {
   const ms = new Date(str(text).replace(' ', 'T')).getTime()
   return Number.isFinite(ms) ? ms : 0
@@ -257,8 +125,6 @@ function centreView(ctx: ApiContext, app: ReturnApp): Row {
     ...(gift ? { presentInfo: { imgUrl: str(gift.imgUrl), name: str(gift.name), number: num(gift.number) } } : {}),
   }
 }
-
-const CENTRE_REFUSED = (error: string) => ({ status: 'error', error })
 
 export function register(api: Api): void {
   // ---------- the order-line query ----------
@@ -335,7 +201,7 @@ export function register(api: Api): void {
     const app = apps(ctx).find((a) => a.memberId === member.memberId && String(a.purchaseOrderProductId) === str(f.appId) && num(a.statu) === 0)
     if (!app) return { status: 'error', message: '当前状态不能取消申请' }
     app.statu = 8
-    history(app, '买家已取消申请')
+    addHistory(app, '买家已取消申请')
     for (const before of app.signBefore) {
       const found = lineById(ctx, before.id)
       if (!found) continue
@@ -351,7 +217,7 @@ export function register(api: Api): void {
     const app = ownApp(ctx, member, f.appId)
     if (!app || num(app.type) !== 3 || num(app.statu) !== 5) return { status: 'error', message: '当前状态不能确认收货' }
     app.statu = 7
-    history(app, '买家已确认收到换货商品，换货完成')
+    addHistory(app, '买家已确认收到换货商品，换货完成')
     const found = lineById(ctx, app.purchaseOrderProductId)
     if (found) {
       found.line.isSign = 6
@@ -420,11 +286,11 @@ export function register(api: Api): void {
     const kind = KIND_TEXT[(num(app.type) === 1 ? 2 : num(app.type)) as Kind]
     if (audit === 4) {
       app.statu = 6
-      history(app, `商家拒绝${kind}`)
+      addHistory(app, `商家拒绝${kind}`)
     } else {
       // a refund goes on to the platform; goods to send back wait for the buyer
       app.statu = num(app.type) === 0 ? 9 : 2
-      history(app, num(app.type) === 0 ? '商家同意退款，等待平台审核' : `商家同意${kind}，请买家寄回商品`)
+      addHistory(app, num(app.type) === 0 ? '商家同意退款，等待平台审核' : `商家同意${kind}，请买家寄回商品`)
     }
     return { status: 'ok' }
   })
@@ -435,7 +301,7 @@ export function register(api: Api): void {
     const app = shopApp(ctx, member, id)
     if (!app || !kinds.includes(num(app.type)) || num(app.statu) !== 3 || sellerAuditOf(app) !== 3) return CENTRE_REFUSED('当前状态不能确认收货')
     app.statu = next
-    history(app, content)
+    addHistory(app, content)
     return { status: 'ok' }
   }
 
@@ -474,7 +340,7 @@ export function register(api: Api): void {
     }
     app.statu = 3
     const how = tType === 0 ? `（${app.delivery.logisticsName} ${app.delivery.logisticsNumber}）` : tType === 1 ? '（私人汽运）' : '（无需物流运输）'
-    history(app, '买家已寄回商品' + how)
+    addHistory(app, '买家已寄回商品' + how)
     return { status: 'ok', message: '发货成功' }
   })
 
@@ -490,15 +356,13 @@ export function register(api: Api): void {
     const ids = str(f.productId).split(';').filter(Boolean)
     const found = ids.map((id) => ownLine(ctx, member, id))
     if (!ids.length || found.some((x) => !x)) return { status: 'error', message: '没有找到该订单商品' }
-    if (found.some((x) => ![1, 10].includes(num(x!.line.isSign)))) return { status: 'error', message: '该商品当前不能评价' }
+    if (found.some((x) => !TO_EVALUATE.includes(num(x!.line.isSign)))) return { status: 'error', message: '该商品当前不能评价' }
     if (!str(f.postMessages).trim()) return { status: 'error', message: '评价不能为空' }
     const scores = [f.score1, f.score2, f.score3].map((s) => num(s, -1))
     if (scores.some((s) => !Number.isInteger(s) || s < 0 || s > 5)) return { status: 'error', message: '评分错误' }
     const types = ctx.db.table('evaluateTypes').map((t) => String(t.id))
     if (str(f.typeId) !== '0' && !types.includes(str(f.typeId))) return { status: 'error', message: '评价类型错误' }
-    ctx.db.table('evaluations').push({
-      id: ctx.db.nextId('evaluations'),
-      memberId: member.memberId,
+    addEvaluation(ctx.db, member.memberId, found as { order: Order; line: OrderLineRow }[], {
       productIds: ids,
       typeId: num(f.typeId),
       score1: scores[0],
@@ -507,20 +371,12 @@ export function register(api: Api): void {
       postMessages: str(f.postMessages),
       urls: str(f.sUrls),
       isAnonymous: num(f.isAnonymous, 1) === 0 ? 0 : 1,
-      addTime: timeText(Date.now()),
     })
-    for (const x of found) {
-      x!.line.isSign = 2
-      // with no line left to evaluate, the order is completed
-      if (!linesOf(x!.order).some((l) => [1, 10].includes(num(l.isSign)))) x!.order.statu = 5
-    }
     return { status: 'ok', message: '评价成功' }
   })
 }
 
 // ---------- the exchange reshipment (sRturnSend): the application by id and its shipment ----------
-
-const RECEIVER_PARTS = ['name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'] as const
 
 /** One application of the member's shop, with its goods and the receiver of its order, as the reshipment reads it. */
 function exchangeById(ctx: ApiContext, member: MemberRow, id: unknown): Row {
@@ -545,33 +401,5 @@ function exchangeById(ctx: ApiContext, member: MemberRow, id: unknown): Row {
   }
 }
 
-/** `updateShipments.html` with `deliveryType` 1: an agreed exchange waiting at 4 ships its goods and waits for the buyer (5). */
-export function reshipExchange(ctx: ApiContext, f: Fields): Row | ReturnType<typeof LOGIN_ENDED> {
-  const member = ctx.member()
-  if (!member) return LOGIN_ENDED()
-  const app = shopApps(ctx, member).find((a) => String(a.id) === str(f.ReturnProductAppId))
-  if (!app || num(app.type) !== 3 || num(app.statu) !== 4 || sellerAuditOf(app) !== 3) return CENTRE_REFUSED('当前状态不能发货')
-  if (str(f.PurchaseOrderId) !== String(app.id) || str(f.PurchaseOrderProductId) !== String(app.purchaseOrderProductId)) return CENTRE_REFUSED('申请与订单商品不符')
-  const way = num(f.type, -1)
-  if (![0, 1, 2].includes(way)) return CENTRE_REFUSED('请选择物流方式')
-  if (way === 0 && (!str(f.logisticsName) || !/^[A-Za-z0-9]{5,20}$/.test(str(f.logistics)))) return CENTRE_REFUSED('物流信息不完整')
-  const part = (suffix: string) => Object.fromEntries(RECEIVER_PARTS.map((k) => [k, str(f[k + suffix])]))
-  app.reshipment = {
-    deliveryType: 1,
-    purchaseOrderId: str(f.PurchaseOrderId),
-    returnProductAppId: str(f.ReturnProductAppId),
-    purchaseOrderProductId: str(f.PurchaseOrderProductId),
-    type: way,
-    methedText: str(f.methedText),
-    logisticsName: str(f.logisticsName),
-    logistics: str(f.logistics),
-    marks: str(f.marks),
-    cartInfo: str(f.cartInfo),
-    remark: str(f.remark),
-    sender: f.name_Out === undefined ? null : part('_Out'),
-    receiver: part('_In'),
-  }
-  app.statu = 5
-  history(app, '商家已发出换货商品，等待买家签收')
-  return { status: 'ok' }
-}
+// the browser tests read the record's type here
+export type { ReturnApp } from '../model/afterSales'

@@ -14,7 +14,7 @@
 // are kept, as the details give them, in milliseconds (local midnight).
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { listingsOf } from './listing'
+import { listingsOf } from '../model/notices'
 
 const SUPPLY_KIND = 4
 

@@ -9,37 +9,12 @@
 //                    name, category and logo and sends it back to review. The review fields and the dates are the
 //                    server's: whatever the form posts of them is ignored.
 //   catalogueSpecs   addStandardValue adds a variant in use with its values
-import type { Api, ApiContext } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, status } from '../api'
 import type { Db, Row } from '../db'
-import type { BrandRow, ClassRow, SpecRow, SpecValueRow } from './catalogue'
+import { type BrandRow, categoryTree, goodsClasses, type SpecRow, type SpecValueRow } from '../model/goods'
+import { same } from '../model/values'
 
-interface TreeNode {
-  value: number
-  text: string
-  children?: TreeNode[]
-}
-
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** The goods categories (both seed tables), without the rural-tourism family. */
-function goodsClasses(db: Db): ClassRow[] {
-  return [...db.table<ClassRow>('mallClasses'), ...db.table<ClassRow>('catalogueClasses')].filter((c) => Number(c.cType ?? c.ctype ?? 0) === 0)
-}
-
-/** The goods tree as the pickers take it; a branch ends where a category has no goods children. */
-export function categoryTree(db: Db): TreeNode[] {
-  const rows = goodsClasses(db)
-  const level = (parent: number, depth: number): TreeNode[] =>
-    rows
-      .filter((c) => Number(c.level) === depth && (depth === 0 || same(c.parentId, parent)))
-      .map((c) => {
-        const children = depth < 2 ? level(c.id, depth + 1) : []
-        return children.length ? { value: c.id, text: c.className, children } : { value: c.id, text: c.className }
-      })
-  return level(0, 0)
-}
 
 /** The posted `infos` record, or null when it is no JSON object. */
 function infosOf(raw: unknown): Row | null {

@@ -4,80 +4,22 @@
 // Reads the catalogue and the carts (mall.ts; only ordinary lines, delflag 0, are listed here: a channel purchase's
 // line, delflag 1, is settled by the channel road), the address book (address.ts: checkout proposes the default
 // address), cartFreights and cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
-// payments.ts), one per shop of a submission.
+// model/payments.ts), one per shop of a submission.
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import type { OrderRow } from './payments'
-import { cartFor, timeText, yuan, type Cart, type CartLine, type Listing, type PriceRow, type Shop } from './mall'
-import { specialUnitFen } from './scenic'
-import { addressesOf, defaultAddress, withAdorn } from './address'
-import { fullReductionFen, phase, published, travelsFree, type Timed as Promotion } from './promotions'
-
-interface Timed extends Promotion {
-  putawayInfoId: number
-}
-
-/** A carriage option: the first item costs `firstFen`, each further one `addFen`. */
-export interface FreightOptionRow {
-  id: number
-  carryName: string
-  type: number
-  firstFen: number
-  addFen: number
-}
-
-/** A shop's one carriage template. */
-export interface FreightTemplate extends Row {
-  id: number
-  shopId: number
-  name: string
-  options: FreightOptionRow[]
-  farProvinces?: string[]
-  /** added to every option's cost for an address in `farProvinces` */
-  farAddFen?: number
-  /** provinces the shop does not deliver to */
-  noDelivery?: string[]
-  /** listings that may be paid on delivery */
-  codListings?: number[]
-}
-
-/** A coupon a member holds. */
-export interface HeldCoupon extends Row {
-  id: number
-  memberId: string
-  /** 2 platform, 0 shop (`shopId`), 1 category (`classId`) */
-  couponType: number
-  shopId: number
-  classId: number
-  faceValue: number
-  /** the least an order must cost for the coupon to apply, fen */
-  useCondition: number
-  name: string
-  endTime: string
-  className: string
-}
-
-/** One settle: what the confirm-order screen loads and submits against. */
-export interface Selection extends Row {
-  comuuId: string
-  payuuId: string
-  /** the opaque texts handed out */
-  timeIds: string
-  memberId: string
-  /** cart line ids */
-  lineIds: number[]
-  /** a channel purchase */
-  channel: boolean
-}
+import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
+import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateOf } from '../model/carts'
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import type { OrderRow } from '../model/payments'
+import { fullReductionFen, type HeldCoupon, travelsFree } from '../model/promotions'
+import type { Shop } from '../model/shops'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
 
 const NOT_LOGGED_IN = '您还没登录，请先登录！'
 const STALE = '结算信息已失效，请返回购物车重新结算'
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
 
 function token(prefix: string): string {
   return prefix + randomBytes(10).toString('hex')
@@ -94,46 +36,10 @@ export function rowsOfField(text: string | undefined): Record<string, unknown>[]
   }
 }
 
-/** A checkout line: one cart line priced from the catalogue. */
-interface Priced {
-  line: CartLine
-  listing: Listing
-  row: PriceRow
-  shop: Shop | undefined
-  unitFen: number
-  valid: boolean
-}
-
 export function register(api: Api): void {
-  // the same clock and promotions as the mall's paths (promotions.ts)
-  const running = (p: Timed) => phase(p) === 1
+  // the same clock and promotions as the mall's paths (model/promotions.ts)
   const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
-
-  function priced(db: Db, line: CartLine): Priced | null {
-    const listing = t<Listing>(db, 'mallGoods').find((g) => g.id === line.commId)
-    const row = t<PriceRow>(db, 'mallPrices').find((r) => r.id === line.payInfoId)
-    if (!listing || !row) return null
-    const shop = t<Shop>(db, 'mallShops').find((s) => s.id === listing.shopId)
-    const discount = t<Timed & { discount: number }>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listing.id && running(d) && published(d))
-    const unitFen = specialUnitFen(db, listing, row, line) ?? (discount ? Math.round((row.unitPrice * discount.discount) / 10000) : row.unitPrice)
-    const valid = num(listing.isbuy) === 0 && num(shop?.isClose) !== 1 && row.stockNum > 0
-    return { line, listing, row, shop, unitFen, valid }
-  }
-
-  function gifts(db: Db, p: Priced) {
-    return t<Timed & { buyNumber: number; sendNumber: number; sendPutawayInfoId: number }>(db, 'mallBuySends')
-      .filter((b) => b.putawayInfoId === p.listing.id && running(b) && published(b))
-      .map((b) => {
-        const gift = t<Listing>(db, 'mallGoods').find((g) => g.id === b.sendPutawayInfoId)
-        const times = b.buyNumber > 0 ? Math.floor(p.line.number / b.buyNumber) : 0
-        return { name: gift?.name ?? '', buyNumber: b.buyNumber, sendNumber: b.sendNumber, sendNumbers: times * b.sendNumber }
-      })
-  }
-
-  function templateOf(db: Db, shopId: number): FreightTemplate | undefined {
-    return t<FreightTemplate>(db, 'cartFreights').find((f) => f.shopId === shopId)
-  }
 
   /**
    * A line's carriage needs no choice (包邮) when the seller bears it (`freightTType` 0, what the details say), when
@@ -172,48 +78,6 @@ export function register(api: Api): void {
     return cartFor(db, ctx, f.shopToken ?? '')
   }
 
-  function selectionOf(db: Db, member: MemberRow, f: Fields): Selection | null {
-    return (
-      t<Selection>(db, 'cartSelections').find(
-        (s) => s.memberId === member.memberId && s.comuuId === f.commUUId && s.payuuId === f.payUUId && s.timeIds === (f.timeIds ?? ''),
-      ) ?? null
-    )
-  }
-
-  function selectedLines(db: Db, member: MemberRow, sel: Selection): Priced[] {
-    const cart = t<Cart>(db, 'carts').find((c) => c.memberId === member.memberId)
-    if (!cart) return []
-    const out: Priced[] = []
-    for (const id of sel.lineIds) {
-      const line = cart.lines.find((l) => l.id === id)
-      const p = line ? priced(db, line) : null
-      if (p) out.push(p)
-    }
-    return out
-  }
-
-  function classChain(db: Db, classId: number): number[] {
-    const classes = t<{ id: number; parentId: number } & Row>(db, 'mallClasses')
-    const out: number[] = []
-    let c = classes.find((x) => x.id === classId)
-    while (c && !out.includes(c.id)) {
-      out.push(c.id)
-      const parent = c.parentId
-      c = parent ? classes.find((x) => x.id === parent) : undefined
-    }
-    return out
-  }
-
-  /** The lines a held coupon applies to. */
-  function couponLines(db: Db, coupon: HeldCoupon, lines: Priced[]): Priced[] {
-    if (num(coupon.couponType) === 2) return lines
-    const ofShop = lines.filter((p) => p.listing.shopId === coupon.shopId)
-    if (num(coupon.couponType) === 0) return ofShop
-    return ofShop.filter((p) => classChain(db, p.listing.classId).includes(coupon.classId))
-  }
-
-  const subtotal = (lines: Priced[]) => lines.reduce((acc, p) => acc + p.unitFen * p.line.number, 0)
-
   function usableCoupons(db: Db, member: MemberRow, lines: Priced[]) {
     return t<HeldCoupon>(db, 'cartHeldCoupons')
       .filter((c) => c.memberId === member.memberId)
@@ -236,14 +100,8 @@ export function register(api: Api): void {
       }))
   }
 
-  function carriageFen(template: FreightTemplate, option: FreightOptionRow, count: number, province: string): number {
-    if (count <= 0) return 0
-    const far = (template.farProvinces ?? []).includes(province) ? num(template.farAddFen) : 0
-    return option.firstFen + option.addFen * (count - 1) + far
-  }
-
   /** The confirm-order load shared by the ordinary and the channel road. */
-  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: Selection, f: Fields) {
+  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: CartSelection, f: Fields) {
     const lines = selectedLines(db, member, sel)
     const shops = [...new Set(lines.map((p) => p.listing.shopId))]
     const goodsOf = (shopId: number) => subtotal(lines.filter((p) => p.listing.shopId === shopId))
@@ -359,10 +217,10 @@ export function register(api: Api): void {
       if (line.number > p.row.stockNum) return { isFull: 2, msg: `${p.listing.name}库存不足` }
       taken.push(line.id)
     }
-    const sel: Selection = {
+    const sel: CartSelection = {
       comuuId: token('cu-'), payuuId: token('pu-'), timeIds: token('tu-'), memberId: member.memberId, lineIds: taken, channel,
     }
-    t<Selection>(ctx.db, 'cartSelections').push(sel)
+    t<CartSelection>(ctx.db, 'cartSelections').push(sel)
     return { isFull: 0, msg: '', comuuId: sel.comuuId, payuuId: sel.payuuId, timeIds: sel.timeIds }
   })
 
@@ -456,7 +314,7 @@ export function register(api: Api): void {
 
     const channelId = items[0].channelId ?? null
     const used: CartLine[] = []
-    const lines: { p: Priced; item: Record<string, unknown> }[] = []
+    const lines: SubmittedLine[] = []
     for (const item of items) {
       const line = cart.lines.find(
         (l) =>
@@ -479,25 +337,8 @@ export function register(api: Api): void {
     const shopIds = [...new Set(lines.map((l) => l.p.listing.shopId))]
     for (const shopId of shopIds) {
       const ofShop = lines.filter((l) => l.p.listing.shopId === shopId)
-      const product = ofShop.reduce((acc, l) => acc + l.p.unitFen * l.p.line.number, 0)
-      const fullLess = fullReductionFen(db, shopId, product)
-      const template = templateOf(db, shopId)
-      let freight = 0
-      const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0 && num(l.p.listing.freightTType) !== 0)
-      const option = template?.options.find((o) => o.id === num(carried[0]?.item.shipTypeId))
-      if (template && option && deliveryMode !== 0 && !travelsFree(db, shopId, product)) {
-        freight = carriageFen(template, option, carried.reduce((acc, l) => acc + l.p.line.number, 0), province)
-      }
-      // each coupon counts once, in the first order that carries it, and never beyond what the order costs
-      let coupon = 0
-      for (const id of [...new Set(ofShop.map((l) => num(l.item.couponId)))]) {
-        if (!couponsLeft.has(id)) continue
-        const held = t<HeldCoupon>(db, 'cartHeldCoupons').find((c) => c.id === id && c.memberId === member.memberId)
-        if (held) coupon += held.faceValue
-        couponsLeft.delete(id)
-      }
-      coupon = Math.min(coupon, product - fullLess + freight)
-      const owed = product - fullLess + freight - coupon
+      const amounts = { memberId: member.memberId, deliveryMode, province, couponsLeft }
+      const { product, fullLess, freight, coupon, owed } = shopOrderFen(db, shopId, ofShop, amounts)
       const cash = ofShop.every((l) => num(l.item.playType) === 1)
       if (!cash) due += owed
       const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')

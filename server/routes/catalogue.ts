@@ -20,85 +20,12 @@
 //   catalogueBrands       delBrand removes rows
 //   catalogueSpecs        upStandardValueMsg merges the posted record (a use-state change also sets `state`),
 //                          delStandardInfo removes one
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { timeText } from './mall'
-
-export interface ClassRow extends Row {
-  id: number
-  className: string
-  level: number
-  parentId: number
-  cType?: number
-  ctype?: number
-}
-
-export interface SpecValueRow extends Row {
-  id: number
-  standardId: number
-  standIndex: string
-  standardValue: string
-  path: string
-  remark: string
-}
-
-export interface SpecRow extends Row {
-  id: number
-  shopId: number
-  shopName: string
-  standName: string
-  standIndex: string
-  standType: string
-  applyType: number
-  standardValue: string
-  standardValueInfoEntities: SpecValueRow[]
-  isValid: number
-  state: number
-  isDelete: number
-  remark: string
-}
-
-export interface CommodityPriceRow extends Row {
-  id: number
-  commodityId: number
-  standardParameter: string
-  unitPrice: number
-  unitPriceStr: string
-  stockNum: number
-  purchaseNumberPerOne: number
-}
-
-export interface CommodityRow extends Row {
-  ID: number
-  commodityputawayId: number | null
-  shopId: number
-  name: string
-  imgUrl: string
-  allImgUrl: string
-  datailsImgUrl: string
-  unitPrice: number
-  stockNum: number
-  putType: number
-  statu: number
-  cpiStatu: number | null
-  classifyId: number
-  className: string
-  commodityPriceInfo: CommodityPriceRow[]
-}
-
-export interface BrandRow extends Row {
-  id: number
-  shopId: number
-  branName: string
-  logoUrl: string
-  classifyId: number
-  className: string
-  /** review: 0 waiting, 1 under review, 2 rejected, other passed */
-  statu: number
-  /** 0 waiting, 1 passed, 2 not passed */
-  state: number
-}
+import type { BrandRow, ClassRow, CommodityRow, SpecRow } from '../model/goods'
+import { yuan } from '../model/money'
+import { timeText } from '../model/time'
+import { same } from '../model/values'
 
 export interface AttestationRow extends Row {
   id: number
@@ -155,7 +82,6 @@ function freightOf(text: string | undefined): { id?: unknown; name: string; type
   return { id: r.id, name, types: String(r.types ?? ''), freightTypes }
 }
 const pictures = (ctx: ApiContext) => ctx.origin + '/pictures/'
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** Both trees, each row with its family. */
 function classes(db: Db): (ClassRow & { cType: number })[] {
@@ -212,7 +138,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
       commodityId: id,
       standardParameter: c.name,
       unitPrice,
-      unitPriceStr: (unitPrice / 100).toFixed(2),
+      unitPriceStr: yuan(unitPrice),
       stockNum: whole(c.stock),
       purchaseNumberPerOne: kept?.purchaseNumberPerOne ?? 0,
     }
@@ -231,7 +157,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
     classifyId: whole(f.classifyId),
     stockNum: whole(f.stockNum),
     unitPrice: fen(f.unitPrice),
-    unitPriceR: (fen(f.unitPrice) / 100).toFixed(2),
+    unitPriceR: yuan(fen(f.unitPrice)),
     // a new or edited commodity waits for the platform's review
     statu: 0,
     cpiStatu: null,
@@ -596,7 +522,7 @@ export function register(api: Api): void {
           startTimeStr: e.startTime,
           endTimeStr: e.endTime,
           price: fen(String(e.price ?? '')),
-          priceStr: (fen(String(e.price ?? '')) / 100).toFixed(2),
+          priceStr: yuan(fen(String(e.price ?? ''))),
           remark: e.remark ?? '',
         })),
         videoPath: c.videoPath ?? '',

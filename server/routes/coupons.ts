@@ -12,30 +12,11 @@
 //                faceValue (fen, the sum of the coupons'), statu (as a coupon's), type (0 added by the platform, 1 by the shop)}:
 //                the shop's pack applications; their review is done outside the app
 //   the goods category tree (brandsVariants.ts), whose top level the form offers
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
-import { categoryTree } from './brandsVariants'
-
-export interface CouponRow extends Row {
-  id: number
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  numberEnd: number
-  couponType: number
-  className: string
-  classId?: number
-  number?: number
-  paymentType?: number
-  grantTime?: string
-  endTime: string
-  describeInfo?: string
-  remark?: string
-  urls?: string
-  statu?: number
-}
+import { categoryTree } from '../model/goods'
+import { shortYuan } from '../model/money'
+import { COUPON, type CouponRow } from '../model/promotions'
 
 export interface CouponPackRow extends Row {
   id: number
@@ -50,17 +31,8 @@ export interface CouponPackRow extends Row {
   type: number
 }
 
-export const COUPON = { waiting: 0, reviewing: 1, approved: 2, sentBack: 3, expired: 4 } as const
-
-/** What members are shown: approved coupons only. */
-export function approvedCoupon(c: object): boolean {
-  const statu = (c as { statu?: unknown }).statu
-  return (statu === undefined || statu === null ? COUPON.approved : Number(statu)) === COUPON.approved
-}
-
 const coupons = (ctx: ApiContext) => ctx.db.table<CouponRow>('mallCoupons')
 const shopOf = (ctx: ApiContext): number | null => (ctx.member()?.shopId ? Number(ctx.member()!.shopId) : null)
-const yuanOf = (fen: number) => String((Number(fen) || 0) / 100)
 const statuOf = (c: CouponRow) => (c.statu === undefined || c.statu === null ? COUPON.approved : Number(c.statu))
 
 /** The merchant may change or delete a coupon sent back, expired or used up. */
@@ -74,8 +46,8 @@ function couponView(ctx: ApiContext, c: CouponRow): Row {
   return {
     ID: c.id,
     name: c.name,
-    faceValueDecode: yuanOf(c.faceValue),
-    useCondition: yuanOf(c.useCondition),
+    faceValueDecode: shortYuan(c.faceValue),
+    useCondition: shortYuan(c.useCondition),
     grantTime: c.grantTime ?? '2026-12-01 00:00:00',
     validTime: c.endTime + ' 23:59:59',
     number: c.number ?? Number(c.numberEnd) + claims(ctx, c.id),

@@ -29,11 +29,10 @@
 //   loanApplications   {id, memberId, financingId, activityId, Amount, deadline, industry, province, city, area,
 //                      address, uses}
 //   financeAdvisories  {id, memberId, type, financingPlanTitle, content, picturePath (";"-joined), financingId}
-import type { Api, ApiContext } from '../api'
-import { pageOf, picturesBase, status } from '../api'
+import { type Api, type ApiContext, pageOf, picturesBase, status } from '../api'
 import type { Row } from '../db'
-import { timeText } from './mall'
-import { PASSED, type RealNameRow } from './realName'
+import { PASSED, type RealNameRow } from '../model/members'
+import { timeText } from '../model/time'
 
 export interface FeedPost extends Row {
   id: number

@@ -11,9 +11,11 @@
 //   financeWithdrawals    deposit withdrawals asked for; the deposit held is what is paid out, whatever the page sends
 //   loginSentCodes        (login.ts) the code sent for "securityDeposit"
 import type { Api, ApiContext, Fields } from '../api'
-import { pageOf } from '../api'
 import type { Row } from '../db'
-import { codeIsValid, sendCode, useCode } from './login'
+import { recordPage, type RecordRow, shopIdOf } from '../model/finance'
+import { codeIsValid, sendCode, useCode } from '../model/members'
+import { yuan } from '../model/money'
+import { timeText } from '../model/time'
 
 export interface BankRow extends Row {
   id: number
@@ -52,10 +54,6 @@ export interface FeeInfoRow extends Row {
   ketubbah: number
 }
 
-interface RecordRow extends Row {
-  shopId: number
-}
-
 interface WithdrawalRow extends Row {
   id: number
   shopId: number
@@ -74,12 +72,6 @@ const BRANCH = /^[\u4e00-\u9fa5()（）<>A-Za-z0-9]{2,50}$/
 const SMS_PURPOSE = 'securityDeposit'
 /** a withdrawal under review */
 const UNDER_REVIEW = new Set([3, 4])
-const PAGE_SIZE = 10
-
-function shopIdOf(ctx: ApiContext): number | null {
-  const member = ctx.member()
-  return member?.shopId ? Number(member.shopId) : null
-}
 
 function accountRow(ctx: ApiContext, shopId: number): BankAccountRow | undefined {
   return ctx.db.table<BankAccountRow>('financeBankAccounts').find((r) => r.shopId === shopId)
@@ -107,27 +99,7 @@ function accountFields(ctx: ApiContext, fields: Fields): BankFields | string {
   }
 }
 
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** A page of a shop's records, `PageIndex` 0 and 1 both being the first page. */
-function recordPage(ctx: ApiContext, table: string, fields: Fields) {
-  const shopId = shopIdOf(ctx)
-  const rows = ctx.db.table<RecordRow>(table).filter((r) => r.shopId === shopId)
-  const page = pageOf(rows, { pageIndex: fields.PageIndex, pageSize: fields.size }, PAGE_SIZE)
-  return { resultList: page.rows, totalPage: page.pageAll, recordsTotal: page.total, pageIndex: page.pageIndex }
-}
-
-/**
- * The deposit rows of `getMarginRecord.html` (its `data`); the same reply carries the entry fee's payment details,
- * which settle.ts answers.
- */
-export function depositRecordPage(ctx: ApiContext, fields: Fields) {
-  return recordPage(ctx, 'financeMarginRecords', fields)
-}
+const nowText = () => timeText(Date.now())
 
 export function register(api: Api): void {
   api.post('merchantCenterController/BankInfoList.html', (_fields, ctx) => ({
@@ -206,7 +178,7 @@ export function register(api: Api): void {
       id: withdrawals.length + 1, shopId, memberId: member.memberId, amount: info.amountMargin, lAmount: fields.lAmount ?? '',
       cardId: fields.cardId ?? '', bankNumber: account.bankNumber, applyDate,
     })
-    ctx.db.table<RecordRow>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: (info.amountMargin / 100).toFixed(2), statu: 1 })
+    ctx.db.table<RecordRow>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: yuan(info.amountMargin), statu: 1 })
     info.marginStatu = 3
     return { status: 'ok' }
   })

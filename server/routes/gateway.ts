@@ -2,16 +2,11 @@
 // WeChat QR code leads to, and LianLian's bank-card page. Each shows the amount in yuan with "确认支付" and "支付失败" (the
 // member's two outcomes) and then returns where the server sends a settled payment. Values enter the HTML escaped, never as markup.
 import type { FastifyReply } from 'fastify'
-import type { Api } from '../api'
-import { formFields, standInLog } from '../api'
+import { type Api, formFields, standInLog } from '../api'
 import type { Db } from '../db'
-import { FEE_RESULT, MALL_FAILURE, MALL_SUCCESS, gatewaySign, paymentOf, settle, yuan, type Channel, type PaymentRow } from './payments'
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
-}
+import { escapeHtml } from '../html'
+import { groupedYuan, yuan } from '../model/money'
+import { type Channel, FEE_RESULT, gatewaySign, MALL_FAILURE, MALL_SUCCESS, paymentOf, type PaymentRow, settle } from '../model/payments'
 
 /** The look of each outside cashier: its brand colour. */
 const BRANDS: Record<Channel, string> = { alipay: '#1677ff', wxpage: '#07c160', wxqr: '#07c160', lianlian: '#e6382e', app: '#3c9d4e' }
@@ -59,7 +54,7 @@ function decisionPage(reply: FastifyReply, title: string, payment: PaymentRow, a
     `<section class="card">
 <h1>禾丰集</h1>
 <p class="label">支付金额（元）</p>
-<p class="amount"><small>¥</small><span class="standin-amount" data-test="standin-amount">${escapeHtml(yuan(payment.amountFen))}</span></p>
+<p class="amount"><small>¥</small><span class="standin-amount" data-test="standin-amount">${escapeHtml(groupedYuan(payment.amountFen))}</span></p>
 <dl class="rows"><div><dt>商品</dt><dd class="subject">${escapeHtml(payment.subject)}</dd></div><div><dt>订单号</dt><dd>${escapeHtml(payment.orderNo)}</dd></div></dl>
 </section>
 ${decision('pay', '确认支付')}
@@ -94,7 +89,7 @@ export function register(api: Api): void {
     const fields = formFields(request.body)
     const payment = openPayment(db, fields.out_trade_no, ['alipay'])
     const { sign, sign_type: _type, ...signed } = fields
-    if (!payment || payment.state !== 'open' || sign !== gatewaySign(signed) || fields.total_fee !== (payment.amountFen / 100).toFixed(2)) {
+    if (!payment || payment.state !== 'open' || sign !== gatewaySign(signed) || fields.total_fee !== yuan(payment.amountFen)) {
       return refuse(reply, 'alipay form')
     }
     return decisionPage(reply, '支付宝收银台', payment, '/standin/alipay/decide', 'out_trade_no')

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { ListingRow } from './listing'
+import type { ListingRow } from '../model/notices'
 
 const SUPPLIER = { memberId: '1005', token: 'tk-1005-seed' }
 const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
@@ -99,7 +99,7 @@ describe('a paid listing', () => {
     expect(prepared.result).not.toBe(2)
     const payment = app.db.table('payments').at(-1)!
     expect(payment.listing).toMatchObject({ putType: 1, supplyId: '403', duration: 30, buyPrice: '30.00', id: '' })
-    const { settle } = await import('./payments')
+    const { settle } = await import('../model/payments')
     settle(app.db, payment as never, true)
     expect(app.db.table('boardListings').filter((l) => l.supplyId === 403)).toEqual([expect.objectContaining({ statu: 0, duration: 30, buyPrice: '30.00' })])
   })

@@ -20,17 +20,17 @@
 //                     replyList [{replyContent, addTims}]}
 //   boardBargains     {id, supplyId (a mineSupply notice), memberId (the bargainer), offerPrice, supplyNum, leaveWord, addDate};
 //                     the offer list reads them with the supply quotes of boardQuotes (mySupply.ts)
-import type { Api, ApiContext, Fields } from '../api'
-import { pageOf, picturesBase } from '../api'
-import { linesOf, orders, ownLine } from './orders'
-import { timeText } from './mall'
-import { allQuotes, msOf } from './mySupply'
+import { type Api, type ApiContext, type Fields, pageOf, picturesBase } from '../api'
 import type { MemberRow, Row } from '../db'
+import { shortYuan } from '../model/money'
+import { allQuotes, msOf } from '../model/notices'
+import { linesOf, orders, ownLine, shopComplaints, shopConsultations, threadOf } from '../model/orders'
+import { memberEvaluations, removeEvaluation } from '../model/reviews'
+import { timeText } from '../model/time'
 
 const FOOTPRINT_PAGE = 50
 const EVALUATION_PAGE = 10
 
-const yuan = (fen: number) => (fen / 100).toFixed(2).replace(/\.?0+$/, '')
 
 /** What an entry shows of the item it points at; null when the item is gone. */
 function viewed(ctx: ApiContext, entry: Row): Row | null {
@@ -46,7 +46,7 @@ function viewed(ctx: ApiContext, entry: Row): Row | null {
   const goods = ctx.db.table('mallGoods').find((g) => String(g.id) === id)
   if (!goods) return null
   const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
-  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: prices.length ? yuan(Math.min(...prices)) : '', company: goods.company ?? '' }
+  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: prices.length ? shortYuan(Math.min(...prices)) : '', company: goods.company ?? '' }
 }
 
 /** An evaluation as the member's list shows it, with the goods of its first order line. */
@@ -59,7 +59,7 @@ function evaluationRow(ctx: ApiContext, e: Row): Row {
     commId: line?.commodityPutawayId ?? '',
     imgUrl: line?.commodityImgUrl ?? '',
     commodityName: line?.commodityName ?? '',
-    sDiscountPrice: line ? yuan(Number(line.lDiscountPrice)) : '',
+    sDiscountPrice: line ? shortYuan(Number(line.lDiscountPrice)) : '',
     evaluateScore1: e.score1,
     evaluateScore2: e.score2,
     evaluateScore3: e.score3,
@@ -103,7 +103,7 @@ const isTourismGoods = (g: Row | undefined) => Number(g?.putType) === RURAL_TOUR
 
 function cheapest(ctx: ApiContext, goods: Row): string {
   const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
-  return prices.length ? yuan(Math.min(...prices)) : ''
+  return prices.length ? shortYuan(Math.min(...prices)) : ''
 }
 
 const memberOf = (ctx: ApiContext, memberId: unknown) => ctx.db.members.find((m) => m.memberId === String(memberId))
@@ -135,8 +135,6 @@ const shopOfMember = (ctx: ApiContext): string | null => {
   return member?.shopId ? String(member.shopId) : null
 }
 
-const threadOf = (c: Row): { memberId?: unknown; postMessages?: unknown }[] => (Array.isArray(c.replyList) ? c.replyList : [])
-
 /** A consultation as the shop's desk reads it. */
 function shopConsultationRow(ctx: ApiContext, c: Row): Row {
   return {
@@ -150,24 +148,6 @@ function shopConsultationRow(ctx: ApiContext, c: Row): Row {
   }
 }
 
-export function shopConsultations(ctx: ApiContext, shopId: string): Row[] {
-  return ctx.db
-    .table('shopConsultations')
-    .filter((c) => String(c.theShopId) === shopId)
-    .sort((a, b) => Number(b.addDate) - Number(a.addDate))
-}
-
-/** The complaints about lines of the shop's orders, newest first, each with its line. */
-export function shopComplaints(ctx: ApiContext, shopId: string): { complaint: Row; line: Row }[] {
-  const lines = new Map<string, Row>()
-  for (const o of orders(ctx)) if (String(o.shopId) === shopId) for (const l of linesOf(o)) lines.set(String(l.id), l as Row)
-  return ctx.db
-    .table('memberComplaints')
-    .filter((c) => lines.has(String(c.productId)))
-    .sort((a, b) => String(b.addDateStr).localeCompare(String(a.addDateStr)))
-    .map((complaint) => ({ complaint, line: lines.get(String(complaint.productId))! }))
-}
-
 const complaintRow = ({ complaint, line }: { complaint: Row; line: Row }): Row => ({
   ID: complaint.id,
   pNumber: complaint.number ?? '',
@@ -175,14 +155,6 @@ const complaintRow = ({ complaint, line }: { complaint: Row; line: Row }): Row =
   PostMessages: complaint.postMessages ?? '',
   addDate: complaint.addDateStr ?? '',
 })
-
-/** What waits for the shop: consultations nobody but the asker wrote in, complaints without a handling record. */
-export function shopWaiting(ctx: ApiContext, shopId: string): { consultations: number; complaints: number } {
-  return {
-    consultations: shopConsultations(ctx, shopId).filter((c) => threadOf(c).every((r) => String(r.memberId) === String(c.memberId))).length,
-    complaints: shopComplaints(ctx, shopId).filter(({ complaint }) => !(Array.isArray(complaint.replyList) && complaint.replyList.length)).length,
-  }
-}
 
 function registerShopDesk(api: Api) {
   const NO_SHOP = { status: 'error', error: '您还没有店铺' }
@@ -255,10 +227,7 @@ export function register(api: Api) {
   api.post('member/selectEvaluateRecordsList.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
-    const mine = ctx.db
-      .table('evaluations')
-      .filter((e) => e.memberId === member.memberId)
-      .sort((a, b) => String(b.addTime).localeCompare(String(a.addTime)))
+    const mine = memberEvaluations(ctx.db, member.memberId)
     const rows = Math.max(1, Number(fields.rows) || EVALUATION_PAGE)
     const pageIndex = Math.max(1, Number(fields.pageIndex) || 1)
     const resultList = mine.slice((pageIndex - 1) * rows, pageIndex * rows).map((e) => evaluationRow(ctx, e))
@@ -269,10 +238,7 @@ export function register(api: Api) {
   api.post('member/delevaluateRecords.html', (fields, ctx) => {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
-    const table = ctx.db.table('evaluations')
-    const at = table.findIndex((e) => String(e.id) === String(fields.id ?? '') && e.memberId === member.memberId)
-    if (at < 0) return { status: 'error', message: '评价不存在' }
-    table.splice(at, 1)
+    if (!removeEvaluation(ctx.db, member.memberId, fields.id)) return { status: 'error', message: '评价不存在' }
     return { status: 'ok', message: '删除成功' }
   })
 

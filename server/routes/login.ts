@@ -1,34 +1,7 @@
 // Login, registration, password reset and outside sign-in; passwords are kept only as the client's MD5 digest.
 import { randomUUID } from 'node:crypto'
-import SparkMD5 from 'spark-md5'
 import type { Api, ApiContext, Fields } from '../api'
-import type { MemberRow, Row } from '../db'
-
-/** Seconds the client waits before it may ask for another code. */
-export const CODE_WAIT_SECONDS = 60
-
-export const PHONE = /^1[3-9]\d{9}$/
-export const DIGEST = /^[0-9a-f]{32}$/
-
-export interface LoginMember extends MemberRow {
-  /** a user name besides the phone number */
-  logName?: string
-  /** MD5 digest of the password; without one, the demo password's */
-  logPwd?: string
-}
-
-interface SentCode extends Row {
-  phone: string
-  /** what the code is for: "login" or the `operate` of the request */
-  purpose: string
-  code: string
-}
-
-export interface BoundAccount extends Row {
-  type: string
-  number: string
-  memberId: string
-}
+import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, sendCode, useCode } from '../model/members'
 
 const refuse = (message: string) => ({ status: 'error', message })
 
@@ -40,34 +13,10 @@ function byPhone(ctx: ApiContext, phone: string): LoginMember | undefined {
   return phone ? members(ctx).find((m) => m.phone === phone) : undefined
 }
 
-/** The member's password digest (the demo password's until one is set). */
-export function passwordOf(ctx: ApiContext, m: LoginMember): string {
-  return m.logPwd || SparkMD5.hash(ctx.settings.demoPassword)
-}
-
 /** A fresh token for every login: the member's earlier sessions end with it. */
 function logIn(m: LoginMember) {
   m.token = `tk-${m.memberId}-${randomUUID()}`
   return { memberId: m.memberId, token: m.token, memberType: m.memberType }
-}
-
-export function sendCode(ctx: ApiContext, phone: string, purpose: string) {
-  const codes = ctx.db.table<SentCode>('loginSentCodes')
-  const others = codes.filter((c) => !(c.phone === phone && c.purpose === purpose))
-  codes.splice(0, codes.length, ...others, { phone, purpose, code: ctx.settings.demoSmsCode })
-  return { status: 'ok', message: '验证码已发送', seacnd: CODE_WAIT_SECONDS }
-}
-
-/** True when `code` is the last code sent to `phone` for this purpose. */
-export function codeIsValid(ctx: ApiContext, phone: string, purpose: string, code: string): boolean {
-  return Boolean(code) && ctx.db.table<SentCode>('loginSentCodes').some((c) => c.phone === phone && c.purpose === purpose && c.code === code)
-}
-
-/** A code serves one registration, login, reset or change. */
-export function useCode(ctx: ApiContext, phone: string, purpose: string): void {
-  const codes = ctx.db.table<SentCode>('loginSentCodes')
-  const rest = codes.filter((c) => !(c.phone === phone && c.purpose === purpose))
-  codes.splice(0, codes.length, ...rest)
 }
 
 function newMember(ctx: ApiContext, fields: Partial<LoginMember>): LoginMember {

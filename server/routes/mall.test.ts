@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standInServer } from '../testing'
-import type { Cart } from './mall'
+import type { Cart } from '../model/carts'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
 const { app, post } = standInServer()

@@ -21,7 +21,7 @@
 //   mallCoupons       {id, shopId, name, faceValue, useCondition (fen), numberEnd, couponType, className, statu}: members
 //                     see only the approved ones (coupons.ts)
 //   mallEvaluations   {id, putawayId, memberName, path, isAnonymous, zhScore, postMessages, urlList, eRlist, addTime}
-// Promotion times are hours from the stand-in's start (promotions.ts), so that the demo's countdowns are always live.
+// Promotion times are hours from the stand-in's start (model/promotions.ts), so that the demo's countdowns are always live.
 //
 // Tables written here:
 //   carts       one record per cart: {shopToken, memberId (null for a visitor's cart), lines: CartLine[]}
@@ -30,50 +30,15 @@
 //               A request finds its cart by the logged-in member, else by its `shopToken`; a logged-in member's request
 //               that carries the token of a visitor's cart takes that cart over (its lines join the member's).
 //   favourites  {memberId, putawayId (listing id), addTime (ms)}
-import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import { at, freePostageFen, phase, published, runningReduction, type Timed } from './promotions'
-import { approvedCoupon } from './coupons'
-
-export interface Shop extends Row {
-  id: number
-  memberId: string | null
-  shopName: string
-  shopLogoPath: string
-  memberType: number
-  shopLevelUrl: string
-  shopLevelName: string
-  isClose: number
-}
-
-export interface Listing extends Row {
-  id: number
-  commId: number
-  shopId: number
-  listType: number
-  name: string
-  imgUrl: string
-  classId: number
-  brandId: number
-  company: string
-  buyOrigin: number
-  sellCount: number
-  salePlace: string
-  isbuy: number
-  addTime: string
-  attesList: { icon: string }[]
-}
-
-export interface PriceRow extends Row {
-  id: number
-  commId: number
-  standardParameter: string
-  unitPrice: number
-  stockNum: number
-  purchaseNumberPerOne: number
-  isDefault?: boolean
-}
+import { type Cart, cartFor } from '../model/carts'
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import { approvedCoupon, at, freePostageFen, phase, published, runningReduction, type Timed } from '../model/promotions'
+import type { Shop } from '../model/shops'
+import { timeText } from '../model/time'
+import { num } from '../model/values'
 
 interface ClassRow extends Row {
   id: number
@@ -92,40 +57,6 @@ interface BuySend extends Timed {
   buyNumber: number
   sendPutawayInfoId: number
   sendNumber: number
-}
-
-export interface CartLine {
-  id: number
-  commId: number
-  payInfoId: number
-  number: number
-  specValue: string
-  timeId: number
-  delflag: number
-  shopId: number
-  addTime: number
-}
-
-export interface Cart extends Row {
-  shopToken: string
-  memberId: string | null
-  lines: CartLine[]
-}
-
-/** Yuan text of fen: 3980 -> "39.80". */
-export function yuan(fen: number): string {
-  return (Math.round(fen) / 100).toFixed(2)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 export function register(api: Api): void {
@@ -445,45 +376,6 @@ function nextLineId(db: Db): number {
   return max + 1
 }
 
-/** The cart of the request: the member's, else the token's; created when there is none. */
-export function cartFor(db: Db, ctx: Pick<ApiContext, 'member'>, token: string): Cart {
-  const carts = db.table<Cart>('carts')
-  const member = ctx.member()
-  const byToken = token ? carts.find((c) => c.shopToken === token) : undefined
-  if (member) {
-    let own = carts.find((c) => c.memberId === member.memberId)
-    if (byToken && byToken !== own && byToken.memberId === null) {
-      // a visitor's cart joins the member's once the member is known
-      if (own) {
-        joinLines(own, byToken.lines)
-        carts.splice(carts.indexOf(byToken), 1)
-      } else {
-        byToken.memberId = member.memberId
-        own = byToken
-      }
-    }
-    if (own) return own
-    const made: Cart = { shopToken: newToken(), memberId: member.memberId, lines: [] }
-    carts.push(made)
-    return made
-  }
-  if (byToken && byToken.memberId === null) return byToken
-  const made: Cart = { shopToken: newToken(), memberId: null, lines: [] }
-  carts.push(made)
-  return made
-}
 
-/** A line of the same listing, price row, time slot and kind joins the one already there, quantities added. */
-function joinLines(cart: Cart, lines: CartLine[]): void {
-  for (const line of lines) {
-    const same = cart.lines.find(
-      (l) => l.commId === line.commId && l.payInfoId === line.payInfoId && l.timeId === line.timeId && l.delflag === line.delflag,
-    )
-    if (same) same.number += line.number
-    else cart.lines.push(line)
-  }
-}
-
-function newToken(): string {
-  return 'cart-' + randomBytes(12).toString('hex')
-}
+// the browser tests read the record's type here
+export type { Cart } from '../model/carts'

@@ -10,14 +10,13 @@
 // so they move as orders are placed, paid, shipped or cancelled.
 //   mineCouriers  {id, name, memberOpen}: the platform's couriers, listed per shop by address.ts
 //   members      (fixtures/members/mine.json) an extra demo account: the merchant of a closed shop
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import type { OrderRow } from './payments'
-import { unreadNewsCount } from './points'
-import { waitingReturns } from './afterSales'
-import { shopWaiting } from './lists'
-import { STORE_FIELDS } from './shopAdmin'
+import { waitingReturns } from '../model/afterSales'
+import { unreadNewsCount } from '../model/news'
+import { shopWaiting } from '../model/orders'
+import type { OrderRow } from '../model/payments'
+import { STORE_FIELDS } from '../model/shops'
 
 export interface CentreRow extends Row {
   memberId: string

@@ -11,7 +11,7 @@
 // are the listing status path (listing.ts).
 import type { Api, ApiContext, Fields } from '../api'
 import type { Row } from '../db'
-import { listingForPlatform, listingsOf, mirror, ownsNotice } from './listing'
+import { allQuotes, listingForPlatform, listingsOf, mirror, msOf, ownsNotice } from '../model/notices'
 
 const ok = (data: unknown = null, extra: Record<string, unknown> = {}) => ({ returnMap: { status: 'ok', data, ...extra } })
 const refused = (error: string) => ({ returnMap: { status: 'error', error } })
@@ -28,22 +28,9 @@ function pageOf(rows: Row[], fields: Fields) {
   return { resultList: rows.slice((index - 1) * size, index * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
 }
 
-/** "yyyy-MM-dd" (the older offers) or milliseconds, as milliseconds. */
-export function msOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(v ?? ''))
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0
-}
-
 function memberFields(ctx: ApiContext, memberId: unknown) {
   const m = ctx.db.members.find((r) => r.memberId === String(memberId))
   return { memberName: String(m?.nickName ?? ''), memberHeadPath: String(m?.headPath ?? ''), phone: String(m?.phone ?? '') }
-}
-
-/** Every quote: the posted ones and the older supply offers. */
-export function allQuotes(ctx: ApiContext): Row[] {
-  const older = ctx.db.table('boardBargains').map((b) => ({ ...b, type: b.type ?? 0, isDeal: b.isDeal ?? 0 }))
-  return [...ctx.db.table('boardQuotes'), ...older]
 }
 
 function deleteNotice(ctx: ApiContext, type: 0 | 1, id: string | undefined) {

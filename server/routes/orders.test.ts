@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standInServer } from '../testing'
-import type { OrderRow } from './payments'
+import type { OrderRow } from '../model/payments'
 
 const member = { memberId: '1001', token: 'tk-1001-seed' }
 const { app, post } = standInServer({ account: member })

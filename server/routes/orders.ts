@@ -2,7 +2,7 @@
 // the shipping reminder, signing for a line, tracking, the after-sale check and redeem codes; and a tracking page.
 //
 // Table `orders` (cart.ts and pay.ts write and read it too; seed: fixtures/orders/).
-// Besides the fields of OrderRow (payments.ts), read here:
+// Besides the fields of OrderRow (model/payments.ts), read here:
 //   lQRPrice (scan-code discount, fen), invoiceInfoEntity {invoiceType, invoiceHead} (else the cart's `invoice`),
 //   deliveryEntity: the shipments [{productIds (lines shipped), deliveryType (0 courier, 1 private truck, 2 none),
 //   expressName, expressNumber, driverName, driverPhone, plateNumber, leaveWord}], operationRecordsList
@@ -17,150 +17,18 @@
 // `evaluateAndReplys`; the shop's one reply is kept on the evaluation as `replyMessages` and `replyTime`.
 // All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
 import { randomBytes } from 'node:crypto'
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
-import { timeText } from './mall'
-import { yuan, type OrderLineRow, type OrderRow } from './payments'
-import { reshipExchange } from './afterSales'
-
-interface Shipment extends Row {
-  productIds?: (number | string)[]
-  deliveryType?: number
-  expressName?: string
-  expressNumber?: string
-  leaveWord?: string
-}
-
-export interface Order extends OrderRow {
-  hidden?: boolean
-  shopHidden?: boolean
-  /** the payable amount before the shop changed it, fen */
-  lPlayPriceIn?: number
-  reminded?: boolean
-  deliveryEntity?: Shipment[]
-  operationRecordsList?: { operateDateStr: string; operationContent: string }[]
-}
+import { escapeHtml } from '../html'
+import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
+import { groupedYuan } from '../model/money'
+import { linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, record, type Shipment, shipmentOf } from '../model/orders'
+import type { OrderLineRow } from '../model/payments'
+import { evaluationOfLine, evaluations } from '../model/reviews'
+import { timeText } from '../model/time'
+import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', message: '登录已失效' })
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
-export function orders(ctx: ApiContext): Order[] {
-  return ctx.db.table<Order>('orders')
-}
-
-export function linesOf(order: Order): OrderLineRow[] {
-  return (order.orderProductList ?? []).filter(Boolean)
-}
-
-function ownOrder(ctx: ApiContext, member: MemberRow, id: string | undefined): Order | null {
-  return orders(ctx).find((o) => String(o.id) === str(id) && String(o.memberId) === member.memberId && !o.hidden) ?? null
-}
-
-export function ownLine(ctx: ApiContext, member: MemberRow, id: string | undefined): { order: Order; line: OrderLineRow } | null {
-  for (const order of orders(ctx)) {
-    if (String(order.memberId) !== member.memberId || order.hidden) continue
-    const line = linesOf(order).find((l) => String(l.id) === str(id))
-    if (line) return { order, line }
-  }
-  return null
-}
-
-export function record(order: Order, content: string): void {
-  const list = (order.operationRecordsList ??= [])
-  list.push({ operateDateStr: timeText(Date.now()), operationContent: content })
-}
-
-function putTypeOf(line: OrderLineRow): number {
-  if (line.putType !== undefined && line.putType !== null) return num(line.putType)
-  return num(line.classType) === 1 ? 7 : 0
-}
-
-function shipmentOf(order: Order, line: OrderLineRow): Shipment | null {
-  return (order.deliveryEntity ?? []).find((s) => (s.productIds ?? []).map(String).includes(String(line.id))) ?? null
-}
-
-function invoiceOf(order: Order): { invoiceType: number; invoiceHead: string } | null {
-  const stored = (order.invoiceInfoEntity ?? order.invoice) as Row | null | undefined
-  if (!stored || typeof stored !== 'object') return null
-  return { invoiceType: num(stored.invoiceType, 2), invoiceHead: str(stored.invoiceHead) }
-}
-
-function lineView(line: OrderLineRow): Row {
-  const unit = num(line.lDiscountPrice)
-  return {
-    ...line,
-    putType: putTypeOf(line),
-    sDiscountPrice: yuan(unit),
-    sUnitPrice: yuan(unit),
-    sCommodityPrice: yuan(unit * num(line.buyNumber, 1)),
-    standardParameter: str(line.standName),
-    sFreePrice: yuan(0),
-  }
-}
-
-function allAddress(order: Order): string {
-  const county = str(order.county) === '-1' ? '' : str(order.county)
-  return [order.province, order.city, county, order.address].map(str).join('')
-}
-
-/** The order as the buyer screens read it: yuan texts from the fen amounts, the receiver in one line. */
-export function orderView(order: Order): Row {
-  const { hidden: _hidden, shopHidden: _shopHidden, reminded: _reminded, invoice: _invoice, ...rest } = order
-  const qr = num(order.lQRPrice)
-  const adjust = num(order.lDiscountPrice)
-  const due = num(order.lPlayPriceOut)
-  return {
-    ...rest,
-    addtimeStr: str(order.addtimeStr) || timeText(num(order.addtime, Date.now())),
-    allAddress: allAddress(order),
-    sProductPrice: yuan(num(order.lProductPrice)),
-    sFreePrice: yuan(num(order.lFreePrice)),
-    youPrice: yuan(num(order.lLimitPrice)),
-    sFullLessPrice: yuan(num(order.lFullLessPrice)),
-    sDeductiblePrice: yuan(num(order.lCouponPrice)),
-    lDiscountPrice: adjust,
-    sDiscountPrice: yuan(Math.abs(adjust)),
-    QRPrice: Number((qr / 100).toFixed(2)),
-    sMoneyOut: yuan(due),
-    sPlayPriceOut: yuan(due),
-    invoiceInfoEntity: invoiceOf(order),
-    deliveryEntity: order.deliveryEntity ?? [],
-    operationRecordsList: order.operationRecordsList ?? [],
-    orderProductList: linesOf(order).map(lineView),
-  }
-}
-
-export function picturesOf(ctx: ApiContext): string {
-  return ctx.origin + '/pictures/'
-}
-
-// ---------- filters shared by both lists ----------
-
-interface Filter {
-  statuses: number[] | null
-  startDate: string
-  endDate: string
-  putType: number
-  text: string
-  /** what the text is matched against */
-  textOf: (order: Order) => string[]
-}
-
-function matches(order: Order, f: Filter): boolean {
-  if (f.statuses && !f.statuses.includes(num(order.statu))) return false
-  const day = str(order.addtimeStr).slice(0, 10)
-  if (f.startDate && day < f.startDate) return false
-  if (f.endDate && day > f.endDate) return false
-  if (f.putType !== -1 && !linesOf(order).some((l) => putTypeOf(l) === f.putType)) return false
-  if (f.text && !f.textOf(order).some((t) => t.includes(f.text))) return false
-  return true
-}
 
 function statusesOf(single: string | undefined, list?: string): number[] | null {
   if (list && list.trim()) {
@@ -177,17 +45,11 @@ function paged<T>(rows: T[], pageNo: number, size: number) {
   return { resultList: rows.slice((page - 1) * per, page * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
 }
 
-const newestFirst = (a: Order, b: Order) => str(b.addtimeStr).localeCompare(str(a.addtimeStr)) || num(b.id) - num(a.id)
-
 function memberOf(ctx: ApiContext, memberId: unknown): MemberRow | null {
   return ctx.db.members.find((m) => m.memberId === String(memberId)) ?? null
 }
 
 // ---------- the tracking page ----------
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
-}
 
 function trackingPage(company: string, number: string): string {
   const steps = ['【济南市】快件已到达济南历下营业点，快递员正在派送', '【济南市】快件已到达济南转运中心', '【烟台市】快件已从烟台栖霞发出', '【烟台市】商家已发货，快递员已揽收']
@@ -210,7 +72,7 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
     const statu = num(f.orderStatu, -1)
-    const filter: Filter = {
+    const filter: OrderFilter = {
       statuses: statusesOf(f.orderStatu),
       startDate: str(f.startDate),
       endDate: str(f.endDate),
@@ -355,7 +217,7 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
     if (!member.shopId) return { status: 'error', error: '您还没有店铺' }
-    const filter: Filter = {
+    const filter: OrderFilter = {
       statuses: statusesOf(f.PageMaporderStatu, f.PageMaporderStatuIn),
       startDate: str(f.PageMapstartDate),
       endDate: str(f.PageMapendDate),
@@ -373,7 +235,7 @@ export function register(api: Api): void {
         return {
           ...view,
           orderProductList: (view.orderProductList as Row[]).map((line) => withEvaluation(ctx, line)),
-          sPlayPriceIn: yuan(payableBefore(o)),
+          sPlayPriceIn: groupedYuan(payableBefore(o)),
           productOrderTime: str(o.addtimeStr),
           headPath: buyer?.headPath ?? '',
           logName: buyer?.logName ?? '',
@@ -385,7 +247,7 @@ export function register(api: Api): void {
   api.post('commodityManageController/addReplyInfo.html', (f, ctx) => {
     const member = ctx.member()
     if (!member) return LOGIN_ENDED()
-    const evaluation = evaluations(ctx).find((e) => String(e.id) === str(f.pinId))
+    const evaluation = evaluations(ctx.db).find((e) => String(e.id) === str(f.pinId))
     const own = evaluation && (evaluation.productIds ?? []).some((id) => shopLine(ctx, member, str(id)))
     if (!evaluation || !own) return { iresult: 0, masssge: '没有找到该评价' }
     if (str(evaluation.replyMessages)) return { iresult: 0, masssge: '该评价已回复过了' }
@@ -409,19 +271,9 @@ export function register(api: Api): void {
 
 // ---------- the buyers' evaluations as the shop reads them ----------
 
-interface EvaluationRow extends Row {
-  id: number
-  memberId: string
-  productIds?: (string | number)[]
-  replyMessages?: string
-  replyTime?: string
-}
-
-const evaluations = (ctx: ApiContext) => ctx.db.table<EvaluationRow>('evaluations')
-
 /** The line with the buyer's evaluation of it, when there is one. */
 function withEvaluation(ctx: ApiContext, line: Row): Row {
-  const e = evaluations(ctx).find((x) => (x.productIds ?? []).some((id) => String(id) === String(line.id)))
+  const e = evaluationOfLine(ctx.db, line.id)
   if (!e) return line
   const buyer = memberOf(ctx, e.memberId)
   const replys = str(e.replyMessages) ? [{ addDate: str(e.replyTime), postMessages: str(e.replyMessages) }] : []
@@ -435,12 +287,6 @@ function withEvaluation(ctx: ApiContext, line: Row): Row {
 }
 
 // ---------- what the shop does with its orders ----------
-
-/** What was payable before any change by the shop: goods and freight less the promotions, before the coupon. */
-function payableBefore(order: Order): number {
-  if (order.lPlayPriceIn !== undefined) return num(order.lPlayPriceIn)
-  return num(order.lProductPrice) + num(order.lFreePrice) - num(order.lLimitPrice) - num(order.lFullLessPrice)
-}
 
 const YUAN = /^\d+(\.\d{1,2})?$/
 
@@ -496,13 +342,13 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     if (!YUAN.test(typed)) return { status: 'error', error: '请输入正确的金额' }
     const fen = Math.round(Number(typed) * 100)
     const coupon = num(order.lCouponPrice)
-    if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + yuan(coupon) + '元' }
+    if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + groupedYuan(coupon) + '元' }
     const before = payableBefore(order)
     order.lPlayPriceIn = before
     // the coupon is taken off the new amount again
     order.lPlayPriceOut = fen - coupon
     order.lDiscountPrice = fen - before
-    record(order, '商家调整订单价格为' + yuan(fen) + '元')
+    record(order, '商家调整订单价格为' + groupedYuan(fen) + '元')
     return { status: 'ok' }
   })
 
@@ -555,3 +401,37 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     return { status: 'ok' }
   })
 }
+
+/** `updateShipments.html` with `deliveryType` 1: an agreed exchange waiting at 4 ships its goods and waits for the buyer (5). */
+function reshipExchange(ctx: ApiContext, f: Fields) {
+  const member = ctx.member()
+  if (!member) return status(600, { status: 'error', result: -1, message: '登录已失效' })
+  const app = shopApps(ctx, member).find((a) => String(a.id) === str(f.ReturnProductAppId))
+  if (!app || num(app.type) !== 3 || num(app.statu) !== 4 || sellerAuditOf(app) !== 3) return CENTRE_REFUSED('当前状态不能发货')
+  if (str(f.PurchaseOrderId) !== String(app.id) || str(f.PurchaseOrderProductId) !== String(app.purchaseOrderProductId)) return CENTRE_REFUSED('申请与订单商品不符')
+  const way = num(f.type, -1)
+  if (![0, 1, 2].includes(way)) return CENTRE_REFUSED('请选择物流方式')
+  if (way === 0 && (!str(f.logisticsName) || !/^[A-Za-z0-9]{5,20}$/.test(str(f.logistics)))) return CENTRE_REFUSED('物流信息不完整')
+  const part = (suffix: string) => Object.fromEntries(RECEIVER_PARTS.map((k) => [k, str(f[k + suffix])]))
+  app.reshipment = {
+    deliveryType: 1,
+    purchaseOrderId: str(f.PurchaseOrderId),
+    returnProductAppId: str(f.ReturnProductAppId),
+    purchaseOrderProductId: str(f.PurchaseOrderProductId),
+    type: way,
+    methedText: str(f.methedText),
+    logisticsName: str(f.logisticsName),
+    logistics: str(f.logistics),
+    marks: str(f.marks),
+    cartInfo: str(f.cartInfo),
+    remark: str(f.remark),
+    sender: f.name_Out === undefined ? null : part('_Out'),
+    receiver: part('_In'),
+  }
+  app.statu = 5
+  addHistory(app, '商家已发出换货商品，等待买家签收')
+  return { status: 'ok' }
+}
+
+// the browser tests read the record's type here
+export type { Order } from '../model/orders'

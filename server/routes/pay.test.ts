@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import { escapeHtml } from './gateway'
-import type { CardRow, OrderRow, PaymentRow } from './payments'
+import { escapeHtml } from '../html'
+import type { CardRow, OrderRow, PaymentRow } from '../model/payments'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
 const CARD = { redeCode: 'HFJ8801221', identCode: '553201' }

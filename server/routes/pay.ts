@@ -1,24 +1,18 @@
 // The payment paths: mall order payment (cards, app channels, the web WeChat page, Alipay's PC form, the WeChat
 // QR code and its notice) and the fee payments (shop entry fee, listing fee, tasting postage, the bank-card hand-off).
 //
-// Tables: orders (OrderRow, payments.ts: the cart's submissions and the seeded ones), payCards (CardRow), payments
+// Tables: orders (OrderRow, model/payments.ts: the cart's submissions and the seeded ones), payCards (CardRow), payments
 // (PaymentRow, made at run time, one per payment handed to an outside channel), and three of fixtures only:
 //   payOptions   one row of option switches: isOpenTwo, isOpenThree, isOpenFour, isOpenFive
-//   payFees      kind "listing" (id, putType, fen); the shop entry fee is priced by settle.ts (`entryFeeOf`)
+//   payFees      kind "listing" (id, putType, fen); the shop entry fee is priced by `entryFeeOf` (model/shops.ts)
 //   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
 import { randomBytes } from 'node:crypto'
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import {
-  fen, gatewaySign, markPaid, paymentOf, yuan, WEB,
-  type CardRow, type OrderLineRow, type OrderRow, type PaymentFields, type PaymentRow,
-} from './payments'
-import { entryFeeOf } from './settle'
-import { NO_NOTICE, listingOrder, type ListingOrder } from './listing'
-
-// the records live in payments.ts; routes that imported them from here still find them
-export { yuan, type CardRow, type OrderLineRow, type OrderRow, type PaymentRow } from './payments'
+import { fen, groupedYuan, yuan } from '../model/money'
+import { listingOrder, type ListingOrder, NO_NOTICE } from '../model/notices'
+import { awaiting, cardOf, dueOf, fenSum, gatewaySign, lineSubtotal, markPaid, newPayment, ordersOf, paymentOf, type PaymentRow, usableCards, WEB } from '../model/payments'
+import { entryFeeOf } from '../model/shops'
 
 const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
 
@@ -26,50 +20,6 @@ function options(db: Db) {
   const row = db.table('payOptions')[0] ?? {}
   const flag = (v: unknown) => (Number(v) === 1 ? 1 : 0)
   return { isOpenTwo: flag(row.isOpenTwo), isOpenThree: flag(row.isOpenThree), isOpenFour: flag(row.isOpenFour), isOpenFive: flag(row.isOpenFive) }
-}
-
-function lineSubtotal(line: OrderLineRow): number {
-  return fen(line.lDiscountPrice) * (Number(line.buyNumber) || 1)
-}
-
-function dueOf(order: OrderRow): number {
-  if (order.lPlayPriceOut !== undefined) return fen(order.lPlayPriceOut)
-  return (order.orderProductList ?? []).reduce((sum, l) => sum + lineSubtotal(l), 0) + fen(order.lFreePrice)
-}
-
-function awaiting(db: Db, member: MemberRow, match: (o: OrderRow) => boolean): OrderRow[] {
-  return db.table<OrderRow>('orders').filter((o) => String(o.memberId) === member.memberId && Number(o.statu) === 0 && match(o))
-}
-
-function ordersOf(db: Db, member: MemberRow, orderIds: string): OrderRow[] {
-  const ids = orderIds.split(',').map((s) => s.trim()).filter(Boolean)
-  return awaiting(db, member, (o) => ids.includes(String(o.id)))
-}
-
-function sum(orders: OrderRow[], field: string): number {
-  return orders.reduce((total, o) => total + fen(o[field]), 0)
-}
-
-function today(): string {
-  return new Date().toISOString().slice(0, 10)
-}
-
-function usableCards(db: Db, member: MemberRow): CardRow[] {
-  return db
-    .table<CardRow>('payCards')
-    .filter((c) => c.memberId === member.memberId && fen(c.priceNow) > 0 && (!c.expirationTime || c.expirationTime >= today()))
-}
-
-function cardOf(db: Db, member: MemberRow, redeCode: string | undefined, identCode: string | undefined): CardRow | null {
-  if (!redeCode) return null
-  return usableCards(db, member).find((c) => c.redeemCode === redeCode && c.identificationCode === identCode) ?? null
-}
-
-function newPayment(db: Db, fields: Omit<PaymentFields, 'orderNo' | 'state'>): PaymentRow {
-  const orderNo = 'SP' + Date.now().toString(36).toUpperCase() + randomBytes(3).toString('hex').toUpperCase()
-  const row: PaymentRow = { ...fields, orderNo, state: 'open' }
-  db.table<PaymentRow>('payments').push(row)
-  return row
 }
 
 function weChatAppFields(orderNo: string) {
@@ -84,7 +34,7 @@ function weChatAppFields(orderNo: string) {
 }
 
 function alipayAppText(payment: PaymentRow): string {
-  const fields = { app_id: 'standin', out_trade_no: payment.orderNo, total_amount: (payment.amountFen / 100).toFixed(2), subject: payment.subject }
+  const fields = { app_id: 'standin', out_trade_no: payment.orderNo, total_amount: yuan(payment.amountFen), subject: payment.subject }
   const query = new URLSearchParams({ ...fields, sign: gatewaySign(fields) })
   return query.toString()
 }
@@ -106,7 +56,7 @@ function alipayForm(ctx: ApiContext, payment: PaymentRow): Record<string, string
     _input_charset: 'utf-8',
     service: 'create_direct_pay_by_user',
     payment_type: '1',
-    total_fee: (payment.amountFen / 100).toFixed(2),
+    total_fee: yuan(payment.amountFen),
     out_trade_no: payment.orderNo,
     subject: payment.subject,
     body: payment.subject,
@@ -127,7 +77,7 @@ function paymentMoney(fields: Fields, ctx: ApiContext) {
   if (!orders.length) return { result: 1, msg: '订单不存在或已支付' }
   const lines = orders.flatMap((o) => (o.orderProductList ?? []).filter(Boolean))
   const due = orders.reduce((total, o) => total + dueOf(o), 0)
-  const adjust = sum(orders, 'lDiscountPrice')
+  const adjust = fenSum(orders, 'lDiscountPrice')
   return {
     result: 0,
     msg: '',
@@ -140,24 +90,24 @@ function paymentMoney(fields: Fields, ctx: ApiContext) {
       imgUrl: l.commodityImgUrl ?? '',
       commName: l.commodityName ?? '',
       specValue: l.standName ?? '',
-      subtotalStr: yuan(lineSubtotal(l)),
+      subtotalStr: groupedYuan(lineSubtotal(l)),
     })),
     payMap: {
-      productPriceStr: yuan(sum(orders, 'lProductPrice')),
-      freePriceStr: yuan(sum(orders, 'lFreePrice')),
-      danzPanStr: yuan(sum(orders, 'lLimitPrice')),
-      manPriceStr: yuan(sum(orders, 'lFullLessPrice')),
-      couponStr: yuan(sum(orders, 'lCouponPrice')),
+      productPriceStr: groupedYuan(fenSum(orders, 'lProductPrice')),
+      freePriceStr: groupedYuan(fenSum(orders, 'lFreePrice')),
+      danzPanStr: groupedYuan(fenSum(orders, 'lLimitPrice')),
+      manPriceStr: groupedYuan(fenSum(orders, 'lFullLessPrice')),
+      couponStr: groupedYuan(fenSum(orders, 'lCouponPrice')),
       descPrice: adjust,
-      descPriceStr: yuan(Math.abs(adjust)),
-      payMoneyOutStr: yuan(due),
+      descPriceStr: groupedYuan(Math.abs(adjust)),
+      payMoneyOutStr: groupedYuan(due),
       payMoneyOut: due,
     },
     redate: usableCards(ctx.db, member).map((c) => ({
       redeemCode: c.redeemCode,
       identificationCode: c.identificationCode,
-      priceNowStr: yuan(fen(c.priceNow)),
-      faceValueStr: yuan(fen(c.faceValue)),
+      priceNowStr: groupedYuan(fen(c.priceNow)),
+      faceValueStr: groupedYuan(fen(c.faceValue)),
       expirationTimeStr: c.expirationTime ?? '',
     })),
     payEntity: options(ctx.db),
@@ -265,7 +215,7 @@ function listingFee(fields: Fields, ctx: ApiContext): FeeLookup {
   const fee: Fee = { amountFen: fen(price.fen), subject: '信息上架费', need: 1, tastingId: null }
   // the price alone is asked for first; the payment itself names the notice
   if (fields.supplyId === undefined) return { fee }
-  const order = listingOrder(ctx, fields, Number(price.duration) || 30, (fen(price.fen) / 100).toFixed(2))
+  const order = listingOrder(ctx, fields, Number(price.duration) || 30, yuan(fen(price.fen)))
   // a notice the stand-in does not hold is paid for without a listing; another member's is refused
   if (order === NO_NOTICE) return { fee }
   if (typeof order === 'string') return { refusal: { result: 1, msg: order } }
@@ -297,7 +247,7 @@ function feeValue(lookup: (fields: Fields, ctx: ApiContext) => FeeLookup) {
     if (!ctx.member()) return LOGIN_ENDED()
     const found = lookup(fields, ctx)
     if ('refusal' in found) return found.refusal
-    return { result: 0, msg: '', priceStr: yuan(found.fee.amountFen), payEntity: options(ctx.db) }
+    return { result: 0, msg: '', priceStr: groupedYuan(found.fee.amountFen), payEntity: options(ctx.db) }
   }
 }
 
@@ -311,11 +261,11 @@ function judgeMsg(fields: Fields, ctx: ApiContext) {
   return {
     result: 0,
     msg: '',
-    priceStr: yuan(fen(tasting.baseFen) + fen(current?.fen)),
-    freValue: yuan(fen(current?.fen)),
+    priceStr: groupedYuan(fen(tasting.baseFen) + fen(current?.fen)),
+    freValue: groupedYuan(fen(current?.fen)),
     freId: current?.id ?? 0,
     freMsg: current?.carryName ?? '',
-    data: tasting.freights.map((f) => ({ id: f.id, carryName: f.carryName, frePriceStr: yuan(fen(f.fen)) })),
+    data: tasting.freights.map((f) => ({ id: f.id, carryName: f.carryName, frePriceStr: groupedYuan(fen(f.fen)) })),
     payEntity: options(ctx.db),
   }
 }
@@ -356,7 +306,7 @@ function lianPay(_fields: Fields, ctx: ApiContext) {
     .filter((p) => p.memberId === member.memberId && p.channel === 'lianlian' && p.state === 'open')
     .pop()
   if (!open) return { result: 0, payMsg: '没有待提交的支付信息' }
-  const request = { oid_partner: 'standin-partner', no_order: open.orderNo, money_order: (open.amountFen / 100).toFixed(2), name_goods: open.subject }
+  const request = { oid_partner: 'standin-partner', no_order: open.orderNo, money_order: yuan(open.amountFen), name_goods: open.subject }
   return { result: 1, payMsg: JSON.stringify({ ...request, sign: gatewaySign(request) }) }
 }
 

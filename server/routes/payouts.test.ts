@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { PayoutLog } from './payouts'
+import type { PayoutLog } from '../model/payouts'
 
 const MERCHANT = { memberId: '1002', token: 'tk-1002-seed' }
 const CLOSED_SHOP = { memberId: '1004', token: 'tk-1004-seed' }

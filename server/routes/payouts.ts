@@ -11,23 +11,10 @@
 // Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { timeText } from './mall'
-import { orders, type Order } from './orders'
-
-export interface PayoutLog extends Row {
-  id: number
-  merchantShopId: number
-  purchaseOrderId: number
-  Number: string
-  /** paid out after commission, fen */
-  priceEnd: number
-  /** commission kept, fen */
-  priceSmokeEnd: number
-  /** 0 waiting, 1 passed, 2 sent back */
-  statu: number
-  addTime: number
-  reviewLevel?: number
-}
+import { type Order, orders } from '../model/orders'
+import { COMMISSION_RATE, PAYOUT, payoutLogs } from '../model/payouts'
+import { stampText, timeText } from '../model/time'
+import { num } from '../model/values'
 
 interface SubsidyDue extends Row {
   shopId: number
@@ -45,13 +32,6 @@ interface SubsidyClaim extends Row {
   statu: number
   addTimeStr: string
 }
-
-/** The platform's commission on a goods payment: 5 %, rounded to the fen. */
-export const COMMISSION_RATE = 0.05
-export const PAYOUT = { waiting: 0, passed: 1, sentBack: 2 } as const
-
-export const payoutLogs = (ctx: Pick<ApiContext, 'db'>) => ctx.db.table<PayoutLog>('payoutLogs')
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The shop of the request's member, or the refusal to send. */
 function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refusal: Row } {
@@ -95,8 +75,7 @@ const claimsOf = (ctx: ApiContext, shopId: number) => ctx.db.table<SubsidyClaim>
 const sumYuan = (values: number[]) => values.reduce((sum, v) => sum + Math.round(v * 100), 0) / 100
 
 function claimNumber(now: Date, id: number): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `BT${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${String(id).padStart(4, '0')}`
+  return `BT${stampText(now.getTime()).slice(0, 8)}${String(id).padStart(4, '0')}`
 }
 
 export function register(api: Api): void {
@@ -191,3 +170,6 @@ export function register(api: Api): void {
     return { resultList: rows, totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
   })
 }
+
+// the browser tests read the record's type here
+export type { PayoutLog } from '../model/payouts'

@@ -16,19 +16,10 @@
 //                     offers it
 //   memberNews  {id, memberId, type (0 notice, 1 system...), isRead (0, 1), bopTimeStr, content}, newest first;
 //               the personal centre's unread count is counted from it (mine.ts)
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { yuan } from './mall'
-
-export interface NewsRow extends Row {
-  id: number
-  memberId: string
-  type: number
-  isRead: number
-  bopTimeStr: string
-  content: string
-}
+import { yuan } from '../model/money'
+import { newsOf, type NewsRow } from '../model/news'
 
 /** A stored login that matches no member any more ends it (600); a visitor is only refused. */
 function notLoggedIn(fields: Fields) {
@@ -38,14 +29,6 @@ function notLoggedIn(fields: Fields) {
 const whole = (v: string | undefined, fallback: number) => {
   const n = Math.floor(Number(v))
   return v && Number.isFinite(n) && n >= 1 ? n : fallback
-}
-
-const newsOf = (db: Db, memberId: string) => db.table<NewsRow>('memberNews').filter((n) => n.memberId === memberId)
-
-/** The member's unread messages, or null when the member has no inbox here. */
-export function unreadNewsCount(db: Db, memberId: string): number | null {
-  const own = newsOf(db, memberId)
-  return own.length ? own.filter((n) => Number(n.isRead) === 0).length : null
 }
 
 const shown = ({ id, type, bopTimeStr, content }: NewsRow) => ({ id, type, bopTimeStr, content })

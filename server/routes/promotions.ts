@@ -10,65 +10,12 @@
 // The merchant's promotion hub lists, deletes and creates them for the member's own shop (`register` below): times
 // are written as local texts, review states (`statu`) are kept on the rows, a discount typed in percent is kept in
 // ten-thousandths, a shop holds one full reduction.
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { status } from '../api'
-import { timeText, type Listing, type PriceRow } from './mall'
-import { timeOf } from './tastingActivities'
-
-const HOUR = 3600 * 1000
-
-// promotion times are hours from the stand-in's start; whole minutes keep the texts tidy
-const ANCHOR = Math.floor(Date.now() / 60000) * 60000
-
-export interface Timed extends Row {
-  beginOffsetHours: number
-  endOffsetHours: number
-}
-
-export interface FullReduction extends Timed {
-  shopId: number
-  rules: { mainPrice: number; jianPrice: number }[]
-}
-
-/** A discount or buy-and-send the platform has passed (seeded ones without a review state are): only those sell. */
-export function published(p: object): boolean {
-  const statu = (p as { statu?: unknown }).statu
-  return statu === undefined || Number(statu) === 2
-}
-
-/** The moment `hours` after the stand-in's start. */
-export function at(hours: number): number {
-  return ANCHOR + hours * HOUR
-}
-
-/** 0 waiting to start, 1 running, 2 ended. */
-export function phase(p: Timed, now = Date.now()): 0 | 1 | 2 {
-  if (now < at(p.beginOffsetHours)) return 0
-  return now < at(p.endOffsetHours) ? 1 : 2
-}
-
-export function runningReduction(db: Db, shopId: number, now = Date.now()): FullReduction | undefined {
-  return db.table<FullReduction>('mallFullReductions').find((r) => r.shopId === shopId && phase(r, now) === 1)
-}
-
-/** What the shop's running full reduction takes off goods worth `goodsFen`: the largest rule reached. */
-export function fullReductionFen(db: Db, shopId: number, goodsFen: number, now = Date.now()): number {
-  const rules = runningReduction(db, shopId, now)?.rules ?? []
-  return rules.filter((r) => goodsFen >= r.mainPrice).reduce((best, r) => Math.max(best, r.jianPrice), 0)
-}
-
-/** The shop's free-postage threshold in fen, or null when it offers none. */
-export function freePostageFen(db: Db, shopId: number): number | null {
-  const rows = db.table<Row & { shopId: number; price: number }>('mallFreePostages').filter((p) => p.shopId === shopId)
-  return rows.length ? rows[0].price : null
-}
-
-/** Whether goods of the shop worth `goodsFen` travel free. */
-export function travelsFree(db: Db, shopId: number, goodsFen: number): boolean {
-  const threshold = freePostageFen(db, shopId)
-  return threshold !== null && goodsFen >= threshold
-}
+import type { Listing, PriceRow } from '../model/goods'
+import { shortYuan } from '../model/money'
+import { at, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
+import { timeText } from '../model/time'
 
 // ---- the merchant's promotion hub ----
 
@@ -105,13 +52,6 @@ interface FreePostage extends Row {
   putawayInfoIds?: string
   beginTime?: string
   endTime?: string
-}
-
-
-/** Hours from the stand-in's start of a local time text; null when unreadable. */
-export function offsetOf(text: string | undefined): number | null {
-  const ms = timeOf(text)
-  return ms === null ? null : (ms - ANCHOR) / HOUR
 }
 
 const whole = (v: unknown) => {
@@ -223,7 +163,6 @@ export function register(api: Api): void {
   )
 
   const reductionOf = (db: Db, shopId: number) => t<ShopReduction>(db, 'mallFullReductions').find((r) => r.shopId === shopId)
-  const yuanText = (fen: number) => String(Math.round(fen) / 100)
 
   api.post('merchantCenterController/getWithThatHeApp.html', (f, ctx) =>
     guarded(ctx, (shopId) => {
@@ -234,7 +173,7 @@ export function register(api: Api): void {
           name: r.name ?? '店铺满减',
           describeInfo: r.describeInfo ?? '',
           remark: r.remark ?? '',
-          theRules: r.rules.map((x) => yuanText(x.mainPrice) + ',' + yuanText(x.jianPrice) + ';').join(''),
+          theRules: r.rules.map((x) => shortYuan(x.mainPrice) + ',' + shortYuan(x.jianPrice) + ';').join(''),
           // the server writes its times with a fraction of a second
           sTime: timeText(at(r.beginOffsetHours)) + '.0',
           eTime: timeText(at(r.endOffsetHours)) + '.0',

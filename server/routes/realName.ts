@@ -6,29 +6,11 @@
 // Written here:
 //   realNames  a submission adds the member's record of its kind, or replaces a failed one, and puts it under
 //              review; one under review or passed is not replaced
-import type { Api } from '../api'
-import { status } from '../api'
-import type { Row } from '../db'
-
-/** Personal (`kind` 1): `realName`, `idCard`, `idCardUrl`, `statu`; company (2): `companyName`, `idCard`, `idPhoto`, `status`. */
-export interface RealNameRow extends Row {
-  memberId: string
-  kind: 1 | 2
-  realName?: string
-  companyName?: string
-  /** ID card or business licence number */
-  idCard: string
-  idCardUrl?: string
-  idPhoto?: string
-  /** personal review: 0 under review, -1 failed, 1 passed */
-  statu?: number
-  /** company review: 0 under review, -1 failed, 1 passed */
-  status?: number
-}
+import { type Api, status } from '../api'
+import { PASSED, type RealNameRow } from '../model/members'
 
 export const UNDER_REVIEW = 0
 export const FAILED = -1
-export const PASSED = 1
 
 const PERSONAL_NAME = /^[\u4e00-\u9fa5]{1,10}$/
 const ID_CARD = /^[0-9]{17}[0-9xX]$/

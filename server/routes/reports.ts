@@ -7,9 +7,9 @@
 //   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
 //   reportSales    (fixtures/reportSales/) a day's sales amount in fen, `addTime` in milliseconds (absent on a row the
 //                  shop's old records left without a time), per shopId
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
+import { dayText } from '../model/time'
 
 interface ShopRow extends Row {
   shopId: number
@@ -42,8 +42,7 @@ const DAY_MS = 24 * 3600 * 1000
 /** the recent-period codes and how many days each reaches back, today included */
 const RECENT_DAYS: Record<string, number> = { '1': 7, '2': 30 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+const dayOf = (d: Date) => dayText(d.getTime())
 
 function shopIdOf(ctx: ApiContext): number | null | undefined {
   const member = ctx.member()

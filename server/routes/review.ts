@@ -25,57 +25,18 @@
 //                  level statu 1, sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { CERTIFICATE_FIELDS, type ShopTypeRow } from './settle'
-import type { ReturnApp } from './afterSales'
-import { linesOf, orders } from './orders'
-import { yuan } from './payments'
-import type { CommodityRow } from './catalogue'
-import { PAYOUT, payoutLogs } from './payouts'
-
-export interface ReviewLevelRow extends Row {
-  id: number
-  auditIvitiesId: number
-  name: string
-  managerIds: string[]
-}
-
-export interface ReviewEntryRow extends Row {
-  id: number
-  shopId: number
-  level: number
-  addDateR: string
-}
-
-interface ShopRow extends Row {
-  memberId: string
-  shopin: Row & { id: number; shopName: string; rzStatu: number }
-  shopType?: { ID: number }[]
-}
+import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
+import { putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
+import { groupedYuan } from '../model/money'
+import { linesOf, orders } from '../model/orders'
+import { PAYOUT, payoutLogs } from '../model/payouts'
+import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
+import { CERTIFICATE_FIELDS, reviewEntries, type ReviewEntryRow, RZ, type ShopRow, type ShopTypeRow } from '../model/shops'
 
 const PAGE_SIZE = 6
-/** rzStatu: waiting for review, under review, sent back, approved with the fee to pay */
-export const RZ = { waiting: 0, reviewing: 1, sentBack: 2, approved: 4 } as const
 
-const levels = (db: Db) => db.table<ReviewLevelRow>('reviewLevels')
-const entries = (db: Db) => db.table<ReviewEntryRow>('reviewEntries')
+const levels = (db: Db) => levelsOf(db, 'reviewLevels')
 const shopById = (db: Db, shopId: number) => db.table<ShopRow>('mineShops').find((s) => Number(s.shopin.id) === shopId)
-
-function stamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-/** A new (or changed) application waits at the first level again. */
-export function fileEntry(db: Db, shopId: number, now = new Date()): void {
-  const table = entries(db)
-  const open = table.find((e) => e.shopId === shopId)
-  if (open) {
-    open.level = 0
-    open.addDateR = stamp(now)
-    return
-  }
-  table.push({ id: db.nextId('reviewEntries'), shopId, level: 0, addDateR: stamp(now) })
-}
 
 /** The manager of the request, or the refusal to send. */
 function managerOf(ctx: ApiContext): MemberRow | { refusal: Row } {
@@ -85,12 +46,8 @@ function managerOf(ctx: ApiContext): MemberRow | { refusal: Row } {
   return member
 }
 
-/** The index of the level the request names, when this manager acts on it; -1 otherwise. */
-function myLevelIndex(db: Db, member: MemberRow, activity: string | undefined, level: string | undefined): number {
-  return levels(db).findIndex(
-    (l) => String(l.auditIvitiesId) === activity && String(l.id) === level && l.managerIds.includes(member.memberId),
-  )
-}
+const myLevelIndex = (db: Db, member: MemberRow, activity: string | undefined, level: string | undefined) =>
+  managerLevelIndex(db, 'reviewLevels', member.memberId, activity, level)
 
 function rowOf(db: Db, entry: ReviewEntryRow): Row {
   const shop = shopById(db, entry.shopId)
@@ -128,24 +85,7 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
   }
 }
 
-// ---- goods review ----
-
-interface ReviewedCommodity extends CommodityRow {
-  reviewLevel?: number
-  commodityPutawayId?: number
-}
-
-const goodsLevels = (db: Db) => db.table<ReviewLevelRow>('reviewGoodsLevels')
-const commodities = (db: Db) => db.table<ReviewedCommodity>('catalogueCommodities')
-
-/** Waiting for the platform: a new commodity, or a shelf request of an approved one. */
-function underReview(c: ReviewedCommodity): boolean {
-  const cpi = c.cpiStatu === null || c.cpiStatu === undefined ? null : Number(c.cpiStatu)
-  return Number(c.statu) === 0 || Number(c.statu) === 1 || (Number(c.statu) === 3 && (cpi === 0 || cpi === 1))
-}
-
-/** The put-away under review: the commodity's own, or one numbered after it. */
-const putawayIdOf = (c: ReviewedCommodity) => Number(c.commodityputawayId ?? 30000 + Number(c.ID))
+const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
 
 const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
 
@@ -159,7 +99,7 @@ function goodsRow(db: Db, c: ReviewedCommodity): Row {
     id: putawayIdOf(c),
     name: c.name,
     shopName: shopNameOf(db, c.shopId),
-    unitPriceR: String(c.unitPriceR ?? yuan(Number(c.unitPrice) || 0)),
+    unitPriceR: String(c.unitPriceR ?? groupedYuan(Number(c.unitPrice) || 0)),
     commOrgin: String(c.commOrgin ?? ''),
     appTimeR: String(c.appTimeR ?? c.addTime ?? ''),
   }
@@ -200,11 +140,9 @@ function registerGoods(api: Api): void {
   api.post('backRelevant/selectAuditingCommodity.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const index = goodsLevels(ctx.db).findIndex(
-      (l) => String(l.auditIvitiesId) === fields.PageMapauditIvitiesId && String(l.id) === fields.PageMapauditOrderId && l.managerIds.includes(member.memberId),
-    )
+    const index = managerLevelIndex(ctx.db, 'reviewGoodsLevels', member.memberId, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const waiting = commodities(ctx.db)
+    const waiting = reviewedCommodities(ctx.db)
       .filter((c) => underReview(c) && (c.reviewLevel ?? 0) === index)
       .sort((a, b) => String(b.appTimeR ?? b.addTime ?? '').localeCompare(String(a.appTimeR ?? a.addTime ?? '')))
     const p = pageOfRows(waiting, fields, PAGE_SIZE)
@@ -214,7 +152,7 @@ function registerGoods(api: Api): void {
   api.post('backRelevant/selCommodityById.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const c = commodities(ctx.db).find((x) => String(x.ID) === fields.id)
+    const c = reviewedCommodities(ctx.db).find((x) => String(x.ID) === fields.id)
     if (!c) return { status: 'error', error: '商品不存在' }
     return goodsDetail(ctx, c)
   })
@@ -228,7 +166,7 @@ function registerGoods(api: Api): void {
       (l) => String(l.auditIvitiesId) === fields.auditIvitiesId && String(l.id) === fields.auditFlowId && l.managerIds.includes(member.memberId),
     )
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const c = commodities(ctx.db).find((x) => String(putawayIdOf(x)) === fields.objId)
+    const c = reviewedCommodities(ctx.db).find((x) => String(putawayIdOf(x)) === fields.objId)
     if (!c || !underReview(c) || (c.reviewLevel ?? 0) !== index) return { status: 'error', error: '该商品已不在此审核级别，请刷新后再试' }
     const shelfRequest = Number(c.statu) === 3
     switch (fields.checkStatu) {
@@ -292,25 +230,6 @@ function registerListings(api: Api): void {
   })
 }
 
-/** The platform's after-sale kinds (0 returns, 1 exchanges, 2 refunds) as the applications' own types. */
-const APP_TYPE_OF_KIND: Record<string, number> = { 0: 2, 1: 3, 2: 0 }
-const KIND_TEXT: Record<number, string> = { 0: '仅退款', 2: '退货退款', 3: '换货' }
-/** statu: waiting for the platform, waiting for its payment, sent back */
-export const AFTER_SALE = { waiting: 9, paying: 10, refused: 6 } as const
-
-interface ReviewedApp extends ReturnApp {
-  sellerAudit?: number
-  platformAudit?: number
-  returnPriceOther?: number
-  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
-}
-
-const afterSales = (db: Db) => db.table<ReviewedApp>('returnApps')
-
-/** A member's application without review fields: the seller has not looked at a new one, agreed to one under way. */
-const sellerAuditOf = (a: ReviewedApp) => a.sellerAudit ?? (a.statu === 0 ? 0 : a.statu === 6 ? 4 : 3)
-const platformAuditOf = (a: ReviewedApp) => a.platformAudit ?? 0
-
 function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
   let order: Row | undefined
   let line: Row | undefined
@@ -329,15 +248,15 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     number: a.number,
     shopName: String(order?.shopName ?? seen.shopName ?? ''),
     memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
-    returnPriceR: yuan(Number(a.returnPrice) || 0),
-    returnPriceOtherR: yuan(Number(a.returnPriceOther) || 0),
-    rpcontent: KIND_TEXT[a.type] ?? '',
+    returnPriceR: groupedYuan(Number(a.returnPrice) || 0),
+    returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
+    rpcontent: PLATFORM_KIND_TEXT[a.type] ?? '',
     content: a.content,
     productNumber: a.productNumber,
     company: String(line?.company ?? seen.company ?? ''),
     addTimeR: a.addTimeStr,
     appTimeR: String(order?.addtimeStr ?? seen.appTimeR ?? ''),
-    sellerAudit: sellerAuditOf(a),
+    sellerAudit: platformSellerAuditOf(a),
     platformAudit: platformAuditOf(a),
     statu: a.statu,
   }
@@ -351,9 +270,9 @@ function pageOfRows<T>(all: T[], fields: Record<string, string | undefined>, fal
 
 /** The application the platform may decide on now: the seller agreed and it waits at status 9. */
 function decidableApp(ctx: ApiContext, id: string | undefined): ReviewedApp | string {
-  const app = afterSales(ctx.db).find((a) => String(a.id) === id)
+  const app = reviewedApps(ctx.db).find((a) => String(a.id) === id)
   if (!app) return '售后申请不存在'
-  if (app.statu !== AFTER_SALE.waiting || sellerAuditOf(app) !== 3) return '该申请当前不可审核'
+  if (app.statu !== AFTER_SALE.waiting || platformSellerAuditOf(app) !== 3) return '该申请当前不可审核'
   return app
 }
 
@@ -365,7 +284,7 @@ function registerAfterSales(api: Api): void {
     if (type === undefined) return { status: 'error', error: '售后类型有误' }
     const statu = Number(fields.PageMapstatu ?? -1)
     const platform = Number(fields.PageMapplatformAudit ?? -1)
-    const rows = afterSales(ctx.db)
+    const rows = reviewedApps(ctx.db)
       .filter((a) => a.type === type && (statu === -1 || a.statu === statu) && (platform === -1 || platformAuditOf(a) === platform))
       .sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr))
     const p = pageOfRows(rows, fields, 10)
@@ -375,7 +294,7 @@ function registerAfterSales(api: Api): void {
   api.post('backRelevant/selectReturnProductAppById.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const app = afterSales(ctx.db).find((a) => String(a.id) === fields.id)
+    const app = reviewedApps(ctx.db).find((a) => String(a.id) === fields.id)
     if (!app) return { status: 'error', error: '售后申请不存在' }
     return { status: 'ok', data: afterSaleView(ctx, app) }
   })
@@ -396,11 +315,11 @@ function registerAfterSales(api: Api): void {
 
 // ---- payout review ----
 
-const payoutLevels = (db: Db) => db.table<ReviewLevelRow>('payoutLevels')
+const payoutLevels = (db: Db) => levelsOf(db, 'payoutLevels')
 
 function registerPayouts(api: Api): void {
   const levelIndex = (db: Db, member: MemberRow, activity: string | undefined, level: string | undefined) =>
-    payoutLevels(db).findIndex((l) => String(l.auditIvitiesId) === activity && String(l.id) === level && l.managerIds.includes(member.memberId))
+    managerLevelIndex(db, 'payoutLevels', member.memberId, activity, level)
 
   api.post('backRelevant/unAuditedShopPayManage.html', (_fields, ctx) => {
     const member = managerOf(ctx)
@@ -473,7 +392,7 @@ export function register(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = myLevelIndex(ctx.db, member, fields.PageMapauditIvitiesId, fields.PageMapauditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const waiting = entries(ctx.db).filter((e) => e.level === index).sort((a, b) => b.addDateR.localeCompare(a.addDateR))
+    const waiting = reviewEntries(ctx.db).filter((e) => e.level === index).sort((a, b) => b.addDateR.localeCompare(a.addDateR))
     const p = pageOfRows(waiting, fields, PAGE_SIZE)
     return { status: 'ok', data: { ...p, resultList: p.resultList.map((e) => rowOf(ctx.db, e)) } }
   })
@@ -481,7 +400,7 @@ export function register(api: Api): void {
   api.post('backRelevant/selectAuditShopInfo.html', (fields, ctx) => {
     const member = managerOf(ctx)
     if ('refusal' in member) return member.refusal
-    const entry = entries(ctx.db).find((e) => String(e.id) === fields.id)
+    const entry = reviewEntries(ctx.db).find((e) => String(e.id) === fields.id)
     if (!entry) return { status: 'error', error: '入驻申请不存在' }
     return { status: 'ok', data: detailOf(ctx.db, entry) }
   })
@@ -491,7 +410,7 @@ export function register(api: Api): void {
     if ('refusal' in member) return member.refusal
     const index = myLevelIndex(ctx.db, member, fields.auditIvitiesId, fields.auditOrderId)
     if (index < 0) return { status: 'error', error: '审核级别不存在' }
-    const table = entries(ctx.db)
+    const table = reviewEntries(ctx.db)
     const entry = table.find((e) => String(e.id) === fields.id)
     if (!entry || entry.level !== index) return { status: 'error', error: '该申请已不在此审核级别，请刷新后再试' }
     const shop = shopById(ctx.db, entry.shopId)

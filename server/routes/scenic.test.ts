@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetDb } from '../db'
 import { envelope, postForm } from '../testing'
-import type { Cart } from './mall'
-import type { OrderRow } from './payments'
+import type { Cart } from '../model/carts'
+import type { OrderRow } from '../model/payments'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
 let app: FastifyInstance
@@ -37,7 +37,7 @@ describe('scenic details', () => {
     expect(r.dats).toMatchObject({ id: 7101, unitPriceStr: '80.00' })
     expect(r).toMatchObject({ comment: 12, sCount: 0, phone: '0531-88660001' })
     expect(r.imgPath).toMatch(/\/pictures\/$/)
-    expect(r.facilities[0].iconUrl).toBe(r.imgPath + 'scenic/valley.png')
+    expect(r.facilities[0].iconUrl).toBe(r.imgPath + 'leisure/parking.png')
   })
 
   it('seeds a spot without coordinates, one whose surroundings are "无" and one without slots', async () => {

@@ -15,68 +15,20 @@
 //   orders           a booking adds an unpaid order (statu 0) through cart.ts's order maker
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import type { OrderRow } from './payments'
-import { timeText, yuan, type Cart, type Listing, type PriceRow, type Shop } from './mall'
-import { phase, type Timed } from './promotions'
-import { RURAL_TOURISM } from './tourism'
-
-export interface TourismSlot extends Row {
-  id: number
-  putawayId: number
-  startTimeStr: string
-  endTimeStr: string
-  addFen: number
-}
-
-export interface Channel extends Timed {
-  id: number
-  ID: number
-  channelName: string
-  putawayId: number
-  perMember: number
-  rows: { payInfoId: number; priceFen: number; purchaseNumberPerOne: number }[]
-}
+import type { Cart } from '../model/carts'
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import type { OrderRow } from '../model/payments'
+import { phase } from '../model/promotions'
+import type { Shop } from '../model/shops'
+import { timeText } from '../model/time'
+import { isTourism, ratedFen, RURAL_TOURISM, type SaleChannel, slotsOf, specialUnitFen } from '../model/tourism'
+import { num } from '../model/values'
 
 interface Pending extends Row {
   memberId: string
   channelId: string
   commodityId: string
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
-
-type TourismGoods = Listing & { putType?: unknown; discount?: unknown; commOrgin?: string }
-
-const isTourism = (g: Listing) => num((g as TourismGoods).putType) === RURAL_TOURISM
-
-/** A row's price under the listing's rate (rural tourism), in fen. */
-function ratedFen(g: Listing, row: PriceRow): number {
-  const rate = isTourism(g) ? num((g as TourismGoods).discount, 10000) : 10000
-  return Math.round((row.unitPrice * rate) / 10000)
-}
-
-export const slotsOf = (db: Db, listingId: number) => db.table<TourismSlot>('tourismSlots').filter((s) => s.putawayId === listingId)
-
-/** The channel whose price row this is, running or not. */
-const channelOfRow = (db: Db, listingId: number, rowId: number) =>
-  db.table<Channel>('channels').find((c) => c.putawayId === listingId && c.rows.some((r) => r.payInfoId === rowId))
-
-/**
- * What one unit of a cart line costs, or null when the ordinary rules apply: a channel line (delflag 1) costs the
- * channel's price; a rural-tourism line its rated price, plus its slot's adjustment.
- */
-export function specialUnitFen(db: Db, g: Listing, row: PriceRow, line: { timeId?: unknown; delflag?: unknown }): number | null {
-  if (num(line.delflag) === 1) {
-    const channel = channelOfRow(db, g.id, row.id)
-    const price = channel?.rows.find((r) => r.payInfoId === row.id)?.priceFen
-    if (price !== undefined) return price
-  }
-  if (!isTourism(g)) return null
-  const slot = slotsOf(db, g.id).find((s) => s.id === num(line.timeId))
-  return ratedFen(g, row) + (slot ? slot.addFen : 0)
 }
 
 export function register(api: Api): void {
@@ -219,7 +171,7 @@ export function register(api: Api): void {
 
   // ---------- the QR-code channel purchase ----------
 
-  const channelById = (db: Db, id: unknown) => t<Channel>(db, 'channels').find((c) => String(c.id) === String(id ?? ''))
+  const channelById = (db: Db, id: unknown) => t<SaleChannel>(db, 'channels').find((c) => String(c.id) === String(id ?? ''))
   const pendings = (db: Db) => t<Pending>(db, 'channelPending')
 
   api.post('commodity/saveQrcoedeSession.html', (f, ctx) => {
@@ -245,7 +197,7 @@ export function register(api: Api): void {
     return staged ? { status: 'ok', data: staged.address } : { status: 'error', message: '无渠道购买' }
   })
 
-  function channelRowsOut(db: Db, channel: Channel, g: Listing, spec?: string) {
+  function channelRowsOut(db: Db, channel: SaleChannel, g: Listing, spec?: string) {
     return channel.rows.flatMap((c) => {
       const row = rowsOf(db, g.commId).find((r) => r.id === c.payInfoId)
       if (!row || (spec !== undefined && row.standardParameter !== spec)) return []
@@ -291,7 +243,7 @@ export function register(api: Api): void {
 
   api.post('commodity/isOrderNumberChannelId.html', (f, ctx) => {
     const member = ctx.member()
-    const channel = t<Channel>(ctx.db, 'channels').find((c) => String(c.ID) === String(f.channelId ?? ''))
+    const channel = t<SaleChannel>(ctx.db, 'channels').find((c) => String(c.ID) === String(f.channelId ?? ''))
     if (!member || !channel || !channel.rows.some((r) => String(r.payInfoId) === String(f.payInfoId ?? ''))) return false
     const placed = t<Row & { memberId: string; channelId?: unknown }>(ctx.db, 'orders').filter(
       (o) => o.memberId === member.memberId && String(o.channelId ?? '') === String(channel.id),

@@ -13,63 +13,23 @@
 //   feeRecords        (fixtures/feeRecords/) per shopId: what a settled shop paid, as the payment details show it; an
 //                     offline proof or a zero-total settlement adds one
 //   reviewEntries     (review.ts) a new application waits at the first review level
-import type { Api, ApiContext, Fields } from '../api'
-import type { Db, MemberRow, Row } from '../db'
-import { fileEntry } from './review'
-import { depositRecordPage } from './finance'
+import type { Api, ApiContext } from '../api'
+import type { MemberRow, Row } from '../db'
+import { depositRecordPage } from '../model/finance'
+import { yuan } from '../model/money'
+import { CERTIFICATE_FIELDS, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, shopTypes } from '../model/shops'
 
-export interface ShopTypeRow extends Row {
-  ID: number
-  settledName: string
-  /** fen */
-  settlingCost: number
-}
-
-interface ShopRow extends Row {
-  memberId: string
-  mes: Row
-  shopin: Row & { id: number; shopName: string; rzStatu: number }
-  shopType: { ID: number; index: number }[]
-  merchantInfo: Record<string, string>
-}
-
-export const CERTIFICATE_FIELDS = ['wurlPath', 'lurlPath', 'yurlPath', 'nurlPath', 'pesticideResidue', 'patent', 'otherAptitude'] as const
 const OLD_CERTIFICATE_LISTS = ['sanpinyibiao', 'pesticideResidue', 'patent', 'otherAptitude'] as const
 /** statuses from which a member may file a new application */
 const MAY_APPLY = new Set([-2, -1, 2, 5])
 const SETTLED = 3
 const NAME_MAX = 10
 const GROUP_MAX = 5
-/** the entry fee is paid from these statuses: approved, or a payment the platform sent back */
-const FEE_DUE = new Set([4, 7])
-/** a fee paid or proved, waiting for the platform's check */
-const FEE_PAID = 6
-const MONTHS_MAX = 999
 const PROOF_MAX = 5
-
-export interface ShopLevelRow extends Row {
-  id: number
-  name: string
-  /** fen a month */
-  applyMoney: number
-  applyMoneyR: string
-}
-
-export interface ShopClassRow extends Row {
-  id: number
-  shopClassName: string
-  /** deposit, fen */
-  ketubbah: number
-  ketubbahR: string
-}
 
 interface CertificateRow extends Row {
   shopId: number
   id?: number
-}
-
-function types(ctx: ApiContext): ShopTypeRow[] {
-  return ctx.db.table<ShopTypeRow>('settleTypes')
 }
 
 function shopOf(ctx: ApiContext, member: MemberRow): ShopRow | undefined {
@@ -80,45 +40,10 @@ function shopOf(ctx: ApiContext, member: MemberRow): ShopRow | undefined {
 function chosenTypes(ctx: ApiContext, text: string | undefined): number[] | null {
   const ids = String(text ?? '').split(',').map((t) => t.trim())
   if (ids.length === 0 || ids.some((t) => !/^\d+$/.test(t))) return null
-  const known = new Set(types(ctx).map((t) => t.ID))
+  const known = new Set(shopTypes(ctx).map((t) => t.ID))
   const numbers = ids.map(Number)
   if (new Set(numbers).size !== numbers.length || numbers.some((n) => !known.has(n))) return null
   return numbers
-}
-
-/** The member's shop while its entry fee is due; null otherwise. */
-function feeDueShop(db: Db, member: MemberRow): ShopRow | null {
-  const shop = db.table<ShopRow>('mineShops').find((s) => s.memberId === member.memberId)
-  return shop && FEE_DUE.has(Number(shop.shopin.rzStatu)) ? shop : null
-}
-
-export type EntryFee = { fen: number; level: ShopLevelRow; shopClass: ShopClassRow; months: number; typesFen: number } | { refusal: string }
-
-/**
- * The server's own entry fee for the choices of a request: months × the level's monthly fee + the class's deposit +
- * the settling costs of the shop's own types. The screen's amounts are never taken.
- */
-export function entryFeeOf(db: Db, member: MemberRow, fields: Fields): EntryFee {
-  const shop = feeDueShop(db, member)
-  if (!shop) return { refusal: '当前店铺状态不能缴纳入驻费用' }
-  const level = db.table<ShopLevelRow>('shopLevels').find((l) => String(l.id) === fields.shopLevelId)
-  const shopClass = db.table<ShopClassRow>('shopClasses').find((c) => String(c.id) === fields.shopClassId)
-  if (!level) return { refusal: '请选择店铺等级' }
-  if (!shopClass) return { refusal: '请选择店铺分类' }
-  const text = String(fields.number ?? '').trim()
-  // an empty months field counts no months (the zero road); otherwise a whole number within bounds
-  const months = text === '' ? 0 : /^\d+$/.test(text) ? Number(text) : NaN
-  if (!Number.isInteger(months) || months > MONTHS_MAX) return { refusal: '入驻期限不正确' }
-  const own = new Set(shop.shopType.map((t) => Number(t.ID)))
-  const typesFen = types({ db } as ApiContext).filter((t) => own.has(t.ID)).reduce((sum, t) => sum + (Number(t.settlingCost) || 0), 0)
-  const fen = months * (Number(level.applyMoney) || 0) + (Number(shopClass.ketubbah) || 0) + typesFen
-  return { fen, level, shopClass, months, typesFen }
-}
-
-/** A fee paid online or proved offline: the shop waits for the platform's check. */
-export function markEntryFeePaid(db: Db, memberId: string): void {
-  const shop = db.table<ShopRow>('mineShops').find((s) => s.memberId === memberId)
-  if (shop && FEE_DUE.has(Number(shop.shopin.rzStatu))) shop.shopin.rzStatu = FEE_PAID
 }
 
 export function register(api: Api): void {
@@ -141,7 +66,6 @@ export function register(api: Api): void {
     } else {
       return { status: 'error', error: '缴费方式不正确' }
     }
-    const yuan = (fen: number) => (fen / 100).toFixed(2)
     ctx.db.table('feeRecords').push({
       shopId: shop.shopin.id,
       type: Number(fields.type),
@@ -179,10 +103,10 @@ export function register(api: Api): void {
   })
 
   api.post('appMerchant/selectShopTypes.html', (fields, ctx) => {
-    if (fields.byMyId !== '1') return types(ctx)
+    if (fields.byMyId !== '1') return shopTypes(ctx)
     const member = ctx.member()
     const own = new Set((member && shopOf(ctx, member)?.shopType.map((t) => Number(t.ID))) || [])
-    return types(ctx).filter((t) => own.has(t.ID))
+    return shopTypes(ctx).filter((t) => own.has(t.ID))
   })
 
   api.post('appMerchant/enter.html', (fields, ctx) => {

@@ -12,8 +12,12 @@
 //                      isOpen (1 not public), replyList [{memberId, postMessages}]}
 import type { Api, ApiContext } from '../api'
 import type { Db, Row } from '../db'
-import { yuan, type Listing, type PriceRow, type Shop } from './mall'
-import { approvedCoupon, type CouponRow } from './coupons'
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import { approvedCoupon, type CouponRow } from '../model/promotions'
+import type { Shop } from '../model/shops'
+import { dayText } from '../model/time'
+import { num } from '../model/values'
 
 interface ShopRow extends Shop {
   summary: string
@@ -29,12 +33,7 @@ type ShopCoupon = CouponRow
 
 const HOME_SECTIONS = new Set(['1', '2', '3'])
 
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) !== '' && String(a) === String(b)
-const two = (n: number) => String(n).padStart(2, '0')
 
 export function register(api: Api): void {
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -193,7 +192,7 @@ export function register(api: Api): void {
         shopLevelName: shop.shopLevelName,
         addTime: Number.isNaN(opened.getTime())
           ? shop.addTime
-          : `${opened.getFullYear()}-${two(opened.getMonth() + 1)}-${two(opened.getDate())}`,
+          : dayText(opened.getTime()),
       },
       kmap: { logUrl: shop.shopLevelUrl, name: shop.shopLevelName },
       merchantInfo: cert ? merchantInfo : null,

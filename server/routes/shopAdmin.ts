@@ -12,7 +12,7 @@
 //   serviceInfo      (fixtures/serviceInfo/) the shop's chat setting, at most one per memberId
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
-import { passwordOf } from './login'
+import { passwordOf } from '../model/members'
 
 export interface CompanyInfoRow extends Row {
   ID: number
@@ -195,9 +195,6 @@ export function register(api: Api): void {
 //                  isUse (1 the one in use), themePriceSetInfoId, addTime (ms)}
 // The logo, banner and home-page slots are fields of the shop record (mineShops); the seller profile's save
 // (mine.ts) takes them with STORE_FIELDS.
-
-/** The shop record's fields the store decoration screen changes. */
-export const STORE_FIELDS = ['shopLogoPath', 'bannerPath', 'homePageCommodity'] as const
 
 export interface ThemeTermRow {
   id: number

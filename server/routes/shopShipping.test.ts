@@ -1,7 +1,7 @@
 // The shop's side of its orders (orders.ts) and its sender addresses and couriers (address.ts).
 import { describe, expect, it } from 'vitest'
 import { standInServer } from '../testing'
-import type { Order } from './orders'
+import type { Order } from '../model/orders'
 
 const merchant = { memberId: '1002', token: 'tk-1002-seed' }
 const member = { memberId: '1001', token: 'tk-1001-seed' }

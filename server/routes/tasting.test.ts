@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standInServer } from '../testing'
-import type { TastingActivity } from './tasting'
+import type { TastingActivity } from '../model/tastings'
 
 const MEMBER = { memberId: '1001', token: 'tk-1001-seed' }
 const { app, post } = standInServer()

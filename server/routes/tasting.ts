@@ -15,34 +15,13 @@
 //   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import type { HeldCoupon } from './cart'
-import { timeText, yuan, type Listing, type PriceRow, type Shop } from './mall'
-import { timeOf, type MerchantTasting } from './tastingActivities'
-
-const HOUR = 3600 * 1000
-
-export interface TastingActivity extends Row {
-  id: number
-  putawayInfoId: number
-  shopId: number
-  name: string
-  imgUrl: string
-  judgePrice: number
-  number: number
-  isPost: number
-  beginOffsetHours: number
-  endOffsetHours: number
-  intro: string
-  rules: string
-  details: string
-  dencl: string[]
-  deams: string[]
-  score: number
-  /** the platform's review: 0 waiting, 1 refused, 2 passed (when absent) */
-  statu?: number
-  /** disabled by the platform: not shown in the mall */
-  disabled?: boolean
-}
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import type { HeldCoupon } from '../model/promotions'
+import type { Shop } from '../model/shops'
+import { type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
+import { HOUR, timeText } from '../model/time'
+import { num } from '../model/values'
 
 interface Application extends Row {
   id: number
@@ -63,11 +42,6 @@ interface Reward extends Row {
   faceValue: number
   useCondition: number
   validDays: number
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 /** `userStatus` of the list request: 1 current, 2 past, 0 upcoming. */

@@ -10,45 +10,13 @@
 //                        application status (0 when absent)
 // Written here: an update changes `name`, `number`, `depict` and the times of the shop's own activity; the review
 // fields stay as stored. A delete takes the activity and its applications out.
-import type { Api, ApiContext, Fields } from '../api'
-import { picturesBase, status } from '../api'
-import type { Db, Row } from '../db'
-import { timeText, yuan, type Listing } from './mall'
-import type { TastingActivity } from './tasting'
-
-const HOUR = 3600 * 1000
-
-export interface MerchantTasting extends TastingActivity {
-  putType?: number
-  addTime?: string
-  freightTemplateSetId?: number
-  depict?: string
-}
-
-export interface Applicant extends Row {
-  id: number
-  activityId: number
-  memberId: string
-  nick?: string
-  phone?: string
-  headPath?: string
-  statu?: number
-}
-
-export const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
-}
-
-/** A time as the app sends it back: milliseconds, or a local "yyyy-MM-dd HH:mm[:ss]" text. */
-export function timeOf(v: unknown): number | null {
-  const text = String(v ?? '').trim()
-  if (/^\d{10,}$/.test(text)) return Number(text)
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text)
-  if (!m) return null
-  const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
-  return Number.isFinite(t) ? t : null
-}
+import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
+import type { Db } from '../db'
+import type { Listing } from '../model/goods'
+import { yuan } from '../model/money'
+import { type Applicant, type MerchantTasting, timeOf } from '../model/tastings'
+import { HOUR, timeText } from '../model/time'
+import { num } from '../model/values'
 
 export function register(api: Api): void {
   // the same whole-minute anchor as the activities' own routes

@@ -9,11 +9,10 @@
 //   tastingReports       {activityId, nick, headPath, description, texture, packing, logistics, evaluate}
 // Written here: a choice moves applied rows (0) to chosen (2) while the activity's samples last; a shipment moves a
 // row ready to ship (3) to shipped (4) and keeps the posted form on it as `shipment`.
-import type { Api, ApiContext, Fields } from '../api'
-import { status } from '../api'
+import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import type { TastingActivity } from './tasting'
-import { num, type Applicant } from './tastingActivities'
+import type { Applicant, TastingActivity } from '../model/tastings'
+import { num } from '../model/values'
 
 interface ShippingApplicant extends Applicant {
   province?: string

@@ -12,10 +12,11 @@
 //   tastingReports     a published report (the reports the activity's details list)
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import { timeText, yuan, type Listing, type PriceRow } from './mall'
-import type { TastingActivity } from './tasting'
-
-const HOUR = 3600 * 1000
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import type { TastingActivity } from '../model/tastings'
+import { HOUR, timeText } from '../model/time'
+import { num } from '../model/values'
 
 export interface MemberApplication extends Row {
   id: number
@@ -31,11 +32,6 @@ export interface MemberApplication extends Row {
   addTime: string
   deleted?: boolean
   address?: Record<string, string>
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 export function register(api: Api): void {

@@ -10,12 +10,13 @@
 //   tourismClasses   {id, className, level (0..2), parentId}: level-one ids are the tab's sections 1 精品民宿,
 //                    2 避暑纳凉, 3 特色农家, 4 体验区 (the mall's class ids overlap them, so they are a table of their own)
 //   tourismAdverts   {id, path (picture), name, visitUrl ("{web}" = the web build's root), sort}
-import { picturesBase, pageOf, type Api, type Fields } from '../api'
+import { type Api, type Fields, pageOf, picturesBase } from '../api'
 import type { Db, Row } from '../db'
-import { yuan, type Listing, type PriceRow } from './mall'
+import type { Listing, PriceRow } from '../model/goods'
+import { yuan } from '../model/money'
+import { RURAL_TOURISM } from '../model/tourism'
+import { num } from '../model/values'
 
-/** Business type of a rural-tourism listing. */
-export const RURAL_TOURISM = 7
 /** Rows a section of the tab shows. */
 const SECTION_ROWS = 4
 
@@ -34,11 +35,6 @@ export interface TourismClass extends Row {
   className: string
   level: number
   parentId: number
-}
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? fallback : n
 }
 
 export const tourismListings = (db: Db) => db.table<TourismListing>('mallGoods').filter((g) => num(g.putType) === RURAL_TOURISM && num(g.isbuy) === 0)

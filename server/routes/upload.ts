@@ -3,13 +3,12 @@
 // picture base, so a stored path shows as servicePath + path like every seeded picture. What is kept is
 // decided by the bytes, never by the name: a picture whose structure holds, or a video container.
 import multipart from '@fastify/multipart'
+import type { FastifyReply } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyReply } from 'fastify'
-import type { Api } from '../api'
-import { standInLog, text } from '../api'
+import { type Api, standInLog, text } from '../api'
 import { mediaKind, pictureKind } from '../media'
 
 /** Stored paths are this folder below the picture base. */

@@ -80,10 +80,11 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
     await form.hook('basic-form-street').fill('中山路18号')
     await form.hook('basic-form-signature').fill('喜欢新鲜蔬果')
     await form.hook('basic-form-submit').tap()
-    // the web build goes back at once, taking the toast with its page
     if (build === 'app') await form.toast('修改成功').waitFor()
     await form.waitGone()
     const shown = await new AccountScreen(phone, 'basciInfo', build).waitShown()
+    // the web build's back replaces the page: the toast comes along and shows on the page it returns to
+    if (build === 'web') await shown.toast('修改成功').waitFor()
     await shown.hook('basic-name').filter({ hasText: '果园小王' }).waitFor()
     expect(await shown.text('basic-residence')).toBe('江苏省南京市玄武区中山路18号')
     expect(await shown.text('basic-signature')).toBe('喜欢新鲜蔬果')

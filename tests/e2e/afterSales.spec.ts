@@ -50,14 +50,16 @@ describe.each(['web', 'app'] as Build[])('after-sales in the %s build', (build) 
     await orders.waitOrder(3, PAID.order)
     await orders.lineButton(3, PAID.order, PAID.line, 'applicationRefund').click()
     const refund = new RefundPage(phone)
-    await expect.poll(() => refund.refundable()).toBe('177')
+    // 蒙阴黄桃 x 3 at 59.00 is 177.00, the order paid 175.00: the refund offered is never above the payment
+    await expect.poll(() => refund.refundable()).toBe('175')
+    await expect.poll(() => refund.hook('refund-paid').locator('input').inputValue()).toBe('175.00')
     await refund.chooseReason('发错货')
     await refund.hook('reason-text').locator('textarea').fill('颜色和图片不一样')
     await refund.addPicture(PICTURE, build)
     await refund.hook('submit').tap()
     expect(await refund.dialog().readAndClose()).toBe('退款申请已提交，请等待商家审核')
     const made = apps(standIn).at(-1)!
-    expect(made).toMatchObject({ purchaseOrderProductId: PAID.line, type: 0, returnPrice: 17700, returnReason: '发错货', content: '颜色和图片不一样' })
+    expect(made).toMatchObject({ purchaseOrderProductId: PAID.line, type: 0, returnPrice: 17500, returnReason: '发错货', content: '颜色和图片不一样' })
     expect(made.urls).toMatch(/^uploads\/[0-9a-f-]{36}\.png$/)
     // my orders shows the line refunding, without its "退款"
     await orders.line(3, PAID.order, PAID.line).filter({ hasText: '退款中' }).waitFor()

@@ -1,6 +1,8 @@
 import { describe, expect } from 'vitest'
 import { ACCOUNTS, envelope, test } from './support'
-import { startApp } from './pages/appShell'
+import type { Page } from 'playwright-core'
+import { appWindow, startApp } from './pages/appShell'
+import { toast } from './pages/base'
 import { StartPage } from './pages/startPage'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
 import { GoodsDetailsPage } from './pages/goodsDetails'
@@ -34,7 +36,45 @@ describe('the app build', () => {
     await host.waitWindow(TAB_WINDOWS.mine, 'visible')
     await host.waitWindow(TAB_WINDOWS.mall, 'hidden')
   })
+
+  test('a toast raised just before a window opens, or just before it closes, stays on screen above the windows', async ({ phone, standIn }) => {
+    await startApp(phone, standIn)
+    // the mall toasts and opens a window at once: the window's waiting indicator comes and goes over it
+    await toastThen(phone, TAB_WINDOWS.mall, '打开之前的提示', 'open')
+    await appWindow(phone, 'toastProbe').locator('[data-page]').waitFor()
+    await toast(phone, '打开之前的提示').waitFor()
+    expect(await inFront(phone, '打开之前的提示')).toBe(true)
+
+    await toastThen(phone, 'toastProbe', '关闭之前的提示', 'back')
+    await appWindow(phone, 'toastProbe').waitFor({ state: 'detached' })
+    await toast(phone, '关闭之前的提示').waitFor()
+    expect(await inFront(phone, '关闭之前的提示')).toBe(true)
+  })
 })
+
+/** A window's screen toasts and at once opens a window (a screen that needs no login) or goes back. */
+async function toastThen(phone: Page, id: string, text: string, then: 'open' | 'back'): Promise<void> {
+  await phone.evaluate(
+    ([i, t, next]) => {
+      type Probe = { ui: { toast(text: string): void }; goPage(o: { url: string; id: string }): void; back(): void }
+      const page = (window as unknown as { __shell: { windows: Map<string, { page: Probe }> } }).__shell.windows.get(i)!.page
+      page.ui.toast(t)
+      if (next === 'open') page.goPage({ url: '/modules/common/search/search.html', id: 'toastProbe' })
+      else page.back()
+    },
+    [id, text, then] as const,
+  )
+}
+
+/** True when the toast with this text is what the middle of its box shows: nothing covers it. */
+function inFront(phone: Page, text: string): Promise<boolean> {
+  return phone.evaluate((t) => {
+    const box = [...document.querySelectorAll('.van-toast')].find((e) => e.textContent?.includes(t) && e.checkVisibility())
+    if (!box) return false
+    const r = box.getBoundingClientRect()
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('.van-toast') === box
+  }, text)
+}
 
 describe('the web build', () => {
   test('opens the mine page at its own address with its own web tab bar', async ({ phone, standIn }) => {

@@ -1,6 +1,8 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ACCOUNTS, test, type StandIn } from './support'
+import { ACCOUNTS, expectConsoleError, logInOnce, test, type StandIn } from './support'
+import { MALL_PATH } from './pages/mall'
+import { MinePage } from './pages/mine'
 import { startApp } from './pages/appShell'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
 import { Dialog } from './pages/base'
@@ -178,5 +180,24 @@ describe('the web build over the cart', () => {
     expect(pathOf(phone)).toBe(`/davavazarovi/${CART_PATH}`)
     expect(await stored(phone, 'loginFrom')).toBe('')
     expect(await stored(phone, 'memberId')).toBe('')
+  })
+})
+
+describe('the end of a login in the web build', () => {
+  test('666 on the mall tab lands on the hub page logged out, with the message there once', async ({ phone, standIn }) => {
+    await logInOnce(phone, DEMO_MEMBER)
+    // the member logged in elsewhere: the server ends this login on the mall's first logged-in request
+    await phone.route('**/member/memberPersonalCenter.html', (route) => route.fulfill({ status: 666, contentType: 'application/json', body: '{}' }), { times: 1 })
+    expectConsoleError(phone, /responded with a status of 666/)
+    await phone.goto(standIn.url('/davavazarovi/' + MALL_PATH))
+    await phone.waitForURL((url) => url.pathname.endsWith('/' + MINE_PAGE))
+    const mine = new MinePage(phone)
+    await mine.root.waitFor()
+    await mine.toast('您的账号已在别处登录，如非本人操作请及时修改密码！').waitFor()
+    expect([await stored(phone, 'memberId'), await stored(phone, 'shopToken')]).toEqual([null, ''])
+    await phone.reload()
+    await new MinePage(phone).root.waitFor()
+    await phone.waitForTimeout(800)
+    expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
   })
 })

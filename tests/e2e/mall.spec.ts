@@ -96,6 +96,28 @@ describe.each(builds)('the %s build', (_build, open) => {
     expect(await linesOfStoredCart(phone, standIn)).toEqual([{ commId: 3001, payInfoId: 7002, number: 1, specValue: '10斤装' }])
   })
 
+  test('writes each price in the form its screen gives it: tiles, tasting slides and product details', async ({ phone, standIn }) => {
+    const screens = await open(phone, standIn)
+    await screens.mall.waitGoods('栖霞红富士苹果')
+    const priceOf = async (section: string, name: string) => {
+      const tile = screens.mall.root.locator(`[data-test=${section}] *:has(> [data-test=tile-name])`).filter({ hasText: name }).first()
+      return (await tile.locator('[data-test=tile-price]').textContent())?.replace(/\s+/g, ' ').trim()
+    }
+    // new goods: the price and "元"; tasting slides: the tasting price and "元", the regular price struck through
+    // with one yen sign; limited discounts: both prices with "元" and no sign
+    expect(await priceOf('section-new', '沂蒙香菇干')).toBe('35.00元')
+    expect(await priceOf('section-tasting', '蒙阴蜜桃寄样品鉴')).toBe('0.00元 ¥45.80元')
+    const discount = screens.mall.discountTiles.filter({ hasText: '栖霞红富士苹果' }).locator('[data-test=tile-price]')
+    expect((await discount.textContent())?.replace(/\s+/g, ' ').trim()).toBe('33.83元 39.80元')
+
+    await screens.mall.openGoods('栖霞红富士苹果')
+    const details = screens.details()
+    await details.waitLoaded('栖霞红富士苹果')
+    // the running promotion's block reads "¥ " + price + "元"; the price line is the struck regular price, "元/" and the unit
+    expect(await details.hook('promotion-amount').textContent()).toBe('¥ 33.83元')
+    expect((await details.hook('price-line').textContent())?.trim()).toBe('39.80元/箱')
+  })
+
   test('buys now: the cart opens with the line', async ({ phone, standIn }) => {
     const screens = await open(phone, standIn)
     await screens.mall.waitGoods('莱阳秋月梨')
@@ -162,5 +184,12 @@ describe('the web build', () => {
     await mall.openGoods('蒙阴蜜桃')
     await phone.waitForURL((url) => url.pathname.endsWith(DETAILS_PATH) && url.search === '?id=3004')
     await new GoodsDetailsPage(phone).waitLoaded('蒙阴蜜桃')
+  })
+
+  test('the empty cart suggests goods with "￥" before each price', async ({ phone, standIn }) => {
+    const cart = await CartPage.openWeb(phone, standIn.origin)
+    const apples = cart.hook('guess-row').filter({ hasText: '栖霞红富士苹果' })
+    await apples.waitFor()
+    expect((await apples.textContent())?.trim()).toBe('栖霞红富士苹果￥39.80')
   })
 })

@@ -64,7 +64,9 @@ describe.each(['web', 'app'] as Build[])('the merchant desk in the %s build', (b
     const mine = await shopHub(build, phone, standIn)
     await mine.shopView.getByRole('button', { name: '店铺信息' }).tap()
     const profile = new ProfilePage(phone)
-    await profile.hook('shop-summary').filter({ hasText: '<p>自有果园<b>3000亩</b>，产地直发</p>' }).waitFor()
+    // the stored summary holds a rich editor's tags: 店铺简介 shows its words, as text
+    await profile.hook('shop-summary').filter({ hasText: '自有果园3000亩，产地直发' }).waitFor()
+    expect(await profile.hook('shop-summary').textContent()).toBe('自有果园3000亩，产地直发')
     expect(await profile.hook('fee-text').textContent()).toBe('已缴费')
 
     await profile.row('shop-summary').tap()

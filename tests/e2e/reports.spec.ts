@@ -33,6 +33,9 @@ describe.each(['web', 'app'] as Build[])('the sales reports in the %s build', (b
   test('views: equal dates are refused; valid dates go out and draw the shop\'s views, long names cut to five characters', async ({ phone, standIn }) => {
     const report = await openReport(build, phone, standIn, 'srBrowse')
     await expect.poll(() => report.chart()).toEqual({ title: '商品浏览量', series: '浏览量', bars: [] })
+    // an empty axis alone would say nothing: the notice stands until a query brings rows
+    await report.hook('sr-empty').waitFor()
+    expect(await report.hook('sr-empty').textContent()).toBe('暂无数据')
 
     let posts = 0
     phone.on('request', (r) => void (r.url().endsWith('/selectSJBrowseReport.html') && posts++))
@@ -50,6 +53,7 @@ describe.each(['web', 'app'] as Build[])('the sales reports in the %s build', (b
     await expect.poll(() => report.chart()).toEqual({
       title: '商品浏览量', series: '浏览量', bars: [['栖霞红富士...', 98], ['莱阳秋月梨', 39], ['蓬莱巨峰葡...', 27], ['蒙阴蜜桃', 14]],
     })
+    await report.hook('sr-empty').waitFor({ state: 'detached' })
   })
 
   test('orders: "待评价" goes out as status 12 with the grouping empty, and draws that status\'s days', async ({ phone, standIn }) => {

@@ -55,9 +55,11 @@ describe('tasting activity management', () => {
       await form.rename('蒙阴蜜桃头茬品鉴')
       const end = await form.pickEndDay('28')
       await form.sure().tap()
-      // the web build goes back at once, taking the toast's page with it
-      if (build === 'web') await phone.waitForURL((url) => url.pathname.endsWith(TA_LIST_PATH))
-      else {
+      if (build === 'web') {
+        await phone.waitForURL((url) => url.pathname.endsWith(TA_LIST_PATH))
+        // the back replaces the page; the toast shows on the list it lands on
+        await new TastingCards(phone).toast('修改成功').waitFor()
+      } else {
         await form.toast('修改成功').waitFor()
         await new TabHost(phone).window('taEdit').waitFor({ state: 'detached' })
       }
@@ -69,6 +71,29 @@ describe('tasting activity management', () => {
       await list.toast('删除成功').waitFor()
       await list.card(1212).waitFor({ state: 'detached' })
       expect(standIn.app.db.table('mallTastings').some((a) => a.id === 1212)).toBe(false)
+    })
+
+    test(`${build}: a refused edit shows the server's refusal on the list it goes back to, and a reload does not show it again`, async ({ phone, standIn }) => {
+      const cards = await openCards(build, phone, standIn)
+      await cards.control(1211, 'ta-edit').tap()
+      if (build === 'web') await phone.waitForURL((url) => url.pathname.endsWith(TA_EDIT_PATH))
+      const form = opened(build, phone, 'taEdit', (p, r) => new TastingEdit(p, r))
+      await form.hook('ta-edit-form').waitFor()
+      // the form checks no name; the server refuses an empty one
+      await form.rename('')
+      await form.sure().tap()
+      if (build === 'app') await new TabHost(phone).window('taEdit').waitFor({ state: 'detached' })
+      else await phone.waitForURL((url) => url.pathname.endsWith(TA_LIST_PATH))
+      const list = build === 'web' ? new TastingCards(phone) : cards
+      await list.card(1211).waitFor()
+      await list.toast('活动名称不能为空且不超过20个字').waitFor()
+      expect(standIn.app.db.table('mallTastings').find((a) => a.id === 1211)?.name).not.toBe('')
+      if (build === 'web') {
+        await phone.reload()
+        await new TastingCards(phone).card(1211).waitFor()
+        await phone.waitForTimeout(800)
+        expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+      }
     })
   }
 })

@@ -80,9 +80,13 @@ describe('tasting reports and shipping', () => {
       await choosePickerOptions(form.scope, ['中通快递'])
       await form.input('ta-tracking').fill('ZT2027010388')
       await form.hook('ta-ship').tap()
-      // the web build goes back at once, taking the toast's page with it
       if (build === 'app') await form.toast('发货成功').waitFor()
       const back = build === 'web' ? new TastingDeliveries(phone) : list
+      // the web build's back replaces the page: the reply's message shows on the list it lands on
+      if (build === 'web') {
+        await back.row(41).waitFor()
+        await back.toast('发货成功').waitFor()
+      }
       await expect.poll(() => back.row(41).locator('[data-test=ta-done]').textContent()).toBe('已发货')
       expect(applicant(standIn, 41)).toMatchObject({ statu: 4, shipment: { judgeAppId: '41', type: '0', logisticsName: '中通快递', logisticsNumber: 'ZT2027010388', cartInfo: '' } })
     })

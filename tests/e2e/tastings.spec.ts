@@ -107,6 +107,8 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
 
     const back = await road.list()
     await back.row(1, 54).waitFor()
+    // the reply's message, also after the web build's back has replaced the page
+    await back.toast('品鉴报告发布成功').waitFor()
     expect(standIn.app.db.table('tastingReports').at(-1)).toMatchObject({
       judgeAppId: 54,
       evaluate: '栖霞苹果脆甜多汁，果香浓郁，包装严实没有磕碰，快递两天就到了。',

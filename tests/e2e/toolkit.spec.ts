@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { test } from './support'
 import { LocationPickPage, MapPickPage } from './pages/toolkitPickers'
+import { toast } from './pages/base'
 import { OpenerBench, PictureBench, buildBench } from './pages/toolkitBench'
 
 const WIDE_PICTURE = fileURLToPath(new URL('../../server/fixtures/pictures/banner/mall1.png', import.meta.url))
@@ -38,6 +39,8 @@ describe('the region multi-select picker', () => {
     expect(await picker.pickedTexts()).toEqual(['北京市', '吉林省'])
     await picker.sure()
     await pickerGone(phone, build, 'locationPick')
+    // the picker's last toast, raised just before it closed, is on the opener's page now (web: the frame handed it on)
+    await toast(phone, '选择了“吉林省”').waitFor()
     const received = await opener.received()
     expect(build === 'app' ? JSON.parse(received) : received).toEqual(expected)
     // the opener clears the key once it has taken the result
@@ -102,7 +105,7 @@ describe('a picture picked, cropped and uploaded', () => {
 
     const [stored] = await pictures.storedPictures(1)
     expect(stored.src).toMatch(new RegExp('^' + standIn.origin + '/pictures/uploads/[0-9a-f-]{36}\\.png$'))
-    // the box covers 80 % of a 750 x 300 picture in its own proportion
+    // the box covers 80 % of a 5:2 picture in its own proportion
     expect(stored).toMatchObject({ width: 320, height: 128 })
     expect(await pictures.previewSizes()).toEqual([{ type: 'data:image/png;base64,', width: 320, height: 128 }])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, slashedPicturePath, splitList, sumYuan, yuanValue } from './text'
+import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, slashedPicturePath, splitList, sumYuan, withoutMarkup, yuanValue } from './text'
 import { appPageAddress } from './links'
 import { countdownText, formatyyyyMMdd, formatyyyyMMddHHmmss, parseLocalTime } from './dates'
 
@@ -112,5 +112,19 @@ describe('headPicture', () => {
     [7, 'img/photo.png'],
   ])('shows %j as %s', (path, shown) => {
     expect(headPicture('https://img.test/', path, 'img/photo.png')).toBe(shown)
+  })
+})
+
+describe('withoutMarkup', () => {
+  it.each([
+    ['<p>自有果园<b>3000亩</b>，产地直发</p>', '自有果园3000亩，产地直发'],
+    ['<p>第一段</p><p>第二段</p>', '第一段\n第二段'],
+    ['苹果&amp;梨<br/>包邮&nbsp;到家', '苹果&梨\n包邮 到家'],
+    ['<img src=x onerror=alert(1)>好货', '好货'],
+    ['&lt;b&gt;不是标签&lt;/b&gt;', '<b>不是标签</b>'],
+    ['产地直发，3>2', '产地直发，3>2'],
+    [null, ''],
+  ])('shows %j as %j', (text, shown) => {
+    expect(withoutMarkup(text)).toBe(shown)
   })
 })

@@ -112,3 +112,18 @@ export function decodeTwice(text: string | null | undefined): string {
 export function rowListField(rows: unknown[]): string {
   return JSON.stringify({ total: 1, num: 100, num2: 2000, rows })
 }
+
+const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'" }
+
+/**
+ * A text field that should be plain text but came with markup (older records written by a rich editor), as its words:
+ * the tags dropped, block ends as line breaks, the common entities read. The result is shown as text, never as HTML.
+ */
+export function withoutMarkup(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  return String(text)
+    .replace(/<\s*br\s*\/?>|<\/\s*(?:p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|amp|lt|gt|quot|apos|#39);/g, (_m, name: string) => ENTITIES[name])
+    .replace(/\n+$/, '')
+}

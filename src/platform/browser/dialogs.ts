@@ -1,19 +1,39 @@
 // Dialogs on Vant, plus the page's own screen mask. Vant's parts load on first use, as the pickers and prompts do:
-// toasts and the waiting indicator, the dialog boxes and the picture preview; calls keep their order meanwhile.
+// toasts and the waiting indicator, the dialog boxes and the picture preview. Messages asked for meanwhile wait and
+// come up in the order they were raised.
 import type { Dialogs } from '../types'
+import { carryToasts, raise, type ToastItem } from './toastCarry'
 
 type Toasts = typeof import('./toasts')
 let toastsLoading: Promise<Toasts> | null = null
+let toastsReady = false
 function toasts(): Promise<Toasts> {
-  toastsLoading ??= import('./toasts').catch((e: unknown) => {
-    toastsLoading = null
-    throw e
-  })
+  toastsLoading ??= import('./toasts').then(
+    (m) => {
+      toastsReady = true
+      return m
+    },
+    (e: unknown) => {
+      toastsLoading = null
+      throw e
+    },
+  )
   return toastsLoading
+}
+let turn: Promise<unknown> = Promise.resolve()
+/** Loads a dialog part after those asked for before it, so that messages keep their order. */
+function inTurn<T>(load: () => Promise<T>): Promise<T> {
+  const next = turn.then(load)
+  turn = next.catch(() => undefined)
+  return next
 }
 const failedToLoad = (e: unknown) => console.error('the toasts failed to load', e)
 /** bumped by closeWaiting: a waiting indicator asked for before it is not shown at all */
 let waitingRound = 0
+
+function present(item: ToastItem) {
+  inTurn(toasts).then((m) => m.present(item), failedToLoad)
+}
 
 function screenMask() {
   let el: HTMLDivElement | null = null
@@ -38,26 +58,26 @@ function screenMask() {
   }
 }
 
-export function browserDialogs(): Dialogs {
+/** `carry`: the web build, where toasts go with the page changes (see toastCarry.ts). */
+export function browserDialogs(options: { carry?: boolean } = {}): Dialogs {
+  if (options.carry) carryToasts(sessionStorage, (list) => inTurn(toasts).then((m) => m.bring(list), failedToLoad))
   return {
     toast(message, options) {
       // a reply without its text gives no blank toast
       if (message === undefined || message === null || String(message).trim() === '') return
-      toasts().then(
-        ({ showToast }) => showToast({ message, duration: options?.duration ?? 2000, position: options?.position ?? 'middle', wordBreak: 'break-word' }),
-        failedToLoad,
-      )
+      const item: ToastItem = { message: String(message), duration: options?.duration ?? 2000, position: options?.position ?? 'middle', at: Date.now(), keep: !toastsReady }
+      if (raise(item)) present(item)
     },
     async alert(message, title, button) {
-      const { showDialog } = await import('./dialogBoxes')
+      const { showDialog } = await inTurn(() => import('./dialogBoxes'))
       await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
     },
     async confirm(message, title, buttons) {
       // three or more answers: a dialog with a footer of its own, one button per answer
-      if (buttons && buttons.length > 2) return import('./popups').then((m) => m.mountChoice({ message, title, buttons }))
+      if (buttons && buttons.length > 2) return inTurn(() => import('./popups')).then((m) => m.mountChoice({ message, title, buttons }))
       const [cancelText, confirmText] = buttons && buttons.length >= 2 ? [buttons[1], buttons[0]] : ['取消', buttons?.[0] ?? '确定']
       // our buttons list puts the positive answer first; the answer is its index
-      const { showConfirmDialog } = await import('./dialogBoxes')
+      const { showConfirmDialog } = await inTurn(() => import('./dialogBoxes'))
       try {
         await showConfirmDialog({ message, title, confirmButtonText: confirmText, cancelButtonText: cancelText })
         return 0
@@ -66,34 +86,36 @@ export function browserDialogs(): Dialogs {
       }
     },
     prompt(message, title, placeholder, buttons, options) {
-      return import('./popups').then((m) => m.mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'], ...options }))
+      return inTurn(() => import('./popups')).then((m) => m.mountPrompt({ message, title, placeholder, buttons: buttons ?? ['确定', '取消'], ...options }))
     },
     actionSheet(options) {
-      return import('./popups').then((m) => m.mountActionSheet(options))
+      return inTurn(() => import('./popups')).then((m) => m.mountActionSheet(options))
     },
     waiting(title) {
       let text = title ?? ''
       let closed = false
-      let shown: { close(): void; message: string } | null = null
+      let shown: ReturnType<Toasts['showWaiting']> | null = null
+      let layer: Toasts | null = null
       const round = waitingRound
-      toasts().then(({ showLoadingToast }) => {
+      toasts().then((m) => {
         if (closed || round !== waitingRound) return
-        shown = showLoadingToast({ message: text, forbidClick: true, duration: 0 }) as unknown as { close(): void; message: string }
+        layer = m
+        shown = m.showWaiting(text)
       }, failedToLoad)
       return {
         close: () => {
           closed = true
-          shown?.close()
+          if (shown) layer?.closeWaiting(shown)
         },
         setTitle: (next: string) => {
           text = next
-          if (shown) shown.message = next
+          if (shown) (shown as unknown as { message: string }).message = next
         },
       }
     },
     closeWaiting() {
       waitingRound++
-      if (toastsLoading) toastsLoading.then(({ closeToast }) => closeToast(true), failedToLoad)
+      if (toastsLoading) toastsLoading.then((m) => m.closeWaiting(), failedToLoad)
     },
     mask: screenMask(),
     preview(urls, start = 0) {

@@ -17,7 +17,7 @@ const pickers: Pickers = {
 
 /** The platform of one document; the app shell shares it between its windows. */
 export function createBrowserPlatform(options: { appRuntime: boolean }): Platform {
-  const dialogs = browserDialogs()
+  const dialogs = browserDialogs({ carry: !options.appRuntime })
   const runtime = browserRuntime(options.appRuntime)
   return {
     storage: {

@@ -1,6 +1,7 @@
 // The web build's page host: the browser page itself, overlays in frames named "ifr".
 import type { PageHost, WindowRef } from '../types'
 import type { KeyValue } from '../types'
+import { handOverToasts } from './toastCarry'
 
 export function webHost(address: string, local: KeyValue): PageHost {
   const self: WindowRef = { id: address, address, visible: true, extras: {} }
@@ -53,6 +54,8 @@ export function webBack(local: KeyValue): void {
   }
   const frame = parentDoc.querySelector('iframe')
   if (frame && frameAddress(frame) !== 'about:blank') {
+    // this page is the overlay that closes: what it just toasted shows on the page under it
+    if (frame.contentWindow === window) handOverToasts(window.parent)
     frame.remove()
     return
   }

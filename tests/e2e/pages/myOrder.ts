@@ -39,6 +39,12 @@ export class MyOrderPage extends Screen {
     return this.order(tab, orderId).locator(`${hook('order-line')}[data-line-id="${lineId}"]`)
   }
 
+  /** A line's price and quantity as shown: ["68.00元/箱", "x 2"]. */
+  async lineFigures(tab: number, orderId: number, lineId: number): Promise<string[]> {
+    const line = this.line(tab, orderId, lineId)
+    return [await trimmed(line.locator(hook('line-price'))), await trimmed(line.locator(hook('line-count')))]
+  }
+
   lineButton(tab: number, orderId: number, lineId: number, action: string): Locator {
     return this.line(tab, orderId, lineId).locator(`${hook('order-button')}[data-action="${action}"]`)
   }

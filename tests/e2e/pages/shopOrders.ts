@@ -55,6 +55,16 @@ export class ShopOrdersPage extends Screen {
     return trimmed(this.order(id).locator(hook('order-total')))
   }
 
+  /** A line's price and quantity as shown: ["68.00元/箱", "x 2"]. */
+  async lineFigures(id: number, lineId: number): Promise<string[]> {
+    const line = this.order(id).locator(`${hook('order-line')}[data-line-id="${lineId}"]`)
+    return [await trimmed(line.locator(hook('line-price'))), await trimmed(line.locator(hook('line-count')))]
+  }
+
+  buyer(id: number): Promise<string> {
+    return trimmed(this.order(id).locator(hook('buyer-name')))
+  }
+
   lineSigns(id: number): Promise<string[]> {
     return this.order(id).locator(hook('line-sign')).allTextContents()
   }

@@ -7,6 +7,19 @@ import { AccessibilityCheck } from './axe'
 
 const MASKS = '.global-mask, .van-toast--loading'
 
+/** Console errors a test has said it causes on purpose (each must then appear), per page. */
+const expectedErrors = new WeakMap<Page, { pattern: RegExp; seen: boolean }[]>()
+
+/**
+ * The test causes this console error itself, e.g. a reply it scripts with HTTP status 666, which Chromium reports as
+ * "Failed to load resource". Only messages matching `pattern` are let through, and the test fails if none comes.
+ */
+export function expectConsoleError(page: Page, pattern: RegExp): void {
+  const list = expectedErrors.get(page) ?? []
+  list.push({ pattern, seen: false })
+  expectedErrors.set(page, list)
+}
+
 /** Masks and loading toasts still up after a grace period; an empty list when all are down. */
 async function masksLeftUp(page: Page, graceMs = 3000): Promise<string[]> {
   const deadline = Date.now() + graceMs
@@ -91,7 +104,10 @@ async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserCo
   const a11y = await AccessibilityCheck.attach(context, page)
   const problems: string[] = []
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()} (${msg.location().url})`)
+    if (msg.type() !== 'error') return
+    const expected = expectedErrors.get(page)?.find((e) => e.pattern.test(msg.text()))
+    if (expected) expected.seen = true
+    else problems.push(`console error: ${msg.text()} (${msg.location().url})`)
   })
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
   page.on('response', (res) => {
@@ -101,6 +117,7 @@ async function guardedPage(browser: Browser, standIn: StandIn, device: BrowserCo
   })
   try {
     await use(page)
+    for (const e of expectedErrors.get(page) ?? []) if (!e.seen) problems.push(`the expected console error ${e.pattern} did not come`)
     problems.push(...(await masksLeftUp(page)))
     problems.push(...(await emptyIcons(page)))
     problems.push(...(await a11y.finish()))

@@ -1,4 +1,4 @@
-export { emptyIcons, test, type E2EFixtures } from './fixtures'
+export { emptyIcons, expectConsoleError, test, type E2EFixtures } from './fixtures'
 export { findChromium, launchChromium, PHONE, PC } from './chromium'
 export { startStandIn, type StandIn } from './standIn'
 export { appSign, envelope } from '../../../server/testing'

@@ -2,7 +2,7 @@
 // and the shop's shipment that receives goods sent back.
 import type { Page } from '@/js/common/page'
 import type { PickerColumnItem } from '@/platform/types'
-import { isObject, objectOf, rowsOf, textOf } from '@/js/common/reply'
+import { isObject, numberOrNull, objectOf, rowsOf, textOf } from '@/js/common/reply'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import type { OrderLineRecord, OperationRecord, OrderRecord } from './orderRecords'
 
@@ -78,6 +78,16 @@ export function detailStatusText(statu: unknown): string {
 export function queriedOrder(reply: unknown): AfterSaleOrder | null {
   const order = objectOf(reply).purchaseOrderInfo
   return isObject(order) ? (order as AfterSaleOrder) : null
+}
+
+/**
+ * A refundable amount in fen, never above what was paid for the order (`lPlayPriceOut`): a line that claims more is
+ * a fault of its record, and no screen offers money that was never paid. An order without a readable payment keeps
+ * the amount as it is.
+ */
+export function cappedByPayment(fen: number, order: AfterSaleOrder | null): number {
+  const paid = numberOrNull(order?.lPlayPriceOut)
+  return paid === null || paid < 0 ? fen : Math.min(fen, Math.round(paid))
 }
 
 export function queriedLines(order: AfterSaleOrder | null): AfterSaleLine[] {

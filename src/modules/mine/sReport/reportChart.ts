@@ -43,6 +43,8 @@ export function reportChart(page: Page, kind: ReportKind, bar: Bar) {
   let area: HTMLElement | null = null
   let chart: { dispose(): void } | null = null
   let data: BarChartData | null = null
+  // until a reply brings rows the chart area says there is no data, not just an empty axis
+  const view = page.state({ empty: true })
 
   function paint() {
     chart?.dispose()
@@ -53,6 +55,7 @@ export function reportChart(page: Page, kind: ReportKind, bar: Bar) {
   function draw(rows: unknown): boolean {
     if (!Array.isArray(rows)) return false
     data = chartData(kind, rows, bar)
+    view.empty = data.categories.length === 0
     paint()
     return true
   }
@@ -67,6 +70,8 @@ export function reportChart(page: Page, kind: ReportKind, bar: Bar) {
     },
     draw,
     drawEmpty: () => draw([]),
+    /** true while the chart holds no bar */
+    isEmpty: () => view.empty,
     /** what the chart shows now */
     data: () => data,
     dispose() {

@@ -48,7 +48,7 @@ describe('loading', () => {
   })
 
   it('sums amounts with thousands separators exactly and shows 12 for 12.00', async () => {
-    const { vm } = await screen({ order: { ...order, orderProductList: [{ ...line, sTksPlayPrice: '1,280.10' }, { ...line, sTksPlayPrice: '0.20' }] } })
+    const { vm } = await screen({ order: { ...order, lPlayPriceOut: 128030, orderProductList: [{ ...line, sTksPlayPrice: '1,280.10' }, { ...line, sTksPlayPrice: '0.20' }] } })
     expect([vm.refundableText(), vm.form.returnPrice]).toEqual(['1280.3', '1280.30'])
     const whole = await screen({ order: { ...order, orderProductList: [{ ...line, sTksPlayPrice: '12.00' }] } })
     expect(whole.vm.refundableText()).toBe('12')
@@ -62,6 +62,23 @@ describe('loading', () => {
     const { dialogs, host } = await screen({ order: o, build })
     expect(dialogs.texts('alert')).toEqual([text])
     expect(host.log.filter((r) => r.kind === 'close' || r.kind === 'back')).toEqual([{ kind, id }])
+  })
+})
+
+describe('never offering more than the order was paid', () => {
+  // HF2026122911052703: 蒙阴黄桃 x 3 at 59.00 is 177.00, but the order paid 175.00 after its discount
+  const peaches = { ...line, buyNumber: 3, sDiscountPrice: '59.00', sCommodityPrice: '177.00', sTksPlayPrice: '177.00' }
+  it.each([
+    ['a line claiming more than the payment', [peaches], 17500, '175', '175.00'],
+    ['two lines whose sum passes the payment', [{ ...peaches, sTksPlayPrice: '100.00' }, { ...peaches, id: 52, sTksPlayPrice: '80.50' }], 17500, '175', '175.00'],
+    ['a line within the payment', [{ ...peaches, sTksPlayPrice: '174.50' }], 17500, '174.5', '174.50'],
+    ['an order whose payment is not readable', [peaches], '', '177', '177.00'],
+  ] as [string, AfterSaleLine[], number | string, string, string][])('%s: shows %s', async (_case, lines, paid, shown, returnPrice) => {
+    const { vm, server } = await screen({ order: { ...order, lPlayPriceOut: paid, orderProductList: lines } })
+    expect(vm.refundableText()).toBe(shown)
+    await vm.saveForm()
+    await settled()
+    expect(sent(server.last(ADD_APPLICATION))).toMatchObject({ returnPrice, backSum: shown, sTksPlayPrice: shown })
   })
 })
 

@@ -4,8 +4,8 @@ import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { createPictureList } from '@/js/common/toolkit'
 import { numberOf, resultOf } from '@/js/common/reply'
-import { picturePath, sumYuan, yuanValue } from '@/js/common/text'
-import { LINE_QUERY, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType } from '../afterSales'
+import { fenToYuan, picturePath, sumYuan, yuanValue } from '@/js/common/text'
+import { LINE_QUERY, cappedByPayment, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType } from '../afterSales'
 import { specText } from '../orderRecords'
 
 export const ADD_APPLICATION = 'member/addReturnProductApp.html'
@@ -73,7 +73,7 @@ export function applicationRefund(page: Page) {
     }
     state.order = order
     state.imgPath = typeof (reply as Record<string, unknown>).ImgPath === 'string' ? String((reply as Record<string, unknown>).ImgPath) : ''
-    state.refundable = sumYuan(rows.map((l) => l.sTksPlayPrice))
+    state.refundable = fenToYuan(cappedByPayment(Math.round(yuanValue(sumYuan(rows.map((l) => l.sTksPlayPrice))) * 100), order))
     form.sTksPlayPrice = plainAmount(state.refundable)
     form.backSum = plainAmount(state.refundable)
     form.returnPrice = state.refundable

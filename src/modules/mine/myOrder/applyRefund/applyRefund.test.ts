@@ -30,6 +30,16 @@ async function screen(opts: KitOptions & { order?: AfterSaleOrder | null } = {})
 }
 
 describe('the proposal', () => {
+  it.each([
+    ['a line claiming more than the order paid', 900, '9.00', '3.00'],
+    ['a line within the payment', 1200, '10.00', '3.33'],
+  ])('%s: proposes at most the payment (%s fen paid)', async (_case, paid, whole, one) => {
+    const { vm } = await screen({ order: { ...order, lPlayPriceOut: paid } })
+    expect(vm.form.returnPrice).toBe(whole)
+    await vm.changeQuantity('1')
+    expect(vm.form.returnPrice).toBe(one)
+  })
+
   it('opens with the whole line: its quantity and its refundable amount; the query carried type 7', async () => {
     const { vm, server } = await screen()
     expect(sent(server.last(QUERY))).toMatchObject({ productId: '61', iType: '2', type: '7', productNum: '', returnPrice: '', other: '', remark: '', tryp: '' })

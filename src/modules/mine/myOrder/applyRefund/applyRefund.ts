@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { createPictureList } from '@/js/common/toolkit'
 import { numberOf, statusOf, textOf } from '@/js/common/reply'
 import { picturePath, sumYuan, yuanValue } from '@/js/common/text'
-import { LINE_QUERY, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType, usePictureBase } from '../afterSales'
+import { LINE_QUERY, cappedByPayment, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType, usePictureBase } from '../afterSales'
 import { specText } from '../orderRecords'
 
 export const ADD_APPLICATION = 'member/addReturnProductApp.html'
@@ -64,7 +64,7 @@ export function applyRefund(page: Page) {
     state.order = order
     const last = rows[rows.length - 1]
     state.allNum = numberOf(last.buyNumber)
-    state.tksFen = numberOf(last.lTksPlayPrice)
+    state.tksFen = cappedByPayment(numberOf(last.lTksPlayPrice), order)
     form.productNum = textOf(last.buyNumber)
     form.sDiscountPrice = textOf(last.sDiscountPrice)
     form.returnPrice = (state.tksFen / 100).toFixed(2)

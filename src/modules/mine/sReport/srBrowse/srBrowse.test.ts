@@ -24,6 +24,27 @@ const dates = (kit: Kit, start: string | null, end: string | null) => {
   return Promise.all([kit.vm.pickStart(), kit.vm.pickEnd()])
 }
 
+describe('the no-data notice', () => {
+  it('says there is no data from the opening until a query brings rows, and again when one brings none', async () => {
+    const kit = browse({ server: { [BROWSE_REPORT]: [] } })
+    await settled()
+    expect(kit.vm.chart.isEmpty()).toBe(true)
+    await dates(kit, '2026-12-01', '2026-12-08')
+    await kit.vm.queryByDates()
+    await settled()
+    expect(kit.vm.chart.isEmpty()).toBe(true)
+    kit.server.on(BROWSE_REPORT, rows)
+    await kit.vm.queryByDates()
+    await settled()
+    expect(kit.vm.chart.isEmpty()).toBe(false)
+    // a failed request keeps the bars and so the notice stays away
+    kit.server.on(BROWSE_REPORT, { status: 500 })
+    await kit.vm.queryByDates()
+    await settled()
+    expect(kit.vm.chart.isEmpty()).toBe(false)
+  })
+})
+
 describe('by dates', () => {
   it('draws the chart empty at opening and asks nothing', async () => {
     const kit = browse()

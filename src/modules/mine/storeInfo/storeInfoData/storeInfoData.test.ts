@@ -40,6 +40,8 @@ describe('the rows', () => {
     ])
     expect([vm.orUnfilled(vm.state.shop.phone), vm.orUnfilled(vm.state.shop.shopQQ), vm.state.openDay]).toEqual(['未填写', '12345', '2018-3-7'])
     expect(vm.state.shop.shopSummary).toBe('<b>自有果园</b>')
+    // shown as its words, while the record (and so the input and the save) keeps what was stored
+    expect(vm.summaryShown()).toBe('自有果园')
     expect([vm.rzText(), vm.feeLink()]).toEqual(['已缴费', 'view'])
   })
 

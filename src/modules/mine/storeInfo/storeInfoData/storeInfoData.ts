@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { formatDayWithoutZeros } from '@/js/common/dates'
 import { isObject, objectOf, parseJson, rowsOf, statusOf, textOf, type ReplyObject } from '@/js/common/reply'
 import { servicePath } from '@/js/common/servicePath'
-import { picturePath, splitList } from '@/js/common/text'
+import { picturePath, splitList, withoutMarkup } from '@/js/common/text'
 import { PAGES } from '@/js/common/pageAddresses'
 import { MAP_PICK_EVENT, MAP_PICK_KEY } from '@/plugins/mapPick/mapPick'
 import { LABEL_GROUPS, READ_PATH, type CertificateRecord } from '../../label/label'
@@ -196,6 +196,8 @@ export function storeInfoData(page: Page) {
     shopKind: () => shopKindText(state.mes.memberType),
     settledKinds: () => settledKindsText(state.kinds),
     orUnfilled,
+    // the summary is plain text; a record that still holds a rich editor's tags shows its words, not the tags
+    summaryShown: () => withoutMarkup(state.shop.shopSummary),
     regionShown,
     addressShown: () => state.addressText || '未填写',
     rzText: () => rzText(state.shop.rzStatu),

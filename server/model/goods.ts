@@ -1,0 +1,149 @@
+// Goods and prices: listings (mallGoods), their price rows (mallPrices), the catalogue's commodities, classes,
+// brands and variants, and the class tree.
+import type { Db, Row } from '../db'
+import { same } from './values'
+
+export interface ClassRow extends Row {
+  id: number
+  className: string
+  level: number
+  parentId: number
+  cType?: number
+  ctype?: number
+}
+
+export interface SpecValueRow extends Row {
+  id: number
+  standardId: number
+  standIndex: string
+  standardValue: string
+  path: string
+  remark: string
+}
+
+export interface SpecRow extends Row {
+  id: number
+  shopId: number
+  shopName: string
+  standName: string
+  standIndex: string
+  standType: string
+  applyType: number
+  standardValue: string
+  standardValueInfoEntities: SpecValueRow[]
+  isValid: number
+  state: number
+  isDelete: number
+  remark: string
+}
+
+export interface CommodityRow extends Row {
+  ID: number
+  commodityputawayId: number | null
+  shopId: number
+  name: string
+  imgUrl: string
+  allImgUrl: string
+  datailsImgUrl: string
+  unitPrice: number
+  stockNum: number
+  putType: number
+  statu: number
+  cpiStatu: number | null
+  classifyId: number
+  className: string
+  commodityPriceInfo: CommodityPriceRow[]
+}
+
+export interface BrandRow extends Row {
+  id: number
+  shopId: number
+  branName: string
+  logoUrl: string
+  classifyId: number
+  className: string
+  /** review: 0 waiting, 1 under review, 2 rejected, other passed */
+  statu: number
+  /** 0 waiting, 1 passed, 2 not passed */
+  state: number
+}
+
+export interface Listing extends Row {
+  id: number
+  commId: number
+  shopId: number
+  listType: number
+  name: string
+  imgUrl: string
+  classId: number
+  brandId: number
+  company: string
+  buyOrigin: number
+  sellCount: number
+  salePlace: string
+  isbuy: number
+  addTime: string
+  attesList: { icon: string }[]
+}
+
+export interface PriceRow extends Row {
+  id: number
+  commId: number
+  standardParameter: string
+  unitPrice: number
+  stockNum: number
+  purchaseNumberPerOne: number
+  isDefault?: boolean
+}
+
+/** The goods tree as the pickers take it; a branch ends where a category has no goods children. */
+export function categoryTree(db: Db): TreeNode[] {
+  const rows = goodsClasses(db)
+  const level = (parent: number, depth: number): TreeNode[] =>
+    rows
+      .filter((c) => Number(c.level) === depth && (depth === 0 || same(c.parentId, parent)))
+      .map((c) => {
+        const children = depth < 2 ? level(c.id, depth + 1) : []
+        return children.length ? { value: c.id, text: c.className, children } : { value: c.id, text: c.className }
+      })
+  return level(0, 0)
+}
+
+export interface CommodityPriceRow extends Row {
+  id: number
+  commodityId: number
+  standardParameter: string
+  unitPrice: number
+  unitPriceStr: string
+  stockNum: number
+  purchaseNumberPerOne: number
+}
+
+export interface TreeNode {
+  value: number
+  text: string
+  children?: TreeNode[]
+}
+
+/** The goods categories (both seed tables), without the rural-tourism family. */
+export function goodsClasses(db: Db): ClassRow[] {
+  return [...db.table<ClassRow>('mallClasses'), ...db.table<ClassRow>('catalogueClasses')].filter((c) => Number(c.cType ?? c.ctype ?? 0) === 0)
+}
+
+/** A commodity as the platform's goods review reads it. */
+export interface ReviewedCommodity extends CommodityRow {
+  reviewLevel?: number
+  commodityPutawayId?: number
+}
+
+/** The catalogue's commodities with their place in the platform's goods review. */
+export const reviewedCommodities = (db: Db) => db.table<ReviewedCommodity>('catalogueCommodities')
+
+/** Waiting for the platform: a new commodity, or a shelf request of an approved one. */
+export function underReview(c: ReviewedCommodity): boolean {
+  const cpi = c.cpiStatu === null || c.cpiStatu === undefined ? null : Number(c.cpiStatu)
+  return Number(c.statu) === 0 || Number(c.statu) === 1 || (Number(c.statu) === 3 && (cpi === 0 || cpi === 1))
+}
+
+/** The put-away under review: the commodity's own, or one numbered after it. */
+export const putawayIdOf = (c: ReviewedCommodity) => Number(c.commodityputawayId ?? 30000 + Number(c.ID))

@@ -1,0 +1,122 @@
+// Board notices (supply and want-to-buy, boardListings and its like): a member's listings, the paid listing
+// order and its placing, the quotes on a notice.
+import type { ApiContext, Fields } from '../api'
+import type { Db, Row } from '../db'
+
+export interface ListingRow extends Row {
+  id: number
+  putType: number
+  supplyId: number
+  releaseType: number
+  statu: number
+  putawayNumber: string
+  buyPrice: string
+  duration: number
+  buyBeginTime: number
+  buyEndTime: number
+}
+
+export const NO_NOTICE = '信息不存在！'
+
+/** A notice's listings, the latest first. */
+export function listingsOf(db: Db, putType: number, supplyId: unknown): ListingRow[] {
+  return db
+    .table<ListingRow>('boardListings')
+    .filter((l) => l.putType === putType && String(l.supplyId) === String(supplyId))
+    .sort((a, b) => b.buyBeginTime - a.buyBeginTime)
+}
+
+/** The notice row carries its current listing for the halls and my lists. */
+export function mirror(db: Db, listing: ListingRow) {
+  const notice = noticeOf(db, listing.putType, listing.supplyId)
+  if (notice) Object.assign(notice, { putawayId: listing.id, putawayStatu: listing.statu })
+}
+
+export interface ListingOrder {
+  putType: number
+  supplyId: string
+  releaseType: number
+  buyPrice: string
+  duration: number
+  /** the listing renewed; empty for a new one */
+  id: string
+}
+
+/** A new listing, or the known one renewed: a fresh period from now, waiting for the platform's review. */
+export function placeListing(db: Db, order: ListingOrder): ListingRow {
+  const table = db.table<ListingRow>('boardListings')
+  const now = Date.now()
+  const period = { releaseType: order.releaseType, buyPrice: order.buyPrice, duration: order.duration, statu: 0, buyBeginTime: now, buyEndTime: now + order.duration * DAY }
+  const known = order.id ? table.find((l) => String(l.id) === order.id && l.putType === order.putType && String(l.supplyId) === order.supplyId) : undefined
+  if (known) {
+    Object.assign(known, period)
+    mirror(db, known)
+    return known
+  }
+  const id = Math.max(7000, ...table.map((l) => l.id)) + 1
+  const row: ListingRow = { id, putType: order.putType, supplyId: Number(order.supplyId), putawayNumber: 'SJ' + id, ...period }
+  table.push(row)
+  mirror(db, row)
+  return row
+}
+
+export function ownsNotice(ctx: ApiContext, notice: Row | undefined): boolean {
+  const member = ctx.member()
+  return Boolean(member && notice && String(notice.theShopId) === String(member.shopId))
+}
+
+/** The order of a listing from the posted or paid-for fields; a refusal text when it cannot be placed. */
+export function listingOrder(ctx: ApiContext, fields: Fields, duration: number, buyPrice: string): ListingOrder | string {
+  const putType = Number(fields.putType)
+  if (putType !== 0 && putType !== 1) return '信息类型有误'
+  const notice = noticeOf(ctx.db, putType, fields.supplyId)
+  if (!notice) return NO_NOTICE
+  if (!ownsNotice(ctx, notice)) return '不可操作他人发布的信息！'
+  if (!(duration > 0)) return '请选择展示时长！'
+  const known = String(fields.id ?? fields.putawayId ?? '')
+  const id = known && known !== '0' && listingsOf(ctx.db, putType, notice.id).some((l) => String(l.id) === known && l.statu !== 4) ? known : ''
+  return { putType, supplyId: String(notice.id), releaseType: Number(fields.releaseType) === 1 ? 1 : 0, buyPrice, duration, id }
+}
+
+/**
+ * The listing the platform acts on: a row of boardListings, or the current listing a seeded notice names by its
+ * `putawayId` (taken into the table with the notice's status and a period from its publication).
+ */
+export function listingForPlatform(db: Db, id: string | undefined): ListingRow | undefined {
+  const table = db.table<ListingRow>('boardListings')
+  const known = table.find((l) => String(l.id) === id)
+  if (known || !id) return known
+  for (const putType of [0, 1]) {
+    const notice = db.table(noticeTable(putType)).find((r) => String(r.putawayId) === id)
+    if (!notice) continue
+    const begin = Number(notice.addTime) || Date.now()
+    const row: ListingRow = {
+      id: Number(id), putType, supplyId: Number(notice.id), releaseType: Number(notice.releaseType) === 1 ? 1 : 0, statu: Number(notice.putawayStatu),
+      putawayNumber: 'SJ' + id, buyPrice: '0', duration: 30, buyBeginTime: begin, buyEndTime: begin + 30 * DAY,
+    }
+    table.push(row)
+    return row
+  }
+  return undefined
+}
+
+/** "yyyy-MM-dd" (the older offers) or milliseconds, as milliseconds. */
+export function msOf(v: unknown): number {
+  if (typeof v === 'number') return v
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(v ?? ''))
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0
+}
+
+/** Every quote: the posted ones and the older supply offers. */
+export function allQuotes(ctx: ApiContext): Row[] {
+  const older = ctx.db.table('boardBargains').map((b) => ({ ...b, type: b.type ?? 0, isDeal: b.isDeal ?? 0 }))
+  return [...ctx.db.table('boardQuotes'), ...older]
+}
+
+export const DAY = 86_400_000
+
+export const noticeTable = (putType: number) => (putType === 1 ? 'mineWantBuy' : 'mineSupply')
+
+export function noticeOf(db: Db, putType: number, supplyId: unknown): Row | undefined {
+  return db.table(noticeTable(putType)).find((r) => String(r.id) === String(supplyId))
+}

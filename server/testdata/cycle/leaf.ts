@@ -1,0 +1,2 @@
+// no circle: root -> leaf
+export const leaf = (): number => 1
