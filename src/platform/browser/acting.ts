@@ -4,7 +4,7 @@
 import type { FileRef, SignIn, SignInFailure, Uploader } from '../types'
 import { settings } from '@/config'
 import { wxAuthorizeAddress } from '@/js/common/wxAuthorize'
-import { LACKS } from './services'
+import { LACKS } from './lacks'
 
 /** The whole picture at its own size as JPEG data. */
 export function jpegPreview(file: FileRef): Promise<string | null> {

@@ -4,16 +4,36 @@ import type {
   RuntimeServices, Share, SignIn, Uploader, WebPayment, WebPicturePicker,
 } from '../types'
 import { settings } from '@/config'
-import { md5Hex } from './md5'
+import { LACKS } from './lacks'
 
-export const browserMd5: Md5 = { hex: md5Hex }
-
-export const LACKS: Record<string, string> = {
-  install: '浏览器中无法安装应用包',
-  signIn: '浏览器中没有第三方登录服务',
-  record: '浏览器中无法录制视频',
-  camera: '浏览器中无法拍照',
-  chat: '浏览器中没有在线客服服务',
+/**
+ * spark-md5, fetched from the call on (the platform's start) beside the first screen's chunk rather than in front of
+ * it; the request layer holds what it signs until `ready` is gone.
+ */
+export function browserMd5(load: () => Promise<{ default: { hash(text: string): string } }> = () => import('spark-md5')): Md5 {
+  let hash: ((text: string) => string) | null = null
+  let loading: Promise<void> | null = null
+  const start = () =>
+    (loading ??= load().then(
+      (m) => {
+        hash = (text) => m.default.hash(text)
+      },
+      (e: unknown) => {
+        // a lost connection: the next signing starts the fetch again
+        loading = null
+        throw e
+      },
+    ))
+  start().catch(() => {})
+  return {
+    hex(text) {
+      if (!hash) throw new Error('MD5 asked for before its code loaded')
+      return hash(text)
+    },
+    get ready() {
+      return hash ? undefined : start()
+    },
+  }
 }
 
 function osOf(ua: string): string {
