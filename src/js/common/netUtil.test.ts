@@ -332,13 +332,16 @@ describe('requests raised while the MD5 code is still loading', () => {
   })
 
   it('a tapped post whose MD5 code cannot load tells the member once and gives the control back; the next request fetches it again', async () => {
-    const { page, server, dialogs, fetches } = lateMd5Page({ 'x.html': { result: 1 } })
+    const { page, server, dialogs, fetches } = lateMd5Page({ 'x.html': { result: 1 }, 'q.html': {} })
     const success = vi.fn()
     const done = vi.fn()
     page.net.tap('x.html', { a: 1 }, success, done)
+    // one without fields has nothing to sign: it goes out all the same
+    page.net.ajax('q.html', '')
     fetches[0].fail()
     await settled()
-    expect(server.requests).toEqual([])
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['q.html', '']])
+    server.clear()
     expect(success).not.toHaveBeenCalled()
     expect(done).toHaveBeenCalledExactlyOnceWith('failed')
     expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])

@@ -252,7 +252,8 @@ export function createNetUtil(ctx: NetContext) {
       send(path, envelope, undefined, uncover, cb, options, 'MD5 code not loaded')
     }
     const mine: Promise<void> = (held ?? Promise.resolve())
-      .then(() => ctx.md5.ready)
+      // one without fields has no sign to wait for: it only keeps its place in the order
+      .then(() => (envelope === '' ? undefined : ctx.md5.ready))
       .then(() => {
         let out: Fields | ''
         let sign: string | undefined
