@@ -440,8 +440,13 @@ export interface CustomerServiceChat {
 }
 
 export interface Md5 {
-  /** 32 lower-case hex digits of the UTF-8 bytes of a text */
+  /** 32 lower-case hex digits of the UTF-8 bytes of a text; where `ready` is present, only once it has settled */
   hex(text: string): string
+  /**
+   * Present while the hashing code is still loading behind the first paint: resolves once `hex` answers, rejects when
+   * the code could not load (the next read of `ready` tries again). Absent where `hex` answers from the start.
+   */
+  readonly ready?: Promise<void>
 }
 
 /** Everything a window's `Page` is built from. */

@@ -140,3 +140,31 @@ describe('layout shift', () => {
     expect(total, `moved: ${moved.join(', ')}`).toBeLessThanOrEqual(0.02)
   })
 })
+
+describe('the sign code behind the first paint', () => {
+  test('the mall paints while the MD5 code is out; its loads wait for it and go out signed, each once, when it lands', async ({ phone, standIn }) => {
+    const posts: string[] = []
+    phone.on('request', (req) => {
+      if (req.method() === 'POST') posts.push(new URL(req.url()).pathname.replace(/^.*\//, ''))
+    })
+    let asked = false
+    let land: () => void = () => {}
+    const landed = new Promise<void>((r) => (land = r))
+    await phone.route(/\/assets\/spark-md5-[\w-]+\.js$/, async (route) => {
+      asked = true
+      await landed
+      await route.continue()
+    })
+    const mall = await MallPage.openWeb(phone, standIn.origin)
+    await mall.retail.waitFor()
+    expect(asked).toBe(true)
+    await phone.waitForTimeout(300)
+    expect(posts).toEqual([])
+
+    land()
+    await mall.newTiles.first().waitFor()
+    await mall.goodsRows.first().waitFor()
+    expect(posts).toEqual(expect.arrayContaining(['newGroom.html', 'ordinary.html']))
+    expect(posts.filter((p, i) => posts.indexOf(p) !== i)).toEqual([])
+  })
+})

@@ -126,4 +126,4 @@ export async function settled(): Promise<void> {
   throw new Error('the scripted server is still busy after 100 turns')
 }
 
-export { gate, sent, signOf } from './requests'
+export { gate, lateMd5, sent, signOf } from './requests'

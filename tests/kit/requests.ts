@@ -1,6 +1,7 @@
 // Reading what a screen sent, and replies a test releases by hand.
 import SparkMD5 from 'spark-md5'
-import type { RecordedRequest } from '@/platform/memory'
+import type { MemoryPlatform, RecordedRequest } from '@/platform/memory'
+import { browserMd5 } from '@/platform/browser/services'
 
 /** The fields a screen sent, without the envelope's `random` and `sign`. */
 export function sent(req: RecordedRequest | undefined): Record<string, string> {
@@ -21,4 +22,19 @@ export function gate<T = unknown>() {
   let release: (v: T) => void = () => {}
   const promise = new Promise<T>((r) => (release = r))
   return { reply: () => promise, open: (body: T) => release(body) }
+}
+
+/**
+ * The browser's MD5, whose code lands behind the first paint, on a memory platform: each fetch of the code lands or
+ * fails when the test says (`fetches[i].land()`, `.fail()`).
+ */
+export function lateMd5(platform: MemoryPlatform) {
+  const fetches: { land(): void; fail(): void }[] = []
+  platform.md5 = browserMd5(
+    () =>
+      new Promise((resolve, reject) => {
+        fetches.push({ land: () => resolve({ default: SparkMD5 }), fail: () => reject(new TypeError('Failed to fetch dynamically imported module')) })
+      }),
+  )
+  return fetches
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { makePage, settled, TEST_SERVER } from '@kit'
+import { lateMd5, makePage, settled, TEST_SERVER } from '@kit'
+import { createMemoryPlatform } from '@/platform/memory'
 
 const upperMd5 = (text: string) => SparkMD5.hash(text).toUpperCase()
 
@@ -303,5 +304,74 @@ describe('random', () => {
     await settled()
     spy.mockRestore()
     expect(server.last().fields.random).toBe(sent)
+  })
+})
+
+describe('requests raised while the MD5 code is still loading', () => {
+  /** A web page whose MD5 code lands (or fails) when the test says. */
+  function lateMd5Page(server: Record<string, unknown>, local: Record<string, string> = {}) {
+    const platform = createMemoryPlatform({ serverUrl: TEST_SERVER, local })
+    const fetches = lateMd5(platform)
+    return { ...makePage('modules/a/b/c.html', { build: 'web', platform, server }), fetches }
+  }
+
+  it('go out once each, in the order raised, signed, once it lands; the mask is up from the first call to the last reply', async () => {
+    const { page, server, dialogs, fetches } = lateMd5Page({ 'a.html': {}, 'b.html': {}, 'c.html': {} }, { memberId: '7', token: 'tk' })
+    const complete = vi.fn()
+    page.net.ajax('a.html', { pageIndex: 1 }, undefined, undefined, complete)
+    page.net.ajax('b.html', '', undefined, undefined, complete)
+    page.net.ajax('c.html', { q: '苹果' }, undefined, undefined, complete)
+    expect(dialogs.mask.shown).toBe(true)
+    expect(page.net.inFlight).toBe(3)
+    await settled()
+    expect(server.requests).toEqual([])
+    expect(complete).not.toHaveBeenCalled()
+
+    fetches[0].land()
+    // raised as the code lands, before the held ones have gone: it still goes after them
+    page.net.ajax('a.html', { pageIndex: 2 }, undefined, undefined, complete)
+    await settled()
+    expect(server.requests.map((r) => r.path + ' ' + (r.fields.pageIndex ?? r.fields.q ?? r.body))).toEqual(['a.html 1', 'b.html ', 'c.html 苹果', 'a.html 2'])
+    const [a1, b, c, a2] = server.requests
+    expect(a1.sign).toBe(upperMd5('memberId7pageIndex1tokentk'))
+    expect(a1.order).toEqual(['pageIndex', 'memberId', 'token', 'random', 'sign'])
+    expect(b.body).toBe('')
+    expect(c.sign).toBe(upperMd5('memberId7q苹果tokentk'))
+    expect(a2.sign).toBe(upperMd5('memberId7pageIndex2tokentk'))
+    expect(complete).toHaveBeenCalledTimes(4)
+    expect(dialogs.mask.shown).toBe(false)
+    expect(dialogs.maskCloses).toBe(1)
+    expect(page.net.inFlight).toBe(0)
+    expect(fetches).toHaveLength(1)
+
+    // once landed, a request is signed and sent at the call
+    page.net.ajax('a.html', { pageIndex: 3 })
+    expect(server.requests).toHaveLength(5)
+  })
+
+  it('a tapped post whose MD5 code cannot load tells the member once and gives the control back; the next request fetches it again', async () => {
+    const { page, server, dialogs, fetches } = lateMd5Page({ 'x.html': { result: 1 }, 'q.html': {} })
+    const success = vi.fn()
+    const done = vi.fn()
+    page.net.tap('x.html', { a: 1 }, success, done)
+    // one without fields has nothing to sign: it goes out all the same
+    page.net.ajax('q.html', '')
+    fetches[0].fail()
+    await settled()
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['q.html', '']])
+    server.clear()
+    expect(success).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalledExactlyOnceWith('failed')
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(dialogs.mask.shown).toBe(false)
+
+    const reply = page.net.tapRequest<{ result: number }>('x.html', { a: 2 })
+    await settled()
+    expect(fetches).toHaveLength(2)
+    fetches[1].land()
+    expect(await reply).toEqual({ result: 1 })
+    expect(server.requests).toHaveLength(1)
+    expect(server.last().sign).toBe(upperMd5('a2'))
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
   })
 })

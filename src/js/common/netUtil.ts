@@ -1,5 +1,5 @@
 // The request layer: every screen reaches the application server through `ajax`.
-import type { Dialogs, Http, KeyValue, Md5 } from '@/platform/types'
+import type { Dialogs, Http, HttpResponse, KeyValue, Md5 } from '@/platform/types'
 import { addresses } from '@/config'
 import { outlog } from './outlog'
 
@@ -87,6 +87,8 @@ export function createNetUtil(ctx: NetContext) {
   const { serverUrl } = ctx
   const base = addresses(serverUrl)
   let inFlight = 0
+  /** the last of the requests waiting for the MD5 code, in the order raised */
+  let held: Promise<void> | null = null
 
   function isOwnServer(path: string): boolean {
     return !path.includes('http') || path.startsWith(serverUrl)
@@ -139,6 +141,20 @@ export function createNetUtil(ctx: NetContext) {
     ctx.endOfLogin()
   }
 
+  /** The web road counts a request and keeps the mask up from its start to its end; the returned call ends it. */
+  function cover(): () => void {
+    if (ctx.hasRuntime) return () => {}
+    inFlight++
+    ctx.dialogs.mask.show()
+    let ended = false
+    return () => {
+      if (ended) return
+      ended = true
+      inFlight = Math.max(0, inFlight - 1)
+      if (inFlight === 0) ctx.dialogs.mask.close()
+    }
+  }
+
   function postRequest(
     path: string,
     fields: Fields | '',
@@ -152,6 +168,18 @@ export function createNetUtil(ctx: NetContext) {
       void ctx.dialogs.alert('请求失败')
       return
     }
+    send(path, fields, sign, cover(), { success, beforeSend, complete }, options)
+  }
+
+  interface Callbacks {
+    success?: SuccessCallback
+    beforeSend?: () => void
+    complete?: CompleteCallback
+  }
+
+  /** `unsent`: the request could not be made at all (its sign could not be computed); it ends as a lost connection. */
+  function send(path: string, fields: Fields | '', sign: string | undefined, uncover: () => void, cb: Callbacks, options: SendOptions, unsent?: string): void {
+    const { success, beforeSend, complete } = cb
     let body = ''
     if (fields !== '') {
       const withSign: Fields = { ...fields }
@@ -160,17 +188,15 @@ export function createNetUtil(ctx: NetContext) {
     }
     const url = path.includes('http') ? path : (ctx.hasRuntime ? base.baseUrlAPP : base.baseUrlWEB) + path
     const web = !ctx.hasRuntime
-    if (web) {
-      inFlight++
-      ctx.dialogs.mask.show()
-    }
     try {
       beforeSend?.()
     } catch (e) {
       outlog(e)
     }
-    ctx.http
-      .post({ url, body, contentType: CONTENT_TYPE, timeoutMs: web ? WEB_TIMEOUT_MS : APP_TIMEOUT_MS, ...(options.keepalive ? { keepalive: true } : {}) })
+    const exchange: Promise<HttpResponse> = unsent !== undefined
+      ? Promise.resolve({ status: 0, text: '', statusText: unsent })
+      : ctx.http.post({ url, body, contentType: CONTENT_TYPE, timeoutMs: web ? WEB_TIMEOUT_MS : APP_TIMEOUT_MS, ...(options.keepalive ? { keepalive: true } : {}) })
+    exchange
       .catch((e: unknown) => ({ status: 0, text: '', statusText: String(e) }))
       .then((res) => {
         try {
@@ -197,10 +223,7 @@ export function createNetUtil(ctx: NetContext) {
             outlog({ failed: path, status: res.status })
           }
         } finally {
-          if (web) {
-            inFlight = Math.max(0, inFlight - 1)
-            if (inFlight === 0) ctx.dialogs.mask.close()
-          }
+          uncover()
           try {
             complete?.({ responseText: res.text, status: res.status }, res.statusText)
           } catch (e) {
@@ -222,14 +245,49 @@ export function createNetUtil(ctx: NetContext) {
       ctx.dialogs.toast('当前网络不给力，请稍后再试')
       return
     }
-    if (fields === '') {
-      postRequest(path, '', undefined, success, beforeSend, complete, options)
+    const envelope: Fields | '' = fields === '' ? '' : setToken(fields ?? {}, path)
+    const signed = () => {
+      if (envelope === '') return { fields: envelope, sign: undefined }
+      const sign = createSign(envelope)
+      envelope.random = decimalText(Math.random())
+      return { fields: envelope, sign }
+    }
+    if (!path) {
+      postRequest(path, envelope, undefined, success, beforeSend, complete, options)
       return
     }
-    const envelope = setToken(fields ?? {}, path)
-    const sign = createSign(envelope)
-    envelope.random = decimalText(Math.random())
-    postRequest(path, envelope, sign, success, beforeSend, complete, options)
+    if (!held && !ctx.md5.ready) {
+      const { fields: out, sign } = signed()
+      postRequest(path, out, sign, success, beforeSend, complete, options)
+      return
+    }
+    // the MD5 code is still on its way: the request counts (and masks) from now and goes out once it can be signed,
+    // after those raised before it; one that cannot be signed ends as a lost connection would
+    const uncover = cover()
+    const cb = { success, beforeSend, complete }
+    const unsigned = (e: unknown) => {
+      outlog({ unsigned: path, error: String(e) })
+      send(path, envelope, undefined, uncover, cb, options, 'MD5 code not loaded')
+    }
+    const mine: Promise<void> = (held ?? Promise.resolve())
+      // one without fields has no sign to wait for: it only keeps its place in the order
+      .then(() => (envelope === '' ? undefined : ctx.md5.ready))
+      .then(() => {
+        let out: Fields | ''
+        let sign: string | undefined
+        try {
+          ;({ fields: out, sign } = signed())
+        } catch (e) {
+          unsigned(e)
+          return
+        }
+        send(path, out, sign, uncover, cb, options)
+      }, unsigned)
+      .catch(outlog)
+      .then(() => {
+        if (held === mine) held = null
+      })
+    held = mine
   }
 
   /** ajax as a promise of the parsed reply; resolves null on any failure. */

@@ -1,5 +1,6 @@
 // The SMS code button and the password digest shared by login, registration, reset and the account screens.
 import type { Page } from './page'
+import { FAILED_TAP_TEXT } from './netUtil'
 import { isOk } from './reply'
 
 export const CODE_READY_TEXT = '立即获取'
@@ -110,4 +111,21 @@ export function codeButton(page: Page, state: CodeButtonState, options: CodeButt
 /** A password as it travels: MD5 of the typed text's UTF-8 bytes, 32 lower-case hex digits, no salt. */
 export function passwordDigest(page: Pick<Page, 'platform'>, typed: string): string {
   return page.platform.md5.hex(typed).toLowerCase()
+}
+
+/**
+ * Null where `passwordDigest` answers at once; else, while the MD5 code is still loading, true once it has landed, or
+ * false, the member told "网络异常，请稍后再试", when it could not load. A submit that digests a password before any
+ * request of its own waits on it: `const ready = digestReady(page); if (ready && !(await ready)) return`.
+ */
+export function digestReady(page: Pick<Page, 'platform' | 'ui'>): Promise<boolean> | null {
+  const ready = page.platform.md5.ready
+  if (!ready) return null
+  return ready.then(
+    () => true,
+    () => {
+      page.ui.toast(FAILED_TAP_TEXT)
+      return false
+    },
+  )
 }

@@ -43,7 +43,7 @@ export function createBrowserPlatform(options: { appRuntime: boolean }): Platfor
     charts: browserCharts,
     qrCode: browserQrCode,
     chat: browserChat(dialogs, runtime),
-    md5: browserMd5,
+    md5: browserMd5(),
     userAgent: navigator.userAgent,
   }
 }

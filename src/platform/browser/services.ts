@@ -5,9 +5,36 @@ import type {
 } from '../types'
 import { settings } from '@/config'
 import { LACKS } from './lacks'
-import { md5Hex } from './md5'
 
-export const browserMd5: Md5 = { hex: md5Hex }
+/**
+ * spark-md5, fetched from the call on (the platform's start) beside the first screen's chunk rather than in front of
+ * it; the request layer holds what it signs until `ready` is gone.
+ */
+export function browserMd5(load: () => Promise<{ default: { hash(text: string): string } }> = () => import('spark-md5')): Md5 {
+  let hash: ((text: string) => string) | null = null
+  let loading: Promise<void> | null = null
+  const start = () =>
+    (loading ??= load().then(
+      (m) => {
+        hash = (text) => m.default.hash(text)
+      },
+      (e: unknown) => {
+        // a lost connection: the next signing starts the fetch again
+        loading = null
+        throw e
+      },
+    ))
+  start().catch(() => {})
+  return {
+    hex(text) {
+      if (!hash) throw new Error('MD5 asked for before its code loaded')
+      return hash(text)
+    },
+    get ready() {
+      return hash ? undefined : start()
+    },
+  }
+}
 
 function osOf(ua: string): string {
   return /iPhone|iPad|iPod/i.test(ua) ? 'iOS' : 'Android'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
-import { openScreen, settled, TEST_SERVER, type KitOptions } from '@kit'
+import { lateMd5, openScreen, settled, TEST_SERVER, type KitOptions } from '@kit'
+import { createMemoryPlatform } from '@/platform/memory'
 import type { ScriptedReply } from '@/platform/memory'
 import { login } from './login'
 
@@ -117,6 +118,30 @@ describe('field rules', () => {
     expect(kit.dialogs.texts('toast')).toEqual([toast])
     expect(kit.server.requests.length).toBe(before)
     expect(kit.vm.state.loginBusy).toBe(false)
+  })
+
+  it('an account login tapped before the MD5 code lands goes out once it lands, once for two taps; one that cannot load tells the member', async () => {
+    const platform = createMemoryPlatform({ serverUrl: TEST_SERVER })
+    const fetches = lateMd5(platform)
+    const kit = open({ platform })
+    kit.vm.state.sendAccountInfo.logName = '13800000001'
+    kit.vm.state.logPsd = 'abc123'
+    const first = kit.vm.accountLogin()
+    void kit.vm.accountLogin()
+    expect(kit.vm.state.loginBusy).toBe(true)
+    fetches[0].fail()
+    await first
+    expect(kit.server.to('member/automaticLogin.html')).toEqual([])
+    expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(kit.vm.state.loginBusy).toBe(false)
+
+    const again = kit.vm.accountLogin()
+    void kit.vm.accountLogin()
+    fetches[1].land()
+    await again
+    await settled()
+    expect(kit.server.to('member/automaticLogin.html')).toHaveLength(1)
+    expect(sent(kit, 'member/automaticLogin.html')).toMatchObject({ logName: '13800000001', logPwd: 'e99a18c428cb38d5f260853678922e03', loginType: '1' })
   })
 
   it.each(['19912345678', '张三', 'ab'])('sends the account name %s as typed', async (name) => {

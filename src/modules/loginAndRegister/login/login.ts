@@ -5,7 +5,7 @@ import { pagePathOf } from '@/js/common/address'
 import { fieldsPass, PATTERNS, RULES, submitGuard } from '@/js/common/form'
 import { PAGES } from '@/js/common/pageAddresses'
 import { isOk } from '@/js/common/reply'
-import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
+import { CODE_READY_TEXT, codeButton, digestReady, passwordDigest } from '@/js/common/smsCode'
 import { blankLogin, cacheCouriers, codeToHolder, MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
 import { thirdLogin } from './thirdLogin'
 
@@ -98,7 +98,9 @@ export function login(page: Page) {
 
   async function accountLogin() {
     if (submit.busy || !regFn(2)) return
-    await submit.run(() => {
+    await submit.run(async () => {
+      const ready = digestReady(page)
+      if (ready && !(await ready)) return
       state.sendAccountInfo.logPwd = passwordDigest(page, state.logPsd)
       const { logName, logPwd } = state.sendAccountInfo
       return loginPost('member/automaticLogin.html', { logName, logPwd, loginType: 1 })

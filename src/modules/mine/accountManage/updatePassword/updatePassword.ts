@@ -1,7 +1,7 @@
 // "修改登录密码": a new login password, confirmed with the SMS code sent to the member's bound phone.
 import type { Page } from '@/js/common/page'
 import { fieldsPass, matches, PATTERNS, submitGuard, type FieldRule } from '@/js/common/form'
-import { CODE_READY_TEXT, codeButton, passwordDigest } from '@/js/common/smsCode'
+import { CODE_READY_TEXT, codeButton, digestReady, passwordDigest } from '@/js/common/smsCode'
 import { resultOf, textOf } from '@/js/common/reply'
 import { CODE_RULES, finishChange } from '../phoneCertification/phoneCertification'
 
@@ -58,10 +58,14 @@ export function updatePassword(page: Page) {
   async function updatePwd() {
     const f = state.sendInfo
     if (submit.busy || !fieldsPass(page, passwordRules(f.phone, state.typed, f.yzCode))) return
-    f.newLogPwd = passwordDigest(page, state.typed.newPwd)
-    f.oldLogPwd = passwordDigest(page, state.typed.oldPwd)
-    const { phone, oldLogPwd, newLogPwd, yzCode, operate } = f
-    await submit.run(() => finishChange(page, submit, 'member/updateMemberLogPwd.html', { phone, oldLogPwd, newLogPwd, yzCode, operate, state: 0 }))
+    await submit.run(async () => {
+      const ready = digestReady(page)
+      if (ready && !(await ready)) return
+      f.newLogPwd = passwordDigest(page, state.typed.newPwd)
+      f.oldLogPwd = passwordDigest(page, state.typed.oldPwd)
+      const { phone, oldLogPwd, newLogPwd, yzCode, operate } = f
+      await finishChange(page, submit, 'member/updateMemberLogPwd.html', { phone, oldLogPwd, newLogPwd, yzCode, operate, state: 0 })
+    })
   }
 
   return {

@@ -5,7 +5,7 @@ import type { Page } from '@/js/common/page'
 import type { Fields } from '@/js/common/netUtil'
 import { submitGuard } from '@/js/common/form'
 import { textOf } from '@/js/common/reply'
-import { passwordDigest } from '@/js/common/smsCode'
+import { digestReady, passwordDigest } from '@/js/common/smsCode'
 import { listRows, PATHS, plainFields, recordOf, reloadList, SAVED_TEXT, withoutPassword, write, ALL_ROWS, type RoleRecord } from '../accounts'
 
 export const PASSWORD_TEXTS = { missing: '请输密码', differ: '请再次输入密码' }
@@ -74,9 +74,11 @@ export function saAddUser(page: Page) {
       page.ui.toast(problem)
       return
     }
-    const posted = fields()
-    clearPasswords()
     await submit.run(async () => {
+      const ready = digestReady(page)
+      if (ready && !(await ready)) return
+      const posted = fields()
+      clearPasswords()
       if (await write(page, PATHS.saveAccount, posted, SAVED_TEXT)) reloadList(page, 'saUserManagement')
     })
   }
