@@ -1,8 +1,8 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInOnce, test, type StandIn } from './support'
-import { closeInApp, startApp } from './pages/appShell'
-import { MINE_PATH, MinePage } from './pages/mine'
+import { closeInApp } from './pages/appShell'
+import { MinePage } from './pages/mine'
 import { CardDetailPage, CouponCentrePage, MyCardPage, PointLedgerPage, type Build } from './pages/points'
 import { MallPage } from './pages/mall'
 
@@ -11,15 +11,7 @@ const MEMBER = ACCOUNTS.member
 /** The demo member's hub in the build. */
 async function openHub(page: Page, standIn: StandIn, build: Build): Promise<MinePage> {
   await logInOnce(page, MEMBER)
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(page, standIn.origin)
-  } else {
-    const host = await startApp(page, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(page, host.window(MINE_PATH))
-  }
+  const mine = await MinePage.open(build, page, standIn)
   await mine.waitLoggedIn(MEMBER.nickName)
   return mine
 }

@@ -2,9 +2,9 @@
 import type { Locator, Page } from 'playwright-core'
 import { PAGES } from '../../../src/js/common/pageAddresses'
 import { Screen } from './base'
-import { appWindow, startApp } from './appShell'
+import { appWindow } from './appShell'
 import { ACCOUNTS, logInOnce, type StandIn } from '../support'
-import { MINE_PATH, MinePage } from './mine'
+import { MinePage } from './mine'
 
 export type Build = 'app' | 'web'
 
@@ -73,15 +73,7 @@ export class MessageDetailPage extends InboxScreen {
 /** The demo member's inbox, opened from the hub's bell. */
 export async function openInbox(page: Page, standIn: StandIn, build: Build): Promise<MessageListPage> {
   await logInOnce(page, ACCOUNTS.member)
-  let mine: MinePage
-  if (build === 'web') {
-    mine = await MinePage.openWeb(page, standIn.origin)
-  } else {
-    const host = await startApp(page, standIn)
-    await host.tapTab('我的')
-    await host.waitWindow(MINE_PATH, 'visible')
-    mine = new MinePage(page, host.window(MINE_PATH))
-  }
+  const mine = await MinePage.open(build, page, standIn)
   await mine.waitLoggedIn(ACCOUNTS.member.nickName)
   await mine.hook('mine-bell').tap()
   return new MessageListPage(page, build).waitShown()
