@@ -81,7 +81,7 @@ describe.each(['web', 'app'] as Build[])('the merchant desk in the %s build', (b
     await map.waitShown()
     await map.search('大明湖')
     await map.chooseSuggestion('大明湖')
-    await map.waitLabel('山东省济南市历下区')
+    await map.waitLabel(/^\s*山东省济南市历下区\s*$/)
     await map.sure()
     await profile.row('address').filter({ hasText: '山东省济南市历下区' }).waitFor()
 

@@ -82,7 +82,7 @@ describe.each(['web', 'app'] as const)('the tourism editor (%s build)', (build) 
     await map.waitShown()
     await map.search('大明湖')
     await map.chooseSuggestion('大明湖')
-    await map.waitLabel('山东省济南市历下区')
+    await map.waitLabel(/^\s*山东省济南市历下区\s*$/)
     await map.sure()
     await editor.waitValue('tourism-place', '山东省济南市历下区')
 

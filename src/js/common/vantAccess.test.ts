@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref } from 'vue'
-import { Button, Field, Popup, Tab, Tabs, showToast, closeToast } from 'vant'
+import { Button, Field, Popup, Tab, Tabs, closeDialog, showConfirmDialog, showToast, closeToast } from 'vant'
 import { watchVantAccess } from './vantAccess'
 
 const frames = () => new Promise((r) => setTimeout(r, 60))
@@ -60,6 +60,23 @@ describe('focus around dialogs', () => {
     // closed, it holds nothing
     document.getElementById('outside')!.focus()
     expect(document.activeElement?.id).toBe('outside')
+  })
+
+  it('names a confirm dialog by its title, or by its message when it has none, in place of an id no element has', async () => {
+    stop = watchVantAccess(document)
+    void showConfirmDialog({ title: '提示', message: '确认有收到该订单退货商品吗？' }).catch(() => {})
+    await frames()
+    const titled = document.querySelector<HTMLElement>('.van-dialog')!
+    expect([titled.getAttribute('aria-label'), titled.hasAttribute('aria-labelledby')]).toEqual(['提示', false])
+    closeDialog()
+    await frames()
+    // Vant shows the next dialog in the same box: its name follows
+    void showConfirmDialog({ message: '确定删除该地址？' }).catch(() => {})
+    await frames()
+    const untitled = document.querySelector<HTMLElement>('.van-dialog')!
+    expect([untitled.getAttribute('aria-label'), untitled.hasAttribute('aria-labelledby')]).toEqual(['确定删除该地址？', false])
+    closeDialog()
+    await frames()
   })
 
   it('marks toasts as status messages that take no focus', async () => {

@@ -1,7 +1,8 @@
 // Vant's widgets for keyboards and screen readers, where their own markup falls short, installed once per document
 // (`main.ts`):
 // - dialogs, pickers and sheets: an opened one takes the focus, keeps it inside while it is open and gives it back to
-//   the control that had it when it closes; one without a name of its own is named by its title, and the overlay
+//   the control that had it when it closes; one without a name of its own (Vant's dialog names itself by an id that
+//   no element has) is named by its title, and the overlay
 //   that closes it by a tap reads "关闭";
 // - toasts are announcements, not dialogs: they are marked as status messages and take no focus;
 // - the panes of a tab set that are out of view (hidden from screen readers) are inert, so the focus cannot land in
@@ -19,13 +20,26 @@ const FIELD_AS_BUTTON = '.van-field[role="button"]'
 const TAB_WITH_PANE = '.van-tab[aria-controls]'
 const PANE = '.van-tab__panel-wrapper, .van-tab__panel'
 /** where Vant's own popups (pickers, action sheets, dialogs) and the app's sheets show their title */
+const MESSAGE = '.van-dialog__message'
 const TITLE = '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-share-sheet__title, h1, h2, h3'
 
-/** Names a dialog that has no name by its title, when it shows one. */
+/** Whether the dialog's `aria-labelledby` points at elements that hold text (Vant's dialog puts its title text there). */
+function labelledByText(dialog: HTMLElement): boolean {
+  const ids = (dialog.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+  return ids.length > 0 && ids.every((id) => !!dialog.ownerDocument.getElementById(id)?.textContent?.trim())
+}
+
+/** the dialogs this file named: Vant shows its next dialog in the same box, so their names follow what they show */
+const named = new WeakSet<HTMLElement>()
+
+/** Names a dialog that has no name by its title (or, without one, its message), when it shows one. */
 function name(dialog: HTMLElement): void {
-  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return
-  const title = dialog.querySelector(TITLE)?.textContent?.trim()
-  if (title) dialog.setAttribute('aria-label', title)
+  if (!named.has(dialog) && (dialog.hasAttribute('aria-label') || labelledByText(dialog))) return
+  const title = (dialog.querySelector(TITLE) ?? dialog.querySelector(MESSAGE))?.textContent?.trim()
+  if (!title) return
+  named.add(dialog)
+  dialog.removeAttribute('aria-labelledby')
+  if (dialog.getAttribute('aria-label') !== title) dialog.setAttribute('aria-label', title)
 }
 
 /** In the document and not hidden by its own or an ancestor's display (a fixed box has no offset parent to ask). */

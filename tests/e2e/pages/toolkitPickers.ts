@@ -52,7 +52,8 @@ export class MapPickPage {
     await this.root.locator('[data-test=map-pick-suggestion]', { hasText: name }).first().tap()
   }
 
-  async waitLabel(text: string): Promise<void> {
+  /** Waits for the label to hold the text (a RegExp for a whole label: the start position's label holds a district too). */
+  async waitLabel(text: string | RegExp): Promise<void> {
     await this.label.filter({ hasText: text }).waitFor()
   }
 

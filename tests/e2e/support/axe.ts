@@ -25,6 +25,8 @@ export const EXCLUSIONS: readonly { rule: string; selector: string; why: string 
 
 /** How long the page must go without a DOM change before a freshly shown screen is checked. */
 const QUIET_MS = 400
+/** How long the second look waits at most for a transition (a dialog fading in) to end. */
+const TRANSITION_WAIT_MS = 3000
 
 /** Signals (through `__a11yScreenShown`) each time a new screen root has appeared and the document has gone quiet. */
 function watchScreens(quietMs: number): void {
@@ -169,6 +171,10 @@ export class AccessibilityCheck {
       const first = await axeFindings(this.page)
       if (first.length === 0) return
       await new Promise((r) => setTimeout(r, QUIET_MS))
+      // a dialog still fading in on a loaded machine is caught halfway again: the second look waits for it to end
+      await this.page
+        .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, { timeout: TRANSITION_WAIT_MS })
+        .catch(() => {})
       const again = new Set((await axeFindings(this.page)).map(findingKey))
       for (const f of first) {
         if (!again.has(findingKey(f))) continue
