@@ -1,9 +1,10 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Each spec file runs in a worker of its own with its own stand-in server and Chromium: a worker keeps about two cores
-// busy (the test and its stand-in, the browser), and one core stays for the run itself. E2E_WORKERS sets the number.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor((availableParallelism() - 1) / 2))
+// Each spec file runs in a worker of its own with its own stand-in server and Chromium. A worker spends much of its
+// time waiting on its page, so two workers for every three cores keep the machine busy without starving the browsers
+// (measured on 15 cores: 7 workers 330 s, 10 workers 212 s, the same tests). E2E_WORKERS sets the number.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor((availableParallelism() * 2) / 3))
 
 // Browser tests: each spec file starts its own stand-in server and Chromium.
 export default defineConfig({
