@@ -95,6 +95,14 @@ export function ownApp(ctx: ApiContext, member: MemberRow, id: unknown): ReturnA
 }
 
 /** An application that still runs: neither refused, completed nor cancelled. */
+/** The application form's reason field holds at most this many characters. */
+const REASON_MAX = 50
+
+/** A reason longer than the form takes: the refusal's text, or ''. */
+export function reasonRefusal(content: unknown): string {
+  return [...str(content)].length > REASON_MAX ? '原因详情不能超过' + REASON_MAX + '个字' : ''
+}
+
 export const OPEN = (a: ReturnApp) => ![6, 7, 8].includes(num(a.statu))
 
 export function addHistory(app: ReturnApp, content: string): void {

@@ -176,15 +176,29 @@ const AMOUNT = /^\d+(?:\.\d{1,2})?$/
 /** The goods editor's name field holds at most this many characters. */
 export const COMMODITY_NAME_MAX = 30
 
+/** The goods editor's unit field holds at most this many characters. */
+export const COMMODITY_UNIT_MAX = 10
+
 /** What the goods forms refuse before anything is stored: the refusal's text, or ''. */
-export function commodityRefusal(c: { name: string; unitPrice?: string; stockNum?: string; rows: { price: string; stock: string }[] }): string {
+export function commodityRefusal(c: {
+  name: string
+  company?: string
+  unitPrice?: string
+  stockNum?: string
+  commWeight?: string
+  rows: { price: string; stock: string }[]
+}): string {
   const name = c.name.trim()
   if (!name) return '商品名称不能为空'
   if ([...name].length > COMMODITY_NAME_MAX) return '商品名称不能超过' + COMMODITY_NAME_MAX + '个字'
+  if ([...(c.company ?? '').trim()].length > COMMODITY_UNIT_MAX) return '商品单位不能超过' + COMMODITY_UNIT_MAX + '个字'
   const given = (v: string | undefined) => v !== undefined && v.trim() !== ''
   if (given(c.unitPrice) && !AMOUNT.test(c.unitPrice!.trim())) return '商品价格输入错误'
   if (given(c.stockNum) && !AMOUNT.test(c.stockNum!.trim())) return '商品库存输入错误'
+  if (given(c.commWeight) && !AMOUNT.test(c.commWeight!.trim())) return '商品重量输入错误'
   if (c.rows.some((r) => !AMOUNT.test(r.price.trim()))) return '商品价格输入错误'
+  if (c.rows.some((r) => !(Number(r.price) >= 0.01))) return '商品价格不能为0'
   if (c.rows.some((r) => !AMOUNT.test(r.stock.trim()))) return '商品库存输入错误'
+  if (c.rows.some((r) => Number(r.stock) === 0)) return '商品库存不能为0'
   return ''
 }

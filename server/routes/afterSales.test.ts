@@ -66,6 +66,8 @@ describe('applications', () => {
     ['a quantity above the line', { productId: '920601', ...REFUND, iType: '2', productNum: '3', returnPrice: '10.00' }],
     ['a return of an unsigned line', { productId: '920301', ...REFUND, iType: '2', productNum: '1', returnPrice: '59.00' }],
     ['a line of another member', { productId: '930201', ...REFUND, returnPrice: '1.00' }],
+    ['a 5000-character reason', { productId: '920301', ...REFUND, sContent: '坏'.repeat(5000) }],
+    ['a 51-character reason', { productId: '920301', ...REFUND, sContent: '坏'.repeat(51) }],
   ])('refuses %s', async (_case, fields) => {
     const before = app.db.table('returnApps').length
     const reply = await post('member/addReturnProductApp.html', fields)

@@ -170,7 +170,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
 /** The form's own check of a posted record: what the server refuses before it stores anything. */
 function refusal(f: Fields): string {
   const rows = parseStandardParameter(String(f.standardParameter ?? ''))
-  const wrong = commodityRefusal({ name: String(f.name ?? ''), unitPrice: f.unitPrice, stockNum: f.stockNum, rows })
+  const wrong = commodityRefusal({ name: String(f.name ?? ''), company: f.company, unitPrice: f.unitPrice, stockNum: f.stockNum, commWeight: f.commWeight, rows })
   if (wrong) return wrong
   if (!String(f.classifyId ?? '').trim()) return '请选择商品分类'
   if (rows.length === 0) return '请添加商品规格'
