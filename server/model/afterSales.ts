@@ -188,7 +188,6 @@ export interface ReviewedApp extends ReturnApp {
   sellerAudit?: number
   platformAudit?: number
   returnPriceOther?: number
-  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
 }
 
 export const reviewedApps = (db: Db) => db.table<ReviewedApp>('returnApps')

@@ -35,6 +35,19 @@ export function takingsFen(ctx: ApiContext, o: Order): number {
   return Math.max(0, num(o.lPlayPriceOut) - back)
 }
 
+/** Units the shop sold per product name, from the lines of its paid orders: most first, then by name. */
+export function unitsSold(ctx: ApiContext, shopId: number): { name: string; num: number }[] {
+  const byName = new Map<string, number>()
+  for (const o of shopOrders(ctx, shopId)) {
+    if (!PAID.has(num(o.statu))) continue
+    for (const l of linesOf(o)) {
+      const name = String(l.commodityName ?? '')
+      byName.set(name, (byName.get(name) ?? 0) + num(l.buyNumber))
+    }
+  }
+  return [...byName].map(([name, n]) => ({ name, num: n })).sort((a, b) => b.num - a.num || a.name.localeCompare(b.name))
+}
+
 /** The shop's takings per day it was paid, oldest day first, in yuan (two decimals at most). */
 export function dailyTakings(ctx: ApiContext, shopId: number): { addTime: string; allPayMoney: number }[] {
   const byDay = new Map<string, number>()

@@ -1,14 +1,13 @@
 // The shop's sales reports: views per product, orders over time, purchasing power per product, sales amount per day.
-// The orders and the takings are counted from the shop's own orders (model/reports.ts); views and units sold are kept
+// The orders, the units sold and the takings are counted from the shop's own orders (model/reports.ts); views are kept
 // per shop.
 //
 // Tables:
 //   reportViews    (fixtures/reportViews/) views of a product on a day (`day` yyyy-MM-dd), per shopId
-//   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
-//   orders         read: the shop's orders, by the day they were placed and paid
+//   orders         read: the shop's orders, by the day they were placed and paid, and their lines
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Row } from '../db'
-import { dailyTakings, orderDay, shopOrders } from '../model/reports'
+import { dailyTakings, orderDay, shopOrders, unitsSold } from '../model/reports'
 import { dayText, mondayOf } from '../model/time'
 
 interface ShopRow extends Row {
@@ -19,11 +18,6 @@ export interface ViewRow extends ShopRow {
   name: string
   day: string
   total: number
-}
-
-export interface BuyNumRow extends ShopRow {
-  name: string
-  num: number
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -98,10 +92,7 @@ export function register(api: Api) {
   api.post('merchantCenterController/selectSJBuyNumReport.html', (_fields, ctx) => {
     const shopId = shopIdOf(ctx)
     if (shopId === undefined) return status(600)
-    const table = rowsOf<BuyNumRow>(ctx, 'reportBuyNums', shopId)
-      .sort((a, b) => b.num - a.num)
-      .map(({ name, num }) => ({ name, num }))
-    return { page: 1, table }
+    return { page: 1, table: shopId === null ? [] : unitsSold(ctx, shopId) }
   })
 
   api.post('merchantCenterController/selectSaleMoneyReport.html', (_fields, ctx) => {

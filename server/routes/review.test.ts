@@ -104,7 +104,7 @@ describe('after-sale review', () => {
     const refunds = await list('2')
     expect(refunds.resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7201, 7204, 7101]))
     expect(refunds.resultList.every((r: { rpcontent: string }) => r.rpcontent === '仅退款')).toBe(true)
-    expect(refunds.resultList.find((r: { id: number }) => r.id === 7201)).toMatchObject({ id: 7201, purchaseOrderNumber: 'HF2026122708300111', shopName: '禾丰果园', returnPriceR: '158.00', sellerAudit: 3, statu: 9 })
+    expect(refunds.resultList.find((r: { id: number }) => r.id === 7201)).toMatchObject({ id: 7201, purchaseOrderNumber: 'HF2026122708300111', shopName: '禾丰果园旗舰店', returnPriceR: '158.00', sellerAudit: 3, statu: 9 })
     expect((await list('0')).resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7202, 7205]))
     expect((await list('1')).resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7203, 7206]))
     expect(await post(LIST, { PageMaptype: '2', PageIndex: '1', size: '10' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })

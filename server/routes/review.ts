@@ -29,7 +29,7 @@ import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
 import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
-import { linesOf, orders } from '../model/orders'
+import { buyerName, linesOf, orders } from '../model/orders'
 import { movePayout, PAYOUT, payoutRequests } from '../model/payouts'
 import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
 import { applicantRealName, CERTIFICATE_FIELDS, entryChoiceOf, reviewEntries, type ReviewEntryRow, RZ, shopNameOf, type ShopRow, type ShopTypeRow } from '../model/shops'
@@ -239,22 +239,21 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     }
   }
   const buyer = ctx.db.members.find((m) => m.memberId === a.memberId)
-  const seen = a.review ?? {}
   return {
     id: a.id,
-    purchaseOrderNumber: String(order?.number ?? seen.purchaseOrderNumber ?? ''),
+    purchaseOrderNumber: String(order?.number ?? ''),
     number: a.number,
-    shopName: String(order?.shopName ?? seen.shopName ?? ''),
-    memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
+    shopName: String(order?.shopName ?? ''),
+    memberName: buyerName(buyer),
     // an exchange gives no money back
     returnPriceR: groupedYuan(a.type === 3 ? 0 : Number(a.returnPrice) || 0),
     returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
     rpcontent: PLATFORM_KIND_TEXT[a.type] ?? '',
     content: a.content,
     productNumber: a.productNumber,
-    company: String(line?.company ?? seen.company ?? ''),
+    company: String(line?.company ?? ''),
     addTimeR: a.addTimeStr,
-    appTimeR: String(order?.addtimeStr ?? seen.appTimeR ?? ''),
+    appTimeR: String(order?.addtimeStr ?? ''),
     sellerAudit: platformSellerAuditOf(a),
     platformAudit: platformAuditOf(a),
     statu: a.statu,
