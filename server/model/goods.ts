@@ -202,3 +202,19 @@ export function commodityRefusal(c: {
   if (c.rows.some((r) => Number(r.stock) === 0)) return '商品库存不能为0'
   return ''
 }
+
+/** A shop's certification entry, which goods name by id in their `standards`. */
+export interface AttestationRow extends Row {
+  id: number
+  shopId: number
+  label: string
+}
+
+/** The labels of the shop's certification entries a `standards` text names ("11,21"), in its order; -1, empty or an id the shop lacks names none. */
+export function certificationLabels(db: Db, shopId: unknown, standards: unknown): string[] {
+  const own = db.table<AttestationRow>('merchantAttestations').filter((a) => same(a.shopId, shopId))
+  return String(standards ?? '')
+    .split(',')
+    .filter((x) => x.trim() !== '' && x.trim() !== '-1')
+    .flatMap((id) => own.filter((a) => same(a.id, id.trim())).map((a) => a.label))
+}

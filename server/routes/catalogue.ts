@@ -22,16 +22,10 @@
 //                          delStandardInfo removes one
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
+import { type AttestationRow, type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { timeMs, timeText } from '../model/time'
 import { same } from '../model/values'
-
-export interface AttestationRow extends Row {
-  id: number
-  shopId: number
-  label: string
-}
 
 export interface LeisureIconRow extends Row {
   id: number

@@ -27,7 +27,7 @@
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
-import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
+import { certificationLabels, classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { buyerName, linesOf, orders } from '../model/orders'
 import { movePayout, PAYOUT, payoutRequests } from '../model/payouts'
@@ -89,7 +89,6 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
 
 const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
 
-const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
 
 function goodsRow(db: Db, c: ReviewedCommodity): Row {
   return {
@@ -105,7 +104,7 @@ function goodsRow(db: Db, c: ReviewedCommodity): Row {
 
 function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
   const [className1, className2, className3] = classNamesOf(ctx.db, c)
-  const codes = String(c.standards ?? '-1').split(',').filter((x) => x !== '' && x !== '-1')
+  const labels = certificationLabels(ctx.db, c.shopId, c.standards)
   const imgUrls = String(c.allImgUrl ?? c.imgUrl ?? '').split('&').filter(Boolean).map((url) => ({ url }))
   return {
     status: 'ok',
@@ -123,7 +122,7 @@ function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
         isReturnGoods: c.isReturnGoods ?? 1, IsReturn_T: c.isReturn_T ?? 1, IsReturn_h: c.isReturn_h ?? 1,
       },
     },
-    commodity: { imgUrls, ...(codes.length ? { desm: codes.map((code) => ({ label: CERTIFICATES[code] ?? '' })) } : {}) },
+    commodity: { imgUrls, ...(labels.length ? { desm: labels.map((label) => ({ label })) } : {}) },
   }
 }
 
