@@ -100,6 +100,9 @@ describe('the seed pictures', () => {
       const repeated = paths.filter((p, i) => paths.indexOf(p) !== i)
       expect(repeated, what).toEqual([])
     }
+    // the detail pictures under a product's text show that product, so no two products share one
+    const details = goods.flatMap((g) => (g.list1 as { url: string }[]).map((p) => p.url))
+    expect(details.filter((p, i) => details.indexOf(p) !== i), 'detail pictures').toEqual([])
   })
 
   it('keep the tourism labels to their own pictograms', () => {

@@ -96,6 +96,12 @@ export interface PriceRow extends Row {
   isDefault?: boolean
 }
 
+/** The price row a listing shows before a choice: the default row, else the first; none without rows. */
+export function defaultPriceRow(db: Db, commId: unknown): PriceRow | undefined {
+  const rows = db.table<PriceRow>('mallPrices').filter((r) => same(r.commId, commId))
+  return rows.find((r) => r.isDefault) ?? rows[0]
+}
+
 /** The goods tree as the pickers take it; a branch ends where a category has no goods children. */
 export function categoryTree(db: Db): TreeNode[] {
   const rows = goodsClasses(db)

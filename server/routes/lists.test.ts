@@ -40,6 +40,10 @@ describe('the browsing history', () => {
       type: 2, commodityInforId: 3001, imgUrl: 'goods/apple.png', commodityName: '栖霞红富士苹果', sUnitPrice: '39.8', company: '箱',
     })
     expect(entries.find((e: { type: number }) => e.type === 0)).toMatchObject({ commodityInforId: 309, sUnitPrice: '15', company: '斤' })
+    // a ticket reads the price its listing shows (the adult ticket), not its cheapest row
+    expect(entries.find((e: { type: number; commodityInforId: number }) => e.type === 7 && e.commodityInforId === 4001)).toMatchObject({
+      commodityName: '青山谷景区门票', sUnitPrice: '80', company: '张',
+    })
     // a supply notice at 价格面议 has no price to show as "元/..."; the member's footprints are of priced notices
     const all = [...entries, ...(await history('2')).listOut.flatMap((g: { productInfos: unknown[] }) => g.productInfos)]
     expect(all.filter((e: { type: number; sUnitPrice?: string }) => e.type === 0 && Number(e.sUnitPrice) === 0)).toEqual([])
