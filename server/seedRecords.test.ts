@@ -71,6 +71,7 @@ describe('references', () => {
       const own = ownShops.get(id)
       if (!own || own.memberId !== shop.memberId) wrong.push(`storefront ${id} has no owner's record of member ${key(shop.memberId)}`)
       else if ((own.shopin as Row).shopName !== shop.shopName) wrong.push(`storefront ${id} is ${key(shop.shopName)} to members and ${key((own.shopin as Row).shopName)} to its owner`)
+      else if (key((own.shopin as Row).isClose) !== key(shop.isClose)) wrong.push(`storefront ${id} is open to one and closed to the other`)
     }
     expect(wrong).toEqual([])
   })
