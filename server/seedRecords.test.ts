@@ -146,6 +146,19 @@ describe('figures and statuses', () => {
     expect(wrong).toEqual([])
   })
 
+  it('count on each notice the quotes the board holds for it', () => {
+    const quotes = [...rows('boardQuotes'), ...rows('boardBargains').map((b) => ({ ...b, type: b.type ?? 0 }))]
+    const wrong: string[] = []
+    for (const [table, type] of [['mineSupply', 0], ['mineWantBuy', 1]] as const) {
+      for (const n of rows(table)) {
+        if (n.bargainingCount === undefined) continue
+        const held = quotes.filter((q) => Number(q.type) === type && key(q.supplyId) === key(n.id)).length
+        if (held !== Number(n.bargainingCount)) wrong.push(`${table} ${key(n.id)}: ${key(n.bargainingCount)} quotes for ${held} rows`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
   it('leave no order waiting for payment longer than a week before the newest order', () => {
     const newest = Math.max(...orders.map((o) => timeMs(o.addtimeStr)))
     const stale = orders.filter((o) => o.statu === 0 && newest - timeMs(o.addtimeStr) > 7 * 86_400_000).map((o) => o.number)

@@ -53,7 +53,7 @@ describe('list filters', () => {
     ['a third-level class', { PageMapclassifyId: '132' }, ['徐香猕猴桃']],
     ['the self-pickup address', { PageMapaddress: '上门自取' }, ['巨峰葡萄', '新疆灰枣']],
     ['a region, names joined by blanks', { PageMapaddress: '山东省 烟台市 ' }, ['红富士苹果']],
-    ['a price range', { PageMapsupplyPriceMin: '5', PageMapsupplyPriceMax: '12.5' }, ['巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']],
+    ['a price range', { PageMapsupplyPriceMin: '5', PageMapsupplyPriceMax: '12.5' }, ['有机大米', '巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']],
     ['the assistance zone', { PageMapisHelp: '1' }, ['有机大米', '砀山酥梨', '徐香猕猴桃', '散养土鸡蛋']],
     ['the board\'s search text', { PageMapkey: '苹果', mType: '0' }, ['红富士苹果']],
     ['a hall\'s search text', { content: '葡萄' }, ['巨峰葡萄']],
