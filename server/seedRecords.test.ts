@@ -95,6 +95,13 @@ describe('references', () => {
         else if (c.shopName !== undefined && c.shopName !== shop.shopName) wrong.push(`${table} ${key(c.id ?? c.ID)} names ${key(c.shopName)}`)
       }
     }
+    const couponIds = new Set(rows('mallCoupons').map((c) => key(c.id)))
+    for (const pack of rows('shopCouponPacks')) {
+      for (const id of key(pack.couponIds).split(',')) if (!couponIds.has(id)) wrong.push(`pack ${key(pack.id)} holds coupon ${id}`)
+    }
+    for (const table of ['cartHeldCoupons', 'shopCouponClaims']) {
+      for (const c of rows(table)) if (c.couponId !== undefined && !couponIds.has(key(c.couponId))) wrong.push(`${table} names coupon ${key(c.couponId)}`)
+    }
     for (const n of rows('memberNews')) {
       const named = /您的优惠券【(.+?)】/.exec(key(n.content))?.[1]
       if (named && !rows('cartHeldCoupons').some((c) => c.memberId === n.memberId && c.name === named)) wrong.push(`message ${key(n.id)} warns of ${named}`)
