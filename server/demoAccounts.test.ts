@@ -31,7 +31,7 @@ describe('沂蒙山居乡村游, the rural-tourism merchant', () => {
     const ticket = await post('commodity/commonityDetails.html', { id: 4001 })
     expect(ticket.shopDate).toMatchObject({ id: 2021, shopName: '沂蒙山居乡村游' })
     const orders = await shopOrders(TOURISM)
-    expect(orders.map((o) => o.id).sort()).toEqual([9103, 9210, 9601, 9602, 9603])
+    expect(orders.map((o) => o.id).sort()).toEqual([9103, 9210, 9701, 9702, 9703])
     expect(new Set(orders.map((o) => o.shopName))).toEqual(new Set(['沂蒙山居乡村游']))
   })
 
