@@ -1,7 +1,7 @@
 // Confirm order: the settled lines by carriage group, the address, carriage, pay model, delivery mode,
 // buyer messages, coupons and invoice, and the one submission of the order.
 import type { Page } from '@/js/common/page'
-import { picturePath, rowListField, yuanValue } from '@/js/common/text'
+import { fenToYuan, picturePath, rowListField, yuanToFen } from '@/js/common/text'
 import { isObject, numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
 import type { AddressRecord } from '@/js/common/records'
 export type { AddressRecord }
@@ -97,8 +97,6 @@ interface SettlementReply {
   isPick?: unknown
 }
 
-const fen = (yuan: unknown) => Math.round(yuanValue(yuan as string) * 100)
-const yuanText = (f: number) => (f / 100).toFixed(2)
 const textOrNull = (v: unknown) => (v === undefined || v === null ? null : String(v))
 
 function setOf(value: unknown): number[] {
@@ -188,10 +186,10 @@ export function confirmOrder(page: Page) {
   // ---- totals ----
 
   function computeTotals() {
-    const carriage = state.groups.reduce((acc, g) => acc + fen(g.frePrice), 0)
-    state.carriageTotal = yuanText(carriage)
-    const payable = fen(state.goodsTotal) + carriage - fen(state.couponTotal)
-    state.payable = yuanText(Math.max(0, payable))
+    const carriage = state.groups.reduce((acc, g) => acc + yuanToFen(g.frePrice), 0)
+    state.carriageTotal = fenToYuan(carriage)
+    const payable = yuanToFen(state.goodsTotal) + carriage - yuanToFen(state.couponTotal)
+    state.payable = fenToYuan(Math.max(0, payable))
   }
 
   // ---- carriage ----

@@ -1,5 +1,5 @@
 // Coupons of confirm order: which coupons exclude which, the items they are bound to, and the coupon total.
-import { sumYuan, yuanValue } from '@/js/common/text'
+import { fenToYuan, sumYuan, yuanToFen } from '@/js/common/text'
 import { numberOf, textOf } from '@/js/common/reply'
 
 export const PLATFORM_COUPON = 2
@@ -115,6 +115,6 @@ export function applyCouponMatch(coupons: HeldCouponRecord[], items: CouponItem[
 /** "取消使用": the coupon's items drop it and its face value leaves the total (not below 0). */
 export function cancelCoupon(coupon: HeldCouponRecord, items: CouponItem[], total: string): string {
   unchoose(coupon, items)
-  const fen = Math.round(yuanValue(total) * 100) - Math.round(yuanValue(coupon.faceValueStr) * 100)
-  return (Math.max(0, fen) / 100).toFixed(2)
+  const fen = yuanToFen(total) - yuanToFen(coupon.faceValueStr)
+  return fenToYuan(Math.max(0, fen))
 }
