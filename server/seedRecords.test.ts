@@ -128,13 +128,14 @@ describe('references', () => {
     expect(wrong).toEqual([])
   })
 
-  it('give every after-sale application a line of a paid order', () => {
+  it('give every after-sale application a line of a paid order of its own member', () => {
     const wrong: string[] = []
     for (const a of rows('returnApps')) {
       const found = lineById.get(key(a.purchaseOrderProductId))
       if (!found) wrong.push(`application ${key(a.id)} on line ${key(a.purchaseOrderProductId)}`)
       // 0 waits for payment, 1 for the seller's confirmation of a cash-on-delivery order
       else if ([0, 1].includes(found.order.statu)) wrong.push(`application ${key(a.id)} on order ${found.order.number} of status ${found.order.statu}`)
+      else if (key(a.memberId) !== key(found.order.memberId)) wrong.push(`application ${key(a.id)} of member ${key(a.memberId)} on an order of ${found.order.memberId}`)
     }
     expect(wrong).toEqual([])
   })
