@@ -63,7 +63,7 @@ describe('the evaluations', () => {
     expect(reply).toMatchObject({ status: 'ok', totalPage: 1 })
     expect(reply.resultList.map((r: { id: number }) => r.id)).toEqual([8101, 8102, 8103])
     expect(reply.resultList[0]).toEqual({
-      id: 8101, commId: 3011, imgUrl: 'goods/egg.png', commodityName: '沂蒙山土鸡蛋', sDiscountPrice: '35.8',
+      id: 8101, commId: 3007, imgUrl: 'goods/egg.png', commodityName: '沂蒙山土鸡蛋', sDiscountPrice: '35.8',
       evaluateScore1: 5, evaluateScore2: 5, evaluateScore3: 4, postMessages: '鸡蛋个头匀称，蛋黄颜色很正，包装严实一个没碎。',
       urls: 'goods/egg.png,goods/review-1.png', addDateStr: '2026-12-20 09:12:30',
       postMessageErs: '感谢您的认可，我们每天现捡现发，欢迎常来！', postAddDateStr: '2026-12-20 15:40:02',
