@@ -70,9 +70,20 @@ describe('applications', () => {
     ['a 51-character reason', { productId: '920301', ...REFUND, sContent: '坏'.repeat(51) }],
   ])('refuses %s', async (_case, fields) => {
     const before = app.db.table('returnApps').length
+    const lineBefore = JSON.stringify(line(Number(fields.productId)))
     const reply = await post('member/addReturnProductApp.html', fields)
     expect([reply.result, reply.status]).toEqual([1, 'error'])
     expect(app.db.table('returnApps')).toHaveLength(before)
+    expect(JSON.stringify(line(Number(fields.productId)))).toBe(lineBefore)
+  })
+
+  it('keeps a reason of the form\'s 50 characters and refuses a longer one, on one line and on the whole order', async () => {
+    expect(await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND, sContent: '坏'.repeat(51) }))
+      .toEqual({ result: 1, status: 'error', message: '原因详情不能超过50个字' })
+    expect((await post('member/addAllReturnProductApp.html', { productId: '940101', ...REFUND, returnPrice: '1.00', sContent: '坏'.repeat(5000) })).message)
+      .toBe('原因详情不能超过50个字')
+    expect((await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND, sContent: '坏'.repeat(50) })).status).toBe('ok')
+    expect(app.db.table<ReturnApp>('returnApps').at(-1)!.content).toBe('坏'.repeat(50))
   })
 
   it('an exchange counts exchangeGoodsNumber and sets the line to 5', async () => {
