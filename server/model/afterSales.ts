@@ -94,7 +94,6 @@ export function ownApp(ctx: ApiContext, member: MemberRow, id: unknown): ReturnA
   return apps(ctx).find((a) => String(a.id) === str(id) && a.memberId === member.memberId) ?? null
 }
 
-/** An application that still runs: neither refused, completed nor cancelled. */
 /** The application form's reason field holds at most this many characters. */
 const REASON_MAX = 50
 
@@ -103,6 +102,7 @@ export function reasonRefusal(content: unknown): string {
   return [...str(content)].length > REASON_MAX ? '原因详情不能超过' + REASON_MAX + '个字' : ''
 }
 
+/** An application that still runs: neither refused, completed nor cancelled. */
 export const OPEN = (a: ReturnApp) => ![6, 7, 8].includes(num(a.statu))
 
 export function addHistory(app: ReturnApp, content: string): void {
