@@ -148,7 +148,8 @@ export function supplyRefusal(f: { supplyName?: string; supplyPrice?: string; st
   const stock = String(f.stockNum ?? '').trim()
   if (!stock) return '供应数量不能为空'
   if (!SUPPLY_QUANTITY.test(stock)) return '供应数量输出错误'
-  if (!BOARD_PRICE.test(price) || Number(price) >= SUPPLY_PRICE_LIMIT) return '价格应小于99999999并大于等于0'
+  if (!BOARD_PRICE.test(price)) return '价格输入错误'
+  if (Number(price) >= SUPPLY_PRICE_LIMIT) return '价格应小于99999999并大于等于0'
   if (chars(f.depict) > SUPPLY_DEPICT_MAX) return '相关描述不能超过' + SUPPLY_DEPICT_MAX + '个字'
   return null
 }

@@ -172,6 +172,7 @@ describe('the supply form\'s record', () => {
     ['a 20000-character description', { ...SUPPLIER, ...notice, depict: '甜'.repeat(20000) }, '相关描述不能超过50个字'],
     ['a 51-character description on a change', { ...SUPPLIER, ...notice, id: '320', depict: '甜'.repeat(51) }, '相关描述不能超过50个字'],
     ['a price of 99999999', { ...SUPPLIER, ...notice, supplyPrice: '99999999' }, '价格应小于99999999并大于等于0'],
+    ['a price with three decimals', { ...SUPPLIER, ...notice, supplyPrice: '3.205' }, '价格输入错误'],
   ])('refuses %s and stores nothing', async (_case, fields, error) => {
     const before = JSON.stringify(app.db.table('mineSupply'))
     const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', fields)
