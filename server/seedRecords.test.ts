@@ -155,7 +155,7 @@ describe('figures and statuses', () => {
   })
 
   it('count on each notice the quotes the board holds for it', () => {
-    const quotes = [...rows('boardQuotes'), ...rows('boardBargains').map((b) => ({ ...b, type: b.type ?? 0 }))]
+    const quotes: Row[] = [...rows('boardQuotes'), ...rows('boardBargains').map((b): Row => ({ ...b, type: b.type ?? 0 }))]
     const wrong: string[] = []
     for (const [table, type] of [['mineSupply', 0], ['mineWantBuy', 1]] as const) {
       for (const n of rows(table)) {
