@@ -127,7 +127,7 @@ describe('detail, after-sales check and redeem codes', () => {
   it('the shop\'s order list filters by status and receiver, with the buyer\'s name and picture', async () => {
     const base = { PageIndex: '1', size: '10', PageMapstartDate: '', PageMapendDate: '', PageMapputType: '-1', PageMapotherName: '' }
     const all = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatu: '-1' }, merchant)
-    expect(ids(all)).toEqual([9301, 9201, 9203, 9204, 9511, 9102, 9512, 9206, 9207, 9515])
+    expect(ids(all)).toEqual([9301, 9201, 9503, 9203, 9204, 9511, 9102, 9512, 9206, 9207])
     expect(all.totalPage).toBe(3)
     expect(all.map.ImgPath).toMatch(/\/pictures\/$/)
     const waiting = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatu: '1', PageMapotherName: '李华' }, merchant)

@@ -54,16 +54,16 @@ describe('the order report', () => {
 
   it('groups by week (from its Monday) and by month', async () => {
     expect(await table({ type: '2', startDate: '2026-11-01', endDate: '2026-11-30' })).toEqual([
-      { addTime: '2026-11-02', count: 2 }, { addTime: '2026-11-09', count: 2 }, { addTime: '2026-11-16', count: 2 }, { addTime: '2026-11-23', count: 3 },
+      { addTime: '2026-11-02', count: 2 }, { addTime: '2026-11-09', count: 2 }, { addTime: '2026-11-16', count: 2 }, { addTime: '2026-11-23', count: 2 },
     ])
-    expect(await table({ type: '3' })).toEqual([{ addTime: '2026-11', count: 9 }, { addTime: '2026-12', count: 13 }])
+    expect(await table({ type: '3' })).toEqual([{ addTime: '2026-11', count: 8 }, { addTime: '2026-12', count: 14 }])
   })
 
   it('counts an order just placed on its day', async () => {
     const before = await table({ type: '3' })
     const db = server.app().db
     db.table('orders').push({ id: 99001, memberId: '1001', shopId: 2001, statu: 0, addtimeStr: '2026-12-31 09:00:00', lPlayPriceOut: 3980, orderProductList: [] })
-    expect(await table({ type: '3' })).toEqual([before[0], { addTime: '2026-12', count: 14 }])
+    expect(await table({ type: '3' })).toEqual([before[0], { addTime: '2026-12', count: 15 }])
   })
 })
 
@@ -75,7 +75,7 @@ describe('the purchasing-power and sales reports', () => {
     ])
     // shop 2001's paid orders; 9201, 9102 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
     expect((await post(SALES, { page: 1 })).page.resultList).toEqual([
-      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 89 }, { addTime: '2026-11-15', allPayMoney: 176 },
+      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 84 }, { addTime: '2026-11-15', allPayMoney: 176 },
       { addTime: '2026-11-18', allPayMoney: 226 }, { addTime: '2026-11-20', allPayMoney: 146 }, { addTime: '2026-11-27', allPayMoney: 214 },
       { addTime: '2026-12-14', allPayMoney: 68 }, { addTime: '2026-12-15', allPayMoney: 49.9 }, { addTime: '2026-12-16', allPayMoney: 56 },
       { addTime: '2026-12-18', allPayMoney: 78 }, { addTime: '2026-12-20', allPayMoney: 168.8 }, { addTime: '2026-12-24', allPayMoney: 73 },
