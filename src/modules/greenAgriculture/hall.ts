@@ -149,7 +149,11 @@ export function hall(page: Page, kind: HallKind) {
           state.finished = true
           state.pullingUp = false
         } else if ((q.pageAll ?? 0) > 1) {
-          void loadNext().then(() => (state.pullingUp = false))
+          void loadNext().then((ok) => {
+            // a failed page is the one asked again
+            if (!ok) state.query.PageIndex = pager.state.page
+            state.pullingUp = false
+          })
         } else {
           state.pullingUp = false
         }
@@ -227,6 +231,7 @@ export function hall(page: Page, kind: HallKind) {
 
   return {
     state,
+    pager,
     kind,
     supply,
     assistance,
