@@ -198,7 +198,7 @@ export function failingPageCases(build: 'web' | 'app'): void {
           if (asked.includes(2)) return true
           await scrollDown(phone, root, 'swipe')
           return asked.includes(2)
-        }, { timeout: 30_000, intervals: [1500] })
+        }, { timeout: 30_000, interval: 1500 })
         .toBe(true)
       const shown = await rows.count()
       const before = asked.filter((n) => n === 2).length
