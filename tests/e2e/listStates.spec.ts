@@ -35,6 +35,10 @@ const SCREENS: ListScreen[] = [
     name: '客服管理', account: ACCOUNTS.merchant, path: PAGES.sCustomerService, windowId: 'sCustomerService', api: 'merchantCenterController/selConsultingRecords.html',
     none: { results: [], totalPage: 0 }, text: '暂无咨询',
   },
+  {
+    name: '发货设置', account: ACCOUNTS.merchant, path: PAGES.dcDeliverySet, windowId: 'dcDeliverySet', api: 'merchantCenterController/selectAddressInfo.html',
+    none: { status: 'ok', data: { resultList: [] } }, text: '暂无发货地址',
+  },
 ]
 
 /**
