@@ -205,16 +205,20 @@ describe('the end check', () => {
     expect(asked).toEqual([1, 2, 3])
   })
 
+  /** Until every reply has landed and the checks after it have run. */
+  const quiet = async () => {
+    await settled()
+    await nextTick()
+    await settled()
+    await nextTick()
+  }
   /** A finger put down on `target` and moved `moves` times. */
   const touch = (type: string, y: number) => Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientX: 10, clientY: y }] })
   const swipe = async (target: Element, moves = 1) => {
     target.dispatchEvent(touch('touchstart', 400))
     for (let i = 0; i < moves; i++) target.dispatchEvent(touch('touchmove', 400 - 10 * (i + 1)))
     target.dispatchEvent(touch('touchend', 300))
-    await settled()
-    await nextTick()
-    await settled()
-    await nextTick()
+    await quiet()
   }
 
   it('asks a failed page again once per gesture on its own list, never on scrolls, resizes or gestures elsewhere', async () => {
@@ -224,10 +228,7 @@ describe('the end check', () => {
     const elsewhere = document.createElement('div')
     document.body.append(elsewhere)
     await pager.reload()
-    await settled()
-    await nextTick()
-    await settled()
-    await nextTick()
+    await quiet()
     expect(asked).toEqual([1, 2])
     // what the list showed stays; the failure text stands where the busy text was
     expect(names(el)).toHaveLength(10)
@@ -277,10 +278,7 @@ describe('the end check', () => {
     let calls = 0
     const { el, pager, asked } = mountInBox(PC_UA, 2, (n) => n === 1 || (++calls > 1 && held.reply()))
     await pager.reload()
-    await settled()
-    await nextTick()
-    await settled()
-    await nextTick()
+    await quiet()
     expect(asked).toEqual([1, 2])
     const failure = el.querySelector<HTMLElement>('[data-test=list-error]')
     expect(failure?.textContent).toBe('加载失败，点击重试')
