@@ -102,6 +102,9 @@ const SCREENS: PagedScreen[] = [
   },
 ]
 
+/** The list's end as the member reads it, shown once the list knows it has no page left to ask. */
+const listEnd = (root: ReturnType<typeof screenRoot>) => root.locator('.van-list__finished-text', { hasText: '没有更多了' })
+
 /** The screen opened as its hub opens it: the page in the web build, its window in the app. */
 async function open(build: 'web' | 'app', page: Page, standIn: StandIn, screen: PagedScreen) {
   await logInAs(page, screen.account)
@@ -137,8 +140,8 @@ export function pagedListCases({ way, build, device, gesture }: Way): void {
       const rows = root.locator(screen.rows)
       await rows.first().waitFor()
       await pageToEnd(page, root, rows, 25, gesture)
-      // the end is on screen now: a list that asked past the last page would do it here
-      await page.waitForTimeout(2500)
+      // a list that misses its last page asks the next one and only shows its end once that comes back empty
+      await listEnd(root).waitFor()
       expect(await rows.count()).toBe(25)
       expect(asked).toEqual(screen.pages)
     })
@@ -156,7 +159,8 @@ export function shortRowsCase(build: 'web' | 'app'): void {
       const rows = root.locator(messages.rows)
       // no gesture at all
       await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12)
-      await phone.waitForTimeout(2500)
+      await listEnd(root).waitFor()
+      expect(await rows.count()).toBe(12)
       expect(asked).toEqual([1, 2])
     })
   })
