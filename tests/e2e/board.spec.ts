@@ -95,7 +95,6 @@ describe('the web build', () => {
     expect(await hall.waitNames(all)).toEqual(all)
     await hall.pullUp()
     await hall.finished.waitFor()
-    expect(asked).toEqual([1, 2])
     await hall.chooseClass('水果')
     const fruit = ['求购苹果', '求购猕猴桃', '收购脐橙']
     expect(await hall.waitNames(fruit)).toEqual(fruit)

@@ -23,8 +23,8 @@ describe('the news tab channels', () => {
       await list.pageTo(12)
       expect(await list.rowIds()).toEqual([...page1, '7111', '7112'])
       if (build === 'app') {
-        await list.pageTo(13)
-        await list.finished().waitFor()
+        await list.pageToEnd()
+        expect(await list.rowIds()).toEqual([...page1, '7111', '7112'])
       }
 
       // (the seeded article with an onerror picture is left to the sanitiser's table: Chrome's page policy reports a

@@ -5,7 +5,7 @@ import { PAGES } from '../../src/js/common/pageAddresses'
 import { ACCOUNTS, logInAs, test, type Account, type StandIn } from './support'
 import { openInApp, startApp } from './pages/appShell'
 import { screenRoot } from './pages/base'
-import { pageToEnd, pagesAsked, type Gesture } from './pages/paging'
+import { asksNothingPast, pageToEnd, pagesAsked, type Gesture } from './pages/paging'
 
 type Row = Record<string, unknown>
 const table = (standIn: StandIn, name: string) => standIn.app.db.table<Row>(name)
@@ -102,9 +102,6 @@ const SCREENS: PagedScreen[] = [
   },
 ]
 
-/** The list's end as the member reads it, shown once the list knows it has no page left to ask. */
-const listEnd = (root: ReturnType<typeof screenRoot>) => root.locator('.van-list__finished-text', { hasText: '没有更多了' })
-
 /** The screen opened as its hub opens it: the page in the web build, its window in the app. */
 async function open(build: 'web' | 'app', page: Page, standIn: StandIn, screen: PagedScreen) {
   await logInAs(page, screen.account)
@@ -140,8 +137,7 @@ export function pagedListCases({ way, build, device, gesture }: Way): void {
       const rows = root.locator(screen.rows)
       await rows.first().waitFor()
       await pageToEnd(page, root, rows, 25, gesture)
-      // a list that misses its last page asks the next one and only shows its end once that comes back empty
-      await listEnd(root).waitFor()
+      await asksNothingPast(page, screen.api, screen.pages[screen.pages.length - 1])
       expect(await rows.count()).toBe(25)
       expect(asked).toEqual(screen.pages)
     })
@@ -159,7 +155,7 @@ export function shortRowsCase(build: 'web' | 'app'): void {
       const rows = root.locator(messages.rows)
       // no gesture at all
       await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12)
-      await listEnd(root).waitFor()
+      await asksNothingPast(phone, messages.api, 2)
       expect(await rows.count()).toBe(12)
       expect(asked).toEqual([1, 2])
     })

@@ -46,6 +46,11 @@ export class ChannelScreen extends Screen {
     return this.root.locator(`[data-test=channel-row][data-id="${id}"]`)
   }
 
+  /** Scrolls the list to its bottom until it shows its end, 没有更多了. */
+  async pageToEnd(): Promise<void> {
+    await scrollUntil(this.hook('channel-list'), () => this.finished().isVisible(), 'its end (没有更多了)')
+  }
+
   /** Scrolls the list to its bottom until it holds `count` rows (each bottom pulls up the next page). */
   async pageTo(count: number): Promise<void> {
     await scrollUntil(this.hook('channel-list'), async () => (await this.rows().count()) >= count, `row ${count}`)

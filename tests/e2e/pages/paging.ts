@@ -47,13 +47,31 @@ export function pagesAsked(page: Page, path: string, from?: string): number[] {
     }
   }
   page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/' + path)) return
     if (from && !fromThere(request)) return
-    const fields = new URLSearchParams(request.postData() ?? '')
-    const n = fields.get('pageIndex') ?? fields.get('page') ?? fields.get('PageIndex') ?? fields.get('pageNo')
-    if (n !== null) asked.push(Number(n))
+    const n = pageAsked(request, path)
+    if (n !== null) asked.push(n)
   })
   return asked
+}
+
+/** The page number a request asks of the API path, or null for another request. */
+function pageAsked(request: Request, path: string): number | null {
+  if (request.method() !== 'POST' || !request.url().endsWith('/' + path)) return null
+  const fields = new URLSearchParams(request.postData() ?? '')
+  const n = fields.get('pageIndex') ?? fields.get('page') ?? fields.get('PageIndex') ?? fields.get('pageNo')
+  return n === null ? null : Number(n)
+}
+
+/**
+ * With the list's end on screen, fails as soon as the list asks a page past `last`. A list that has its last page
+ * asks nothing, so only a time bounds the watch: long enough for a pull list, which waits 1.5 s at its end before
+ * it asks.
+ */
+export async function asksNothingPast(page: Page, path: string, last: number, watchMs = 2500): Promise<void> {
+  const past = await page
+    .waitForRequest((request) => (pageAsked(request, path) ?? 0) > last, { timeout: watchMs })
+    .then((request) => pageAsked(request, path), () => null)
+  if (past !== null) throw new Error(`the list asked page ${past} of ${path}, past its last page ${last}`)
 }
 
 /** The pages asked, each once, in order of number: a list that asks page 1 again (a tab shown anew) asks no new page. */
