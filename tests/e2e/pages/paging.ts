@@ -100,6 +100,20 @@ export async function waitPageOne(read: () => Promise<string[]>, asked: () => nu
 }
 
 /**
+ * As `waitPageOne`, by the number of rows: `page1` rows with only page 1 asked, or `page1 + page2` with pages 1 and 2
+ * asked. Answers the number shown.
+ */
+export async function waitPageOneCount(count: () => Promise<number>, asked: () => number[], page1: number, page2: number, timeoutMs = 8000): Promise<number> {
+  const seen = await readUntil(
+    `${page1} rows with page 1 asked, or ${page1 + page2} with pages 1 and 2`,
+    async () => ({ rows: await count(), pages: distinctPages(asked()) }),
+    ({ rows, pages }) => (rows === page1 && pages.join() === '1') || (rows === page1 + page2 && pages.join() === '1,2'),
+    timeoutMs,
+  )
+  return seen.rows
+}
+
+/**
  * Scrolls the list down, a gesture at a time, only while its end is off screen or a page is out, until it shows
  * `count` rows; a list whose end is on screen must ask for its next page by itself.
  */
