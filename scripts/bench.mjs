@@ -23,7 +23,7 @@ const RUNS = 5
 const MALL_SCREEN = 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'
 const MALL = BASE + 'modules/shoppingMall/shoppingMall/shoppingMall.html'
 const KB = 1024
-const BUDGET = { js: 55 * KB, css: 15 * KB, cls: 0.02 }
+const BUDGET = { js: 55 * KB, css: 15 * KB, screen: 25 * KB, cls: 0.02 }
 /** what the bench counts as a product tile of the mall */
 const TILES = '[data-test="goods-tile"], [data-test="discount-tile"], [data-test="buysend-tile"], [data-test="goods-row"]'
 const DETAILS = BASE + 'modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001'
@@ -83,9 +83,24 @@ for (const file of firstCss) {
   firstCssGz += size
   console.log(`  ${kb(size)}  ${file}  ${sourceOf.get(file) ?? ''}`)
 }
+// the mall's own copy of the shell also fetches, beside the first screen, what the first request waits for
+const mallShell = join(DIST, MALL.replace(BASE, ''))
+try {
+  const own = readFileSync(mallShell, 'utf8')
+  for (const m of own.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) {
+    const file = m[1].replace(BASE, '')
+    if (!firstJs.has(file)) console.log(`  ${kb(gz(file))}  ${file}  ${sourceOf.get(file) ?? ''} (fetched beside it, not needed for the first paint)`)
+  }
+} catch {
+  console.log(`  (no ${mallShell}: the mall is served the common shell)`)
+}
+// each screen's own chunk (charts and the region data load only where used and are no screen)
+const screenChunks = Object.values(manifest).filter((c) => /^src\/(modules|plugins|host)\/.*\.vue$/.test(c.src ?? ''))
+const largest = screenChunks.map((c) => [gz(c.file), c.src]).sort((a, b) => b[0] - a[0])[0] ?? [0, '']
 const sizeVerdicts = [
   budget('js', firstJsGz, BUDGET.js, `JS ${kb(firstJsGz).trim()} (budget ${kb(BUDGET.js).trim()})`),
   budget('css', firstCssGz, BUDGET.css, `CSS ${kb(firstCssGz).trim()} (budget ${kb(BUDGET.css).trim()})`),
+  budget('screen', largest[0], BUDGET.screen, `largest screen chunk ${kb(largest[0]).trim()} ${largest[1]} (budget ${kb(BUDGET.screen).trim()})`),
 ]
 console.log('  ' + sizeVerdicts.join(', '))
 
@@ -199,17 +214,19 @@ function observeSlow(banner) {
   const m = { at: null, requests: null }
   window.__slow = m
   const requestsBefore = (t) => 1 + performance.getEntriesByType('resource').filter((e) => e.startTime < t && !e.name.startsWith('data:')).length
+  // the bytes of the stand-in's pictures the page has loaded so far
+  const pictures = () => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/pictures/')).reduce((sum, e) => sum + e.transferSize, 0)
   if (!banner) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) m.at = e.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     m.finish = () => {
       m.requests = m.at === null ? null : requestsBefore(m.at)
-      return { at: m.at, requests: m.requests }
+      return { at: m.at, requests: m.requests, pictures: pictures() }
     }
     return
   }
-  m.finish = () => ({ at: m.at, requests: m.requests })
+  m.finish = () => ({ at: m.at, requests: m.requests, pictures: pictures() })
   const check = () => {
     if (m.at !== null) return
     const img = document.querySelector(`[data-window-id="${banner}"] img.banner-img[lazy="loaded"]`)
@@ -261,6 +278,7 @@ if (chromiumPath) {
       const requests = median(runs.map((r) => r.requests))
       console.log(`  runs: ${runs.map((r) => `${ms(r.at).trim()}/${r.requests}`).join('  ')}`)
       console.log(`slow link ${name}: LCP ${at === null ? 'n/a' : at.toFixed(0)} ms, ${requests ?? 'n/a'} requests before it`)
+      console.log(`  pictures loaded by then (the web pages: once the network is quiet): ${kb(median(runs.map((r) => r.pictures))).trim()}`)
     }
   } finally {
     await browser.close()
