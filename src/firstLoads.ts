@@ -127,7 +127,7 @@ export function withPreloads(shell: string, scripts: string[], styles: string[])
   ]
   if (!links.length) return shell
   if (!shell.includes('</head>')) throw new Error('the shell has no </head> to put its preloads before')
-  return shell.replace('</head>', links.map((l) => '  ' + l + '\n').join('') + '  </head>')
+  return shell.replace(/([ \t]*)<\/head>/, (_all, indent: string) => links.map((l) => `${indent}  ${l}\n`).join('') + `${indent}</head>`)
 }
 
 interface OutChunk {
