@@ -174,7 +174,7 @@ describe('the tile copies', () => {
     const seed = loadSeed()
     const apples = seed.mallGoods.find((r) => r.id === 3001)!
     expect([apples.list, seed.mallBanners.map((b) => b.url)]).toEqual([
-      [{ url: 'goods/apple.png' }, { url: 'goods/detail-field.png' }],
+      [{ url: 'goods/apple.png' }, { url: 'goods/apple-detail.png' }],
       expect.arrayContaining(['banner/mall1.png']),
     ])
   })
