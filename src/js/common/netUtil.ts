@@ -256,7 +256,12 @@ export function createNetUtil(ctx: NetContext) {
       postRequest(path, envelope, undefined, success, beforeSend, complete, options)
       return
     }
-    if (!held && !ctx.md5.ready) {
+    // read once per request: every request raised while one fetch of the code is out waits on that same fetch, and a
+    // request without fields has nothing to sign, so it starts none
+    const codeReady = envelope === '' ? undefined : ctx.md5.ready
+    // its failure is handled below, when this request's turn comes; until then it must not count as unhandled
+    codeReady?.catch(() => {})
+    if (!held && !codeReady) {
       const { fields: out, sign } = signed()
       postRequest(path, out, sign, success, beforeSend, complete, options)
       return
@@ -271,7 +276,7 @@ export function createNetUtil(ctx: NetContext) {
     }
     const mine: Promise<void> = (held ?? Promise.resolve())
       // one without fields has no sign to wait for: it only keeps its place in the order
-      .then(() => (envelope === '' ? undefined : ctx.md5.ready))
+      .then(() => codeReady)
       .then(() => {
         let out: Fields | ''
         let sign: string | undefined
