@@ -2,7 +2,7 @@
 // buyer messages, coupons and invoice, and the one submission of the order.
 import type { Page } from '@/js/common/page'
 import { picturePath, rowListField, yuanValue } from '@/js/common/text'
-import { isObject, numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
+import { filledText, isObject, numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
 import type { AddressRecord } from '@/js/common/records'
 export type { AddressRecord }
 import { GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, type CartLineRecord } from '../shoppingCart/cartRecords'
@@ -11,6 +11,8 @@ import {
   INVOICE_TEXTS, NO_INVOICE, checkInvoiceForm, checkInvoiceSubmit, emptyInvoice, invoiceRow, type InvoiceRecord,
 } from './invoice'
 import { PAGES } from '@/js/common/pageAddresses'
+import { createMainLoad } from '@/js/common/mainLoad'
+import { FAILED_TAP_TEXT, REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 
 export const ADDRESS_BOOK = PAGES.addressManager
 export const ORDER_PAYMENT = PAGES.orderPayment
@@ -181,6 +183,7 @@ export function confirmOrder(page: Page) {
   })
 
   let generation = 0
+  const main = createMainLoad(page)
   let addressPoll: number | null = null
   /** the address an app hand-off delivered, kept should the keys not hold it */
   let handedAddress: AddressRecord | null = null
@@ -334,6 +337,8 @@ export function confirmOrder(page: Page) {
 
   function load() {
     const gen = ++generation
+    main.begin()
+    let answered = false
     let waiting: { close(): void } | null = null
     const change = storedAddress('addressChange')
     const fields: Record<string, string> = {
@@ -354,18 +359,22 @@ export function confirmOrder(page: Page) {
       path,
       fields,
       (reply: SettlementReply | null) => {
+        answered = true
         finish()
         if (gen !== generation) return
-        const result = numberOf(reply?.result, -1)
+        const result = numberOf(isObject(reply) ? reply.result : undefined, -1)
+        const message = textOf(isObject(reply) ? reply.msg : undefined)
         if (result === 1) {
-          void page.ui.alert(textOf(reply?.msg)).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
+          void page.ui.alert(message || REFUSED_TAP_TEXT).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
         } else if (result === 100) {
           takeReply(reply!)
+          main.done()
           carriageStep(gen)
+        } else if (message) {
+          void page.ui.alert(message).then(leave)
         } else {
-          const message = textOf(reply?.msg)
-          if (message) void page.ui.alert(message).then(leave)
-          else leave()
+          // a refusal without a word (or a reply of another shape) keeps the screen and says so, with a retry
+          main.fail(REFUSED_TAP_TEXT)
         }
       },
       // covered only once the request is really out: a window without a connection sends nothing
@@ -373,7 +382,11 @@ export function confirmOrder(page: Page) {
         page.ui.mask.show()
         if (!page.isWeixin()) waiting = page.ui.waiting('正在处理')
       },
-      finish,
+      (xhr) => {
+        finish()
+        const login = xhr.status === 600 || xhr.status === 601 || xhr.status === 666
+        if (!answered && !login && gen === generation) main.fail(FAILED_TAP_TEXT)
+      },
     )
   }
 
@@ -586,9 +599,11 @@ export function confirmOrder(page: Page) {
         } else if (result === 5) {
           page.goPage({ url: '/' + ORDER_SUCCESS + (cashOnDelivery ? '?payModel=2' : ''), id: 'orderSubSuccess' })
         } else if (result === -1000) {
-          void page.ui.alert(textOf(reply?.msg))
-        } else if (textOf(reply?.msg)) {
-          page.ui.toast(textOf(reply?.msg))
+          void page.ui.alert(filledText(reply?.msg, REFUSED_TAP_TEXT))
+        } else {
+          page.ui.toast(filledText(reply?.msg, REFUSED_TAP_TEXT))
+          // a reply without a result of its own decided nothing: the member may tap again
+          if (Number.isNaN(result)) state.submitted = false
         }
       },
       (outcome) => {
@@ -605,6 +620,7 @@ export function confirmOrder(page: Page) {
 
   return {
     state,
+    main,
     load,
     computeTotals,
     toggleGroupMenu,
