@@ -1,11 +1,12 @@
 // Order payment "订单支付": pays the submitted orders of one payment token by pay cards, the phone's
 // payment service, the server's WeChat page, Alipay's PC form or a WeChat QR code.
 import type { Page } from '@/js/common/page'
-import type { Fields } from '@/js/common/netUtil'
+import { REFUSED_TAP_TEXT, type Fields } from '@/js/common/netUtil'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { PAGES } from '@/js/common/pageAddresses'
 import { picturePath } from '@/js/common/text'
 import type { PaymentChannel } from '@/platform/types'
-import { isObject, resultOf, rowsOf, textOf } from '@/js/common/reply'
+import { filledText, isObject, resultOf, rowsOf, textOf } from '@/js/common/reply'
 import {
   alipayOrder, fenOf, handOffToChannel, NOTICE_PATH, paidByServer, weChatOrder, weChatPageAddress,
 } from '@/js/common/payChannels'
@@ -116,29 +117,34 @@ export function orderPayment(page: Page) {
     phone: true,
   })
   const channels: Record<string, PaymentChannel> = {}
+  const main = createMainLoad(page)
+  let loading = false
   let poll: number | null = null
   let polling = false
 
   // ---------- load ----------
 
-  function load() {
-    page.net.ajax('shopping/paymentMoney.html', { painLand: page.location.search('painLand') ?? '' }, (reply: unknown) => {
-      if (!isObject(reply)) return
-      if (!resultOf(reply).ok) {
-        page.ui.toast(textOf(reply.msg))
-        return
-      }
-      state.memberId = textOf(reply.memberId)
-      state.orderIds = textOf(reply.orderIds)
-      state.imgPath = textOf(reply.imgPath)
-      state.lines = rowsOf<OrderPayLine>(reply.data)
-      state.payMap = isObject(reply.payMap) ? (reply.payMap as PayMap) : {}
-      state.payEntity = isObject(reply.payEntity) ? (reply.payEntity as PayEntity) : {}
-      state.cards = rowsOf<PaymentCardRecord>(reply.redate)
-      state.chosen = []
-      state.loaded = true
-      if (!payable()) state.choice = PayType.nothingDue
-    })
+  async function load() {
+    if (loading) return
+    loading = true
+    main.begin()
+    // a refusal's text is the failure state's, once, with a retry
+    const reply = await main.ask('shopping/paymentMoney.html', { painLand: page.location.search('painLand') ?? '' }, (r) =>
+      isObject(r) && resultOf(r).ok ? r : null,
+    )
+    loading = false
+    if (!reply) return
+    main.done()
+    state.memberId = textOf(reply.memberId)
+    state.orderIds = textOf(reply.orderIds)
+    state.imgPath = textOf(reply.imgPath)
+    state.lines = rowsOf<OrderPayLine>(reply.data)
+    state.payMap = isObject(reply.payMap) ? (reply.payMap as PayMap) : {}
+    state.payEntity = isObject(reply.payEntity) ? (reply.payEntity as PayEntity) : {}
+    state.cards = rowsOf<PaymentCardRecord>(reply.redate)
+    state.chosen = []
+    state.loaded = true
+    if (!payable()) state.choice = PayType.nothingDue
   }
 
   /** Something is left to pay online. */
@@ -169,6 +175,7 @@ export function orderPayment(page: Page) {
       fields,
       (reply: unknown) => {
         if (isObject(reply)) onReply(reply)
+        else page.ui.toast(REFUSED_TAP_TEXT)
       },
       () => {
         indicator?.close()
@@ -404,7 +411,7 @@ export function orderPayment(page: Page) {
       const { result } = resultOf(reply)
       if (result === 0) openResult(PAGES.orderSubSuccess)
       else if (result === 1) openResult(PAGES.orderSubError)
-      else page.ui.toast(textOf(reply.msg))
+      else page.ui.toast(filledText(reply.msg, REFUSED_TAP_TEXT))
     })
   }
 
@@ -427,7 +434,7 @@ export function orderPayment(page: Page) {
       paymentFields(choice, 1, withCardOf(choice)),
       (reply) => {
         if (!resultOf(reply).ok) {
-          page.ui.toast(textOf(reply.msg))
+          page.ui.toast(filledText(reply.msg, REFUSED_TAP_TEXT))
           return
         }
         const weChat = choice === PayType.wechat || choice === PayType.cardWechat
@@ -453,7 +460,7 @@ export function orderPayment(page: Page) {
   function webWechat(choice: number) {
     pay(PAYMENT_PATH, paymentFields(choice, 2, withCardOf(choice)), (reply) => {
       if (!resultOf(reply).ok) {
-        page.ui.toast(textOf(reply.msg), { duration: LONG_TOAST_MS })
+        page.ui.toast(filledText(reply.msg, REFUSED_TAP_TEXT), { duration: LONG_TOAST_MS })
         return
       }
       const orderNo = textOf(reply.orderNo)
@@ -537,6 +544,8 @@ export function orderPayment(page: Page) {
 
   return {
     state,
+    main,
+    load,
     payable,
     amountText,
     canPay,
@@ -557,7 +566,7 @@ export function orderPayment(page: Page) {
     back,
     created() {
       if (!page.isWeixin()) page.onBack(appBack)
-      load()
+      void load()
     },
     shown() {
       state.phone = page.isApp()
