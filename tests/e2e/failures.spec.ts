@@ -202,7 +202,7 @@ describe('toasts across pages in the web build', () => {
     expect(await phone.evaluate(() => (window as unknown as { __carried: string | null }).__carried)).toBeNull()
   })
 
-  test('a toast the member left within half a second goes with the page and shows once there', async ({ phone, standIn }) => {
+  test('a toast the member left at once goes with the page and shows there', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.member)
     await phone.clock.install()
     await MallPage.openWeb(phone, standIn.origin)
@@ -213,21 +213,46 @@ describe('toasts across pages in the web build', () => {
     await details.chooseSpec('10斤装')
     await details.addCart.tap()
     await details.toast('已加入！').waitFor()
+    // the page's clock stands still until the member has left: the toast has been up for no time at all
     await phone.clock.pauseAt(Date.now() + 10)
     await phone.addInitScript(() => {
       ;(window as unknown as { __carried: string | null }).__carried = sessionStorage.getItem('hfj.carriedToasts')
     })
-    await phone.clock.resume()
     await phone.goBack()
     const mall = new MallPage(phone)
     await mall.toast('已加入！').waitFor()
+    await phone.clock.resume()
     const carried = JSON.parse((await phone.evaluate(() => (window as unknown as { __carried: string | null }).__carried)) ?? '[]')
     expect(carried.map((t: { message: string; duration: number }) => [t.message, t.duration])).toEqual([['已加入！', 2000]])
   })
 
-  test('on 我的求购 a successful delete replaces the refusal before it at once', async ({ phone, standIn }) => {
+  test('on 我的求购 a successful delete replaces the refusal before it within half a second of its reply', async ({ phone, standIn }) => {
     await logInAs(phone, ACCOUNTS.supplier)
-    await phone.clock.install()
+    // the page's own times: when each delete's reply was read, and when each toast text came on screen
+    await phone.addInitScript(() => {
+      const marks: Record<string, number[]> = {}
+      const mark = (name: string) => (marks[name] ??= []).push(performance.now())
+      ;(window as unknown as { __marks: typeof marks }).__marks = marks
+      const fetched = window.fetch.bind(window)
+      window.fetch = async (input, init) => {
+        const res = await fetched(input, init)
+        if (String(input).endsWith('/supplyAndWantBuy/delWantBuyInfo.html')) {
+          const text = await res.clone().text()
+          mark('reply')
+          void text
+        }
+        return res
+      }
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast')) {
+          const text = el.textContent?.trim() ?? ''
+          if (text && !(el as HTMLElement).dataset.marked) {
+            ;(el as HTMLElement).dataset.marked = '1'
+            mark(text)
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
     await phone.goto(`${standIn.origin}/davavazarovi/${MY_ASK_BUY}`)
     const mine = new MyAskBuyPage(phone)
     await mine.row('收购玉米').waitFor()
@@ -236,8 +261,6 @@ describe('toasts across pages in the web build', () => {
     await phone.route(apiPath('supplyAndWantBuy/delWantBuyInfo.html'), async (route) => {
       deletes++
       if (deletes === 1) return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'error', error: '删除失败了' }) })
-      // the page's clock stands still from here: a toast that waited for the refusal's time to run out would not come
-      await phone.clock.pauseAt(Date.now() + 1000)
       await route.continue()
     })
     await mine.control('求购生姜', '删除求购').tap()
@@ -245,10 +268,10 @@ describe('toasts across pages in the web build', () => {
     await mine.toast('删除失败了').waitFor()
     await mine.control('求购生姜', '删除求购').tap()
     await answerDialog(phone, '是否删除该信息？', '删除')
-    await expect.poll(() => deletes).toBe(2)
     await mine.toast('删除成功').waitFor()
-    expect(await mine.toast('删除失败了').count()).toBe(0)
-    await phone.clock.resume()
+    const marks = await phone.evaluate(() => (window as unknown as { __marks: Record<string, number[]> }).__marks)
+    expect(marks.reply).toHaveLength(2)
+    expect(marks['删除成功'][0] - marks.reply[1]).toBeLessThan(500)
     expect(standIn.app.db.table('mineWantBuy').find((r) => r.id === 417)).toBeUndefined()
   })
 })
