@@ -277,35 +277,46 @@ describe('toasts across pages in the web build', () => {
 })
 
 describe('the app build when the sign code cannot load', () => {
-  test('no page error, one fetch of the code per attempt, and the failed load says so', async ({ phone, standIn }) => {
-    expectConsoleError(phone, /Failed to load resource|spark-md5/)
+  test('no page error, one fetch of the code for what waits on it, and the failed load says so', async ({ phone, standIn }) => {
+    expectConsoleError(phone, /Failed to load resource/)
     await logInAs(phone, ACCOUNTS.member)
     const fetches: string[] = []
-    let blocked = true
+    // 'abort': each fetch fails at once; 'hold': it stays out until the test lets it fail; 'pass': the code loads
+    let mode: 'abort' | 'hold' | 'pass' = 'abort'
+    const held: (() => void)[] = []
     await phone.route(/\/assets\/spark-md5-[\w-]+\.js$/, async (route) => {
-      if (!blocked) return route.continue()
+      if (mode === 'pass') return route.continue()
       fetches.push(route.request().url())
+      if (mode === 'hold') await new Promise<void>((r) => held.push(r))
       await route.abort('connectionreset')
     })
+    const failOut = () => held.splice(0).forEach((r) => r())
     const host = await startApp(phone, standIn)
     await host.waitWindow('modules/shoppingMall/shoppingMall/shoppingMall.html', 'visible')
-    const atStart = fetches.length
-    expect(atStart).toBeGreaterThan(0)
+    expect(fetches.length).toBeGreaterThan(0)
 
+    // the screen's loads are raised while one fetch is out: they all wait on it and fail with it
+    mode = 'hold'
+    fetches.length = 0
     await openInApp(phone, `${DETAIL_PATH}?id=${SHIPPED}`, { id: 'sMyOrderDetail' })
     const detail = new OrderDetailPage(phone)
+    await detail.root.waitFor()
+    await expect.poll(() => held.length).toBe(1)
+    failOut()
     await detail.hook('load-failed').waitFor()
     expect(await detail.hook('load-failed').textContent()).toContain('网络异常，请稍后再试')
-    expect(fetches.length - atStart).toBe(1)
+    expect(fetches).toHaveLength(1)
 
+    // the member's retry is the next attempt: one more fetch
     await detail.hook('load-retry').tap()
-    await expect.poll(() => fetches.length - atStart).toBe(2)
+    await expect.poll(() => held.length).toBe(1)
+    failOut()
     await detail.hook('load-failed').waitFor()
-    expect(fetches.length - atStart).toBe(2)
+    expect(fetches).toHaveLength(2)
 
-    blocked = false
+    mode = 'pass'
     await detail.hook('load-retry').tap()
     await detail.waitLoaded()
-    expect(fetches.length - atStart).toBe(2)
+    expect(fetches).toHaveLength(2)
   })
 })
