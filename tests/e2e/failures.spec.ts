@@ -139,13 +139,7 @@ describe('refusals without a text of their own', () => {
     await form.field('name').tap()
     await choosePickerOptions(phone, ['中国银行'])
     await form.field('holder').fill('山居茶舍')
-    await form.field('number').fill('6216610200016587010')
-    await form.field('number-two').fill('6216610200016587010')
-    await form.field('branch').fill('中国银行杭州西湖支行')
-    await form.field('region').tap()
-    await choosePickerOptions(phone, ['浙江省', '杭州市', '西湖区'])
-    await form.field('detail').fill('龙井路1号')
-    await form.addPicture(LICENCE, 'web')
+    await form.fillNewAccount(LICENCE, 'web')
     await failFirst(phone, 'appMerchant/addBankInfo.html', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"mark":0}' }))
     await form.hook('bank-sure').tap()
     expect(await form.dialog().readAndClose()).toBe('操作失败，请稍后再试')
@@ -180,8 +174,8 @@ describe('the ship-back form in the web build', () => {
   })
 })
 
-describe('toasts across pages in the web build', () => {
-  test('"已加入！" read for a second on goods details is not shown again by the page the member goes to', async ({ phone, standIn }) => {
+/** The mall, then a product's details whose "加入购物车" has just said 已加入！, under a clock the test can move. */
+async function addedToCart(phone: Page, standIn: StandIn): Promise<void> {
     await logInAs(phone, ACCOUNTS.member)
     await phone.clock.install()
     await MallPage.openWeb(phone, standIn.origin)
@@ -192,6 +186,11 @@ describe('toasts across pages in the web build', () => {
     await details.chooseSpec('10斤装')
     await details.addCart.tap()
     await details.toast('已加入！').waitFor()
+}
+
+describe('toasts across pages in the web build', () => {
+  test('"已加入！" read for a second on goods details is not shown again by the page the member goes to', async ({ phone, standIn }) => {
+    await addedToCart(phone, standIn)
     // what crosses to the next page: the carried list, read before the next page's own code runs
     await phone.addInitScript(() => {
       ;(window as unknown as { __carried: string | null }).__carried = sessionStorage.getItem('hfj.carriedToasts')
@@ -203,16 +202,7 @@ describe('toasts across pages in the web build', () => {
   })
 
   test('a toast the member left at once goes with the page and shows there', async ({ phone, standIn }) => {
-    await logInAs(phone, ACCOUNTS.member)
-    await phone.clock.install()
-    await MallPage.openWeb(phone, standIn.origin)
-    await phone.goto(`${standIn.origin}/davavazarovi/${DETAILS_PATH}?id=3001`)
-    const details = new GoodsDetailsPage(phone)
-    await details.waitLoaded('栖霞红富士苹果')
-    await details.openChooser()
-    await details.chooseSpec('10斤装')
-    await details.addCart.tap()
-    await details.toast('已加入！').waitFor()
+    await addedToCart(phone, standIn)
     // the page's clock stands still until the member has left: the toast has been up for no time at all
     await phone.clock.pauseAt(Date.now() + 10)
     await phone.addInitScript(() => {
