@@ -6,6 +6,8 @@ import { parseLocalTime } from '@/js/common/dates'
 import { dialableNumber } from '@/js/common/phone'
 import { createPager } from '@/js/common/pager'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
+import { FAILED_TAP_TEXT } from '@/js/common/netUtil'
 import { picturePath, rowListField } from '@/js/common/text'
 import type { MapView } from '@/platform/types'
 import { share } from '@/plugins/share/share'
@@ -175,19 +177,26 @@ export function scenicDetails(page: Page) {
     state.loaded = true
   }
 
+  // the member came for these details: a failed load says so with a retry
+  const main = createMainLoad(page)
+
   function getDetails() {
     let answered = false
     state.failed = false
+    main.begin()
     page.net.ajax(
       'commodity/scenicDetails.html',
       { id: listingId },
       (reply: unknown) => {
         answered = true
+        main.done()
         takeDetails(isObject(reply) ? reply : {})
       },
       undefined,
       () => {
-        if (!answered) state.failed = true
+        if (answered) return
+        state.failed = true
+        main.fail(FAILED_TAP_TEXT)
       },
     )
   }
@@ -522,6 +531,7 @@ export function scenicDetails(page: Page) {
     state,
     pager,
     getDetails,
+    main,
     getInfos,
     pulldownRefresh,
     pullupRefresh,
