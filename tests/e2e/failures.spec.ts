@@ -80,6 +80,21 @@ describe('a screen whose main load fails', () => {
   })
 })
 
+describe('product details whose load fails', () => {
+  test('say 网络异常，请稍后再试 in place of the product, and 重新加载 shows it', async ({ phone, standIn }) => {
+    expectConsoleError(phone, /Failed to load resource/)
+    const asked = await failFirst(phone, 'commodity/commonityDetails.html', (r) => r.abort('connectionreset'))
+    await phone.goto(`${standIn.origin}/davavazarovi/${DETAILS_PATH}?id=3001`)
+    const details = new GoodsDetailsPage(phone)
+    await details.hook('load-failed').waitFor()
+    expect(await details.hook('load-failed').textContent()).toContain('网络异常，请稍后再试')
+    await details.hook('load-retry').tap()
+    await details.waitLoaded('栖霞红富士苹果')
+    expect(await details.hook('load-failed').count()).toBe(0)
+    expect(asked()).toBe(2)
+  })
+})
+
 describe('the hub after its member query fails', () => {
   test.for([
     ['web', 'an aborted connection'],
