@@ -6,7 +6,7 @@
 //                          beginOffsetHours, endOffsetHours (hours from the stand-in's start), intro (plain text),
 //                          rules and details (rich text), dencl (detail picture paths), deams (badge icon paths), score}
 //                         The state follows from the times: upcoming before the start, current until the end, past after.
-//   tastingApplications   {id, activityId, memberId, nick, headPath, addTime}; applying adds one, one per member and activity
+//   tastingApplications   TastingApplication (model/tastings.ts); applying adds one, one per member and activity
 //   tastingReports        {id, activityId, nick, headPath, description, texture, packing, logistics (stars 0..5), evaluate}
 //   tastingShareRewards   {shopId, name, faceValue, useCondition (fen), validDays}: the coupon a shop gives for a share
 // Tables written here:
@@ -15,22 +15,14 @@
 //   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import type { Listing } from '../model/goods'
+import { listingPrice } from '../model/goods'
 import { yuan } from '../model/money'
 import type { HeldCoupon } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { appliedCount, type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
+import { applicantOf, applicationsOf, applyForTasting, type MerchantTasting, stateOf, type TastingActivity, tastingClock, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
-
-interface Application extends Row {
-  id: number
-  activityId: number
-  memberId: string
-  nick: string
-  headPath: string
-  addTime: string
-}
 
 interface Report extends Row {
   activityId: number
@@ -48,27 +40,12 @@ interface Reward extends Row {
 export type TastingState = 0 | 1 | 2
 
 export function register(api: Api): void {
-  // whole minutes keep the time texts tidy
-  const anchor = Math.floor(Date.now() / 60000) * 60000
-  const at = (hours: number) => anchor + hours * HOUR
+  const { at, offsetOf } = tastingClock(api.db)
 
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
   const activities = (db: Db) => t<TastingActivity>(db, 'mallTastings')
   const activityOf = (db: Db, id: unknown) => activities(db).find((a) => String(a.id) === String(id ?? '').trim())
 
-  function stateOf(a: TastingActivity, now = Date.now()): TastingState {
-    if (now < at(a.beginOffsetHours)) return 0
-    return now < at(a.endOffsetHours) ? 1 : 2
-  }
-
-  function unitPrice(db: Db, listingId: number): number {
-    const g = t<Listing>(db, 'mallGoods').find((x) => x.id === listingId)
-    if (!g) return 0
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
-  }
-
-  const applicationsOf = (db: Db, activityId: number) => t<Application>(db, 'tastingApplications').filter((x) => x.activityId === activityId)
   const favouritesOf = (db: Db, listingId: number) =>
     t<Row & { memberId: string; putawayId: number }>(db, 'favourites').filter((x) => x.putawayId === listingId)
 
@@ -82,7 +59,7 @@ export function register(api: Api): void {
       isPost: a.isPost,
       number: a.number,
       judgePriceStr: yuan(a.judgePrice),
-      unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      unitPriceStr: yuan(listingPrice(ctx.db, a.putawayInfoId)),
       beginTimeStr: timeText(at(a.beginOffsetHours)),
       endTimeStr: timeText(at(a.endOffsetHours)),
       hasApply: applicationsOf(ctx.db, a.id).length,
@@ -108,7 +85,7 @@ export function register(api: Api): void {
     // the mall shows only what the platform passed and the shop has not disabled (see tastingActivities.ts)
     const rows = activities(ctx.db)
       .filter((a) => (a.statu ?? 2) === 2 && !a.disabled)
-      .filter((a) => wanted === '' || String(stateOf(a, now)) === wanted)
+      .filter((a) => wanted === '' || String(stateOf(ctx.db, a, now)) === wanted)
       .sort((a, b) => a.beginOffsetHours - b.beginOffsetHours)
       .map((a) => listRow(ctx, a))
     return paged(rows, f, 20)
@@ -128,17 +105,20 @@ export function register(api: Api): void {
       endTimeStr: timeText(at(a.endOffsetHours)),
       isPost: a.isPost,
       judgePriceStr: yuan(a.judgePrice),
-      unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      unitPriceStr: yuan(listingPrice(ctx.db, a.putawayInfoId)),
       number: a.number,
-      alreadyAppliedNum: appliedCount(ctx.db, a.id),
+      alreadyAppliedNum: applications.length,
       deams: a.deams.map((icon) => ({ icon })),
       shopId: a.shopId,
       shopName: shop?.shopName ?? '',
       depict: a.rules,
       details: a.details,
       dencl: a.dencl.map((url) => ({ url })),
-      memberInfo: applications.map((x) => ({ headPath: x.headPath, nick: x.nick })),
-      isApply: member ? applications.filter((x) => x.memberId === member.memberId).length : 0,
+      memberInfo: applications.map((x) => {
+        const who = applicantOf(ctx.db, x)
+        return { headPath: who.headPath, nick: who.nick }
+      }),
+      isApply: member && applications.some((x) => x.memberId === member.memberId) ? 1 : 0,
     }
   })
 
@@ -152,17 +132,8 @@ export function register(api: Api): void {
     if (!member) return { status: 'error', message: '会员信息不存在' }
     const a = activityOf(ctx.db, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在' }
-    if (stateOf(a) !== 1) return { status: 'error', message: '不在申请时间内' }
-    const applications = t<Application>(ctx.db, 'tastingApplications')
-    if (applications.some((x) => x.activityId === a.id && x.memberId === member.memberId)) return { status: 'error', message: '您已申请过该品鉴' }
-    applications.push({
-      id: ctx.db.nextId('tastingApplications'),
-      activityId: a.id,
-      memberId: member.memberId,
-      nick: member.nickName,
-      headPath: member.headPath,
-      addTime: timeText(Date.now()),
-    })
+    const refusal = applyForTasting(ctx.db, member, a)
+    if (refusal) return { status: 'error', message: refusal }
     return { status: 'ok', message: '申请成功' }
   })
 
@@ -200,7 +171,7 @@ export function register(api: Api): void {
   }
   const localOffset = (text: string | undefined): number | null => {
     const ms = timeOf(text)
-    return ms === null ? null : (ms - anchor) / HOUR
+    return ms === null ? null : offsetOf(ms)
   }
 
   api.post('merchantActivity/applicationForTastingActivities.html', (f, ctx) => {

@@ -11,16 +11,9 @@
 // row ready to ship (3) to shipped (4) and keeps the posted form on it as `shipment`.
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
-import type { Applicant, TastingActivity } from '../model/tastings'
+import { applicantOf, applicationsOf, CHOSEN, type TastingActivity, type TastingApplication, tastingApplications } from '../model/tastings'
 import { num } from '../model/values'
 
-interface ShippingApplicant extends Applicant {
-  province?: string
-  city?: string
-  county?: string
-  address?: string
-  shipment?: Record<string, string>
-}
 
 interface Report extends Row {
   activityId: number
@@ -33,8 +26,6 @@ interface Report extends Row {
   evaluate: string
 }
 
-/** Statuses that hold one of the activity's samples. */
-const CHOSEN = [2, 3, 4, 5, 6, 8]
 const SHIP_FORM = ['judgeAppId', 'type', 'logisticsName', 'logisticsNumber', 'remark', 'plateNumber', 'driverName', 'boardingTime', 'phoneNumber', 'cartInfo']
 
 function paged<T>(rows: T[], f: Fields) {
@@ -48,20 +39,19 @@ const average = (values: number[]) => (values.length ? Math.round((values.reduce
 
 export function register(api: Api): void {
   const activities = (db: Db) => db.table<TastingActivity>('mallTastings')
-  const applicants = (db: Db) => db.table<ShippingApplicant>('tastingApplications')
 
   function ownActivity(ctx: ApiContext, id: unknown) {
     const shopId = Number(ctx.member()?.shopId)
     return activities(ctx.db).find((a) => a.shopId === shopId && String(a.id) === String(id ?? '').trim())
   }
 
-  const row = (x: ShippingApplicant) => ({
+  const row = (db: Db, x: TastingApplication) => ({
     memberAppID: x.id,
     memberId: x.memberId,
     statu: x.statu ?? 0,
-    nickName: x.nick ?? '',
-    phone: x.phone ?? '',
-    headPath: x.headPath ?? '',
+    nickName: applicantOf(db, x).nick,
+    phone: applicantOf(db, x).phone,
+    headPath: applicantOf(db, x).headPath,
     province: x.province ?? '',
     city: x.city ?? '',
     county: x.county ?? '',
@@ -72,7 +62,7 @@ export function register(api: Api): void {
     if (!ctx.member()) return status(600)
     const a = ownActivity(ctx, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在' }
-    const mine = applicants(ctx.db).filter((x) => x.activityId === a.id)
+    const mine = applicationsOf(ctx.db, a.id)
     const ids = String(f.sureId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (!ids.length) return { status: 'error', message: '请选择会员' }
     let left = Number(a.number) - mine.filter((x) => CHOSEN.includes(x.statu ?? 0)).length
@@ -92,13 +82,13 @@ export function register(api: Api): void {
     if (!ctx.member()) return status(600)
     const a = ownActivity(ctx, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在', resultList: [], totalPage: 0 }
-    return { status: 'ok', message: '查询成功', ...paged(applicants(ctx.db).filter((x) => x.activityId === a.id).map(row), f) }
+    return { status: 'ok', message: '查询成功', ...paged(applicationsOf(ctx.db, a.id).map((x) => row(ctx.db, x)), f) }
   })
 
   api.post('merchantActivity/activityShip.html', (f, ctx) => {
     if (!ctx.member()) return status(600)
     const shopId = Number(ctx.member()?.shopId)
-    const x = applicants(ctx.db).find((m) => String(m.id) === String(f.judgeAppId ?? '').trim())
+    const x = tastingApplications(ctx.db).find((m) => String(m.id) === String(f.judgeAppId ?? '').trim())
     const a = x && activities(ctx.db).find((t) => t.id === x.activityId && t.shopId === shopId)
     if (!x || !a) return { status: 'error', message: '该申请不存在' }
     if ((x.statu ?? 0) !== 3) return { status: 'error', message: '该会员当前不能发货' }
