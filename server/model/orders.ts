@@ -42,6 +42,12 @@ export function orders(ctx: ApiContext): Order[] {
   return ctx.db.table<Order>('orders')
 }
 
+/** Orders whose money the shop has: paid online (2), shipped, done, in or after an after-sale, paid tickets, to review. */
+export const PAID_STATUSES = new Set([2, 3, 5, 6, 7, 8, 12])
+
+/** The buyer paid the order (or the shop confirmed its cash on delivery): only then is there money to give back. */
+export const isPaid = (order: Order) => PAID_STATUSES.has(num(order.statu))
+
 export function linesOf(order: Order): OrderLineRow[] {
   return (order.orderProductList ?? []).filter(Boolean)
 }

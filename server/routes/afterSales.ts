@@ -14,7 +14,7 @@ import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
 import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
-import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
+import { isPaid, linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { addEvaluation, TO_EVALUATE } from '../model/reviews'
 import { stampText, timeMs, timeText } from '../model/time'
@@ -155,6 +155,7 @@ export function register(api: Api): void {
     const kind = num(f.iType, -1)
     if (kind !== 0 && kind !== 2 && kind !== 3) return refused('申请类型错误')
     const { line } = found
+    if (!isPaid(found.order)) return refused('该订单尚未付款，不能申请售后')
     if (runningApp(ctx, line)) return refused('该商品已有处理中的售后申请')
     const sign = num(line.isSign)
     if (kind === 0 ? ![-1, 1, 9].includes(sign) : sign !== 1) return refused('该商品当前不能申请' + KIND_TEXT[kind])
@@ -174,6 +175,7 @@ export function register(api: Api): void {
     const found = ownLine(ctx, member, f.productId)
     if (!found) return refused('没有找到该订单商品')
     const { order } = found
+    if (!isPaid(order)) return refused('该订单尚未付款，不能申请售后')
     if (!(num(order.newFreePrice) > num(order.lFreePrice))) return refused('该订单不能全部退款')
     const lines = linesOf(order)
     if (lines.some((l) => runningApp(ctx, l))) return refused('该订单已有处理中的售后申请')

@@ -26,7 +26,7 @@
 //                  sent back statu 2
 import type { Api, ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
+import { AFTER_SALE, APP_TYPE_OF_KIND, payRefund, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
 import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
@@ -310,6 +310,16 @@ function registerAfterSales(api: Api): void {
     })
   decision('backRelevant/confirmLoan.html', 3, AFTER_SALE.paying)
   decision('backRelevant/refuse.html', 4, AFTER_SALE.refused)
+
+  // the platform's finance desk pays what a manager passed; no screen of the app sends it
+  api.post('backRelevant/payRefund.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const app = reviewedApps(ctx.db).find((a) => String(a.id) === fields.id)
+    if (!app) return { status: 'error', error: '售后申请不存在' }
+    const refusal = payRefund(ctx, app)
+    return refusal ? { status: 'error', error: refusal } : { status: 'ok' }
+  })
 }
 
 // ---- payout review ----
