@@ -3,13 +3,14 @@
 //
 // Reads the catalogue and the carts (mall.ts; only ordinary lines, delflag 0, are listed here: a channel purchase's
 // line, delflag 1, is settled by the channel road), the address book (address.ts: checkout proposes the default
-// address), cartFreights and cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
+// address), the shops' freight templates (model/freight.ts: the carriage comes from the shop's default template) and
+// cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
 // model/payments.ts), one per shop of a submission.
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
-import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateOf } from '../model/carts'
+import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateById, templateOf } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
 import { newOrderId, orderNumber } from '../model/orders'
 import { yuan } from '../model/money'
@@ -65,7 +66,8 @@ export function register(api: Api): void {
       isValid: p.valid ? 0 : 1,
       isXuan: 1,
       giveMap: gifts(db, p),
-      isPay: template && (template.codListings ?? []).includes(p.listing.id) ? 0 : 1,
+      // 0: the listing may be paid on delivery
+      isPay: num(p.listing.isCashOnDelivery) === 1 ? 0 : 1,
       isMan: fixed ? 0 : 1,
       freMode: fixed ? 0 : 1,
       freTempId: fixed ? -1 : template!.id,
@@ -102,7 +104,7 @@ export function register(api: Api): void {
   }
 
   /** The confirm-order load shared by the ordinary and the channel road. */
-  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: CartSelection, f: Fields) {
+  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: CartSelection, _f: Fields) {
     const lines = selectedLines(db, member, sel)
     const shops = [...new Set(lines.map((p) => p.listing.shopId))]
     const goodsOf = (shopId: number) => subtotal(lines.filter((p) => p.listing.shopId === shopId))
@@ -110,7 +112,8 @@ export function register(api: Api): void {
     const records = lines.map((p) => lineRecord(db, p, freeShops.has(p.listing.shopId)))
     const freData: Row[] = []
     const excData: Row[] = []
-    let isPeisu = 0
+    // every template carries to every address
+    const isPeisu = 0
     for (const shopId of shops) {
       const shopName = t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? ''
       const ofShop = records.filter((r) => r.theShopId === shopId)
@@ -118,7 +121,6 @@ export function register(api: Api): void {
       const fixed = ofShop.filter((r) => r.isMan === 0)
       const template = templateOf(db, shopId)
       if (carried.length && template) {
-        if (f.provinced && (template.noDelivery ?? []).includes(f.provinced)) isPeisu = 1
         freData.push({
           shopId, shopName, set: carried.map((r) => r.commId), freId: template.id,
           number: carried.reduce((acc, r) => acc + r.payNumber, 0), knumber: carried.length,
@@ -252,8 +254,8 @@ export function register(api: Api): void {
   })
 
   api.post('shopping/freTemp1.html', (f, ctx) => {
-    const template = t<FreightTemplate>(ctx.db, 'cartFreights').find((x) => x.id === num(f.freTempId))
-    if (!template || (template.noDelivery ?? []).includes(f.province ?? '')) return []
+    const template = templateById(ctx.db, num(f.freTempId))
+    if (!template) return []
     let count = num(f.number)
     try {
       const idens = JSON.parse(f.numIdens ?? '') as { number?: unknown }[]
@@ -264,7 +266,7 @@ export function register(api: Api): void {
     return template.options.map((o) => ({
       id: o.id,
       carryName: o.carryName,
-      frePriceStr: yuan(carriageFen(template, o, count, f.province ?? '')),
+      frePriceStr: yuan(carriageFen(o, count, f.province ?? '', f.city ?? '')),
       type: o.type,
     }))
   })
@@ -338,7 +340,7 @@ export function register(api: Api): void {
     const shopIds = [...new Set(lines.map((l) => l.p.listing.shopId))]
     for (const shopId of shopIds) {
       const ofShop = lines.filter((l) => l.p.listing.shopId === shopId)
-      const amounts = { memberId: member.memberId, deliveryMode, province, couponsLeft }
+      const amounts = { memberId: member.memberId, deliveryMode, province, city: String(address?.city ?? ''), couponsLeft }
       const { product, fullLess, freight, coupon, owed } = shopOrderFen(db, shopId, ofShop, amounts)
       const cash = ofShop.every((l) => num(l.item.playType) === 1)
       if (!cash) due += owed

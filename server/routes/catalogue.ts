@@ -20,6 +20,7 @@
 //   catalogueBrands       delBrand removes rows
 //   catalogueSpecs        upStandardValueMsg merges the posted record (a use-state change also sets `state`),
 //                          delStandardInfo removes one
+import type { FreightTemplateRow } from '../model/freight'
 import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { Db, Row } from '../db'
 import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
@@ -42,12 +43,6 @@ export interface LeisureIconRow extends Row {
   iconUrl: string
 }
 
-export interface FreightTemplateRow extends Row {
-  id: number
-  shopId: number
-  name: string
-  freightTypes: Row[]
-}
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
 

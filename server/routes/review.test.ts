@@ -98,7 +98,7 @@ describe('after-sale review', () => {
   const LIST = 'backRelevant/selectAllReturnProductAppEntityByType.html'
   const list = async (kind: string) =>
     (await post(LIST, { PageMaptype: kind, PageIndex: '1', size: '10', PageMapplatformAudit: '-1', PageMapstatu: '-1' })).data
-  const application = (id: number) => app.db.table('returnApps').find((a) => a.id === id)
+  const application = (id: number) => app.db.table('returnApps').find((a) => a.id === id)!
 
   it('lists each platform kind over the applications of its own type, newest first, with the review fields', async () => {
     const refunds = await list('2')
