@@ -15,6 +15,7 @@ import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
 import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { isPaid, linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
+import { fenOfYuan } from '../model/money'
 import type { OrderLineRow } from '../model/payments'
 import { addEvaluation, TO_EVALUATE } from '../model/reviews'
 import { stampText, timeMs, timeText } from '../model/time'
@@ -22,12 +23,6 @@ import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
 
-/** Yuan typed by the app ("12.50", "12.5", "12.") as fen; NaN for anything else. */
-function fenOf(text: string | undefined): number {
-  const t = str(text).trim()
-  if (!/^\d+(\.\d{0,2})?$/.test(t)) return NaN
-  return Math.round(Number(t) * 100)
-}
 
 function applicationNumber(kind: Kind, id: number): string {
   return NUMBER_PREFIX[kind] + stampText(Date.now()) + String(id % 100).padStart(2, '0')
@@ -161,7 +156,7 @@ export function register(api: Api): void {
     if (kind === 0 ? ![-1, 1, 9].includes(sign) : sign !== 1) return refused('该商品当前不能申请' + KIND_TEXT[kind])
     const quantity = num(f.productNum, num(line.buyNumber))
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > num(line.buyNumber)) return refused('退货或换货数量超出该单商品总数量')
-    const fen = fenOf(f.returnPrice)
+    const fen = fenOfYuan(f.returnPrice)
     // the amount is the client's proposal: never more than the line's refundable amount
     if (!Number.isFinite(fen) || fen > refundable(ctx, found.order, line)) return refused('退款金额超出可退款金额')
     if (kind === 0 && !str(f.typeId)) return refused('请选择申请类型')
@@ -180,7 +175,7 @@ export function register(api: Api): void {
     const lines = linesOf(order)
     if (lines.some((l) => runningApp(ctx, l))) return refused('该订单已有处理中的售后申请')
     if (lines.some((l) => ![-1, 1, 9].includes(num(l.isSign)))) return refused('该订单当前不能全部退款')
-    const fen = fenOf(f.returnPrice)
+    const fen = fenOfYuan(f.returnPrice)
     if (!Number.isFinite(fen) || fen > num(order.lPlayPriceOut) - refundedOn(ctx, lines)) return refused('退款金额超出订单金额')
     openApplication(ctx, member, { ...f, sUrls: '' }, 0, found, lines, fen, num(found.line.buyNumber))
     return accepted('全部退款申请已提交，请等待商家审核')

@@ -21,7 +21,7 @@ import { type Api, type ApiContext, type Fields, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
-import { groupedYuan } from '../model/money'
+import { fenOfYuan, groupedYuan } from '../model/money'
 import { buyerName, linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, putTypeOf, record, type Shipment, shipmentOf, shopLineView } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { evaluationOfLine, evaluations } from '../model/reviews'
@@ -340,7 +340,7 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     if (![0, 1].includes(num(order.statu)) || num(order.playType) !== 0) return { status: 'error', error: '订单当前状态不能调整价格' }
     const typed = str(f.playPrice).trim()
     if (!YUAN.test(typed)) return { status: 'error', error: '请输入正确的金额' }
-    const fen = Math.round(Number(typed) * 100)
+    const fen = fenOfYuan(typed)
     const coupon = num(order.lCouponPrice)
     if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + groupedYuan(coupon) + '元' }
     const before = payableBefore(order)
