@@ -12,12 +12,11 @@ import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
 import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateById, templateOf } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
-import { newOrderId, orderNumber } from '../model/orders'
+import { writeOrder } from '../model/orders'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
 import { fullReductionFen, type HeldCoupon, travelsFree } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { timeText } from '../model/time'
 import { num } from '../model/values'
 
 const NOT_LOGGED_IN = '您还没登录，请先登录！'
@@ -346,63 +345,12 @@ export function register(api: Api): void {
       if (!cash) due += owed
       const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')
       const statu = cash ? 1 : owed === 0 ? 2 : 0
-      const id = newOrderId(db)
-      orders.push({
-        id,
-        number: orderNumber(id, now),
-        memberId: member.memberId,
-        painLand,
-        statu,
-        playType: cash ? 1 : 0,
-        shopId,
-        shopName: t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? '',
-        addtime: now,
-        addtimeStr: timeText(now),
-        deliveryMode,
-        channelId,
-        addressId: address ? num(address.id) : 0,
-        name: String(address?.name ?? ''),
-        phone: String(address?.phone ?? ''),
-        zipCode: String(address?.zipCode ?? ''),
-        province,
-        city: String(address?.city ?? ''),
-        county: String(address?.county ?? ''),
-        address: String(address?.address ?? ''),
-        leaveWord,
-        invoice,
+      orders.push(writeOrder(db, {
+        memberId: member.memberId, shopId, painLand, statu, playType: cash ? 1 : 0, deliveryMode, channelId, address, invoice, leaveWord,
         couponIds: [...new Set(ofShop.map((l) => num(l.item.couponId)).filter((c) => c > 0))],
-        lProductPrice: product,
-        lFreePrice: freight,
-        lLimitPrice: 0,
-        lFullLessPrice: fullLess,
-        lCouponPrice: coupon,
-        lDiscountPrice: 0,
-        lPlayPriceOut: owed,
-        sPlayPriceOut: yuan(owed),
-        orderProductList: ofShop.map((l, i) => ({
-          id: id * 100 + i + 1,
-          commodityPutawayId: l.p.listing.id,
-          commodityId: l.p.listing.commId,
-          priceId: l.p.row.id,
-          timeId: num(l.p.line.timeId),
-          classType: num(l.p.listing.putType) === 7 ? 1 : 0,
-          putType: num(l.p.listing.putType),
-          commodityImgUrl: l.p.listing.imgUrl,
-          commodityName: l.p.listing.name,
-          standName: l.p.line.specValue,
-          company: l.p.listing.company,
-          buyNumber: l.p.line.number,
-          lDiscountPrice: l.p.unitFen,
-          sDiscountPrice: yuan(l.p.unitFen),
-          isSign: statu === 2 ? -1 : -2,
-          shipType: num(l.item.shipType),
-          shipTypeId: num(l.item.shipTypeId),
-          leaveWord: String(l.item.leaveWord ?? ''),
-          couponId: num(l.item.couponId),
-          playType: num(l.item.playType),
-        })),
-      })
-      t<OrderRow>(db, 'orders').push(orders[orders.length - 1])
+        amounts: { product, freight, fullLess, coupon, owed },
+        lines: ofShop.map((l) => ({ listing: l.p.listing, row: l.p.row, number: l.p.line.number, unitFen: l.p.unitFen, specValue: l.p.line.specValue, timeId: num(l.p.line.timeId), item: l.item })),
+      }, now))
     }
     for (const line of used) cart.lines.splice(cart.lines.indexOf(line), 1)
     const spent = new Set(orders.flatMap((o) => o.couponIds ?? []))
