@@ -125,15 +125,38 @@ export interface ListPage<T = Row> {
   total: number
 }
 
+/** How a list path reads its page fields. */
+export interface PagingRule {
+  /** rows per page when the request gives no readable size (10) */
+  size?: number
+  /** page numbers count from 0 (0 is the first page); otherwise from 1, 0 and 1 both being the first */
+  fromZero?: boolean
+  /** a size below 1 asks for every row in one page */
+  whole?: boolean
+}
+
+/**
+ * The page of `rows` a request asks for by its page number and size, whatever its fields are called; every list path
+ * pages through here.
+ */
+export function pageBy<T>(rows: T[], index: unknown, size: unknown, rule: PagingRule = {}): ListPage<T> {
+  const read = (v: unknown) => (v === undefined || v === null || String(v).trim() === '' ? NaN : Math.floor(Number(v)))
+  const asked = read(size)
+  if (rule.whole && Number.isFinite(asked) && asked < 1) return { rows: [...rows], pageIndex: 1, pageAll: rows.length ? 1 : 0, total: rows.length }
+  const per = Number.isFinite(asked) && asked >= 1 ? asked : (rule.size ?? 10)
+  const n = read(index)
+  const pageIndex = rule.fromZero ? (Number.isFinite(n) && n >= 0 ? n + 1 : 1) : Number.isFinite(n) && n >= 1 ? n : 1
+  return { rows: rows.slice((pageIndex - 1) * per, pageIndex * per), pageIndex, pageAll: Math.ceil(rows.length / per), total: rows.length }
+}
+
 /** The page of `rows` that the request's `pageIndex` and `pageSize` fields ask for. */
 export function pageOf<T>(rows: T[], fields: Fields, defaultSize = 10): ListPage<T> {
-  const whole = (v: string | undefined, fallback: number) => {
-    const n = Math.floor(Number(v))
-    return v !== undefined && v !== '' && Number.isFinite(n) && n >= 1 ? n : fallback
-  }
-  const size = whole(fields.pageSize, defaultSize)
-  const pageIndex = whole(fields.pageIndex, 1)
-  return { rows: rows.slice((pageIndex - 1) * size, pageIndex * size), pageIndex, pageAll: Math.ceil(rows.length / size), total: rows.length }
+  return pageBy(rows, fields.pageIndex, fields.pageSize, { size: defaultSize })
+}
+
+/** A page as most list replies carry it. */
+export function resultPage<T, R = T>(page: ListPage<T>, view?: (row: T) => R): { resultList: R[]; totalPage: number; recordsTotal: number } {
+  return { resultList: view ? page.rows.map(view) : (page.rows as unknown as R[]), totalPage: page.pageAll, recordsTotal: page.total }
 }
 
 export interface ListOptions<T extends Row = Row> {

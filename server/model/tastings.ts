@@ -70,11 +70,9 @@ export interface TastingApplication extends Row {
   invalid?: boolean
   /** the member deleted the record from 我的品鉴; the shop still counts the application */
   deleted?: boolean
-  /** the receiving address the member set */
-  address?: Record<string, string>
-  province?: string
-  city?: string
-  county?: string
+  /** where the sample goes: the address the member set (addressId, name, phone, zipCode, province, city, county, address) */
+  receiver?: Record<string, string>
+  /** the shipment as the shop posted it */
   shipment?: Record<string, string>
 }
 

@@ -17,7 +17,7 @@
 // `evaluateAndReplys`; the shop's one reply is kept on the evaluation as `replyMessages` and `replyTime`.
 // All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
 import { randomBytes } from 'node:crypto'
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
@@ -39,11 +39,7 @@ function statusesOf(single: string | undefined, list?: string): number[] | null 
   return code === -1 ? null : [code]
 }
 
-function paged<T>(rows: T[], pageNo: number, size: number) {
-  const per = Math.max(1, size)
-  const page = Math.max(1, pageNo)
-  return { resultList: rows.slice((page - 1) * per, page * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
-}
+const paged = <T>(rows: T[], pageNo: number, size: number) => resultPage(pageBy(rows, pageNo, Math.max(1, size)))
 
 function memberOf(ctx: ApiContext, memberId: unknown): MemberRow | null {
   return ctx.db.members.find((m) => m.memberId === String(memberId)) ?? null

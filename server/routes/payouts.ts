@@ -11,11 +11,10 @@
 //   subsidyClaims    (fixtures/subsidyClaims/) SubsidyClaim below, newest first; those at statu 0 are under review
 //   mineShops        (mine.ts) the member's shop: its id is what both requests must name
 // Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { MemberRow, Row } from '../db'
 import { commissionOf, dueOrders, PAYOUT, payableOf, payoutLogs, requestPayout } from '../model/payouts'
 import { stampText, timeText } from '../model/time'
-import { num } from '../model/values'
 
 interface SubsidyDue extends Row {
   shopId: number
@@ -83,10 +82,8 @@ export function register(api: Api): void {
       .filter((l) => l.merchantShopId === shop.shopId)
       .sort((a, b) => b.addTime - a.addTime)
       .map(({ reviewLevel: _level, requestId: _request, ...log }) => log)
-    const size = Math.floor(num(f.size))
     // size -1 is every row in one reply
-    const rows = size > 0 ? all.slice(Math.max(0, num(f.PageIndex)) * size, (Math.max(0, num(f.PageIndex)) + 1) * size) : all
-    return { status: 'ok', data: { resultList: rows, totalPage: size > 0 ? Math.ceil(all.length / size) : 1, recordsTotal: all.length } }
+    return { status: 'ok', data: resultPage(pageBy(all, f.PageIndex, f.size, { fromZero: true, whole: true })) }
   })
 
   api.post('merchantCenterController/applyShopPay.html', (f, ctx) => {
@@ -138,10 +135,7 @@ export function register(api: Api): void {
     const shop = shopOf(ctx)
     if ('refusal' in shop) return shop.refusal
     const all = claimsOf(ctx, shop.shopId)
-    const size = Math.max(1, Math.floor(num(f.size)) || 10)
-    const index = Math.max(0, Math.floor(num(f.PageIndex)))
-    const rows = all.slice(index * size, (index + 1) * size).map(({ shopId: _shop, ...c }) => c)
-    return { resultList: rows, totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
+    return resultPage(pageBy(all, f.PageIndex, f.size, { fromZero: true }), ({ shopId: _shop, ...c }) => c)
   })
 }
 

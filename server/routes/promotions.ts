@@ -10,7 +10,7 @@
 // The merchant's promotion hub lists, deletes and creates them for the member's own shop (`register` below): times
 // are written as local texts, review states (`statu`) are kept on the rows, a discount typed in percent is kept in
 // ten-thousandths, a shop holds one full reduction.
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
 import { shortYuan } from '../model/money'
@@ -59,11 +59,7 @@ const whole = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-function pageByIndex<T>(rows: T[], f: Fields) {
-  const size = whole(f.size) > 0 ? whole(f.size) : 5
-  const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
-  return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
-}
+const pageByIndex = <T>(rows: T[], f: Fields) => resultPage(pageBy(rows, f.PageIndex, f.size, { size: 5 }))
 
 export function register(api: Api): void {
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)

@@ -13,7 +13,7 @@
 //   tastingApplications   (above)
 //   tastingRewardClaims   {memberId, shopId, addTime}: a reward is granted once per member and shop
 //   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageOf, resultPage } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing } from '../model/goods'
 import { listingPrice } from '../model/goods'
@@ -72,11 +72,7 @@ export function register(api: Api): void {
     }
   }
 
-  function paged<T>(rows: T[], f: Fields, defaultSize: number) {
-    const size = Math.max(1, Math.floor(num(f.pageSize, defaultSize)))
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
-  }
+  const paged = <T>(rows: T[], f: Fields, defaultSize: number) => resultPage(pageOf(rows, f, defaultSize))
 
   // the list screen pages each state; the mall tab asks for the current ones without paging fields
   api.post('memberActivityManagement/selectJudgeActivity.html', (f, ctx) => {

@@ -10,7 +10,7 @@
 //                        model/tastings.ts)
 // Written here: an update changes `name`, `number`, `depict` and the times of the shop's own activity; the review
 // fields stay as stored. A delete takes the activity and its applications out.
-import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, picturesBase, resultPage, status } from '../api'
 import type { Db } from '../db'
 import type { Listing } from '../model/goods'
 import { yuan } from '../model/money'
@@ -67,11 +67,7 @@ export function register(api: Api): void {
 
   /** Rows per page by `size` (or `rows`), -1 for all; the page by `pageIndex` or the promotion hub's `PageIndex`. */
   function paged<T>(rows: T[], f: Fields) {
-    const size = Math.floor(num(f.size ?? f.rows, 10))
-    if (size === -1) return { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length }
-    const per = Math.max(1, size)
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex ?? f.PageIndex, 1)))
-    return { resultList: rows.slice((pageIndex - 1) * per, pageIndex * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
+    return resultPage(pageBy(rows, f.pageIndex ?? f.PageIndex, f.size ?? f.rows, { whole: true }))
   }
 
   api.post('merchantActivity/selectPutawayInfoJudgeActivityList.html', (f, ctx) => {

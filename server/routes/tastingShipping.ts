@@ -5,14 +5,13 @@
 //   mallTastings         shipping.json adds shop 2001's activity 1215 (3 samples, applicants to choose) and 1216
 //                        (applicants ready to ship, shipped, received, unpaid; two pages of reports)
 //   tastingApplications  `statu` 0 applied, 1 refused, 2 chosen, 3 ready to ship, 4 shipped, 5 received, 8 postage
-//                        unpaid; `province`, `city`, `county`, `address` the receiving address
+//                        unpaid; `receiver` the receiving address the member set
 //   tastingReports       {activityId, nick, headPath, description, texture, packing, logistics, evaluate}
 // Written here: a choice moves applied rows (0) to chosen (2) while the activity's samples last; a shipment moves a
 // row ready to ship (3) to shipped (4) and keeps the posted form on it as `shipment`.
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
 import { applicantOf, applicationsOf, CHOSEN, type TastingActivity, type TastingApplication, tastingApplications } from '../model/tastings'
-import { num } from '../model/values'
 
 
 interface Report extends Row {
@@ -28,11 +27,7 @@ interface Report extends Row {
 
 const SHIP_FORM = ['judgeAppId', 'type', 'logisticsName', 'logisticsNumber', 'remark', 'plateNumber', 'driverName', 'boardingTime', 'phoneNumber', 'cartInfo']
 
-function paged<T>(rows: T[], f: Fields) {
-  const per = Math.max(1, Math.floor(num(f.pageSize ?? f.rows, 10)))
-  const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-  return { resultList: rows.slice((pageIndex - 1) * per, pageIndex * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
-}
+const paged = <T>(rows: T[], f: Fields) => resultPage(pageBy(rows, f.pageIndex, f.pageSize ?? f.rows))
 
 /** An average to one decimal. */
 const average = (values: number[]) => (values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10 : 0)
@@ -52,10 +47,10 @@ export function register(api: Api): void {
     nickName: applicantOf(db, x).nick,
     phone: applicantOf(db, x).phone,
     headPath: applicantOf(db, x).headPath,
-    province: x.province ?? '',
-    city: x.city ?? '',
-    county: x.county ?? '',
-    address: x.address ?? '',
+    province: x.receiver?.province ?? '',
+    city: x.receiver?.city ?? '',
+    county: x.receiver?.county ?? '',
+    address: x.receiver?.address ?? '',
   })
 
   api.post('merchantActivity/setTastingQualifications.html', (f, ctx) => {

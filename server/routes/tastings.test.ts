@@ -58,7 +58,7 @@ describe('the member\'s tasting applications', () => {
   it('moves the steps on: address 2 to 3 (kept), receipt 4 to 5, report 5 onwards (kept), each only from its state', async () => {
     const address = { judgeAppId: 51, addressId: 7, name: '王小明', phone: '13800001234', zipCode: '276800', province: '山东省', city: '日照市', county: '东港区', address: '海曲中路88号' }
     expect(await post('memberActivityManagement/setJudgeAppAddress.html', address)).toEqual({ status: 'ok', message: '收货地址设置成功' })
-    expect(stored(51)).toMatchObject({ statu: 3, address: { addressId: '7', name: '王小明', county: '东港区', address: '海曲中路88号' } })
+    expect(stored(51)).toMatchObject({ statu: 3, receiver: { addressId: '7', name: '王小明', county: '东港区', address: '海曲中路88号' } })
     expect((await post('memberActivityManagement/setJudgeAppAddress.html', address)).status).toBe('error')
 
     expect(await post('memberActivityManagement/confirmReceipt.html', { judgeAppId: 53 })).toEqual({ status: 'ok', message: '签收成功' })
@@ -70,6 +70,18 @@ describe('the member\'s tasting applications', () => {
     expect(app.db.table('tastingReports').at(-1)).toMatchObject({ judgeAppId: 54, activityId: 1203, evaluate: '苹果脆甜多汁', description: 3, texture: 4, packing: 0, logistics: 5 })
     expect((await rowOf(54))?.mStatus).toBe(6)
     expect((await post('memberActivityManagement/makeEvaluation.html', report)).status).toBe('error')
+  })
+
+  it('hands the shop the address the member set for its sample', async () => {
+    const address = { judgeAppId: 51, addressId: 7, name: '王小明', phone: '13800001234', zipCode: '276800', province: '山东省', city: '日照市', county: '东港区', address: '海曲中路88号' }
+    expect((await post('memberActivityManagement/setJudgeAppAddress.html', address)).status).toBe('ok')
+    stored(51).statu = 3
+    app.db.table('mallTastings').find((a) => a.id === 1202)!.shopId = 2001
+    const shop = (await postForm(app, 'merchantActivity/selectShippingEligibility.html', envelope({ memberId: '1002', token: 'tk-1002-seed', activityId: '1202', pageIndex: '1', pageSize: '10' }))).json()
+    expect(shop.resultList).toEqual([
+      expect.objectContaining({ memberAppID: 4, statu: 0 }),
+      expect.objectContaining({ memberAppID: 51, statu: 3, nickName: '禾丰会员', province: '山东省', city: '日照市', county: '东港区', address: '海曲中路88号' }),
+    ])
   })
 
   it('shows application 61 waiting for shipment once its postage is paid', async () => {

@@ -7,10 +7,10 @@
 //                        mallTastings
 //   payTastings          (pay.ts) a paid postage moves the application on from 8 to 3
 // Tables written here:
-//   tastingApplications  statu moves 2 -> 3 (address, kept on the row), 4 -> 5 (receipt), 5 -> 6 (report);
+//   tastingApplications  statu moves 2 -> 3 (the address, kept on the row as `receiver`), 4 -> 5 (receipt), 5 -> 6 (report);
 //                        `deleted` once the member deletes the records of an ended activity
 //   tastingReports     a published report (the reports the activity's details list)
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { Db, Row } from '../db'
 import { type Listing, listingPrice } from '../model/goods'
 import { yuan } from '../model/money'
@@ -74,9 +74,7 @@ export function register(api: Api): void {
       .sort((x, y) => y.addTime.localeCompare(x.addTime))
       .map((x) => row(ctx, x))
       .filter((x) => x !== null)
-    const size = Math.max(1, Math.floor(num(f.rows, 10)))
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
+    return resultPage(pageBy(rows, f.pageIndex, f.rows))
   })
 
   api.post('memberActivityManagement/setJudgeAppAddress.html', (f, ctx) => {
@@ -85,7 +83,7 @@ export function register(api: Api): void {
     if (app.statu !== 2) return { status: 'error', message: '该申请无需设置收货地址' }
     const keys = ['addressId', 'name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'] as const
     if (!(f.name ?? '').trim() || !(f.address ?? '').trim()) return { status: 'error', message: '收货地址不完整' }
-    app.address = Object.fromEntries(keys.map((k) => [k, (f[k] ?? '').trim()]))
+    app.receiver = Object.fromEntries(keys.map((k) => [k, (f[k] ?? '').trim()]))
     app.statu = 3
     return { status: 'ok', message: '收货地址设置成功' }
   })

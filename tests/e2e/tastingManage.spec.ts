@@ -41,8 +41,8 @@ describe('tasting activity management', () => {
       await cards.control(1207, 'ta-view').tap()
       if (build === 'web') await phone.waitForURL((url) => url.pathname.endsWith(TA_APPS_PATH))
       const applicants = opened(build, phone, 'taViewApplications', (p, r) => new TastingApplicants(p, r))
-      await applicants.hook('ta-applicant').nth(3).waitFor()
-      expect(await applicants.names()).toEqual(['1****', '****', '烟****', '葡****'])
+      await applicants.hook('ta-applicant').nth(4).waitFor()
+      expect(await applicants.names()).toEqual(['1****', '****', '烟****', '葡****', '禾****'])
       expect(await applicants.total()).toBe('当前已申请会员总人数：5人')
     })
 

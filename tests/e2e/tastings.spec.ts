@@ -57,7 +57,7 @@ const builds: [string, (phone: Page, standIn: StandIn) => Promise<Road>][] = [
   ['app', appRoad],
 ]
 
-type MemberApp = Row & { id: number; statu: number; deleted?: boolean; address?: Record<string, string> }
+type MemberApp = Row & { id: number; statu: number; deleted?: boolean; receiver?: Record<string, string> }
 const application = (standIn: StandIn, id: number) => standIn.app.db.table<MemberApp>('tastingApplications').find((x) => x.id === id)!
 
 async function start(phone: Page, standIn: StandIn, open: (phone: Page, standIn: StandIn) => Promise<Road>) {
@@ -84,8 +84,8 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
     await back.toast('收货地址设置成功').waitFor()
     expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(1)
     await expect.poll(() => application(standIn, 51).statu).toBe(3)
-    expect(application(standIn, 51).address).toMatchObject({ addressId: '501', name: '王小禾', phone: '13800000001', province: '山东省', city: '济南市', county: '历下区', address: '泉城路88号' })
-    expect(standIn.app.db.table<MemberApp>('tastingApplications').filter((x) => x.address)).toHaveLength(1)
+    expect(application(standIn, 51).receiver).toMatchObject({ addressId: '501', name: '王小禾', phone: '13800000001', province: '山东省', city: '济南市', county: '历下区', address: '泉城路88号' })
+    expect(standIn.app.db.table<MemberApp>('tastingApplications').filter((x) => x.memberId === '1001' && x.receiver)).toHaveLength(1)
     await back.row(1, 51).locator(hook('tasting-head'), { hasText: '待发货' }).waitFor()
   })
 
