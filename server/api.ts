@@ -159,18 +159,6 @@ export function resultPage<T, R = T>(page: ListPage<T>, view?: (row: T) => R): {
   return { resultList: view ? page.rows.map(view) : (page.rows as unknown as R[]), totalPage: page.pageAll, recordsTotal: page.total }
 }
 
-export interface ListOptions<T extends Row = Row> {
-  /** only the requesting member's rows, by this field of the row; without a login the reply is 600 */
-  owner?: string
-  /** keeps the rows this request asks for (a status, a key word ...) */
-  where?: (row: T, fields: Fields, ctx: ApiContext) => boolean
-  order?: (a: T, b: T) => number
-  /** rows per page when the request sends no `pageSize` (10) */
-  pageSize?: number
-  /** the reply of a page; by default `{ result: 0, data, pageIndex, pageAll, totalPage, recordsTotal, ImgPath }` */
-  reply?: (page: ListPage<T>, ctx: ApiContext) => unknown
-}
-
 /** The base address of the stand-in's pictures, as list replies hand it to the app. */
 export function picturesBase(ctx: Pick<ApiContext, 'origin'>): string {
   return ctx.origin + '/pictures/'
@@ -179,11 +167,6 @@ export function picturesBase(ctx: Pick<ApiContext, 'origin'>): string {
 export interface Api {
   /** Registers the server path (e.g. "member/checkLoginMember.html"); a path may be registered once. */
   post(path: string, handler: ApiHandler): void
-  /**
-   * Serves a table read-only as a paged list, e.g. `api.list('shop/myNotices.html', 'shopNotices', { owner: 'memberId' })`.
-   * Nothing in the table changes.
-   */
-  list<T extends Row = Row>(path: string, table: string, options?: ListOptions<T>): void
   /** the Fastify instance, for routes that are not signed form posts (uploads) */
   readonly app: FastifyInstance
   readonly db: Db
@@ -195,24 +178,6 @@ export function createApi(app: FastifyInstance, db: Db, settings: ServerSettings
     app,
     db,
     settings,
-    list<T extends Row = Row>(path: string, table: string, options: ListOptions<T> = {}) {
-      api.post(path, (fields, ctx) => {
-        let rows = db.table<T>(table)
-        if (options.owner) {
-          const member = ctx.member()
-          if (!member) return status(600, { result: -1, msg: '登录已失效' })
-          rows = rows.filter((r) => String(r[options.owner!]) === member.memberId)
-        }
-        if (options.where) rows = rows.filter((r) => options.where!(r, fields, ctx))
-        if (options.order) rows = [...rows].sort(options.order)
-        const page = pageOf(rows, fields, options.pageSize)
-        if (options.reply) return options.reply(page, ctx)
-        return {
-          result: 0, data: page.rows, pageIndex: page.pageIndex, pageAll: page.pageAll, totalPage: page.pageAll,
-          recordsTotal: page.total, ImgPath: picturesBase(ctx),
-        }
-      })
-    },
     post(path, handler) {
       const url = '/' + path.replace(/^\/+/, '')
       app.post(url, async (request, reply) => {

@@ -31,7 +31,7 @@ const FIRST_NEW_ORDER = 100001
 
 /** The id of the next order made. */
 export function newOrderId(db: Db): number {
-  return Math.max(db.nextId('orders'), FIRST_NEW_ORDER)
+  return db.nextId('orders', 'id', FIRST_NEW_ORDER - 1)
 }
 
 /** An order's number: "HF", the China time it was made, and its id. */

@@ -11,7 +11,7 @@
 //   accountHelp         {id, title, content}: the help entries, in order
 //   accountSite         one row: hotline, serviceEmail, worlTime
 import { randomUUID } from 'node:crypto'
-import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, picturesBase, resultPage, status } from '../api'
 import type { Row } from '../db'
 import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, useCode } from '../model/members'
 
@@ -176,18 +176,7 @@ export function register(api: Api): void {
 
   api.post('member/selectHelpCenter.html', (fields, ctx) => {
     const rows = ctx.db.table<HelpRow>('accountHelp')
-    const whole = (v: string | undefined, fallback: number) => {
-      const n = Math.floor(Number(v))
-      return v && Number.isFinite(n) && n >= 1 ? n : fallback
-    }
-    const size = whole(fields.rows, 20)
-    const pageIndex = whole(fields.pageIndex, 1)
-    return {
-      status: 'ok',
-      resultList: rows.slice((pageIndex - 1) * size, pageIndex * size).map(({ title, content }) => ({ title, content })),
-      totalPage: Math.ceil(rows.length / size),
-      recordsTotal: rows.length,
-    }
+    return { status: 'ok', ...resultPage(pageBy(rows, fields.pageIndex, fields.rows, { size: 20 }), ({ title, content }) => ({ title, content })) }
   })
 
   api.post('member/selectSiteDataInfo.html', (_fields, ctx) => {

@@ -10,7 +10,7 @@
 //   addressSenders  (address.ts) the shop's default sender address receives what is sent back.
 //   addresses       (address.ts) the member's default address.
 //   loginReturnReasons (login.ts) the reason types; evaluateTypes, evaluateScores (fixtures) and evaluations (written).
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
 import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
@@ -81,14 +81,7 @@ const accepted = (message: string) => ({ result: 0, status: 'ok', message })
 /** One page of applications, newest first, as the returns lists answer it (10 a page unless asked). */
 function newestPage(rows: ReturnApp[], page: unknown, size: unknown, view: (a: ReturnApp) => Row) {
   const sorted = [...rows].sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr) || b.id - a.id)
-  const per = Math.max(1, num(size, 10))
-  const pageNo = Math.max(1, num(page, 1))
-  return {
-    status: 'ok',
-    resultList: sorted.slice((pageNo - 1) * per, pageNo * per).map(view),
-    totalPage: Math.ceil(sorted.length / per),
-    recordsTotal: sorted.length,
-  }
+  return { status: 'ok', ...resultPage(pageBy(sorted, page, size), view) }
 }
 
 function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {

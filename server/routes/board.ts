@@ -207,7 +207,7 @@ function saveNotice(ctx: ApiContext, fields: Fields, kind: NoticeKind) {
     Object.assign(row, written)
     return { returnMap: { status: 'ok', message: String(row.id) } }
   }
-  const id = Math.max(0, ...table.map((r) => Number(r.id) || 0)) + 1
+  const id = ctx.db.nextId(kind.table)
   table.push({ id, theShopId: Number(member.shopId), ...written, ...kind.fresh(member) })
   return { returnMap: { status: 'ok', message: String(id) } }
 }

@@ -21,7 +21,7 @@
 //   catalogueSpecs        upStandardValueMsg merges the posted record (a use-state change also sets `state`),
 //                          delStandardInfo removes one
 import type { FreightRule, FreightTemplateRow } from '../model/freight'
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
 import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
 import { fenOfYuan, yuan } from '../model/money'
@@ -174,12 +174,9 @@ function refusal(f: Fields): string {
 
 /** A page by `PageIndex` (0 and 1 both the first) and `size` (-1 or 0: every row in one page). */
 function pageByIndex<T>(rows: T[], f: Fields) {
-  const size = whole(f.size)
-  const all = size <= 0
-  const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
-  const totalPage = all ? 1 : Math.ceil(rows.length / size)
-  const resultList = all ? rows : rows.slice((pageIndex - 1) * size, pageIndex * size)
-  return { resultList, totalPage, recordsTotal: rows.length }
+  const page = resultPage(pageBy(rows, f.PageIndex, f.size || '0', { whole: true }))
+  // every row is still one page when there are none
+  return { ...page, totalPage: Math.max(1, page.totalPage) }
 }
 
 /** Comma-joined ids ("5101" or "5101,5102"). */

@@ -160,7 +160,7 @@ export function register(api: Api): void {
     const applyDate = nowText()
     // the deposit held is paid out, whatever amount the page sends
     withdrawals.push({
-      id: withdrawals.length + 1, shopId, memberId: member.memberId, amount: deposit.amountMargin, lAmount: fields.lAmount ?? '',
+      id: ctx.db.nextId('financeWithdrawals'), shopId, memberId: member.memberId, amount: deposit.amountMargin, lAmount: fields.lAmount ?? '',
       cardId: fields.cardId ?? '', bankNumber: account.bankNumber, applyDate,
     })
     // the asked withdrawal is the record the deposit's status now reads

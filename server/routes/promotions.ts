@@ -120,7 +120,7 @@ export function register(api: Api): void {
       if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
       const table = t<Discount>(ctx.db, 'mallDiscounts')
       if (table.some((d) => d.putawayInfoId === g.id && phase(d) !== 2)) return { status: 'error', error: '该商品已在限时折扣活动中' }
-      const id = Math.max(800, ...table.map((d) => d.id)) + 1
+      const id = ctx.db.nextId('mallDiscounts', 'id', 800)
       table.push({ id, putawayInfoId: g.id, discount: percent * 100, beginOffsetHours: begin, endOffsetHours: end, statu: 0 })
       return { status: 'ok' }
     }),
@@ -152,7 +152,7 @@ export function register(api: Api): void {
       const end = offsetOf(f.endTime)
       if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
       const table = t<BuySend>(ctx.db, 'mallBuySends')
-      const id = Math.max(900, ...table.map((b) => b.id)) + 1
+      const id = ctx.db.nextId('mallBuySends', 'id', 900)
       table.push({ id, putawayInfoId: bought.id, buyNumber, sendPutawayInfoId: gift.id, sendNumber, beginOffsetHours: begin, endOffsetHours: end, statu: 0 })
       return { status: 'ok' }
     }),
@@ -217,7 +217,7 @@ export function register(api: Api): void {
         statu: 0,
       }
       if (held) Object.assign(held, values)
-      else table.push({ id: Math.max(600, ...table.map((r) => r.id)) + 1, shopId, ...values })
+      else table.push({ id: ctx.db.nextId('mallFullReductions', 'id', 600), shopId, ...values })
       return { status: 'ok' }
     }),
   )
@@ -265,7 +265,7 @@ export function register(api: Api): void {
       if (held) Object.assign(held, values)
       else {
         const table = t<FreePostage>(ctx.db, 'mallFreePostages')
-        table.push({ id: Math.max(650, ...table.map((p) => p.id)) + 1, shopId, ...values })
+        table.push({ id: ctx.db.nextId('mallFreePostages', 'id', 650), shopId, ...values })
       }
       return 1
     }),

@@ -9,7 +9,7 @@
 //   shopCouponClaims   {memberId, couponId, addTime (ms)}: a claim also adds a held coupon to cartHeldCoupons
 //   shopConsultations  {id, memberId (the asker), theShopId, commodityId, consultTypeId, postMessage, addDate (ms),
 //                      isOpen (1 not public), replyList [{memberId, postMessages}]}
-import type { Api, ApiContext } from '../api'
+import { type Api, type ApiContext, pageOf } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
@@ -107,12 +107,8 @@ export function register(api: Api): void {
     } else if (!HOME_SECTIONS.has(f.queryType ?? '') && f.queryType !== '0') {
       return { data: [], totalPage: 0 }
     }
-    const size = Math.max(1, Math.floor(num(f.pageSize, 10)))
-    const index = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return {
-      data: goods.slice((index - 1) * size, index * size).map((g) => productRow(db, g)),
-      totalPage: Math.ceil(goods.length / size),
-    }
+    const page = pageOf(goods, f)
+    return { data: page.rows.map((g) => productRow(db, g)), totalPage: page.pageAll }
   })
 
   // new arrivals grouped by the day they were listed, newest day first

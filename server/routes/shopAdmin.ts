@@ -58,10 +58,6 @@ function accounts(ctx: ApiContext, shopId: string): SubAccountRow[] {
   return ctx.db.table<SubAccountRow>('shopSubAccounts').filter((a) => a.shopId === shopId)
 }
 
-function nextId(rows: Row[], key: string, from: number): number {
-  return rows.reduce((max, r) => Math.max(max, Number(r[key]) || 0), from) + 1
-}
-
 const wholeList = (rows: Row[]) => ({ page: { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length } })
 
 function emptyCompany(memberId: string): Row {
@@ -86,7 +82,7 @@ function saveAccount(ctx: ApiContext, shopId: string, owner: MemberRow, fields: 
   if (fields.type === '1') {
     if (!pwd) return fail('请输入密码')
     if (table.some((a) => a.adminName === name)) return fail('登录名称已存在')
-    table.push({ ID: nextId(table, 'ID', 6000), shopId, adminName: name, adminPwd: pwd, memberRoleId: role.id })
+    table.push({ ID: ctx.db.nextId('shopSubAccounts', 'ID', 6000), shopId, adminName: name, adminPwd: pwd, memberRoleId: role.id })
     return ok('添加成功')
   }
   if (fields.type !== '2') return fail('操作类型错误')
@@ -115,7 +111,7 @@ export function register(api: Api): void {
     const table = ctx.db.table<CompanyInfoRow>('companyInfos')
     let row = table.find((c) => c.memberId === member.memberId)
     if (!row) {
-      row = { ...emptyCompany(member.memberId), ID: nextId(table, 'ID', 3000), companyId: nextId(table, 'companyId', 5000) } as CompanyInfoRow
+      row = { ...emptyCompany(member.memberId), ID: ctx.db.nextId('companyInfos', 'ID', 3000), companyId: ctx.db.nextId('companyInfos', 'companyId', 5000) } as CompanyInfoRow
       table.push(row)
     }
     const edited: Row = row
@@ -138,7 +134,7 @@ export function register(api: Api): void {
     if (!roleName) return fail('请输入角色名')
     const table = ctx.db.table<RoleRow>('shopRoles')
     if (fields.type === '1') {
-      table.push({ id: nextId(table, 'id', 4000), shopId, roleName, roleRemark: String(fields.roleRemark ?? '') })
+      table.push({ id: ctx.db.nextId('shopRoles', 'id', 4000), shopId, roleName, roleRemark: String(fields.roleRemark ?? '') })
       return ok('添加成功')
     }
     const row = fields.type === '2' ? roles(ctx, shopId).find((r) => String(r.id) === String(fields.id ?? '')) : undefined
@@ -258,7 +254,7 @@ function registerStoreDecoration(api: Api): void {
     if (!term) return statusFail('请选择购买时间')
     if (themeUses(ctx, shopId).some((u) => u.themeId === theme.id)) return statusFail('您已购买该主题')
     const table = ctx.db.table<ThemeUseRow>('shopThemeUses')
-    table.push({ id: nextId(table, 'id', 7000), shopId, themeId: theme.id, isUse: 0, themePriceSetInfoId: term.id, addTime: Date.now() })
+    table.push({ id: ctx.db.nextId('shopThemeUses', 'id', 7000), shopId, themeId: theme.id, isUse: 0, themePriceSetInfoId: term.id, addTime: Date.now() })
     return { status: 'ok' }
   })
 }

@@ -185,7 +185,7 @@ export function register(api: Api): void {
     if (begin === null || end === null || end <= begin) return { status: 'error', message: '活动时间不正确' }
     const table = t<MerchantTasting>(ctx.db, 'mallTastings')
     table.push({
-      id: Math.max(1200, ...table.map((a) => a.id)) + 1,
+      id: ctx.db.nextId('mallTastings', 'id', 1200),
       putawayInfoId: g.id,
       shopId,
       name,
