@@ -100,3 +100,43 @@ export function feeInfoOf(db: Db, shopId: number, now = Date.now()) {
     ketubbah: terms.ketubbah,
   }
 }
+
+/** The platform's banks (financeBanks), a shop's settlement account and its change under review (financeBankAccounts), and the deposit withdrawals asked (financeWithdrawals). */
+export interface BankRow extends Row {
+  id: number
+  name: string
+}
+
+export interface BankFields {
+  bankName: string
+  zbankName: number
+  accountName: string
+  bankNumber: string
+  branchName: string
+  bankLocation: string
+  bankPath: string
+}
+
+export interface BankAccount extends Row, BankFields {
+  id: number
+  /** 0 approved, 1 waiting for review, 2 sent back */
+  statu: number
+}
+
+export interface BankAccountRow extends Row {
+  shopId: number
+  account: BankAccount
+  change: BankAccount | null
+}
+
+export interface WithdrawalRow extends Row {
+  id: number
+  shopId: number
+  memberId: string
+  /** fen: the deposit held when it was asked */
+  amount: number
+  lAmount: string
+  cardId: string
+  bankNumber: string
+  applyDate: string
+}

@@ -102,3 +102,22 @@ export function requestPayout(ctx: ApiContext, shopId: number, now = Date.now())
   }
   return made
 }
+
+/** An order's coupon subsidy not yet claimed (subsidyDue); the subsidy side keeps yuan, as its replies carry them. */
+export interface SubsidyDue extends Row {
+  shopId: number
+  purchaseNumber: string
+  /** yuan */
+  price: number
+}
+
+/** A shop's claim of coupon subsidies (subsidyClaims): 0 waiting, 1 passed, 2 sent back. */
+export interface SubsidyClaim extends Row {
+  id: number
+  shopId: number
+  purchaseNumber: string
+  appNumber: string
+  priceEndStr: string
+  statu: number
+  addTimeStr: string
+}

@@ -145,3 +145,26 @@ export function stateOf(db: Db, a: TastingActivity, now = Date.now()): 0 | 1 | 2
   if (now < clock.at(a.beginOffsetHours)) return 0
   return now < clock.at(a.endOffsetHours) ? 1 : 2
 }
+
+/** A member's published tasting report (tastingReports): stars 0..5 of each aspect and the text. */
+export interface TastingReport extends Row {
+  activityId: number
+  judgeAppId?: number
+  memberId?: string
+  nick?: string
+  headPath?: string
+  description: number
+  texture: number
+  packing: number
+  logistics: number
+  evaluate: string
+}
+
+/** The coupon a shop gives for a share of its tasting (tastingShareRewards); money in fen. */
+export interface ShareReward extends Row {
+  shopId: number
+  name: string
+  faceValue: number
+  useCondition: number
+  validDays: number
+}

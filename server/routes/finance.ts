@@ -13,51 +13,11 @@
 //   financeWithdrawals    deposit withdrawals asked for; the deposit held is what is paid out, whatever the page sends
 //   loginSentCodes        (login.ts) the code sent for "securityDeposit"
 import type { Api, ApiContext, Fields } from '../api'
-import type { Row } from '../db'
-import { type DepositRecord, depositOf, DEPOSIT_STATU, feeInfoOf, recordPage, shopIdOf } from '../model/finance'
+import { type BankAccountRow, type BankFields, type BankRow, type DepositRecord, depositOf, DEPOSIT_STATU, feeInfoOf, recordPage, shopIdOf, type WithdrawalRow } from '../model/finance'
 import { codeIsValid, sendCode, useCode } from '../model/members'
 import { yuan } from '../model/money'
 import { timeText } from '../model/time'
 
-export interface BankRow extends Row {
-  id: number
-  name: string
-}
-
-interface BankFields {
-  bankName: string
-  zbankName: number
-  accountName: string
-  bankNumber: string
-  branchName: string
-  bankLocation: string
-  bankPath: string
-}
-
-export interface BankAccount extends Row, BankFields {
-  id: number
-  /** 0 approved, 1 waiting for review, 2 sent back */
-  statu: number
-}
-
-interface BankAccountRow extends Row {
-  shopId: number
-  account: BankAccount
-  change: BankAccount | null
-}
-
-
-interface WithdrawalRow extends Row {
-  id: number
-  shopId: number
-  memberId: string
-  /** fen: the deposit held when it was asked */
-  amount: number
-  lAmount: string
-  cardId: string
-  bankNumber: string
-  applyDate: string
-}
 
 const HOLDER = /^[\u4e00-\u9fa5()（）<>]{2,50}$/
 const NUMBER = /^\d{1,30}$/

@@ -7,31 +7,14 @@
 //   orders           (orders.ts) read: the shop's finished orders (statu 5) are its goods payments, less the
 //                    refunds the platform passed on them (model/payouts.ts); one with a log waiting or passed is
 //                    requested, one whose only logs were sent back is due again
-//   subsidyDue       (fixtures/subsidyDue/) SubsidyDue below: an order's coupon subsidy not yet claimed (yuan)
-//   subsidyClaims    (fixtures/subsidyClaims/) SubsidyClaim below, newest first; those at statu 0 are under review
+//   subsidyDue       (fixtures/subsidyDue/) SubsidyDue (model/payouts.ts): an order's coupon subsidy not yet claimed (yuan)
+//   subsidyClaims    (fixtures/subsidyClaims/) SubsidyClaim (model/payouts.ts), newest first; those at statu 0 are under review
 //   mineShops        (mine.ts) the member's shop: its id is what both requests must name
 // Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
 import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { MemberRow, Row } from '../db'
-import { commissionOf, dueOrders, PAYOUT, payableOf, payoutLogs, requestPayout } from '../model/payouts'
+import { commissionOf, dueOrders, PAYOUT, payableOf, payoutLogs, requestPayout, type SubsidyClaim, type SubsidyDue } from '../model/payouts'
 import { stampText, timeText } from '../model/time'
-
-interface SubsidyDue extends Row {
-  shopId: number
-  purchaseNumber: string
-  /** yuan */
-  price: number
-}
-
-interface SubsidyClaim extends Row {
-  id: number
-  shopId: number
-  purchaseNumber: string
-  appNumber: string
-  priceEndStr: string
-  statu: number
-  addTimeStr: string
-}
 
 /** The shop of the request's member, or the refusal to send. */
 function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refusal: Row } {

@@ -20,21 +20,9 @@ import { listingPrice } from '../model/goods'
 import { yuan } from '../model/money'
 import type { HeldCoupon } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { applicantOf, applicationsOf, applyForTasting, type MerchantTasting, stateOf, type TastingActivity, tastingClock, timeOf } from '../model/tastings'
+import { applicantOf, applicationsOf, applyForTasting, type MerchantTasting, type ShareReward, stateOf, type TastingActivity, tastingClock, type TastingReport, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
-
-interface Report extends Row {
-  activityId: number
-}
-
-interface Reward extends Row {
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  validDays: number
-}
 
 /** `userStatus` of the list request: 1 current, 2 past, 0 upcoming. */
 export type TastingState = 0 | 1 | 2
@@ -119,7 +107,7 @@ export function register(api: Api): void {
   })
 
   api.post('memberActivityManagement/selectActivityEvaluate.html', (f, ctx) => {
-    const rows = t<Report>(ctx.db, 'tastingReports').filter((r) => String(r.activityId) === String(f.judgeAppId ?? '').trim())
+    const rows = t<TastingReport>(ctx.db, 'tastingReports').filter((r) => String(r.activityId) === String(f.judgeAppId ?? '').trim())
     return paged(rows, f, 6)
   })
 
@@ -138,7 +126,7 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return { result: 1, message: '请先登录' }
     const shopId = num(f.shopId, NaN)
-    const reward = t<Reward>(ctx.db, 'tastingShareRewards').find((r) => r.shopId === shopId)
+    const reward = t<ShareReward>(ctx.db, 'tastingShareRewards').find((r) => r.shopId === shopId)
     if (!reward) return { result: 3, message: '该店铺暂无分享红包' }
     const claims = t<Row & { memberId: string; shopId: number }>(ctx.db, 'tastingRewardClaims')
     if (claims.some((c) => c.memberId === member.memberId && c.shopId === shopId)) return { result: 2, message: '您已领取过该店铺的分享红包' }

@@ -10,20 +10,9 @@
 // Written here: a choice moves applied rows (0) to chosen (2) while the activity's samples last; a shipment moves a
 // row ready to ship (3) to shipped (4) and keeps the posted form on it as `shipment`.
 import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
-import type { Db, Row } from '../db'
-import { applicantOf, applicationsOf, CHOSEN, type TastingActivity, type TastingApplication, tastingApplications } from '../model/tastings'
+import type { Db } from '../db'
+import { applicantOf, applicationsOf, CHOSEN, type TastingActivity, type TastingApplication, tastingApplications, type TastingReport } from '../model/tastings'
 
-
-interface Report extends Row {
-  activityId: number
-  nick?: string
-  headPath?: string
-  description: number
-  texture: number
-  packing: number
-  logistics: number
-  evaluate: string
-}
 
 const SHIP_FORM = ['judgeAppId', 'type', 'logisticsName', 'logisticsNumber', 'remark', 'plateNumber', 'driverName', 'boardingTime', 'phoneNumber', 'cartInfo']
 
@@ -98,7 +87,7 @@ export function register(api: Api): void {
   // no login needed: members open the reports of a past tasting from the mall
   api.post('merchantActivity/selectActivityEvaluate.html', (f, ctx) => {
     const id = String(f.judgeAppId ?? '').trim()
-    const reports = ctx.db.table<Report>('tastingReports').filter((r) => String(r.activityId) === id)
+    const reports = ctx.db.table<TastingReport>('tastingReports').filter((r) => String(r.activityId) === id)
     const aspect = (k: 'description' | 'texture' | 'packing' | 'logistics') => average(reports.map((r) => Number(r[k]) || 0))
     const sums = { sumDescription: aspect('description'), sumTexture: aspect('texture'), sumPacking: aspect('packing'), sumLogistics: aspect('logistics') }
     const rows = reports.map((r) => ({
