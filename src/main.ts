@@ -5,9 +5,11 @@ import { webHost } from '@/platform/browser/webHost'
 import { createPage } from '@/js/common/page'
 import { bodyMarks, pagePathOf } from '@/js/common/address'
 import { settings } from '@/config'
-import { mountScreen } from '@/mount'
+import { mountScreen, registerScreens } from '@/mount'
+import { loadScreen } from '@/firstScreens'
 import { PAGES } from '@/js/common/pageAddresses'
 
+registerScreens(loadScreen)
 const root = document.getElementById('app')!
 // Vant's widgets are mended for screen readers from their first appearance; the first screen shows none, so the
 // mending loads beside it rather than in front of it
@@ -20,7 +22,7 @@ if (location.pathname === '/app' || location.pathname.startsWith('/app/')) {
   splash.id = 'splash'
   document.body.appendChild(splash)
   // the window layers are the app build's own chunk: the web build's first load goes without them
-  void import('@/platform/appShell/shell').then(({ startAppShell }) => {
+  void import('@/appShell/shell').then(({ startAppShell }) => {
     const shell = startAppShell(root, createBrowserPlatform({ appRuntime: true }))
     // the browser tests reach the shell directly; a production build has no such hook
     if (import.meta.env.MODE !== 'production') (window as unknown as { __shell: unknown }).__shell = shell

@@ -3,7 +3,16 @@ import { createApp, defineComponent, h, type Component } from 'vue'
 import { lazyPictures } from '@/lazyPictures'
 import { PAGE_KEY, type Page } from '@/js/common/page'
 import { richTextDirective } from '@/js/common/richText'
-import { loadScreen } from '@/firstScreens'
+
+/** Finds the screen at a page address, null when none is built. */
+export type ScreenLoader = (path: string) => Promise<Component | null>
+
+// the entry registers the screens, so the mounter holds none of them and screens may use its helpers
+let loadScreen: ScreenLoader = async () => null
+
+export function registerScreens(load: ScreenLoader): void {
+  loadScreen = load
+}
 
 /** `title`: the app's native title bar over the screen (its text, maybe empty, and a back arrow), none when null. */
 export async function mountScreen(el: HTMLElement, page: Page, path: string, title: string | null = null): Promise<() => void> {

@@ -2,8 +2,8 @@
 import type { Page } from '@/js/common/page'
 import { isOk } from '@/js/common/reply'
 
-export { BAR, MALL, MINE, TABS, type TabItem } from './tabs'
-import { BAR, MALL, TABS, type TabItem } from './tabs'
+export { BAR, MALL, MINE, TABS, type TabItem } from '@/js/common/tabs'
+import { BAR, MALL, TABS, type TabItem } from '@/js/common/tabs'
 
 const TAB_STYLE = { top: '0px', bottom: '51px' }
 

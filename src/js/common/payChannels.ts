@@ -1,7 +1,7 @@
 // The phone's payment service as the order payment and fee payment screens use it.
 import type { Page } from '@/js/common/page'
 import type { PaymentChannel } from '@/platform/types'
-import { yuanValue } from '@/js/common/text'
+import { yuanToFen } from '@/js/common/text'
 
 // channels of a payment platform this app never pays through
 const SKIPPED = ['qhpay', 'qihoo']
@@ -93,7 +93,7 @@ export function paidByServer(page: Page, reply: Reply): Promise<boolean> {
 
 /** A yuan text as whole fen, separators stripped. */
 export function fenOf(text: unknown): number {
-  return Math.round(yuanValue(typeof text === 'number' || typeof text === 'string' ? text : '') * 100)
+  return yuanToFen(text)
 }
 
 /** The address of the server's WeChat payment page for one order number. */

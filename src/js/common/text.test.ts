@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, slashedPicturePath, splitList, sumYuan, withoutMarkup, yuanValue } from './text'
+import { decodeTwice, encodeTwice, fenToYuan, headPicture, picturePath, priceUnderRate, rateText, rowListField, slashedPicturePath, splitList, sumYuan, nearestFen, withoutMarkup, yuanText, yuanToFen, yuanValue } from './text'
 import { appPageAddress } from './links'
 import { countdownText, formatyyyyMMdd, formatyyyyMMddHHmmss, parseLocalTime } from './dates'
 
@@ -15,6 +15,71 @@ describe('money', () => {
     expect(rateText(9000)).toBe('9折')
     expect(priceUnderRate('12.99', 8500)).toBe('11.04')
     expect(fenToYuan(1234)).toBe('12.34')
+  })
+
+  // each of these amounts is stored a hair below its half fen, so rounding the float gives one fen less
+  it.each([
+    [5.005, '5.01'],
+    ['1.005', '1.01'],
+    [1.015, '1.02'],
+    [2.675, '2.68'],
+    [0.125, '0.13'],
+    [10.235, '10.24'],
+    ['1,234.565', '1234.57'],
+    [-5.005, '-5.01'],
+    ['5.0049', '5.00'],
+    [0.1 + 0.2, '0.30'],
+  ])('writes the yuan amount %s as %s, rounding its half fen up', (yuan, text) => {
+    expect(yuanText(yuan)).toBe(text)
+  })
+
+  it.each([
+    [1234, '12.34'],
+    [5, '0.05'],
+    [500.5, '5.01'],
+    [100.5, '1.01'],
+    [-1, '-0.01'],
+    [-0.4, '0.00'],
+    ['1200', '12.00'],
+    [Number.NaN, '0.00'],
+    [null, '0.00'],
+  ])('writes %s fen as %s yuan', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text)
+  })
+
+  it.each([
+    ['12.50', 1250],
+    ['1,000.05', 100005],
+    [0.29, 29],
+    [1.005, 101],
+    ['', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [{}, 0],
+    ['1e3', 100000],
+  ])('reads the yuan amount %j as %s fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
+  })
+
+  it.each([
+    [0.075, 7],
+    [5.005, 500],
+    [1.005, 100],
+    [0.125, 13],
+    [0.135, 14],
+    [3.3333333333333335, 333],
+    [10, 1000],
+    [-0.125, -13],
+    [1e-300, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('takes the computed yuan %s as %s fen, nearest its exact value', (yuan, fen) => {
+    expect(nearestFen(yuan)).toBe(fen)
+  })
+
+  it('sums and prices in whole fen, so half fen amounts round up', () => {
+    expect(sumYuan([1.005, '2.675'])).toBe('3.69')
+    expect(priceUnderRate('10.01', 5000)).toBe('5.01')
+    expect(priceUnderRate('10.00', Number.NaN)).toBe('0.00')
   })
 })
 

@@ -1,10 +1,14 @@
 // Money, picture paths, list separators and search texts.
 
-/** Yuan text of a whole number of fen: 1234 -> "12.34". */
+/** Yuan text of a number of fen: 1234 -> "12.34"; a fraction of a fen rounds half up (500.5 -> "5.01"). */
 export function fenToYuan(fen: number | string | null | undefined): string {
   const n = Number(fen)
   if (!Number.isFinite(n)) return '0.00'
-  return (Math.round(n) / 100).toFixed(2)
+  const whole = Math.round(n)
+  const abs = Math.abs(whole)
+  // whole fen written out digit by digit: no float ever decides a rounding
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return whole < 0 ? '-' + text : text
 }
 
 /** Fen as yuan without trailing zeros: 1250 gives "12.5", 1000 "10", 1205 "12.05". */
@@ -21,10 +25,54 @@ export function yuanValue(text: number | string | null | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Sum yuan amounts without floating drift, as a two-decimal text. */
+/**
+ * A yuan amount (a number, or a text as the server writes it, "," separators allowed) as whole fen, rounded half away
+ * from zero on its decimal digits as written: 5.005 gives 501, where `5.005 * 100` is 500.49999999999994. 0 when unreadable.
+ */
+export function yuanToFen(yuan: unknown): number {
+  let text: string
+  if (typeof yuan === 'number') text = Number.isFinite(yuan) ? String(yuan) : ''
+  else if (typeof yuan === 'string') text = yuan.replace(/,/g, '').trim()
+  else return 0
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && !m[3])) {
+    // what the plain digits miss ("1e21", "5e-7", "0x10", ""): Number's reading, whole fen
+    const n = Number(text)
+    return Number.isFinite(n) ? Math.round(n * 100) : 0
+  }
+  const decimals = (m[3] ?? '') + '000'
+  const fen = Number(m[2] || '0') * 100 + Number(decimals.slice(0, 2)) + (decimals[2] >= '5' ? 1 : 0)
+  return m[1] === '-' && fen !== 0 ? -fen : fen
+}
+
+/** A yuan amount as a two-decimal text, rounded in fen: 5.005 gives "5.01"; "0.00" when unreadable. */
+export function yuanText(yuan: unknown): string {
+  return fenToYuan(yuanToFen(yuan))
+}
+
+/**
+ * The whole fen nearest to the exact value of a computed yuan double, the larger at an exact tie: 0.075 (a pro-rata
+ * share) is stored as 0.07499999999999999722 and gives 7. Worked out in integers on the double's own bits.
+ */
+export function nearestFen(yuan: number): number {
+  if (!Number.isFinite(yuan)) return 0
+  const view = new DataView(new ArrayBuffer(8))
+  view.setFloat64(0, Math.abs(yuan))
+  const bits = view.getBigUint64(0)
+  const exponent = Number(bits >> 52n)
+  const fraction = bits & 0xfffffffffffffn
+  // |yuan| = mantissa * 2^power exactly
+  const mantissa = exponent === 0 ? fraction : fraction | (1n << 52n)
+  const power = (exponent === 0 ? 1 : exponent) - 1075
+  const numerator = power >= 0 ? (mantissa * 100n) << BigInt(power) : mantissa * 100n
+  const denominator = power >= 0 ? 1n : 1n << BigInt(-power)
+  const fen = Number((2n * numerator + denominator) / (2n * denominator))
+  return yuan < 0 && fen !== 0 ? -fen : fen
+}
+
+/** Sum yuan amounts in whole fen, as a two-decimal text. */
 export function sumYuan(values: (number | string | null | undefined)[]): string {
-  const fen = values.reduce<number>((acc, v) => acc + Math.round(yuanValue(v) * 100), 0)
-  return (fen / 100).toFixed(2)
+  return fenToYuan(values.reduce<number>((acc, v) => acc + yuanToFen(v), 0))
 }
 
 /** A typed amount in yuan: digits with at most two decimals. */
@@ -32,17 +80,16 @@ export function isYuanAmount(text: string): boolean {
   return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text.trim())
 }
 
-/** Discount rate in ten-thousandths shown as "8.5折" (divided by 1000). */
+/** Discount rate in ten-thousandths shown as "8.5折" (divided by 1000, at most two decimals). */
 export function rateText(rate: number | string | null | undefined): string {
   const n = Number(rate)
   if (!Number.isFinite(n)) return ''
-  return `${Number((n / 1000).toFixed(2))}折`
+  return `${Math.round(n / 10) / 100}折`
 }
 
-/** A unit price under a rate in ten-thousandths, two decimals. */
+/** A unit price in yuan under a rate in ten-thousandths, two decimals, rounded in fen. */
 export function priceUnderRate(price: number | string, rate: number | string): string {
-  const fen = Math.round((yuanValue(price) * 100 * Number(rate)) / 10000)
-  return (fen / 100).toFixed(2)
+  return fenToYuan((yuanToFen(price) * Number(rate)) / 10000)
 }
 
 /** Put a picture base in front of a server-relative path; full addresses stay as they are. */

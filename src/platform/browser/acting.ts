@@ -3,7 +3,7 @@
 // a phone's browser opens it only within the tap itself, with no wait for a chunk in between.)
 import type { FileRef, SignIn, SignInFailure, Uploader } from '../types'
 import { settings } from '@/config'
-import { wxAuthorizeAddress } from '@/js/common/wxAuthorize'
+import { wxAuthorizeAddress } from '@/platform/wxAuthorize'
 import { LACKS } from './lacks'
 
 /** The whole picture at its own size as JPEG data. */

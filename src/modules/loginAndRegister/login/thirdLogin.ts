@@ -4,7 +4,7 @@ import type { SignInService, SignInServiceId, SignInUser } from '@/platform/type
 import { outlog } from '@/js/common/outlog'
 import { isOk } from '@/js/common/reply'
 import { AUTH_FAILED, accountFields, failureCode } from '@/js/common/signInAccount'
-import { WX_LOGIN_PATH } from '@/js/common/wxAuthorize'
+import { WX_LOGIN_PATH } from '@/platform/wxAuthorize'
 import { MINE_WINDOW, messageOf, storeLogin, takeCaches, type StatusReply } from '../loginState'
 
 export { AUTH_FAILED } from '@/js/common/signInAccount'

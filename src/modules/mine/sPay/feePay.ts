@@ -5,6 +5,7 @@ import { isPC as computerMark } from '@/js/common/address'
 import type { PaymentChannel } from '@/platform/types'
 import { isObject, resultOf, rowsOf, textOf } from '@/js/common/reply'
 import { alipayOrder, fenOf, handOffToChannel, paidByServer, weChatOrder, weChatPageAddress } from '@/js/common/payChannels'
+import { fenToYuan } from '@/js/common/text'
 
 export type FeeKind = 'shopEntry' | 'listing' | 'tasting'
 
@@ -67,10 +68,6 @@ const LONG_TOAST_MS = 3500
 
 function isOpen(flag: unknown): boolean {
   return Number(flag) === 1
-}
-
-function yuanText(fen: number): string {
-  return (fen / 100).toFixed(2)
 }
 
 export function feePay(page: Page, kind: FeeKind) {
@@ -159,7 +156,7 @@ export function feePay(page: Page, kind: FeeKind) {
     state.freId = row.id ?? 0
     state.freValue = textOf(row.frePriceStr) || '0.00'
     state.freMsg = textOf(row.carryName)
-    state.amount = yuanText(base + fenOf(state.freValue))
+    state.amount = fenToYuan(base + fenOf(state.freValue))
     state.freightsOpen = false
   }
 

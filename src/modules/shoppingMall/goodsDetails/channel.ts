@@ -3,7 +3,7 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
-import { WX_LOGIN_PATH } from '@/js/common/wxAuthorize'
+import { WX_LOGIN_PATH } from '@/platform/wxAuthorize'
 import type { CommodityPriceRecord } from '../mallTypes'
 import { urlLocationSearch } from './detailsRules'
 

@@ -6,13 +6,15 @@ import '@/styles/base.css'
 import { createApp, defineComponent, h, ref } from 'vue'
 import { createBrowserPlatform } from '@/platform/browser'
 import { webHost } from '@/platform/browser/webHost'
-import { AppShell } from '@/platform/appShell/shell'
+import { AppShell } from '@/appShell/shell'
 import { createPage, PAGE_KEY, type Page } from '@/js/common/page'
 import { createPictureList } from '@/js/common/toolkit'
 import { picturePath } from '@/js/common/text'
 import { settings } from '@/config'
 import PictureList from '@/components/PictureList.vue'
 import { watchVantAccess } from '@/js/common/vantAccess'
+import { registerScreens } from '@/mount'
+import { loadScreen } from '@/firstScreens'
 
 const query = new URLSearchParams(location.search)
 const app = query.get('build') === 'app'
@@ -21,6 +23,7 @@ const platform = createBrowserPlatform({ appRuntime: app })
 const OPENER_ID = 'benchOpener'
 // as the app's own entry does
 watchVantAccess(document)
+registerScreens(loadScreen)
 
 function benchPage(): { page: Page; shellRoot: HTMLElement | null } {
   if (!app) {

@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { createPictureList } from '@/js/common/toolkit'
 import { numberOf, resultOf } from '@/js/common/reply'
-import { fenToYuan, picturePath, sumYuan, yuanValue } from '@/js/common/text'
+import { fenToYuan, picturePath, sumYuan, yuanToFen, yuanValue } from '@/js/common/text'
 import { LINE_QUERY, cappedByPayment, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType } from '../afterSales'
 import { specText } from '../orderRecords'
 
@@ -73,7 +73,7 @@ export function applicationRefund(page: Page) {
     }
     state.order = order
     state.imgPath = typeof (reply as Record<string, unknown>).ImgPath === 'string' ? String((reply as Record<string, unknown>).ImgPath) : ''
-    state.refundable = fenToYuan(cappedByPayment(Math.round(yuanValue(sumYuan(rows.map((l) => l.sTksPlayPrice))) * 100), order))
+    state.refundable = fenToYuan(cappedByPayment(yuanToFen(sumYuan(rows.map((l) => l.sTksPlayPrice))), order))
     form.sTksPlayPrice = plainAmount(state.refundable)
     form.backSum = plainAmount(state.refundable)
     form.returnPrice = state.refundable
@@ -82,7 +82,7 @@ export function applicationRefund(page: Page) {
   }
 
   function paidForOrder(): string {
-    return (numberOf(state.order?.lPlayPriceOut) / 100).toFixed(2)
+    return fenToYuan(numberOf(state.order?.lPlayPriceOut))
   }
 
   async function chooseReason() {

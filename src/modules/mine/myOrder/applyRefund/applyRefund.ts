@@ -3,7 +3,7 @@
 import type { Page } from '@/js/common/page'
 import { createPictureList } from '@/js/common/toolkit'
 import { numberOf, statusOf, textOf } from '@/js/common/reply'
-import { picturePath, sumYuan, yuanValue } from '@/js/common/text'
+import { fenToYuan, nearestFen, picturePath, sumYuan, yuanValue } from '@/js/common/text'
 import { LINE_QUERY, cappedByPayment, loadReasonTypes, pickRow, queriedLines, queriedOrder, type AfterSaleOrder, type ReasonType, usePictureBase } from '../afterSales'
 import { specText } from '../orderRecords'
 
@@ -16,8 +16,9 @@ export const AMOUNT = /^([1-9]\d*(\.\d{1,2})?|0|\d\.\d{1,2})$/
 
 /** The refund of `quantity` of `allNum` items whose refundable amount is `fen`, in yuan with two decimals. */
 export function proRata(fen: number, allNum: number, quantity: number): string {
-  if (quantity === allNum) return (fen / 100).toFixed(2)
-  return (((fen / allNum) * quantity) / 100).toFixed(2)
+  if (quantity === allNum) return fenToYuan(fen)
+  // the share is worked out in doubles, in this order, and its exact value rounded
+  return fenToYuan(nearestFen(((fen / allNum) * quantity) / 100))
 }
 
 export function applyRefund(page: Page) {
@@ -67,7 +68,7 @@ export function applyRefund(page: Page) {
     state.tksFen = cappedByPayment(numberOf(last.lTksPlayPrice), order)
     form.productNum = textOf(last.buyNumber)
     form.sDiscountPrice = textOf(last.sDiscountPrice)
-    form.returnPrice = (state.tksFen / 100).toFixed(2)
+    form.returnPrice = fenToYuan(state.tksFen)
     state.loaded = true
   }
 

@@ -5,7 +5,7 @@ import type { Fields } from '@/js/common/netUtil'
 import { PAGES } from '@/js/common/pageAddresses'
 import { createSharedPaging } from '@/js/common/pullList'
 import { isObject, numberOrNull, objectOf, parseJson, resultPageOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
-import { fenToYuanShort, picturePath } from '@/js/common/text'
+import { fenToYuan, fenToYuanShort, picturePath } from '@/js/common/text'
 import { formatyyyyMMdd } from '@/js/common/dates'
 import { minuteClock, minuteCountdown, minutesLeft, readTimeTextToMinute, type CountdownView } from '@/js/common/countdown'
 import { submitGuard } from '@/js/common/form'
@@ -46,7 +46,7 @@ const whole = (v: unknown) => numberOrNull(v) ?? 0
 
 /** The discount's price under its rate: `unitPrice` / 100 × `discount` / 10000, two decimals. */
 export function discountPrice(row: DiscountPromotionRecord): string {
-  return ((whole(row.unitPrice) / 100) * (whole(row.discount) / 10000)).toFixed(2)
+  return fenToYuan((whole(row.unitPrice) * whole(row.discount)) / 10000)
 }
 
 /** "8" of "8折": the rate in ten-thousandths divided by 1000. */

@@ -5,14 +5,14 @@ import { PAGES } from '@/js/common/pageAddresses'
 import { watchReloadKey } from '@/js/common/reloadKey'
 import { isObject, parseJson, textOf } from '@/js/common/reply'
 import { DECREASE, INCREASE, PERIOD_KEYS, periodKind, storedRows, type PeriodRow } from '../periods'
+import { yuanText } from '@/js/common/text'
 
 export const RESULT_POLL_MS = 500
 const EDITOR_ID = 'sAddTourism'
 
 /** The amount with exactly two decimals ("" and unreadable amounts read as 0). */
 export function twoDecimals(price: unknown): string {
-  const n = Number(textOf(price).trim() || 0)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return yuanText(textOf(price))
 }
 
 export function sSpecifications(page: Page) {

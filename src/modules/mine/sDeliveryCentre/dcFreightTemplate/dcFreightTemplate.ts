@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { paramAfterFirstEquals } from '@/js/common/address'
 import type { PickerColumnItem } from '@/platform/types'
 import { parseJson, rowsOf, statusOf, textOf } from '@/js/common/reply'
-import { fenToYuan } from '@/js/common/text'
+import { fenToYuan, yuanToFen } from '@/js/common/text'
 import { LONG_TOAST } from '../../catalogue/commodity'
 import {
   TRANSPORT_TYPE,
@@ -88,7 +88,7 @@ const emptySections = (): TypeSection[] =>
 
 const filled = (v: Typed) => String(v ?? '').trim() !== ''
 /** Yuan as typed to whole fen, rounded (0.29 gives 29); a blank amount stays blank for the server to refuse. */
-const fenOf = (yuan: Typed): number | string => (filled(yuan) ? Math.round(Number(yuan) * 100) : '')
+const fenOf = (yuan: Typed): number | string => (filled(yuan) ? yuanToFen(yuan) : '')
 /** Fen from the server as yuan with two decimals ("12.50"); a missing amount stays blank. */
 const yuanOf = (fen: unknown) => (textOf(fen) === '' ? '' : fenToYuan(textOf(fen)))
 /** A count as it came: a number stays a number. */

@@ -3,6 +3,7 @@ import type { Page } from '@/js/common/page'
 import { submitGuard } from '@/js/common/form'
 import { isObject, numberOf, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { LONG, applyFor, statuText } from '../payouts'
+import { yuanText } from '@/js/common/text'
 
 export const SUMMARY_PATH = 'merchantCenterController/getCompensationInformation.html'
 export const HISTORY_PATH = 'merchantCenterController/getDiscountCompensateApps.html'
@@ -29,7 +30,7 @@ export interface CompensationApplicationRecord {
 
 export const APPLY_QUESTION = '确认发起优惠补偿申请吗？'
 
-const amount = (yuan: unknown) => numberOf(yuan).toFixed(2) + '元'
+const amount = (yuan: unknown) => yuanText(yuan) + '元'
 
 export function couposSubsidies(page: Page) {
   const state = page.state({

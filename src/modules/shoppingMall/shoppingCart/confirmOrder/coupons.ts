@@ -1,6 +1,7 @@
-// Coupons of confirm order: which coupons exclude which, the items they are bound to, and the coupon total.
-import { sumYuan, yuanValue } from '@/js/common/text'
-import { numberOf, textOf } from '@/js/common/reply'
+// Coupons of confirm order: which coupons exclude which, the items they are bound to, the coupon total and the sheet.
+import type { Page } from '@/js/common/page'
+import { fenToYuan, sumYuan, yuanToFen } from '@/js/common/text'
+import { isObject, numberOf, textOf } from '@/js/common/reply'
 
 export const PLATFORM_COUPON = 2
 export const SHOP_COUPON = 0
@@ -115,6 +116,43 @@ export function applyCouponMatch(coupons: HeldCouponRecord[], items: CouponItem[
 /** "取消使用": the coupon's items drop it and its face value leaves the total (not below 0). */
 export function cancelCoupon(coupon: HeldCouponRecord, items: CouponItem[], total: string): string {
   unchoose(coupon, items)
-  const fen = Math.round(yuanValue(total) * 100) - Math.round(yuanValue(coupon.faceValueStr) * 100)
-  return (Math.max(0, fen) / 100).toFixed(2)
+  const fen = yuanToFen(total) - yuanToFen(coupon.faceValueStr)
+  return fenToYuan(Math.max(0, fen))
+}
+
+/** What the coupon sheet reads and writes of confirm order. */
+export interface CouponDesk {
+  page: Page
+  state: { coupons: HeldCouponRecord[]; items: CouponItem[]; couponTotal: string; couponSheet: boolean }
+  commUUId: string
+  payUUId: string
+  timeIds: string
+  generation: number
+}
+
+/** The coupon sheet: the server fits the chosen coupon to the order; `computeTotals` follows every change. */
+export function couponSheet(order: CouponDesk, computeTotals: () => void) {
+  const { page, state } = order
+
+  function chooseCoupon(coupon: HeldCouponRecord) {
+    const gen = order.generation
+    const fields = { commUUId: order.commUUId, payUUId: order.payUUId, timeIds: order.timeIds, crId: coupon.id }
+    page.net.tap('shopping/marryCoupon.html', fields, (reply: CouponMatch | null) => {
+      if (gen !== order.generation) return
+      state.couponTotal = applyCouponMatch(state.coupons, state.items, coupon, isObject(reply) ? reply : null)
+      computeTotals()
+    })
+  }
+
+  function cancelCouponChoice(coupon: HeldCouponRecord) {
+    state.couponTotal = cancelCoupon(coupon, state.items, state.couponTotal)
+    computeTotals()
+  }
+
+  return {
+    chooseCoupon,
+    cancelCoupon: cancelCouponChoice,
+    openCoupons: () => (state.couponSheet = true),
+    closeCoupons: () => (state.couponSheet = false),
+  }
 }

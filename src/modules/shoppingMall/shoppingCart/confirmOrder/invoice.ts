@@ -1,4 +1,5 @@
-// The invoice request of confirm order: its record, the form check at "确定" and the check at submission.
+// The invoice request of confirm order: its record, its sheet, the form check at "确定" and the check at submission.
+import type { Page } from '@/js/common/page'
 
 export interface InvoiceRecord {
   /** 0 plain, 1 special, 2 none */
@@ -124,5 +125,62 @@ export function invoiceRow(inv: InvoiceRecord, type = inv.invoiceType) {
     county: t(inv.county),
     address: t(inv.address),
     pccMand: t(inv.pccMand),
+  }
+}
+
+/** What the invoice sheet reads and writes of confirm order. */
+export interface InvoiceDesk {
+  page: Page
+  state: { invoice: InvoiceRecord; invoiceSheet: boolean }
+}
+
+/** The invoice sheet: its tabs, fields and region, and "确定" or "不开发票". */
+export function invoiceSheet(order: InvoiceDesk) {
+  const { page, state } = order
+
+  function openInvoice() {
+    state.invoice.invoiceType = 0
+    state.invoiceSheet = true
+  }
+
+  function setInvoiceField(key: keyof InvoiceRecord, value: string) {
+    if (key === 'invoiceType') return
+    state.invoice[key] = value
+  }
+
+  function chooseInvoiceTab(type: 0 | 1) {
+    state.invoice.invoiceType = type
+  }
+
+  function noInvoice() {
+    state.invoice.invoiceType = NO_INVOICE
+    state.invoiceSheet = false
+  }
+
+  async function confirmInvoice() {
+    const failure = checkInvoiceForm(state.invoice)
+    if (!failure) {
+      state.invoiceSheet = false
+      return
+    }
+    if (failure.kind === 'alert') await page.ui.alert(failure.message)
+    else page.ui.toast(failure.message)
+  }
+
+  async function pickInvoiceRegion() {
+    const chosen = await page.pickers.pick(await page.pickers.areaData(), { layer: 3 })
+    if (!chosen) return
+    const [province = '', city = '', county = ''] = chosen.texts
+    Object.assign(state.invoice, { province, city, county, pccMand: province + city + county })
+  }
+
+  return {
+    openInvoice,
+    chooseInvoiceTab,
+    setInvoiceField,
+    noInvoice,
+    confirmInvoice,
+    pickInvoiceRegion,
+    invoiceText: () => INVOICE_TEXTS[state.invoice.invoiceType] ?? '',
   }
 }

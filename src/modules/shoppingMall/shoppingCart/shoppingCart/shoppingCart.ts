@@ -1,6 +1,6 @@
 // The cart: lines by shop, selection, quantities, gifts, totals, deletion and the settle road into confirm order.
 import type { Page } from '@/js/common/page'
-import { picturePath, rowListField, yuanValue } from '@/js/common/text'
+import { fenToYuan, picturePath, rowListField, yuanToFen, yuanValue } from '@/js/common/text'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import {
   CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId,
@@ -26,11 +26,11 @@ export function cartTotals(lines: CartLineRecord[]): CartTotals {
   for (const line of chosen) {
     const price = yuanValue(line.unitPriceStr)
     if (!(price > 0)) continue
-    fen += Math.round(price * 100) * numberOf(line.payNumber)
+    fen += yuanToFen(line.unitPriceStr) * numberOf(line.payNumber)
   }
   return {
     count: chosen.length,
-    total: (fen / 100).toFixed(2),
+    total: fenToYuan(fen),
     commUUId: chosen.map((l) => textOf(l.commId)).join(','),
     payUUId: chosen.map((l) => textOf(l.payInfoId)).join(','),
     timeIds: chosen.filter(hasTimeId).map((l) => textOf(l.timeId)).join(','),

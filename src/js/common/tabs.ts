@@ -1,5 +1,5 @@
 // The five tabs: their windows, texts, icons and events (the tab host's, and the web build's own tab bar).
-import { PAGES } from '@/js/common/pageAddresses'
+import { PAGES } from './pageAddresses'
 
 export interface TabItem {
   id: string

@@ -1,5 +1,5 @@
 // The app build's page host: every window is a layer in one document with its own Vue app and Page.
-import type { EventDetail, OpenOptions, PageHost, Platform, WindowRef, WindowStyle } from '../types'
+import type { EventDetail, OpenOptions, PageHost, Platform, WindowRef, WindowStyle } from '@/platform/types'
 import { createPage, type Page } from '@/js/common/page'
 import { settings } from '@/config'
 import { pagePathOf } from '@/js/common/address'
