@@ -152,6 +152,6 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
     expect(await squeezed(row.locator(hook('tasting-freight')))).toBe('运费:10.00元(顺丰速运)')
     await list.button(row, 'pay').tap()
     const pay = await road.judgePay()
-    await expect.poll(async () => (await pay.locator(hook('fee-pay-amount')).textContent())?.trim()).toBe('25.00')
+    await expect.poll(async () => (await pay.locator(hook('fee-pay-amount')).textContent())?.trim()).toBe('10.00')
   })
 })
