@@ -168,3 +168,13 @@ export interface ShareReward extends Row {
   useCondition: number
   validDays: number
 }
+
+/** The postage an application owes where the member pays it (payTastings, by the application's id): fen. */
+export interface TastingPostage extends Row {
+  id: string | number
+  memberId: string
+  baseFen: number
+  freights: { id: number | string; carryName: string; fen: number }[]
+  paid: boolean
+}
+

@@ -33,20 +33,12 @@
 import { type Api, type ApiContext, type Fields, pageOf } from '../api'
 import type { Db, Row } from '../db'
 import { type Cart, cartFor } from '../model/carts'
-import type { Listing, PriceRow } from '../model/goods'
+import type { ClassRow, Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, at, freePostageFen, phase, published, runningDiscountRate, runningReduction, type Timed } from '../model/promotions'
 import type { Shop } from '../model/shops'
 import { timeText } from '../model/time'
 import { num } from '../model/values'
-
-interface ClassRow extends Row {
-  id: number
-  className: string
-  level: number
-  parentId: number
-  ctype?: number
-}
 
 interface Discount extends Timed {
   putawayInfoId: number

@@ -14,7 +14,7 @@ import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } fr
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
 import { shortYuan } from '../model/money'
-import { at, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
+import { at, type FreePostage, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
 import { timeMs, timeText } from '../model/time'
 
 // ---- the merchant's promotion hub ----
@@ -41,17 +41,6 @@ interface ShopReduction extends FullReduction {
   describeInfo?: string
   remark?: string
   statu?: number
-}
-
-interface FreePostage extends Row {
-  id: number
-  shopId: number
-  price: number
-  isOpen?: number
-  userType?: number
-  putawayInfoIds?: string
-  beginTime?: string
-  endTime?: string
 }
 
 const whole = (v: unknown) => {
