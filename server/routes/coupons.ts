@@ -15,7 +15,7 @@
 import { type Api, type ApiContext, type Fields, pageBy, status } from '../api'
 import type { Row } from '../db'
 import { categoryTree } from '../model/goods'
-import { shortYuan } from '../model/money'
+import { fenOfYuan, shortYuan } from '../model/money'
 import { COUPON, type CouponRow } from '../model/promotions'
 
 export interface CouponPackRow extends Row {
@@ -96,8 +96,8 @@ function couponOf(ctx: ApiContext, f: Fields): Partial<CouponRow> | string {
   }
   return {
     name,
-    faceValue: Number(f.faceValue) * 100,
-    useCondition: Number(f.useCondition) * 100,
+    faceValue: fenOfYuan(f.faceValue),
+    useCondition: fenOfYuan(f.useCondition),
     grantTime: grant + ' 00:00:00',
     endTime: valid,
     number: Number(f.number),

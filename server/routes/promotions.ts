@@ -13,7 +13,7 @@
 import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
 import type { Listing, PriceRow } from '../model/goods'
-import { shortYuan } from '../model/money'
+import { fenOfYuan, shortYuan } from '../model/money'
 import { at, type FreePostage, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
 import { timeMs, timeText } from '../model/time'
 
@@ -244,7 +244,7 @@ export function register(api: Api): void {
       const values = {
         isOpen: whole(f.isOpen) === 1 ? 1 : 0,
         // whole yuan kept as fen
-        price: Number(price) * 100,
+        price: fenOfYuan(price),
         beginTime: date(f.beginTime),
         endTime: date(f.endTime),
         userType,
