@@ -11,7 +11,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
 import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateById, templateOf } from '../model/carts'
-import type { Listing, PriceRow } from '../model/goods'
+import { defaultPriceRow, type Listing } from '../model/goods'
 import { writeOrder } from '../model/orders'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
@@ -190,8 +190,7 @@ export function register(api: Api): void {
   api.post('shopping/guessYouLike.html', (_f, ctx) => {
     const goods = t<Listing>(ctx.db, 'mallGoods').filter((g) => num(g.isbuy) === 0).slice(0, 6)
     const data = goods.map((g) => {
-      const row = t<PriceRow>(ctx.db, 'mallPrices').find((r) => r.commId === g.commId && r.isDefault) ??
-        t<PriceRow>(ctx.db, 'mallPrices').find((r) => r.commId === g.commId)
+      const row = defaultPriceRow(ctx.db, g.commId)
       return { commId: g.id, logUrl: g.imgUrl, name: g.name, priceStr: yuan(row?.unitPrice ?? 0) }
     })
     return { data, totalPage: 1, ImgPath: pictures(ctx) }

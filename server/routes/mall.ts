@@ -33,7 +33,7 @@
 import { type Api, type ApiContext, type Fields, pageOf } from '../api'
 import type { Db, Row } from '../db'
 import { type Cart, cartFor } from '../model/carts'
-import type { ClassRow, Listing, PriceRow } from '../model/goods'
+import { type ClassRow, defaultPriceRow, type Listing, type PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, at, freePostageFen, phase, published, runningDiscountRate, runningReduction, type Timed } from '../model/promotions'
 import type { Shop } from '../model/shops'
@@ -58,10 +58,7 @@ export function register(api: Api): void {
   const shopOf = (db: Db, id: number) => t<Shop>(db, 'mallShops').find((s) => s.id === id)
   const listingOf = (db: Db, id: unknown) => t<Listing>(db, 'mallGoods').find((g) => String(g.id) === String(id))
   const rowsOf = (db: Db, commId: number) => t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === commId)
-  const defaultRow = (db: Db, commId: number) => {
-    const rows = rowsOf(db, commId)
-    return rows.find((r) => r.isDefault) ?? rows[0]
-  }
+  const defaultRow = defaultPriceRow
   const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId && published(d))
   const runningRate = (db: Db, listingId: number) => {
     const d = discountOf(db, listingId)

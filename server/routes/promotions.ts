@@ -12,7 +12,7 @@
 // ten-thousandths, a shop holds one full reduction.
 import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import { defaultPriceRow, type Listing } from '../model/goods'
 import { fenOfYuan, shortYuan } from '../model/money'
 import { at, type FreePostage, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
 import { timeMs, timeText } from '../model/time'
@@ -61,10 +61,7 @@ export function register(api: Api): void {
     const g = listing(db, whole(id))
     return g && g.shopId === shopId ? g : undefined
   }
-  function unitPrice(db: Db, g: Listing): number {
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
-  }
+  const unitPrice = (db: Db, g: Listing): number => defaultPriceRow(db, g.commId)?.unitPrice ?? 0
   const goods = (db: Db, g: Listing) => ({ name: g.name, imgUrl: g.imgUrl, company: g.company, salesVolume: g.sellCount, unitPrice: unitPrice(db, g) })
   const times = (p: Timed) => ({ beginTime: timeText(at(p.beginOffsetHours)), endTime: timeText(at(p.endOffsetHours)) })
   const guarded = (ctx: ApiContext, work: (shopId: number) => unknown) => {

@@ -11,7 +11,7 @@
 //                      isOpen (1 not public), replyList [{memberId, postMessages}]}
 import { type Api, type ApiContext, pageOf } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import { defaultPriceRow, type Listing } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, type CouponRow, priceNowFen } from '../model/promotions'
 import { type Shop, shopBannerPaths } from '../model/shops'
@@ -47,8 +47,7 @@ export function register(api: Api): void {
   }
 
   function productRow(db: Db, g: Listing) {
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    const row = rows.find((r) => r.isDefault) ?? rows[0]
+    const row = defaultPriceRow(db, g.commId)
     return {
       commodityputawayId: g.id,
       putType: g.putType ?? 0,
