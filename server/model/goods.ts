@@ -200,3 +200,12 @@ export function listingPrice(db: Db, listingId: number): number {
   const g = db.table<Listing>('mallGoods').find((x) => x.id === listingId)
   return g ? (defaultPriceRow(db, g.commId)?.unitPrice ?? 0) : 0
 }
+
+export interface LeisureIconRow extends Row {
+  id: number
+  /** 0 facility, 1 service */
+  type: number
+  iconName: string
+  /** below /pictures/ */
+  iconUrl: string
+}

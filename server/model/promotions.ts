@@ -130,3 +130,15 @@ export interface FreePostage extends Row {
   endTime?: string
 }
 
+export interface CouponPackRow extends Row {
+  id: number
+  shopId: number
+  name: string
+  urls: string
+  couponIds: string
+  number: number
+  numberEnd: number
+  faceValue: number
+  statu: number
+  type: number
+}

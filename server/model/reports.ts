@@ -3,6 +3,7 @@ import type { ApiContext } from '../api'
 import { refundedOn } from './afterSales'
 import { isPaid, linesOf, type Order, orders } from './orders'
 import { num } from './values'
+import type { Row } from '../db'
 
 const dayOfText = (text: unknown) => String(text ?? '').slice(0, 10)
 
@@ -33,4 +34,19 @@ export function dailyTakings(ctx: ApiContext, shopId: number): { addTime: string
     byDay.set(day, (byDay.get(day) ?? 0) + takingsFen(ctx, o))
   }
   return [...byDay].sort(([a], [b]) => a.localeCompare(b)).map(([addTime, fen]) => ({ addTime, allPayMoney: fen / 100 }))
+}
+
+export interface ShopRecord extends Row {
+  shopId: number
+}
+
+export interface ViewRow extends ShopRecord {
+  name: string
+  day: string
+  total: number
+}
+
+export interface BuyNumRow extends ShopRecord {
+  name: string
+  num: number
 }

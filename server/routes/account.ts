@@ -12,30 +12,7 @@
 //   accountSite         one row: hotline, serviceEmail, worlTime
 import { randomUUID } from 'node:crypto'
 import { type Api, type ApiContext, type Fields, pageBy, picturesBase, resultPage, status } from '../api'
-import type { Row } from '../db'
-import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, useCode } from '../model/members'
-
-export interface ProfileRow extends Row {
-  memberId: string
-  residence: string
-  autograph: string
-}
-
-export interface FeedbackRow extends Row {
-  id: number
-  memberId: string
-  opinion: string
-  feedbackattach: string
-  sUrl: string
-  type: string
-  createTime: number
-}
-
-export interface HelpRow extends Row {
-  id: number
-  title: string
-  content: string
-}
+import { type BoundAccount, codeIsValid, DIGEST, type FeedbackRow, type HelpRow, type LoginMember, passwordOf, PHONE, type ProfileRow, useCode } from '../model/members'
 
 /** the number the server keeps for a member without a bound phone */
 const NO_PHONE = '10000000000'

@@ -23,7 +23,7 @@
 import type { FreightRule, FreightTemplateRow } from '../model/freight'
 import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
-import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
+import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type LeisureIconRow, type SpecRow } from '../model/goods'
 import { fenOfYuan, yuan } from '../model/money'
 import { timeMs, timeText } from '../model/time'
 import { same } from '../model/values'
@@ -32,15 +32,6 @@ export interface AttestationRow extends Row {
   id: number
   shopId: number
   label: string
-}
-
-export interface LeisureIconRow extends Row {
-  id: number
-  /** 0 facility, 1 service */
-  type: number
-  iconName: string
-  /** below /pictures/ */
-  iconUrl: string
 }
 
 

@@ -16,20 +16,7 @@ import { type Api, type ApiContext, type Fields, pageBy, status } from '../api'
 import type { Row } from '../db'
 import { categoryTree } from '../model/goods'
 import { fenOfYuan, shortYuan } from '../model/money'
-import { COUPON, type CouponRow } from '../model/promotions'
-
-export interface CouponPackRow extends Row {
-  id: number
-  shopId: number
-  name: string
-  urls: string
-  couponIds: string
-  number: number
-  numberEnd: number
-  faceValue: number
-  statu: number
-  type: number
-}
+import { COUPON, type CouponPackRow, type CouponRow } from '../model/promotions'
 
 const coupons = (ctx: ApiContext) => ctx.db.table<CouponRow>('mallCoupons')
 const shopOf = (ctx: ApiContext): number | null => (ctx.member()?.shopId ? Number(ctx.member()!.shopId) : null)

@@ -21,14 +21,8 @@ import { yuan } from '../model/money'
 import { writeOrder } from '../model/orders'
 import { phase } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { isTourism, ratedFen, type SaleChannel, slotsOf, specialUnitFen } from '../model/tourism'
+import { isTourism, type Pending, ratedFen, type SaleChannel, slotsOf, specialUnitFen } from '../model/tourism'
 import { num } from '../model/values'
-
-interface Pending extends Row {
-  memberId: string
-  channelId: string
-  commodityId: string
-}
 
 export function register(api: Api): void {
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)

@@ -13,28 +13,7 @@
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
 import { passwordOf } from '../model/members'
-
-export interface CompanyInfoRow extends Row {
-  ID: number
-  companyId: number
-  memberId: string
-  enclosurePath: string
-}
-
-export interface RoleRow extends Row {
-  id: number
-  shopId: string
-  roleName: string
-  roleRemark: string
-}
-
-export interface SubAccountRow extends Row {
-  ID: number
-  shopId: string
-  adminName: string
-  adminPwd: string
-  memberRoleId: number
-}
+import type { ChatGroupRow, ChatSettingRow, CompanyInfoRow, RoleRow, SubAccountRow, ThemeRow, ThemeUseRow } from '../model/shops'
 
 /** What the company page may change; the ids, the owner and the counts stay the server's. */
 export const COMPANY_EDITABLE = [
@@ -192,28 +171,6 @@ export function register(api: Api): void {
 // The logo, banner and home-page slots are fields of the shop record (mineShops); the seller profile's save
 // (mine.ts) takes them with STORE_FIELDS.
 
-export interface ThemeTermRow {
-  id: number
-  themeTerm: number
-  themePrice: number
-}
-
-export interface ThemeRow extends Row {
-  id: number
-  themeName: string
-  logoPath: string
-  themePriceSetInfo: ThemeTermRow[]
-}
-
-export interface ThemeUseRow extends Row {
-  id: number
-  shopId: string
-  themeId: number
-  isUse: number
-  themePriceSetInfoId: number | null
-  addTime: number
-}
-
 const statusFail = (error: string) => ({ status: 'error', error })
 
 function themeUses(ctx: ApiContext, shopId: string): ThemeUseRow[] {
@@ -263,20 +220,6 @@ function registerStoreDecoration(api: Api): void {
 // The table paths of `mySqlUtilController` take one field, `condition`. The stand-in accepts only the conditions the
 // reception setting sends: `theShopId`, `memberMerchant` and `memberMerchantLine` stand for the logged-in member and
 // its shop, and the values part of a write is read back by ";" and "%3D".
-
-export interface ChatGroupRow extends Row {
-  shopId: string
-  sellerid: string
-  settingid: string
-  name: string
-}
-
-export interface ChatSettingRow extends Row {
-  memberId: string
-  settingid: string
-  sellerid: string
-  QQName1: string
-}
 
 export const CHAT_CONDITIONS = {
   groups: 'tableName=merchantShopNtalker&shopId=theShopId',

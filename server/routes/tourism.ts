@@ -14,7 +14,7 @@ import { type Api, type Fields, pageOf, picturesBase } from '../api'
 import type { Db, Row } from '../db'
 import { defaultPriceRow, type Listing } from '../model/goods'
 import { yuan } from '../model/money'
-import { RURAL_TOURISM } from '../model/tourism'
+import { RURAL_TOURISM, type TourismClass } from '../model/tourism'
 import { num } from '../model/values'
 
 /** Rows a section of the tab shows. */
@@ -28,13 +28,6 @@ export interface TourismListing extends Listing {
   area: string
   km: string
   discount: number
-}
-
-export interface TourismClass extends Row {
-  id: number
-  className: string
-  level: number
-  parentId: number
 }
 
 export const tourismListings = (db: Db) => db.table<TourismListing>('mallGoods').filter((g) => num(g.putType) === RURAL_TOURISM && num(g.isbuy) === 0)
