@@ -36,6 +36,7 @@ export function dailyTakings(ctx: ApiContext, shopId: number): { addTime: string
   return [...byDay].sort(([a], [b]) => a.localeCompare(b)).map(([addTime, fen]) => ({ addTime, allPayMoney: fen / 100 }))
 }
 
+/** A row of the shop report tables (reportViews, reportBuyNums). */
 export interface ShopRecord extends Row {
   shopId: number
 }

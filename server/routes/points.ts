@@ -22,6 +22,7 @@ import { yuan } from '../model/money'
 import { newsOf, type NewsRow } from '../model/news'
 import type { CardRow } from '../model/payments'
 import { timeText } from '../model/time'
+import type { CentreCoupon, CentrePack, PackCoupon, PointEntryRow } from '../model/points'
 
 /** A stored login that matches no member any more ends it (600); a visitor is only refused. */
 function notLoggedIn(fields: Fields) {
@@ -34,50 +35,8 @@ function ownMessage(ctx: ApiContext, memberId: string, id: string | undefined): 
   return newsOf(ctx.db, memberId).find((n) => String(n.id) === String(id ?? ''))
 }
 
-export interface PointEntryRow extends Row {
-  id: number
-  memberId: string
-  summary: string
-  type: number
-  integral: number
-  bopTimeStr: string
-}
-
 function paged<T>(rows: T[], fields: Fields, size: number) {
   return { status: 'ok', ...resultPage(pageBy(rows, fields.pageIndex, fields.rows, { size })) }
-}
-
-interface CentreCoupon extends Row {
-  ID: number
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  integral: number
-  validTime: string
-  couponType: number
-  shopName: string
-  classId: number
-  numberEnd: number
-}
-
-interface PackCoupon {
-  name: string
-  faceValue: number
-  useCondition: number
-  couponType: number
-  shopId: number
-  validTime: string
-}
-
-interface CentrePack extends Row {
-  id: number
-  merchantShopInfoId: number
-  name: string
-  type: number
-  shopName: string
-  numberEnd: number
-  coupons: PackCoupon[]
 }
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
