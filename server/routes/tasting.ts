@@ -20,7 +20,7 @@ import { listingPrice } from '../model/goods'
 import { yuan } from '../model/money'
 import type { HeldCoupon } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { applicantOf, applicationsOf, applyForTasting, type MerchantTasting, type ShareReward, stateOf, type TastingActivity, tastingClock, type TastingReport, timeOf } from '../model/tastings'
+import { applicantOf, applicationsOf, appliedCount, applyForTasting, type MerchantTasting, type ShareReward, stateOf, type TastingActivity, tastingClock, type TastingReport, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
 
@@ -50,7 +50,7 @@ export function register(api: Api): void {
       unitPriceStr: yuan(listingPrice(ctx.db, a.putawayInfoId)),
       beginTimeStr: timeText(at(a.beginOffsetHours)),
       endTimeStr: timeText(at(a.endOffsetHours)),
-      hasApply: applicationsOf(ctx.db, a.id).length,
+      hasApply: appliedCount(ctx.db, a.id),
       score: a.score,
       putawayInfoId: a.putawayInfoId,
       theShopId: a.shopId,
