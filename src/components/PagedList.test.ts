@@ -4,7 +4,7 @@ import { createApp, h, nextTick, ref, type App } from 'vue'
 import { gate, makePage, PC_UA, PHONE_UA, settled } from '@kit'
 import { PAGE_KEY } from '@/js/common/page'
 import { createPager, PULL_TEXTS } from '@/js/common/pager'
-import { createSharedPaging, PULL_WAIT } from '@/js/common/pullList'
+import { createPullList, createSharedPaging, PULL_WAIT } from '@/js/common/pullList'
 import PagedList from './PagedList.vue'
 
 let app: App | null = null
@@ -205,22 +205,131 @@ describe('the end check', () => {
     expect(asked).toEqual([1, 2, 3])
   })
 
-  it('after a failed page waits for the member\'s next gesture, then asks that page again', async () => {
+  /** Until every reply has landed and the checks after it have run. */
+  const quiet = async () => {
+    await settled()
+    await nextTick()
+    await settled()
+    await nextTick()
+  }
+  /** A finger put down on `target` and moved `moves` times. */
+  const touch = (type: string, y: number) => Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientX: 10, clientY: y }] })
+  const swipe = async (target: Element, moves = 1) => {
+    target.dispatchEvent(touch('touchstart', 400))
+    for (let i = 0; i < moves; i++) target.dispatchEvent(touch('touchmove', 400 - 10 * (i + 1)))
+    target.dispatchEvent(touch('touchend', 300))
+    await quiet()
+  }
+
+  it('asks a failed page again once per gesture on its own list, never on scrolls, resizes or gestures elsewhere', async () => {
     placeEnd(300)
-    let fails = 1
-    const { pager, asked } = mountInBox(PHONE_UA, 2, (n) => !(n === 2 && fails-- > 0))
+    let fails = 2
+    const { el, pager, asked, scroll } = mountInBox(PHONE_UA, 2, (n) => !(n === 2 && fails-- > 0))
+    const elsewhere = document.createElement('div')
+    document.body.append(elsewhere)
     await pager.reload()
-    await settled()
-    await nextTick()
-    await settled()
+    await quiet()
     expect(asked).toEqual([1, 2])
-    expect(pager.state.status).toBe('error')
-    document.dispatchEvent(new Event('touchmove'))
+    // what the list showed stays; the failure text stands where the busy text was
+    expect(names(el)).toHaveLength(10)
+    expect(el.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+    expect(el.querySelector('.van-list__loading')).toBeNull()
+    await scroll()
+    await scroll()
+    window.dispatchEvent(new Event('resize'))
+    await swipe(elsewhere, 5)
+    document.dispatchEvent(new Event('scroll'))
     await settled()
     await nextTick()
-    await settled()
+    expect(asked).toEqual([1, 2])
+    // one finger moving over the list several times is one gesture
+    await swipe(el.querySelector('.name')!, 4)
     expect(asked).toEqual([1, 2, 2])
+    expect(pager.state.status).toBe('error')
+    await swipe(el.querySelector('.name')!)
+    expect(asked).toEqual([1, 2, 2, 2])
     expect(pager.state.status).toBe('done')
+    expect(names(el)).toHaveLength(20)
+  })
+
+  it('asks a failed page again on a wheel turn or a scroll key inside the list', async () => {
+    placeEnd(300)
+    const { el, pager, asked } = mountInBox(PC_UA, 3, (n) => n === 1)
+    await pager.reload()
+    await quiet()
+    expect(asked).toEqual([1, 2])
+    // a space typed into a field inside the list scrolls nothing
+    const field = document.createElement('input')
+    el.querySelector('.paged-list')!.append(field)
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    await quiet()
+    expect(asked).toEqual([1, 2])
+    el.querySelector('.name')!.dispatchEvent(new Event('wheel', { bubbles: true }))
+    await quiet()
+    expect(asked).toEqual([1, 2, 2])
+    el.querySelector('.paged-list')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown', bubbles: true }))
+    await quiet()
+    expect(asked).toEqual([1, 2, 2, 2])
+  })
+
+  it('a tap on the failure text of the scroll watch asks the failed page again, once while it is out', async () => {
+    placeEnd(300)
+    const held = gate<boolean>()
+    let calls = 0
+    const { el, pager, asked } = mountInBox(PC_UA, 2, (n) => n === 1 || (++calls > 1 && held.reply()))
+    await pager.reload()
+    await quiet()
+    expect(asked).toEqual([1, 2])
+    const failure = el.querySelector<HTMLElement>('[data-test=list-error]')
+    expect(failure?.textContent).toBe('加载失败，点击重试')
+    failure!.click()
+    failure!.click()
+    await nextTick()
+    expect(asked).toEqual([1, 2, 2])
+    expect(el.querySelector('[data-test=list-error]')).toBeNull()
+    held.open(true)
+    await settled()
+    await nextTick()
+    expect(names(el)).toHaveLength(20)
+  })
+
+  it('a pull list that waits before it asks shows the busy text while it waits, then the failure text', async () => {
+    vi.useFakeTimers()
+    try {
+      placeEnd(300)
+      const kit = makePage('modules/x/list.html', { userAgent: PHONE_UA })
+      const asked: number[] = []
+      const list = createPullList<Row>(kit.page, async (pageNo) => {
+        asked.push(pageNo)
+        return pageNo === 1 ? { rows: Array.from({ length: 10 }, (_, i) => ({ id: i, name: `苹果${i}` })), pageCount: 3 } : null
+      }, { layout: 'single', start: 'page1' })
+      await list.start()
+      const el = document.createElement('div')
+      document.body.append(el)
+      app = createApp({ render: () => h(PagedList<Row>, { pull: list, texts: PULL_TEXTS, paging: 'pull' }, { row: ({ row }: { row: Row }) => h('span', { class: 'name' }, row.name) }) })
+      app.provide(PAGE_KEY, kit.page)
+      app.mount(el)
+      await nextTick()
+      await nextTick()
+      expect(el.querySelector('.van-list__loading')?.textContent).toBe('正在加载...')
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(asked).toEqual([1])
+      await vi.advanceTimersByTimeAsync(1)
+      await nextTick()
+      expect(asked).toEqual([1, 2])
+      expect(el.querySelector('.van-list__loading')).toBeNull()
+      expect(el.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+      await vi.advanceTimersByTimeAsync(15000)
+      window.dispatchEvent(new Event('resize'))
+      await vi.advanceTimersByTimeAsync(15000)
+      expect(asked).toEqual([1, 2])
+      ;(el.querySelector('.van-list__error-text') as HTMLElement).click()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(asked).toEqual([1, 2, 2])
+      expect(names(el)).toHaveLength(10)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a list with a handler of its own asks again once rows come after a pull-up its handler gave back', async () => {
@@ -267,21 +376,38 @@ describe('the end check', () => {
     expect(asked).toEqual([1, 2])
   })
 
-  it('says the list is empty only once its first page has come without rows', async () => {
+  it('says the list is empty only after a reply without rows: not while its first page is out, not after a failure', async () => {
     placeEnd(300)
     const held = gate<boolean>()
-    const { el, pager, asked } = mountInBox(PC_UA, 0, (n) => (asked.length === 1 ? held.reply() : n > 0), 0)
+    // the first ask is held then fails, the second fails, the third comes empty, the fourth is held
+    const { el, pager, asked } = mountInBox(PHONE_UA, 0, () => (asked.length === 1 || asked.length === 4 ? held.reply() : asked.length === 3), 0)
     const shown = pager.reload()
     await nextTick()
     expect(el.querySelector('[data-test=list-empty]')).toBeNull()
     held.open(false)
     await shown
     await nextTick()
-    // a failure is no empty list
+    // nothing was shown, so the failure text offers to try again
     expect(el.querySelector('[data-test=list-empty]')).toBeNull()
-    await pager.reload()
+    expect(el.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+    ;(el.querySelector('.van-list__error-text') as HTMLElement).click()
+    await settled()
     await nextTick()
-    expect(el.querySelector('[data-test=list-empty]')?.textContent).toBe('暂无记录')
     expect(asked).toEqual([1, 1])
+    expect(el.querySelector('[data-test=list-empty]')).toBeNull()
+    ;(el.querySelector('.van-list__error-text') as HTMLElement).click()
+    await settled()
+    await nextTick()
+    expect(asked).toEqual([1, 1, 1])
+    // the empty state stands alone, with no end text under it
+    expect(el.querySelector('[data-test=list-empty]')?.textContent).toBe('暂无记录')
+    expect(el.querySelector('.van-list__finished-text')).toBeNull()
+    expect(el.querySelector('.van-list__error-text')).toBeNull()
+    // page 1 of the list as it is now (a new filter) out: the last answer's empty state goes
+    const reloading = pager.reload()
+    await nextTick()
+    expect(el.querySelector('[data-test=list-empty]')).toBeNull()
+    held.open(true)
+    await reloading
   })
 })

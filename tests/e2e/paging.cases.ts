@@ -2,10 +2,10 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/js/common/pageAddresses'
-import { ACCOUNTS, logInAs, test, type Account, type StandIn } from './support'
+import { ACCOUNTS, expectConsoleError, logInAs, test, type Account, type StandIn } from './support'
 import { openInApp, startApp } from './pages/appShell'
 import { screenRoot } from './pages/base'
-import { pageToEnd, pagesAsked, type Gesture } from './pages/paging'
+import { pageToEnd, pagesAsked, scrollDown, type Gesture } from './pages/paging'
 
 type Row = Record<string, unknown>
 const table = (standIn: StandIn, name: string) => standIn.app.db.table<Row>(name)
@@ -158,6 +158,56 @@ export function shortRowsCase(build: 'web' | 'app'): void {
       await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12)
       await phone.waitForTimeout(2500)
       expect(asked).toEqual([1, 2])
+    })
+  })
+}
+
+/** The CPU of the page slowed `rate` times, as on a loaded phone. */
+async function slowCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** Every ask of page 2 of `api` fails, by turns with HTTP 500 and with the connection aborted. */
+async function failPage2(page: Page, api: string) {
+  let turn = 0
+  await page.route(`**/${api}`, async (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? '')
+    const n = fields.get('pageIndex') ?? fields.get('page') ?? fields.get('PageIndex') ?? fields.get('pageNo')
+    if (n !== '2') return route.continue()
+    if (turn++ % 2 === 0) return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+    return route.abort('connectionreset')
+  })
+}
+
+/** A page 2 that keeps failing, on a slowed CPU: asked again only on the member's gesture, never in a loop. */
+export function failingPageCases(build: 'web' | 'app'): void {
+  describe(`a failing page 2 in the ${build} build`, () => {
+    test.for(SCREENS)('$family ($name): asked at most twice without a gesture over 10 s, with page 1 kept and no busy text', async (screen, { phone, standIn }) => {
+      expectConsoleError(phone, /Failed to load resource|net::ERR_CONNECTION_RESET/)
+      screen.seed(standIn, 25)
+      await failPage2(phone, screen.api)
+      await slowCpu(phone, 5)
+      const asked = pagesAsked(phone, screen.api)
+      const root = await open(build, phone, standIn, screen)
+      const rows = root.locator(screen.rows)
+      await rows.first().waitFor()
+      // swipe until the list has asked its page 2 once
+      await expect
+        .poll(async () => {
+          if (asked.includes(2)) return true
+          await scrollDown(phone, root, 'swipe')
+          return asked.includes(2)
+        }, { timeout: 30_000, interval: 1500 })
+        .toBe(true)
+      const shown = await rows.count()
+      const before = asked.filter((n) => n === 2).length
+      // no gesture from here on: layout, masks and the list's own checks alone
+      await phone.waitForTimeout(10_000)
+      expect(asked.filter((n) => n === 2).length - before).toBeLessThanOrEqual(2)
+      expect(await rows.count()).toBe(shown)
+      await expect.poll(() => root.textContent(), { timeout: 5000 }).not.toContain('正在加载')
+      expect(await root.textContent()).toContain('加载失败，点击重试')
     })
   })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPager, type PageResult, type PagerOptions } from './pager'
+import { createPager, createRowList, type PageResult, type PagerOptions } from './pager'
 
 /** A fetch whose pages are answered by hand, in any order. */
 function handFetch() {
@@ -60,6 +60,36 @@ describe('createPager', () => {
     expect(apply).not.toHaveBeenCalled()
     expect(await pager.next()).toBe(true)
     expect(pager.state).toMatchObject({ rows: [1], page: 1, status: 'idle' })
+  })
+
+  it('after a failed reload asks page 1 again, keeping the rows it showed until that reply replaces them', async () => {
+    const asked: number[] = []
+    let down = false
+    const pager = createPager<number>(async (pageNo) => {
+      asked.push(pageNo)
+      return down ? null : { rows: [pageNo * 10], pageCount: 3 }
+    })
+    await pager.reload()
+    await pager.next()
+    down = true
+    await pager.reload()
+    expect(pager.state).toMatchObject({ rows: [10, 20], status: 'error' })
+    down = false
+    await pager.next()
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(pager.state).toMatchObject({ rows: [10], page: 1, status: 'idle' })
+  })
+
+  it('a list that is not paged is done with its one reply, and a failure is asked again as that one request', async () => {
+    const replies: (string[] | null)[] = [null, ['顺丰'], []]
+    const list = createRowList<string>(async () => replies.shift() ?? null)
+    await list.reload()
+    expect(list.state).toMatchObject({ rows: [], page: 0, status: 'error' })
+    await list.next()
+    expect(list.state).toMatchObject({ rows: ['顺丰'], page: 1, status: 'done' })
+    expect(await list.next()).toBe(false)
+    await list.reload()
+    expect(list.state).toMatchObject({ rows: [], page: 1, status: 'done' })
   })
 
   it('refuses a second load while one is out', async () => {

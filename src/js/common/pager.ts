@@ -59,6 +59,8 @@ export function createPager<Row, Extra = unknown>(
 ) {
   const state = reactive({ rows: [], page: 0, pageCount: 0, status: 'idle' }) as PagerState<Row>
   let generation = 0
+  /** the page whose load failed last: the next pull-up asks that one again (page 1 after a failed reload) */
+  let failedAt = 0
 
   async function load(pageNo: number, now = false): Promise<boolean> {
     if (state.status === 'loading') return false
@@ -73,8 +75,10 @@ export function createPager<Row, Extra = unknown>(
     if (mine !== generation) return false
     if (!result) {
       state.status = 'error'
+      failedAt = pageNo
       return false
     }
+    failedAt = 0
     const rows = Array.isArray(result.rows) ? result.rows : []
     const pageCount = Number(result.pageCount) || 0
     const known = state.pageCount
@@ -106,6 +110,7 @@ export function createPager<Row, Extra = unknown>(
     /** pull-up: the next page, until the page number passes the page count */
     next() {
       if (state.status === 'done') return Promise.resolve(false)
+      if (state.status === 'error' && failedAt > 0) return load(failedAt)
       if (options.end === 'beyond' && state.page > 0 && state.page + 1 > state.pageCount) {
         state.status = 'done'
         return Promise.resolve(false)
@@ -114,9 +119,21 @@ export function createPager<Row, Extra = unknown>(
     },
     reset() {
       generation++
+      failedAt = 0
       Object.assign(state, { rows: [], page: 0, pageCount: 0, status: 'idle' })
     },
   }
+}
+
+/**
+ * A list of rows that is not paged (one request brings them all) on the pager's states, so that it is out, failed and
+ * empty as every list is. `fetchRows` resolves the rows, or null on failure.
+ */
+export function createRowList<Row>(fetchRows: () => Promise<Row[] | null>) {
+  return createPager<Row>(async () => {
+    const rows = await fetchRows()
+    return rows && { rows, pageCount: 1 }
+  })
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -142,14 +142,20 @@ export function hall(page: Page, kind: HallKind) {
 
   function pullUp() {
     if (supply) {
+      // a failed page is asked again whatever the last page count said
+      const retrying = pager.state.status === 'error'
       state.query.PageIndex += 1
       page.timers.setTimeout(() => {
         const q = state.query
-        if (q.PageIndex > (q.pageAll ?? 0)) {
+        if (!retrying && q.PageIndex > (q.pageAll ?? 0)) {
           state.finished = true
           state.pullingUp = false
-        } else if ((q.pageAll ?? 0) > 1) {
-          void loadNext().then(() => (state.pullingUp = false))
+        } else if (retrying || (q.pageAll ?? 0) > 1) {
+          void loadNext().then((ok) => {
+            // a failed page is the one asked again
+            if (!ok) state.query.PageIndex = pager.state.page
+            state.pullingUp = false
+          })
         } else {
           state.pullingUp = false
         }
@@ -227,6 +233,7 @@ export function hall(page: Page, kind: HallKind) {
 
   return {
     state,
+    pager,
     kind,
     supply,
     assistance,

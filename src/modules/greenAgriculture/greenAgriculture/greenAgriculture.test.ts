@@ -174,6 +174,31 @@ describe('paging', () => {
     expect(kit.server.to(CLASSES)).toHaveLength(2)
   })
 
+  it('marks a failed page and asks that same page again on the next pull-up, keeping the rows it showed', async () => {
+    const kit = board('', { server: { [SUPPLY]: page1([supplyRow], 3), [WANT]: page1([wantRow], 3) } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kit.vm.state.answered).toEqual({ supply: true, want: true })
+    kit.platform.http.on(SUPPLY, { status: 500 })
+    kit.vm.pullUp()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.vm.state.failed).toEqual({ supply: true, want: false })
+    expect(kit.vm.state.supplyRows).toEqual([supplyRow])
+    kit.platform.http.on(SUPPLY, page1([{ ...supplyRow, id: 2 }], 3))
+    kit.vm.pullUp()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.server.to(SUPPLY).map((r) => r.fields.PageIndex)).toEqual(['1', '2', '2'])
+    expect(kit.vm.state.supplyRows.map((r) => r.id)).toEqual([1, 2])
+    expect(kit.vm.state.failed.supply).toBe(false)
+  })
+
+  it('a page 1 out or failed is not answered, so no empty state shows for it', async () => {
+    const kit = board('', { server: { [SUPPLY]: { status: 500 }, [WANT]: page1([], 0) } })
+    expect(kit.vm.state.answered).toEqual({ supply: false, want: false })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kit.vm.state.answered).toEqual({ supply: false, want: true })
+    expect(kit.vm.state.failed).toEqual({ supply: true, want: false })
+  })
+
   it('takes only the newest page-1 load of a list when reloads overlap', async () => {
     const kit = board()
     await vi.advanceTimersByTimeAsync(0)

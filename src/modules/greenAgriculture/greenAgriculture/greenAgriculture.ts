@@ -67,6 +67,10 @@ export function greenAgriculture(page: Page) {
     pullingDown: false,
     pullingUp: false,
     finished: false,
+    /** per list: a reply without failure has come for the list as it is now (its empty state waits for it) */
+    answered: { supply: false, want: false },
+    /** per list: the last page asked failed (its rows stay, with the failure text under them) */
+    failed: { supply: false, want: false },
   })
 
   // ---- loads ----
@@ -90,18 +94,25 @@ export function greenAgriculture(page: Page) {
       else state.wantRows = []
     }
     const mine = generation[kind]
+    if (state.query.PageIndex === 1) state.answered[kind] = false
+    state.failed[kind] = false
     state.query.PageMapstatu = 1
     state.query.PageMapputawayStatu = 1
+    const fail = () => {
+      state.failed[kind] = true
+    }
     return page.net.request(path, { ...state.query }).then((reply: unknown) => {
-      if (reply === null || mine !== generation[kind]) return
+      if (mine !== generation[kind]) return
+      if (reply === null) return fail()
       const map = returnMapOf(reply)
       const { rows, pageCount: totalPage } = resultPageOf<SupplyRow & WantBuyRow>(reply)
       // the two lists share one page count: whichever replied last sets it
       if (totalPage !== undefined) state.query.pageAll = totalPage
       if (!map.ok) {
         page.ui.toast(map.error, LONG)
-        return
+        return fail()
       }
+      state.answered[kind] = true
       if (kind === 'supply') state.supplyRows = [...state.supplyRows, ...rows]
       else state.wantRows = [...state.wantRows, ...rows]
     })
@@ -191,7 +202,8 @@ export function greenAgriculture(page: Page) {
   }
 
   function pullUp() {
-    state.query.PageIndex += 1
+    // after a failure the pull-up asks the failed page again
+    if (!state.failed[activeKind()]) state.query.PageIndex += 1
     page.timers.setTimeout(() => {
       if (state.query.PageIndex > state.query.pageAll) {
         state.finished = true

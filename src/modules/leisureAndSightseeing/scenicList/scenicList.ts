@@ -113,7 +113,8 @@ export function scenicList(page: Page) {
       // a failed page is counted back, so that the next pull-up asks it again
       if (!ok && pager.state.status !== 'loading') {
         state.screen.pageIndex = Math.max(1, pager.state.page)
-        if (!state.pullingUp) state.noMore = state.screen.pageIndex >= state.screen.pageAll
+        // a list that never had a page has no end yet
+        if (!state.pullingUp && pager.state.page > 0) state.noMore = state.screen.pageIndex >= state.screen.pageAll
       }
       return ok
     })
@@ -136,12 +137,14 @@ export function scenicList(page: Page) {
       return
     }
     state.pullingUp = true
+    // a failed page is asked again whatever the last page count said
+    const retrying = pager.state.status === 'error'
     state.screen.pageIndex = pager.state.page + 1
-    if (state.screen.pageIndex <= state.screen.pageAll) void getInfo('up')
+    if (retrying || state.screen.pageIndex <= state.screen.pageAll) void getInfo('up')
     pullTimer = page.timers.setTimeout(() => {
       pullTimer = null
       state.pullingUp = false
-      state.noMore = state.screen.pageIndex >= state.screen.pageAll
+      if (pager.state.page > 0) state.noMore = state.screen.pageIndex >= state.screen.pageAll
     }, PULL_UP_MS)
   }
 

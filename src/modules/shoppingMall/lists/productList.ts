@@ -384,6 +384,7 @@ export function productList(page: Page, options: ProductListOptions) {
 
   return {
     state,
+    pager,
     loadding,
     /** a page of the list has come and none is being asked */
     loaded: () => pager.state.page > 0 && pager.state.status !== 'loading',

@@ -320,6 +320,7 @@ export function myOrder(page: Page) {
     pagers,
     /** a tab's first page has come and nothing is being asked */
     loaded: (tab: number) => (pagers[tab]?.state.page ?? 0) > 0 && pagers[tab].state.status !== 'loading',
+    failed: (tab: number) => pagers[tab]?.state.status === 'error',
     getOrderInfos,
     changeTab,
     pullDown,

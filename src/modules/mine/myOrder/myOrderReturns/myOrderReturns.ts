@@ -154,6 +154,7 @@ export function myOrderReturns(page: Page) {
     pager,
     /** the first page has come and nothing is being asked (one pager serves every tab) */
     loaded: () => pager.state.page > 0 && pager.state.status !== 'loading',
+    failed: () => pager.state.status === 'error',
     getOrderInfos,
     getOrderStatu,
     pullDown,

@@ -94,14 +94,19 @@ export function freightLines(template: FreightTemplateRecord, typeHead: 'perDest
 
 /** The shop's templates, handed to `take`; a refusal's `error` as a long toast, and `take` is not called. */
 export function fetchTemplates(page: Page, take: (templates: FreightTemplateRecord[]) => void): void {
-  page.net.ajax(LIST_PATH, {}, (reply: unknown) => {
-    const r = statusOf(reply)
-    if (!r.ok) {
-      page.ui.toast(r.error, LONG_TOAST)
-      return
-    }
-    take(rowsOf<FreightTemplateRecord>(objectOf(r.data).resultList))
-  })
+  void requestTemplates(page).then((templates) => templates && take(templates))
+}
+
+/** The shop's templates, or null when the list failed (a refusal's text is a long toast). */
+export async function requestTemplates(page: Page): Promise<FreightTemplateRecord[] | null> {
+  const reply = await page.net.request(LIST_PATH, {})
+  if (reply === null) return null
+  const r = statusOf(reply)
+  if (!r.ok) {
+    page.ui.toast(r.error, LONG_TOAST)
+    return null
+  }
+  return rowsOf<FreightTemplateRecord>(objectOf(r.data).resultList)
 }
 
 export const NONE_CHOSEN = '未选择运费模板'

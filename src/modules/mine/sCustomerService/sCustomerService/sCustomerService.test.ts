@@ -47,7 +47,7 @@ describe('the desk', () => {
     await settled()
     expect(sent(kit.server.last(CONSULTS))).toEqual({ PageIndex: '1', size: '10', memberId: '1002' })
     expect(sent(kit.server.last(COMPLAINTS))).toEqual({ PageIndex: '1', size: '10', memberId: '1002' })
-    expect(kit.vm.state.consultations.map((c) => c.ID)).toEqual(many.slice(0, 10).map((c) => c.ID))
+    expect(kit.vm.consultations.state.rows.map((c) => c.ID)).toEqual(many.slice(0, 10).map((c) => c.ID))
     expect(kit.server.to(COUNT).map(sent)).toEqual([{ memberId: '1002', type: '0' }, { memberId: '1002', type: '1' }])
     expect([kit.vm.badge(0), kit.vm.badge(1)]).toEqual(['3', ''])
   })
@@ -67,13 +67,21 @@ describe('the desk', () => {
     expect(threadOf({ ...consultation, ConsultingReplys: 'bad' as never })).toEqual([])
   })
 
+  it('tells a failed list from an empty one, each tab on its own', async () => {
+    const kit = desk({ server: { [CONSULTS]: { status: 500 }, [COMPLAINTS]: { results: [] } } })
+    expect([kit.vm.consultations.state.status, kit.vm.complaints.state.status]).toEqual(['loading', 'loading'])
+    await settled()
+    expect(kit.vm.consultations.state).toMatchObject({ rows: [], page: 0, status: 'error' })
+    expect(kit.vm.complaints.state).toMatchObject({ rows: [], page: 1, status: 'done' })
+  })
+
   it('reloads both lists when the reply screen sets the per-visit key, and empties them first', async () => {
     const kit = desk()
     await settled()
     kit.clearLogs()
     kit.session.setItem('sCustomerService', 'true')
     vi.advanceTimersByTime(500)
-    expect(kit.vm.state.consultations).toEqual([])
+    expect(kit.vm.consultations.state.rows).toEqual([])
     await settled()
     expect(kit.server.to(CONSULTS)).toHaveLength(1)
     expect(kit.server.to(COMPLAINTS)).toHaveLength(1)
@@ -112,7 +120,7 @@ describe('deleting and the public switch', () => {
     await kit.vm.delBySelectId(consultation)
     expect(kit.dialogs.log.at(-1)).toEqual({ kind: 'toast', message: '咨询不存在', duration: LONG })
     expect(kit.server.to(CONSULTS)).toHaveLength(0)
-    expect(kit.vm.state.consultations).toHaveLength(10)
+    expect(kit.vm.consultations.state.rows).toHaveLength(10)
   })
 
   it.each([[0 as const], [1 as const]])('asks its question for isOpen %j and sends id and isOpen on "是"', async (isOpen) => {

@@ -1,6 +1,7 @@
 // "客服管理": the product consultations members addressed to the shop and the complaints about its order lines,
 // each list the first ten rows, with the waiting counts as badges; a reply or a complaint opens over the desk.
 import type { Page } from '@/js/common/page'
+import { createRowList } from '@/js/common/pager'
 import { rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { watchReloadKey } from '@/js/common/reloadKey'
 import { PAGES } from '@/js/common/pageAddresses'
@@ -55,22 +56,29 @@ export const OPEN_QUESTIONS = {
 export function sCustomerService(page: Page) {
   const state = page.state({
     tab: 0 as 0 | 1,
-    consultations: [] as ConsultationRecord[],
-    complaints: [] as ComplaintRecord[],
     counts: ['0', '0'] as [string, string],
   })
   const out = new Set<string>()
 
-  function loadList(path: string, apply: (rows: never[]) => void) {
-    apply([])
-    page.net.ajax(path, { ...FIRST_PAGE }, (reply: unknown) => {
-      const results = rowsOf<never>((reply as { results?: unknown } | null)?.results)
-      apply(results.slice(0, FIRST_PAGE.size) as never[])
+  /** One tab's rows: its first page, emptied before it asks. */
+  function rowList<Row>(path: string) {
+    const list = createRowList<Row>(async () => {
+      const reply = await page.net.request(path, { ...FIRST_PAGE })
+      if (reply === null) return null
+      return rowsOf<Row>((reply as { results?: unknown } | null)?.results).slice(0, FIRST_PAGE.size)
     })
+    return {
+      list,
+      load() {
+        list.reset()
+        void list.reload()
+      },
+    }
   }
-
-  const selConsultingRecords = () => loadList('merchantCenterController/selConsultingRecords.html', (rows) => (state.consultations = rows))
-  const selComplaintsByPage = () => loadList('merchantCenterController/selComplaintsByPage.html', (rows) => (state.complaints = rows))
+  const consultations = rowList<ConsultationRecord>('merchantCenterController/selConsultingRecords.html')
+  const complaints = rowList<ComplaintRecord>('merchantCenterController/selComplaintsByPage.html')
+  const selConsultingRecords = () => consultations.load()
+  const selComplaintsByPage = () => complaints.load()
 
   function loadBoth() {
     selConsultingRecords()
@@ -132,6 +140,8 @@ export function sCustomerService(page: Page) {
 
   return {
     state,
+    consultations: consultations.list,
+    complaints: complaints.list,
     openLabel,
     threadOf,
     badge: (type: 0 | 1) => badgeOf(state.counts[type]),

@@ -30,8 +30,8 @@ describe('the lists', () => {
   it('loads both lists at creation; a county of -1 is left out of the region line', async () => {
     const kit = await screen('')
     expect(kit.vm.state.pick).toBe(false)
-    expect(kit.vm.state.addresses.map(regionLine)).toEqual(['山东省青岛市市南区香港中路9号', '山东省青岛市冷库2号'])
-    expect(kit.vm.state.couriers).toHaveLength(3)
+    expect(kit.vm.addresses.state.rows.map(regionLine)).toEqual(['山东省青岛市市南区香港中路9号', '山东省青岛市冷库2号'])
+    expect(kit.vm.couriers.state.rows).toHaveLength(3)
   })
 
   it('sets a default at once and deletes only after its confirm', async () => {
@@ -71,7 +71,7 @@ describe('the lists', () => {
   ])('saves the marked couriers %j as %j and reads them again', async (open, ids) => {
     const path = 'merchantCenterController/updateSJLogistics.html'
     const kit = await screen('', { server: { [path]: { status: 'ok' } } })
-    kit.vm.state.couriers.forEach((c, i) => {
+    kit.vm.couriers.state.rows.forEach((c, i) => {
       if (Number(c.memberOpen) !== open[i]) kit.vm.toggleCourier(c)
     })
     await kit.vm.saveCouriers()
@@ -82,11 +82,21 @@ describe('the lists', () => {
     expect(courierIds([])).toBe('')
   })
 
+  it('tells a failed list from an empty one: a failure keeps the addresses shown, a reply without rows is an empty list', async () => {
+    const kit = await screen('', { server: { [COURIERS]: { status: 'ok', data: [] } } })
+    expect(kit.vm.couriers.state).toMatchObject({ rows: [], page: 1, status: 'done' })
+    kit.platform.http.on(SENDERS, { status: 500 })
+    kit.page.dispatch('getData')
+    await settled()
+    expect(kit.vm.addresses.state).toMatchObject({ page: 1, status: 'error' })
+    expect(kit.vm.addresses.state.rows).toHaveLength(2)
+  })
+
   it('shows a refusal as a long toast and keeps the list', async () => {
     const kit = await screen('', { server: { 'merchantCenterController/setDefaultAddress.html': { status: 'error', error: '地址不存在' } } })
     await kit.vm.setDefault(store)
     expect(kit.dialogs.log).toEqual([{ kind: 'toast', message: '地址不存在', duration: LONG }])
-    expect(kit.vm.state.addresses).toHaveLength(2)
+    expect(kit.vm.addresses.state.rows).toHaveLength(2)
   })
 })
 

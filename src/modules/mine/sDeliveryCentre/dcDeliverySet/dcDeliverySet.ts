@@ -6,6 +6,7 @@ import { urlArguments } from '@/js/common/address'
 import { rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { watchReloadKey } from '@/js/common/reloadKey'
 import { PAGES } from '@/js/common/pageAddresses'
+import { createRowList } from '@/js/common/pager'
 import { defaultSender, senderRows, type ExpressCompanyRecord, type SenderAddressRecord } from '../../sMyOrder/returnsDelivery/shipment'
 
 export const LONG = { duration: 3500 }
@@ -30,8 +31,6 @@ export function dcDeliverySet(page: Page) {
     tab: 0,
     /** pick mode: opened by a shipping screen with type=1 */
     pick: false,
-    addresses: [] as SenderAddressRecord[],
-    couriers: [] as ExpressCompanyRecord[],
   })
 
   function refused(reply: unknown): boolean {
@@ -41,17 +40,17 @@ export function dcDeliverySet(page: Page) {
     return true
   }
 
-  function selectAddressInfo() {
-    page.net.ajax('merchantCenterController/selectAddressInfo.html', {}, (reply: unknown) => {
-      if (!refused(reply)) state.addresses = senderRows(reply)
+  /** One tab's rows from one request; a refusal's text is a long toast, and the list keeps what it showed. */
+  function rowList<Row>(path: string, rowsOfReply: (reply: unknown) => Row[]) {
+    return createRowList<Row>(async () => {
+      const reply = await page.net.request(path, {})
+      return reply === null || refused(reply) ? null : rowsOfReply(reply)
     })
   }
-
-  function selectAllSJLogistics() {
-    page.net.ajax('merchantCenterController/selectAllSJLogistics.html', {}, (reply: unknown) => {
-      if (!refused(reply)) state.couriers = rowsOf<ExpressCompanyRecord>(statusOf(reply).data)
-    })
-  }
+  const addresses = rowList('merchantCenterController/selectAddressInfo.html', senderRows)
+  const couriers = rowList('merchantCenterController/selectAllSJLogistics.html', (reply) => rowsOf<ExpressCompanyRecord>(statusOf(reply).data))
+  const selectAddressInfo = () => void addresses.reload()
+  const selectAllSJLogistics = () => void couriers.reload()
 
   function getData() {
     selectAddressInfo()
@@ -96,7 +95,7 @@ export function dcDeliverySet(page: Page) {
   }
 
   const saveCouriers = () =>
-    post('couriers', 'merchantCenterController/updateSJLogistics.html', { expressSetingIds: courierIds(state.couriers) }, '保存成功！', selectAllSJLogistics)
+    post('couriers', 'merchantCenterController/updateSJLogistics.html', { expressSetingIds: courierIds(couriers.state.rows) }, '保存成功！', selectAllSJLogistics)
 
   // ---- the hand-back of pick mode ----
 
@@ -116,7 +115,7 @@ export function dcDeliverySet(page: Page) {
   /** "确定": the default address (an empty record when the shop has none). */
   function confirmPick() {
     if (!state.pick) return
-    handBack(defaultSender(state.addresses) ?? {})
+    handBack(defaultSender(addresses.state.rows) ?? {})
   }
 
   /** A tap on a card's upper part picks it while the shipping screen asked for a pick by tap. */
@@ -133,6 +132,8 @@ export function dcDeliverySet(page: Page) {
 
   return {
     state,
+    addresses,
+    couriers,
     regionLine,
     isDefault: (a: SenderAddressRecord) => textOf(a.isDefault) === '0',
     isOpen: (c: ExpressCompanyRecord) => textOf(c.memberOpen) === '1',

@@ -60,15 +60,15 @@ describe('the template list', () => {
     const kit = open()
     await settled()
     expect(kit.server.to(LIST)).toHaveLength(1)
-    expect(kit.vm.state.templates.map((t) => [t.name, kit.vm.isDefault(t)])).toEqual([['全国包邮快递', true], ['生鲜冷链（偏远加价）', false]])
-    expect(kit.vm.state.lines[0][0].text).toBe('快递')
+    expect(kit.vm.list.state.rows.map((t) => [t.name, kit.vm.isDefault(t)])).toEqual([['全国包邮快递', true], ['生鲜冷链（偏远加价）', false]])
+    expect(kit.vm.linesOf(kit.vm.list.state.rows[0])[0].text).toBe('快递')
   })
 
   it('shows a refused list\'s error as a long toast and keeps the list', async () => {
     const kit = open('app', { [LIST]: { status: 'error', error: '店铺信息有误' } })
     await settled()
     expect(kit.dialogs.log.filter((d) => d.kind === 'toast').map((d) => [d.message, d.duration])).toEqual([['店铺信息有误', 3500]])
-    expect(kit.vm.state.templates).toEqual([])
+    expect(kit.vm.list.state).toMatchObject({ rows: [], status: 'error' })
   })
 
   it.each([

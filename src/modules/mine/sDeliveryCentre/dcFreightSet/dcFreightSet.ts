@@ -2,10 +2,11 @@
 // hands back with the event `freshDcFreightSet` (app) or the per-visit key `dcFreightTemplateBack` (web).
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
+import { createRowList } from '@/js/common/pager'
 import { watchReloadKey } from '@/js/common/reloadKey'
 import { statusOf, textOf } from '@/js/common/reply'
 import { LONG_TOAST } from '../../catalogue/commodity'
-import { fetchTemplates, freightLines, type FreightLine, type FreightTemplateRecord } from '../../sAddGoods/agSelectFreight/agSelectFreight'
+import { freightLines, requestTemplates, type FreightTemplateRecord } from '../../sAddGoods/agSelectFreight/agSelectFreight'
 import { EDITOR_ID, FRESH_EVENT, FREIGHT_TEMPLATE_BACK, TEMPLATE_POLL_MS } from '../dcFreightTemplate/dcFreightTemplate'
 
 const DEFAULT = 'merchantCenterController/setDefaultSJCarriage.html'
@@ -15,17 +16,13 @@ export const isDefault = (t: FreightTemplateRecord) => textOf(t.isTemplate) === 
 
 export function dcFreightSet(page: Page) {
   const state = page.state({
-    templates: [] as FreightTemplateRecord[],
-    lines: [] as FreightLine[][],
     /** a delete or default post is out: a second tap waits for its reply */
     busy: false,
   })
 
+  const list = createRowList<FreightTemplateRecord>(() => requestTemplates(page))
   function getList() {
-    fetchTemplates(page, (templates) => {
-      state.templates = templates
-      state.lines = templates.map((t) => freightLines(t, 'once'))
-    })
+    void list.reload()
   }
 
   /** One post at a time; on "ok" its alert, then the list again; a refusal's `error` as a long toast. */
@@ -61,7 +58,9 @@ export function dcFreightSet(page: Page) {
 
   return {
     state,
+    list,
     getList,
+    linesOf: (t: FreightTemplateRecord) => freightLines(t, 'once'),
     removeTemplate,
     setDefault,
     addTemplate,
