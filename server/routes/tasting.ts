@@ -23,6 +23,7 @@ import type { Shop } from '../model/shops'
 import { applicantOf, applicationsOf, appliedCount, applyForTasting, type MerchantTasting, type ShareReward, stateOf, type TastingActivity, tastingClock, type TastingReport, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
+import { tilePicture } from '../model/pictures'
 
 /** `userStatus` of the list request: 1 current, 2 past, 0 upcoming. */
 export type TastingState = 0 | 1 | 2
@@ -43,7 +44,7 @@ export function register(api: Api): void {
     return {
       id: a.id,
       name: a.name,
-      imgUrl: a.imgUrl,
+      imgUrl: tilePicture(a.imgUrl),
       isPost: a.isPost,
       number: a.number,
       judgePriceStr: yuan(a.judgePrice),
