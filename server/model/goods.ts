@@ -224,3 +224,18 @@ export function certificationLabels(db: Db, shopId: unknown, standards: unknown)
     .filter((x) => x.trim() !== '' && x.trim() !== '-1')
     .flatMap((id) => own.filter((a) => same(a.id, id.trim())).map((a) => a.label))
 }
+
+/** A listing's usual unit price, fen (0 for an unknown listing). */
+export function listingPrice(db: Db, listingId: number): number {
+  const g = db.table<Listing>('mallGoods').find((x) => x.id === listingId)
+  return g ? (defaultPriceRow(db, g.commId)?.unitPrice ?? 0) : 0
+}
+
+export interface LeisureIconRow extends Row {
+  id: number
+  /** 0 facility, 1 service */
+  type: number
+  iconName: string
+  /** below /pictures/ */
+  iconUrl: string
+}
