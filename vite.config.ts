@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { pagePolicy } from './src/pagePolicy.ts'
+import { pagePolicy, withPagePolicy } from './src/pagePolicy.ts'
 import { iconFont } from './src/iconFont.ts'
 import { pageNames } from './src/pageNames.ts'
+import { firstLoads } from './src/firstLoads.ts'
 
 // `vite` (dev) answers the API paths, pictures, uploads and the stand-in's own pages (gateways, tracking) with its routes.
 function standInServer(): Plugin {
@@ -35,7 +36,7 @@ function pagePolicyMeta(): Plugin {
       policy = config.command === 'build' ? pagePolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')) : ''
     },
     transformIndexHtml(html) {
-      if (policy) return html.replace('%PAGE_POLICY%', policy)
+      if (policy) return withPagePolicy(html, policy)
       return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
     },
   }
@@ -44,7 +45,7 @@ function pagePolicyMeta(): Plugin {
 // One bundle serves both builds: the web build under /davavazarovi/, the app build under /app/.
 export default defineConfig({
   base: '/davavazarovi/',
-  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), iconFont(), pageNames()],
+  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), pagePolicyMeta(), iconFont(), pageNames(), firstLoads(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,13 +2,14 @@
 // "N passed, N failed".
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './chromium.mjs'
+import { runTemp } from './runTemp.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const results = [] // { name, passed, failed, note }
+const temp = runTemp()
 
 /**
  * Runs a command; `alone` lets it write straight to the terminal, otherwise its output is held and written in one
@@ -18,7 +19,7 @@ function run(title, cmd, args, alone) {
   const banner = `\n=== ${title}: ${cmd} ${args.join(' ')}`
   if (alone) console.log(banner)
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: ROOT, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: process.env })
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: temp.env })
     const held = []
     child.stdout?.on('data', (d) => held.push(d))
     child.stderr?.on('data', (d) => held.push(d))
@@ -42,7 +43,7 @@ async function single(name, cmd, args) {
 
 /** A vitest run counted by its JSON report; a crash or a file that fails to load counts as one failure. */
 async function vitest(name, args, alone) {
-  const report = join(tmpdir(), `hfj-${name.replace(/\W+/g, '-')}-${process.pid}.json`)
+  const report = join(temp.dir, `hfj-${name.replace(/\W+/g, '-')}.json`)
   rmSync(report, { force: true })
   const code = await run(name, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], alone)
   let passed = 0

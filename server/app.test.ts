@@ -124,6 +124,29 @@ describe('the two builds', () => {
     expect(res.body).toBe(SHELL)
   })
 
+  it('serves a first screen its own copy of the shell, and the app build its own', async () => {
+    const own = '<!doctype html><html><head><link rel="modulepreload" href="/davavazarovi/assets/goodsDetails-x.js"></head></html>'
+    const start = '<!doctype html><html><head><link rel="modulepreload" href="/davavazarovi/assets/startPage-x.js"></head></html>'
+    mkdirSync(join(distDir, 'modules/shoppingMall/goodsDetails'), { recursive: true })
+    writeFileSync(join(distDir, 'modules/shoppingMall/goodsDetails/goodsDetails.html'), own)
+    writeFileSync(join(distDir, 'app.html'), start)
+    try {
+      const app = await server()
+      for (const [url, body] of [
+        ['/davavazarovi/modules/shoppingMall/goodsDetails/goodsDetails.html?id=3001', own],
+        ['/app/', start],
+        ['/app', start],
+        ['/davavazarovi/modules/mine/mine/mine.html', SHELL],
+      ]) {
+        const res = await app.inject({ method: 'GET', url })
+        expect([url, res.statusCode, res.headers['content-type'], res.headers['cache-control'], res.body]).toEqual([url, 200, 'text/html; charset=utf-8', 'no-cache', body])
+      }
+    } finally {
+      rmSync(join(distDir, 'modules'), { recursive: true })
+      rmSync(join(distDir, 'app.html'))
+    }
+  })
+
   it('serves built assets and answers a missing one with 404', async () => {
     const app = await server()
     const asset = await app.inject({ method: 'GET', url: '/davavazarovi/assets/index-abc.js' })

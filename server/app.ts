@@ -62,8 +62,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     decorateReply: false,
   })
 
-  function sendShell(reply: FastifyReply) {
-    const shell = join(distDir, 'index.html')
+  /** `app`: the app build's start, whose own copy of the shell names the launch screen's and the mall's files */
+  function sendShell(reply: FastifyReply, app = false) {
+    const own = join(distDir, 'app.html')
+    const shell = app && existsSync(own) ? own : join(distDir, 'index.html')
     if (!existsSync(shell)) {
       standInLog(`503 the app is not built: ${shell} is missing (npm run build)`)
       return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.')
@@ -76,13 +78,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const rel = decodeURIComponent(request.url.split('?')[0].slice(WEB_PREFIX.length))
     const file = resolve(distDir, rel)
     if (rel && rel !== 'index.html' && file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()) {
+      // a first screen's own copy of the shell: asked again on every visit, as the shell is
+      if (rel.endsWith('.html')) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(readFileSync(file))
       return reply.sendFile(rel, distDir)
     }
     return sendShell(reply)
   })
   // the app build: the same shell, started as the app by its /app/ prefix
-  app.get('/app', (_request, reply) => sendShell(reply))
-  app.get('/app/*', (_request, reply) => sendShell(reply))
+  app.get('/app', (_request, reply) => sendShell(reply, true))
+  app.get('/app/*', (_request, reply) => sendShell(reply, true))
   app.get('/', (_request, reply) => reply.redirect(MALL_ADDRESS))
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())
 

@@ -1,9 +1,10 @@
 // The seed pictures: every picture a record names is there, and is sharp on a 3x phone screen in the largest box
 // the app shows it in (a 390-point-wide phone: full-width product shots, scenic and article heads, banners).
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FIXTURES_DIR, loadSeed, type Row } from './db'
+import { tilePicture, tileUses } from './model/pictures'
 
 /** width and height of a PNG, from its header; null when the file is no PNG */
 function pngSize(file: string): [number, number] | null {
@@ -117,5 +118,61 @@ describe('the seed pictures', () => {
       接送服务: ['{pictures}leisure/pickup.png'],
       导游讲解: ['{pictures}leisure/guide.png'],
     })
+  })
+})
+
+/** width and height of a WebP, JPEG or PNG, from its bytes; null when it is none of them */
+function pictureSize(bytes: Buffer): [number, number] | null {
+  if (bytes.toString('latin1', 1, 4) === 'PNG') return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = bytes.toString('latin1', 12, 16)
+    if (chunk === 'VP8 ') return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff]
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21)
+      return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1]
+    }
+    if (chunk === 'VP8X') return [bytes.readUIntLE(24, 3) + 1, bytes.readUIntLE(27, 3) + 1]
+    return null
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    for (let at = 2; at + 9 < bytes.length; ) {
+      const marker = bytes[at + 1]
+      if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)]
+      at += 2 + bytes.readUInt16BE(at + 2)
+    }
+  }
+  return null
+}
+
+describe('the tile copies', () => {
+  const index = JSON.parse(readFileSync(join(FIXTURES_DIR, 'pictures', 'sized', 'index.json'), 'utf8')) as Record<string, string>
+
+  it('exist for every picture a list row or tile names, fit a 400-pixel square, fill it and weigh less than the picture', () => {
+    const faults: string[] = []
+    for (const { path, where } of tileUses(loadSeed())) {
+      const copy = index[path]
+      if (!copy || !existsSync(join(FIXTURES_DIR, 'pictures', copy))) {
+        faults.push(`${path} (${where}) has no tile copy: run npm run pictures (scripts/sizePictures.mjs) and commit server/fixtures/pictures/sized`)
+        continue
+      }
+      const bytes = readFileSync(join(FIXTURES_DIR, 'pictures', copy))
+      const size = pictureSize(bytes)
+      if (!size || Math.max(...size) !== 400) faults.push(`${copy} (${where}): ${size?.join('x') ?? 'not a picture'}, its longer side is to be 400`)
+      if (bytes.length >= statSync(join(FIXTURES_DIR, 'pictures', path)).size) faults.push(`${copy} (${where}): no lighter than ${path}`)
+    }
+    expect(faults).toEqual([])
+  })
+
+  it('are named only by tile fields: the details pictures and banners keep the large ones', () => {
+    expect(tilePicture('goods/apple.png')).toBe('sized/goods/apple.webp')
+    // an upload has no copy and shows as it is
+    expect(tilePicture('upload/2026/a.png')).toBe('upload/2026/a.png')
+    expect(tilePicture(undefined)).toBe('')
+    const seed = loadSeed()
+    const apples = seed.mallGoods.find((r) => r.id === 3001)!
+    expect([apples.list, seed.mallBanners.map((b) => b.url)]).toEqual([
+      [{ url: 'goods/apple.png' }, { url: 'goods/detail-field.png' }],
+      expect.arrayContaining(['banner/mall1.png']),
+    ])
   })
 })

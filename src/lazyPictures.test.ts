@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, ref, withDirectives, type App } from 'vue'
-import { lazyPictures } from './lazyPictures'
+import { lazyPictures, WINDOW_SHOWN } from './lazyPictures'
 
 /** the pictures the page asked the network for, in order; the test answers each */
 let fetched: FakeImage[] = []
@@ -26,6 +26,8 @@ beforeEach(() => {
   window.innerWidth = 400
   // each picture sits where its data-top says, 100 high, in the first column
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    // a box out of the layout (a hidden window's) has no size
+    if (this.closest('[data-hidden]')) return { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
     const top = Number(this.dataset.top ?? 0) - Number(document.body.dataset.scrolled ?? 0)
     return { top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect
   })
@@ -97,6 +99,18 @@ describe('lazy pictures', () => {
     await settle()
     expect(fetched).toEqual([])
     expect(img.getAttribute('src')).toBe(ERROR)
+  })
+
+  it('leaves the pictures of a hidden window waiting, and loads them when the app shell shows it', async () => {
+    const [img] = mountPictures([{ top: 0, src: () => '/p/tab.jpg' }])
+    const layer = img.parentElement!
+    layer.dataset.hidden = ''
+    await scrollTo(0)
+    expect(fetched).toEqual([])
+    delete layer.dataset.hidden
+    layer.dispatchEvent(new Event(WINDOW_SHOWN, { bubbles: true }))
+    await settle()
+    expect(fetched.map((i) => i.src)).toEqual(['/p/tab.jpg'])
   })
 
   it('takes a new address at once, and a late answer for the old one changes nothing', async () => {

@@ -1,7 +1,7 @@
 // `v-lazy="address"` of one window: a picture shows the placeholder until it comes within `preLoad` screen heights
 // (and widths) of the view, then loads; one that fails shows the error picture and is tried again at a later check,
-// `attempt` tries in all. The checks run when any box scrolls, the window resizes, a transition or animation ends or a
-// finger moves, at most once per `throttleWait`. (Vant's loader did the same at three times the first-load weight.)
+// `attempt` tries in all. The checks run when any box scrolls, the window resizes, a transition or animation ends, a
+// finger moves or the app shell shows a window, at most once per `throttleWait`. (Vant's loader did the same at three times the first-load weight.)
 import type { Directive } from 'vue'
 
 export interface LazyOptions {
@@ -22,7 +22,10 @@ interface Picture {
   state: 'waiting' | 'loading' | 'loaded' | 'error'
 }
 
-const EVENTS = ['scroll', 'wheel', 'resize', 'animationend', 'transitionend', 'touchmove']
+/** fired by the app shell at a window layer it shows: a hidden window's pictures come into view without a scroll */
+export const WINDOW_SHOWN = 'app-window-shown'
+
+const EVENTS = ['scroll', 'wheel', 'resize', 'animationend', 'transitionend', 'touchmove', WINDOW_SHOWN]
 
 /** Within `preLoad` screens of the view, and shown (a box out of the layout has no size). */
 function near(el: HTMLElement, preLoad: number): boolean {

@@ -6,6 +6,7 @@ import { groupedYuan } from './money'
 import type { OrderLineRow, OrderRow } from './payments'
 import { stampText, timeText } from './time'
 import { num, str } from './values'
+import { tilePicture } from './pictures'
 
 export interface Shipment extends Row {
   productIds?: (number | string)[]
@@ -83,6 +84,8 @@ export function lineView(line: OrderLineRow): Row {
   const unit = num(line.lDiscountPrice)
   return {
     ...line,
+    // order lines show their goods as thumbnails, in the list and the details alike
+    commodityImgUrl: tilePicture(line.commodityImgUrl),
     putType: putTypeOf(line),
     sDiscountPrice: groupedYuan(unit),
     sUnitPrice: groupedYuan(unit),

@@ -32,7 +32,7 @@ describe('classes', () => {
     expect(body.returnMap.status).toBe('ok')
     const fruit = body.returnMap.data[0]
     expect(fruit).toMatchObject({ id: 1, className: '水果' })
-    expect(fruit.LogoUrl).toMatch(/^http:\/\/.+\/pictures\/goods\/apple\.png$/)
+    expect(fruit.LogoUrl).toMatch(/^http:\/\/.+\/pictures\/sized\/goods\/apple\.webp$/)
     expect(fruit.subordinates[0]).toMatchObject({ id: 11, subordinates: [{ id: 111, className: '红富士' }, { id: 112 }] })
     expect(body.returnMap.data.map((c: { className: string }) => c.className)).toEqual(['水果', '粮油', '茶叶', '干果', '禽蛋', '菌菇', '蔬菜', '蜂产品'])
   })

@@ -16,6 +16,7 @@ import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
 import { listingsOf, supplyRefusal } from '../model/notices'
 import { timeMs } from '../model/time'
+import { tilePicture } from '../model/pictures'
 
 const SUPPLY_KIND = 4
 
@@ -36,7 +37,7 @@ function classTree(ctx: ApiContext, parentId = 0): Row[] {
     .filter((c) => c.parentId === parentId)
     .map((c) => {
       const subordinates = classTree(ctx, c.id)
-      return { id: c.id, className: c.className, LogoUrl: pictures(ctx) + c.LogoUrl, ...(subordinates.length ? { subordinates } : {}) }
+      return { id: c.id, className: c.className, LogoUrl: pictures(ctx) + tilePicture(c.LogoUrl), ...(subordinates.length ? { subordinates } : {}) }
     })
 }
 

@@ -26,6 +26,16 @@ describe('mall lists', () => {
     expect(wholesale.data.map((r: { id: number }) => r.id).sort()).toEqual([3009, 3010, 3011, 3012, 3013, 3014])
   })
 
+  it('names the small copy of a tile picture in the lists, and the large pictures in the details', async () => {
+    const rows = async (path: string) => ((await post(path, { pageIndex: 1, pageSize: 30, putType: 1 })).data as { id: number; imgUrl: string }[])
+    for (const path of ['commodity/newGroom.html', 'commodity/ordinary.html']) {
+      expect((await rows(path)).find((r) => r.id === 3001)?.imgUrl, path).toBe('sized/goods/apple.webp')
+    }
+    const details = await post('commodity/commonityDetails.html', { id: 3001 })
+    expect(JSON.stringify(details)).toContain('"url":"goods/apple.png"')
+    expect(JSON.stringify(details)).not.toContain('sized/')
+  })
+
   it('filters by search text, class (with its children), brand and region, and sorts by price', async () => {
     const apples = await post('commodity/newGroom.html', { pageIndex: 1, pageSize: 10, hostName: '苹果' })
     expect(apples.data.map((r: { id: number }) => r.id).sort()).toEqual([3001, 3009])

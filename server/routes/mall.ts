@@ -39,6 +39,7 @@ import { approvedCoupon, at, freePostageFen, phase, published, runningDiscountRa
 import type { Shop } from '../model/shops'
 import { timeText } from '../model/time'
 import { num } from '../model/values'
+import { tilePicture } from '../model/pictures'
 
 interface ClassRow extends Row {
   id: number
@@ -99,7 +100,7 @@ export function register(api: Api): void {
     const unit = row?.unitPrice ?? 0
     return {
       id: g.id,
-      imgUrl: g.imgUrl,
+      imgUrl: tilePicture(g.imgUrl),
       name: g.name,
       markePriceStr: yuan(underRate(unit, runningRate(db, g.id))),
       unitPriceStr: yuan(unit),

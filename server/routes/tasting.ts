@@ -22,6 +22,7 @@ import type { Shop } from '../model/shops'
 import { appliedCount, type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
+import { tilePicture } from '../model/pictures'
 
 interface Application extends Row {
   id: number
@@ -78,7 +79,7 @@ export function register(api: Api): void {
     return {
       id: a.id,
       name: a.name,
-      imgUrl: a.imgUrl,
+      imgUrl: tilePicture(a.imgUrl),
       isPost: a.isPost,
       number: a.number,
       judgePriceStr: yuan(a.judgePrice),

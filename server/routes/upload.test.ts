@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { envelope, postForm } from '../testing'
@@ -122,5 +125,45 @@ describe('the file upload', () => {
   it('refuses a file of 20971520 bytes or more', async () => {
     const res = await multipart('file', 'big.mp4', Buffer.alloc(20971520))
     expect(res.statusCode).toBe(413)
+  })
+})
+
+describe('the upload folder', () => {
+  /** Runs `road` with the temp folder pointed at a new empty folder; answers what it holds after each step. */
+  async function underOwnTemp(road: (look: () => string[]) => Promise<void>) {
+    const temp = mkdtempSync(join(tmpdir(), 'hfj-upload-test-'))
+    const before = process.env.TMPDIR
+    process.env.TMPDIR = temp
+    try {
+      await road(() => readdirSync(temp))
+    } finally {
+      if (before === undefined) delete process.env.TMPDIR
+      else process.env.TMPDIR = before
+      rmSync(temp, { recursive: true, force: true })
+    }
+  }
+
+  it('is made at the first upload and gone with its pictures when the server closes', async () => {
+    await underOwnTemp(async (look) => {
+      const server = await buildServer()
+      expect(look()).toEqual([])
+      const res = await postForm(server, 'uploadhr/uploadImageBase64.html', envelope({ imageBase: PNG_BASE64 }))
+      expect(res.json().url).toMatch(/^uploads\/[0-9a-f-]{36}\.png$/)
+      const made = look()
+      expect(made).toEqual([expect.stringMatching(/^hfj-uploads-/)])
+      expect((await server.inject({ method: 'GET', url: '/pictures/' + res.json().url })).statusCode).toBe(200)
+      await server.close()
+      expect(look()).toEqual([])
+    })
+  })
+
+  it('is never made by a server that receives no upload, which answers 404 for a stored name', async () => {
+    await underOwnTemp(async (look) => {
+      const server = await buildServer()
+      const res = await server.inject({ method: 'GET', url: '/pictures/uploads/0f8fad5b-d9cb-469f-a165-70867728950e.png' })
+      expect(res.statusCode).toBe(404)
+      await server.close()
+      expect(look()).toEqual([])
+    })
   })
 })

@@ -5,7 +5,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyReply } from 'fastify'
 import { randomUUID } from 'node:crypto'
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { type Api, standInLog, text } from '../api'
@@ -31,13 +31,26 @@ function refuse(reply: FastifyReply, code: number, error: string) {
 }
 
 export function register(api: Api): void {
-  // one folder per server: a restart (or a second server in a test) starts empty
-  const dir = process.env.UPLOAD_DIR ? join(process.env.UPLOAD_DIR) : mkdtempSync(join(tmpdir(), 'hfj-uploads-'))
-  mkdirSync(dir, { recursive: true })
+  // one folder per server: a restart (or a second server in a test) starts empty. A folder of its own in the temp
+  // folder is made at the first upload and goes when the server closes; a folder named by UPLOAD_DIR is the caller's.
+  const given = process.env.UPLOAD_DIR ? join(process.env.UPLOAD_DIR) : ''
+  let own = ''
+  const folder = (): string => {
+    if (given) {
+      mkdirSync(given, { recursive: true })
+      return given
+    }
+    own ||= mkdtempSync(join(tmpdir(), 'hfj-uploads-'))
+    return own
+  }
+  api.app.addHook('onClose', async () => {
+    if (own) rmSync(own, { recursive: true, force: true })
+    own = ''
+  })
 
   function store(bytes: Buffer, ext: string): string {
     const name = `${randomUUID()}.${ext}`
-    writeFileSync(join(dir, name), bytes)
+    writeFileSync(join(folder(), name), bytes)
     return UPLOAD_PREFIX + name
   }
 
@@ -77,6 +90,8 @@ export function register(api: Api): void {
   api.app.get('/pictures/uploads/:name', (request, reply) => {
     const { name } = request.params as { name: string }
     if (!/^[0-9a-f-]{36}\.[a-z0-9]{2,4}$/.test(name)) return reply.code(404).send({ error: 'no such picture' })
+    const dir = given || own
+    if (!dir) return reply.code(404).send({ error: 'no such picture' })
     return reply.header('cache-control', 'no-cache').sendFile(name, dir)
   })
 }

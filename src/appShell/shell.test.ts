@@ -76,6 +76,37 @@ describe('app shell windows', () => {
     expect(shell.windows.size).toBe(0)
   })
 
+  it('loads the screens of windows made ready behind only once the shown one has painted, or when they are shown', async () => {
+    const { shell } = makeShell()
+    const screenOf = (id: string) => document.querySelector(`[data-window-id="${id}"] [data-page]`)
+    // the windows in the order their screens appear
+    const order: string[] = []
+    const seen = new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-window-id]')) {
+        const id = el.dataset.windowId!
+        if (!order.includes(id) && el.querySelector('[data-page]')) order.push(id)
+      }
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    shell.open('modules/x/front.html', { id: 'front' })
+    const behind = shell.open('modules/x/behind.html', { id: 'behind' }, null, true)
+    const later = shell.open('modules/x/later.html', { id: 'later' }, null, true)
+    const heard = vi.spyOn(behind.page, 'dispatch')
+    shell.fire('behind', 'indexFresh', { id: 'behind' })
+    expect([screenOf('front'), screenOf('behind'), screenOf('later')]).toEqual([null, null, null])
+    // coming forward, a waiting window loads at once
+    shell.show('later')
+    await vi.waitFor(() => expect(screenOf('front')).not.toBeNull())
+    await vi.waitFor(() => expect(screenOf('later')).not.toBeNull())
+    await vi.waitFor(() => expect(screenOf('behind')).not.toBeNull())
+    // the event fired while its screen was loading arrives once it is there
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('indexFresh', { id: 'behind' }))
+    expect(later.visible).toBe(true)
+    expect(behind.visible).toBe(false)
+    seen.disconnect()
+    expect(order.slice(2)).toEqual(['behind'])
+  })
+
   it('delivers a named event with its detail to one window only, after the current task', async () => {
     vi.useFakeTimers()
     const { shell } = makeShell()

@@ -4,6 +4,7 @@ import { createPage, type Page } from '@/js/common/page'
 import { settings } from '@/config'
 import { pagePathOf } from '@/js/common/address'
 import { mountScreen } from '@/mount'
+import { WINDOW_SHOWN } from '@/lazyPictures'
 import { mountOutside } from './outsideWindow'
 import { isOutsideAddress } from '@/js/common/outsidePage'
 import { outlog } from '@/js/common/outlog'
@@ -20,6 +21,9 @@ interface ShellWindow extends WindowRef {
   parentId: string | null
   styles: WindowStyle
   unmount: () => void
+  /** its screen is mounted; events fired at it before then wait */
+  mounted: boolean
+  held: { event: string; detail: EventDetail }[]
 }
 
 const ANIMATIONS: Record<string, Keyframe[]> = {
@@ -28,9 +32,20 @@ const ANIMATIONS: Record<string, Keyframe[]> = {
   'fade-in': [{ opacity: 0 }, { opacity: 1 }],
 }
 
+/** The next frame after the current one is drawn: what was mounted has been painted. */
+const painted = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+  })
+
 export class AppShell {
   readonly windows = new Map<string, ShellWindow>()
   private history: string[] = []
+  /** preloaded windows whose screens wait until the shown ones have painted (or they are shown themselves) */
+  private waiting: { w: ShellWindow; path: string; title: string | null }[] = []
+  /** shown windows whose screens are loading or not painted yet */
+  private painting = 0
 
   constructor(
     private root: HTMLElement,
@@ -58,13 +73,14 @@ export class AppShell {
     const page = createPage({ platform: this.platform, host: this.hostFor(id), address, id, build: 'app', extras: options.extras ?? {} })
     const w: ShellWindow = {
       id, address, visible: false, extras: options.extras ?? {}, el, page, openerId, parentId: null, styles,
-      unmount: () => {},
+      unmount: () => {}, mounted: false, held: [],
     }
     this.windows.set(id, w)
     const waiting = !preload && options.waiting?.autoShow ? this.platform.dialogs.waiting(options.waiting.title) : null
     if (isOutsideAddress(address)) {
       // an outside page: a sandboxed frame under its own title bar, never a screen of ours
       w.unmount = mountOutside(el, page, styles.titleNView ? styles.titleNView.titleText : '')
+      w.mounted = true
       waiting?.close()
       if (!preload && options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
       return w
@@ -72,12 +88,40 @@ export class AppShell {
     const path = pagePathOf(address, [settings.appFolder])
     // a window opened with a title gets the native title bar over its screen
     const title = styles.titleNView ? styles.titleNView.titleText : null
-    void mountScreen(el, page, path, title).then((unmount) => {
-      w.unmount = unmount
-      waiting?.close()
-    })
-    if (!preload && options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
+    if (preload) {
+      // the screen in front paints first: a window made ready behind it loads its screen, data and pictures after
+      this.waiting.push({ w, path, title })
+      this.startWaiting()
+      return w
+    }
+    this.mount(w, path, title, true, waiting)
+    if (options.show?.autoShow !== false) this.show(id, options.show?.aniShow, options.show?.duration)
     return w
+  }
+
+  /** `front`: the window is shown, and the ones made ready behind wait until its screen has painted */
+  private mount(w: ShellWindow, path: string, title: string | null, front: boolean, waiting: { close(): void } | null = null) {
+    if (front) this.painting++
+    void mountScreen(w.el, w.page, path, title)
+      .then(async (unmount) => {
+        waiting?.close()
+        if (!this.windows.has(w.id) || this.windows.get(w.id) !== w) return unmount()
+        w.unmount = unmount
+        w.mounted = true
+        for (const { event, detail } of w.held.splice(0)) this.fire(w.id, event, detail)
+        if (front) await painted()
+      })
+      .finally(() => {
+        if (!front) return
+        this.painting--
+        this.startWaiting()
+      })
+  }
+
+  /** Once no shown window is still on its way to the screen, the windows made ready behind load theirs. */
+  private startWaiting() {
+    if (this.painting > 0) return
+    for (const { w, path, title } of this.waiting.splice(0)) if (this.windows.get(w.id) === w) this.mount(w, path, title, false)
   }
 
   show(id: string, aniShow?: string, duration?: number) {
@@ -87,6 +131,14 @@ export class AppShell {
     ;(parent ? parent.el : this.root).appendChild(w.el)
     w.el.style.display = ''
     w.visible = true
+    // a window made ready behind loads its screen at once when it comes forward
+    const ready = this.waiting.findIndex((r) => r.w === w)
+    if (ready >= 0) {
+      const [{ path, title }] = this.waiting.splice(ready, 1)
+      this.mount(w, path, title, true)
+    }
+    // pictures of a window that was hidden look again whether they are in view
+    w.el.dispatchEvent(new Event(WINDOW_SHOWN, { bubbles: true }))
     if (aniShow && aniShow !== 'none' && duration && ANIMATIONS[aniShow] && typeof w.el.animate === 'function') {
       w.el.animate(ANIMATIONS[aniShow], { duration, easing: 'ease-out' })
     }
@@ -132,6 +184,11 @@ export class AppShell {
     const w = this.windows.get(targetId)
     if (!w) {
       outlog({ noWindow: targetId, event })
+      return
+    }
+    // a window whose screen is still loading gets its events once the screen listens
+    if (!w.mounted) {
+      w.held.push({ event, detail })
       return
     }
     // events arrive asynchronously, as the native host delivers them

@@ -7,6 +7,7 @@ import { MINE_PATH, MinePage } from './pages/mine'
 import { Dialog } from './pages/base'
 import { LoginScreen } from './pages/login'
 import { AccountManagePage, AccountScreen, pickRegion, type Build } from './pages/account'
+import { pagesAsked, waitPageOneCount } from './pages/paging'
 
 const MEMBER = ACCOUNTS.member
 const PICTURE = fileURLToPath(new URL('../../server/fixtures/pictures/banner/mall1.png', import.meta.url))
@@ -157,11 +158,12 @@ describe.each(['app', 'web'] as const)('the %s build', (build) => {
   })
 
   test('pages the help centre by twenty without running the script of an entry', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, 'member/selectHelpCenter.html')
     const account = await openAccount(phone, standIn, build)
     await account.open('account-helpCenter')
     const help = await new AccountScreen(phone, 'helpCenter', build).waitShown()
     const entries = help.hook('help-entry')
-    await expect.poll(() => entries.count(), { timeout: 6000 }).toBe(20)
+    await waitPageOneCount(() => entries.count(), () => asked, 20, 20)
     expect(await help.hook('help-title').first().textContent()).toBe('如何注册成为禾丰集会员？')
     // the sanitiser is its own chunk: the entry's markup shows once it has loaded
     await expect.poll(() => help.hook('help-content').first().locator('strong').count()).toBe(2)

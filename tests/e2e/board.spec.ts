@@ -3,12 +3,18 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { fireInApp, startApp } from './pages/appShell'
 import { toast } from './pages/base'
+import { distinctPages, pagesAsked, waitPageOne } from './pages/paging'
 import type { TabHost } from './pages/tabHost'
 import { BOARD_PATH, BoardTab, Hall, NoticeDetails, SUPPLY_DETAILS, SUPPLY_HALL, WANT_DETAILS, WANT_HALL, closeDialog } from './pages/board'
 
 const CLASSES = ['水果', '粮油', '茶叶', '干果', '禽蛋', '菌菇', '蔬菜', '蜂产品']
 const SUPPLY_PAGE_1 = ['红富士苹果', '有机大米', '明前绿茶', '砀山酥梨', '赣南脐橙', '巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '纸皮核桃', '新疆灰枣']
 const WANT_ROWS = ['收购玉米', '求购苹果', '求购有机大米', '收购核桃', '求购猕猴桃', '收购脐橙', '求购明前龙井', '收购干香菇', '求购土蜂蜜', '收购杂粮']
+
+const SUPPLY_PAGE_2 = ['散养土鸡蛋', '西峡香菇']
+const WANT_PAGE_2 = ['求购骏枣', '收购小杂粮 & 豆类 = #1 100%']
+const SUPPLY_API = 'supplyAndWantBuy/getSupplyInfoByPage.html'
+const WANT_API = 'supplyAndWantBuy/getWantBuyInfoByPage.html'
 
 const browses = (standIn: StandIn) => standIn.app.db.table('boardBrowses')
 // the follows of the two notices these tests tap; the member's other follows are seeded for the follows list
@@ -26,11 +32,13 @@ async function appBoard(page: Page, standIn: StandIn): Promise<{ host: TabHost; 
 
 describe('the web build', () => {
   test('shows the classes and both lists; a row tap leaves a browse record and the details count the view', async ({ phone, standIn }) => {
+    const supplyAsked = pagesAsked(phone, SUPPLY_API)
+    const wantAsked = pagesAsked(phone, WANT_API)
     const board = await BoardTab.openWeb(phone, standIn.origin)
     expect(await board.classNames()).toEqual(CLASSES)
-    expect(await board.waitSupply(SUPPLY_PAGE_1)).toEqual(SUPPLY_PAGE_1)
+    await waitPageOne(() => board.readSupply(), () => supplyAsked, SUPPLY_PAGE_1, SUPPLY_PAGE_2)
     await board.showHall('求购大厅')
-    expect(await board.waitWant(WANT_ROWS)).toEqual(WANT_ROWS)
+    await waitPageOne(() => board.readWant(), () => wantAsked, WANT_ROWS, WANT_PAGE_2)
     await board.showHall('供应大厅')
 
     await board.tapSupply('红富士苹果')
@@ -51,35 +59,40 @@ describe('the web build', () => {
   })
 
   test('the supply hall filters by 上门自提 and by a price range, and pages to the end', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, SUPPLY_API)
     await phone.goto(`${standIn.origin}/davavazarovi/${SUPPLY_HALL}?isBFZQ=0`)
     const hall = Hall.web(phone, SUPPLY_HALL)
-    expect(await hall.waitNames(SUPPLY_PAGE_1)).toEqual(SUPPLY_PAGE_1)
+    await waitPageOne(() => hall.read(), () => asked, SUPPLY_PAGE_1, SUPPLY_PAGE_2)
     await hall.pullUp()
-    const all = [...SUPPLY_PAGE_1, '散养土鸡蛋', '西峡香菇']
+    const all = [...SUPPLY_PAGE_1, ...SUPPLY_PAGE_2]
     expect(await hall.waitNames(all)).toEqual(all)
     await hall.pullUp()
     await hall.finished.waitFor()
+    expect(asked).toEqual([1, 2])
 
     await hall.selfPickup()
     expect(await hall.waitNames(['巨峰葡萄', '新疆灰枣'])).toEqual(['巨峰葡萄', '新疆灰枣'])
 
+    const before = asked.length
     await phone.goto(`${standIn.origin}/davavazarovi/${SUPPLY_HALL}?isBFZQ=0`)
     const fresh = Hall.web(phone, SUPPLY_HALL)
-    await fresh.waitNames(SUPPLY_PAGE_1)
+    await waitPageOne(() => fresh.read(), () => asked.slice(before), SUPPLY_PAGE_1, SUPPLY_PAGE_2)
     await fresh.priceRange('5', '12.5')
     const priced = ['巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']
     expect(await fresh.waitNames(priced)).toEqual(priced)
   })
 
   test('the want-to-buy hall lists its notices and filters by a class', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, WANT_API, WANT_HALL)
     const board = await BoardTab.openWeb(phone, standIn.origin)
     await board.showHall('求购大厅')
     await board.tapAll()
     await phone.waitForURL(`**/${WANT_HALL}`)
     const hall = Hall.web(phone, WANT_HALL)
-    expect(await hall.waitNames(WANT_ROWS)).toEqual(WANT_ROWS)
+    await waitPageOne(() => hall.read(), () => asked, WANT_ROWS, WANT_PAGE_2)
     await hall.pullUp()
-    expect(await hall.waitNames([...WANT_ROWS, '求购骏枣', '收购小杂粮 & 豆类 = #1 100%'])).toHaveLength(12)
+    const all = [...WANT_ROWS, ...WANT_PAGE_2]
+    expect(await hall.waitNames(all)).toEqual(all)
     await hall.pullUp()
     await hall.finished.waitFor()
     await hall.chooseClass('水果')
@@ -127,11 +140,13 @@ describe('the web build', () => {
 
 describe('the app build', () => {
   test('shows the classes and both lists; a row tap leaves a browse record and opens the details with the view counted', async ({ phone, standIn }) => {
+    const supplyAsked = pagesAsked(phone, SUPPLY_API)
+    const wantAsked = pagesAsked(phone, WANT_API)
     const { host, board } = await appBoard(phone, standIn)
     expect(await board.classNames()).toEqual(CLASSES)
-    expect(await board.waitSupply(SUPPLY_PAGE_1)).toEqual(SUPPLY_PAGE_1)
+    await waitPageOne(() => board.readSupply(), () => supplyAsked, SUPPLY_PAGE_1, SUPPLY_PAGE_2)
     await board.showHall('求购大厅')
-    expect(await board.waitWant(WANT_ROWS)).toEqual(WANT_ROWS)
+    await waitPageOne(() => board.readWant(), () => wantAsked, WANT_ROWS, WANT_PAGE_2)
     await board.wantNames.filter({ hasText: '求购苹果' }).tap()
     const id = `${WANT_DETAILS}?id=402`
     await host.waitWindow(id, 'visible')
@@ -149,15 +164,20 @@ describe('the app build', () => {
   })
 
   test('after two pull-ups a reloadD shows page 1 again', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, SUPPLY_API)
     const { board } = await appBoard(phone, standIn)
-    await board.waitSupply(SUPPLY_PAGE_1)
+    await waitPageOne(() => board.readSupply(), () => asked, SUPPLY_PAGE_1, SUPPLY_PAGE_2)
     await board.pullUp()
-    const all = [...SUPPLY_PAGE_1, '散养土鸡蛋', '西峡香菇']
+    const all = [...SUPPLY_PAGE_1, ...SUPPLY_PAGE_2]
     expect(await board.waitSupply(all)).toEqual(all)
     await board.pullUp()
     await board.root.locator('.van-list__finished-text', { hasText: '没有更多了' }).waitFor()
+    expect(distinctPages(asked)).toEqual([1, 2])
+    const before = asked.length
     await fireInApp(phone, BOARD_PATH, 'reloadD')
-    expect(await board.waitSupply(SUPPLY_PAGE_1)).toEqual(SUPPLY_PAGE_1)
+    // page 1 anew, not the old rows again and not page 3: the rows and the pages asked since agree
+    await expect.poll(() => asked.length).toBeGreaterThan(before)
+    await waitPageOne(() => board.readSupply(), () => asked.slice(before), SUPPLY_PAGE_1, SUPPLY_PAGE_2)
   })
 
   test('a follow, then a stop, in the details window', async ({ phone, standIn }) => {

@@ -5,6 +5,7 @@ import { DiscoverTab } from './pages/discover'
 import { ChannelScreen } from './pages/channels'
 import { pickRegion } from './pages/account'
 import { addPictureIn } from './pages/publishSupply'
+import { pagesAsked, waitPageOne } from './pages/paging'
 
 const BUILDS = ['web', 'app'] as const
 const PICTURE = fileURLToPath(new URL('../../server/fixtures/pictures/goods/apple.png', import.meta.url))
@@ -13,16 +14,17 @@ describe('the news tab channels', () => {
   for (const build of BUILDS) {
     test(`${build}: "看渝都" pages to its end; an article shows its formatting and runs no script`, async ({ phone, standIn }) => {
       await logInAs(phone, ACCOUNTS.member)
+      const asked = pagesAsked(phone, 'discover/yuduStyle.html')
       const tab = await DiscoverTab.open(build, phone, standIn)
       const list = await ChannelScreen.from(tab, build, 'ChongQingMien')
-      await list.row(7101).waitFor()
-      expect(await list.rows().count()).toBe(10)
+      const page1 = ['7101', '7102', '7103', '7104', '7105', '7106', '7107', '7108', '7109', '7110']
+      await waitPageOne(() => list.rowIds(), () => asked, page1, ['7111', '7112'])
       expect(await list.row(7101).getByText('山城夜景：洪崖洞的千层灯火').count()).toBe(1)
       await list.pageTo(12)
-      expect(await list.rows().count()).toBe(12)
+      expect(await list.rowIds()).toEqual([...page1, '7111', '7112'])
       if (build === 'app') {
-        await list.pageTo(13)
-        await list.finished().waitFor()
+        await list.pageToEnd()
+        expect(await list.rowIds()).toEqual([...page1, '7111', '7112'])
       }
 
       // (the seeded article with an onerror picture is left to the sanitiser's table: Chrome's page policy reports a

@@ -4,6 +4,7 @@ import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { startApp } from './pages/appShell'
 import { MINE_PATH, MinePage } from './pages/mine'
 import { COMMODITIES_PATH, CommoditiesPage, FREIGHT_PATH, FreightChooserPage } from './pages/commodities'
+import { scrollUntil } from './pages/base'
 
 interface Commodity { [field: string]: unknown; ID: number; statu: number; cpiStatu: number | null; commodityPriceInfo: { id: number; stockNum: number }[] }
 const commodity = (standIn: StandIn, id: number) => standIn.app.db.table<Commodity>('catalogueCommodities').find((c) => c.ID === id)
@@ -138,11 +139,11 @@ describe.each([
     await logInAs(phone, ACCOUNTS.merchant)
     const list = await road(phone, standIn)
     await list.row(0, 5001).waitFor()
-    await list.pullUp(0)
-    await expect.poll(() => list.scrolled(0)).toBeGreaterThan(0)
+    // a list still drawing its rows may not scroll yet: scroll until it has
+    await scrollUntil(list.list(0), async () => (await list.scrolled(0)) > 0, 'the list scrolled down')
     await list.openTab('待上架')
     await list.openTab('出售中')
-    await expect.poll(() => list.scrolled(0)).toBe(0)
+    await expect.poll(() => list.scrolled(0), { timeout: 5000 }).toBe(0)
   })
 })
 

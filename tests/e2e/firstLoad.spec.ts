@@ -158,7 +158,8 @@ describe('the sign code behind the first paint', () => {
     const mall = await MallPage.openWeb(phone, standIn.origin)
     await mall.retail.waitFor()
     expect(asked).toBe(true)
-    await phone.waitForTimeout(300)
+    // the screen has raised its loads and the page has nothing left to run before the code lands
+    await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(r)))))
     expect(posts).toEqual([])
 
     land()

@@ -5,7 +5,7 @@ import { MALL_PATH } from './pages/mall'
 import { MinePage } from './pages/mine'
 import { startApp } from './pages/appShell'
 import { TAB_WINDOWS, TabHost } from './pages/tabHost'
-import { Dialog } from './pages/base'
+import { Dialog, watchHandedToasts } from './pages/base'
 import { LOGIN_PAGE, LoginScreen } from './pages/login'
 import { RegisterScreen } from './pages/register'
 import { ResetScreen } from './pages/reset'
@@ -195,9 +195,11 @@ describe('the end of a login in the web build', () => {
     await mine.root.waitFor()
     await mine.toast('您的账号已在别处登录，如非本人操作请及时修改密码！').waitFor()
     expect([await stored(phone, 'memberId'), await stored(phone, 'shopToken')]).toEqual([null, ''])
+    const handed = await watchHandedToasts(phone)
     await phone.reload()
     await new MinePage(phone).root.waitFor()
-    await phone.waitForTimeout(800)
+    // the message was shown here once: the reload hands it on no further
+    expect(await handed()).toBeNull()
     expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import { startApp } from './pages/appShell'
 import { MALL_PATH, MallPage } from './pages/mall'
 import { DETAILS_PATH, GoodsDetailsPage } from './pages/goodsDetails'
 import { MallListPage } from './pages/mallList'
+import { distinctPages, pagesAsked, waitPageOne } from './pages/paging'
 import { CART_PATH, CartPage } from './pages/cart'
 import type { Cart } from '../../server/routes/mall'
 
@@ -132,17 +133,21 @@ describe.each(builds)('the %s build', (_build, open) => {
   })
 
   test('pages the new-product list to its end state', async ({ phone, standIn }) => {
+    // the mall tab's own 新品推荐 tiles ask the same path for page 1
+    const asked = pagesAsked(phone, 'commodity/newGroom.html')
     const screens = await open(phone, standIn)
     await screens.mall.waitGoods('栖霞红富士苹果')
     await screens.mall.newHeading.tap()
     const list = screens.list(NEW_LIST, 'newList')
-    await list.rows.nth(6).waitFor()
+    // the list's window is shown before its box is scrolled
+    await list.rows.first().waitFor()
+    const page1 = ['沂蒙香菇干', '散养土鸡蛋', '沂蒙山土蜂蜜', '日照绿茶 明前春芽', '蒙阴蜜桃', '蓬莱巨峰葡萄', '莱阳秋月梨']
+    await waitPageOne(() => list.names(), () => asked, page1, ['栖霞红富士苹果'])
     expect(await list.title.textContent()).toBe('新品推荐')
-    expect(await list.rows.count()).toBe(7)
     await list.scrollToEnd()
-    await list.rows.nth(7).waitFor()
     await waitText(list.finished, '没有更多数据了')
-    expect(await list.rows.count()).toBe(8)
+    expect(await list.names()).toEqual([...page1, '栖霞红富士苹果'])
+    expect(distinctPages(asked)).toEqual([1, 2])
   })
 
   test('ticks the countdown of a running discount every second', async ({ phone, standIn }) => {

@@ -5,7 +5,7 @@ import { PAGES } from '../../src/js/common/pageAddresses'
 import { ACCOUNTS, expectConsoleError, logInAs, test, type Account, type StandIn } from './support'
 import { openInApp, startApp } from './pages/appShell'
 import { screenRoot } from './pages/base'
-import { pageToEnd, pagesAsked, scrollDown, type Gesture } from './pages/paging'
+import { asksNothingPast, pageToEnd, pagesAsked, scrollDown, type Gesture } from './pages/paging'
 
 type Row = Record<string, unknown>
 const table = (standIn: StandIn, name: string) => standIn.app.db.table<Row>(name)
@@ -137,8 +137,7 @@ export function pagedListCases({ way, build, device, gesture }: Way): void {
       const rows = root.locator(screen.rows)
       await rows.first().waitFor()
       await pageToEnd(page, root, rows, 25, gesture)
-      // the end is on screen now: a list that asked past the last page would do it here
-      await page.waitForTimeout(2500)
+      await asksNothingPast(page, screen.api, screen.pages[screen.pages.length - 1])
       expect(await rows.count()).toBe(25)
       expect(asked).toEqual(screen.pages)
     })
@@ -156,7 +155,8 @@ export function shortRowsCase(build: 'web' | 'app'): void {
       const rows = root.locator(messages.rows)
       // no gesture at all
       await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12)
-      await phone.waitForTimeout(2500)
+      await asksNothingPast(phone, messages.api, 2)
+      expect(await rows.count()).toBe(12)
       expect(asked).toEqual([1, 2])
     })
   })

@@ -5,6 +5,7 @@ import { closeInApp } from './pages/appShell'
 import { MinePage } from './pages/mine'
 import { CardDetailPage, CouponCentrePage, MyCardPage, PointLedgerPage, type Build } from './pages/points'
 import { MallPage } from './pages/mall'
+import { pagesAsked, waitPageOne } from './pages/paging'
 
 const MEMBER = ACCOUNTS.member
 
@@ -18,16 +19,23 @@ async function openHub(page: Page, standIn: StandIn, build: Build): Promise<Mine
 
 describe.each(['app', 'web'] as const)('the %s build', (build) => {
   test('"积分管理" opens "我的积分" with the member\'s gains and spendings', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, 'member/selectMemberIntegralBopList.html')
     const mine = await openHub(phone, standIn, build)
     await mine.tile('myPoint').tap()
     const ledger = await new PointLedgerPage(phone, build).waitShown()
-    await ledger.rows.first().waitFor()
-    const lines = await ledger.lines()
-    expect(lines).toHaveLength(10)
-    expect(lines.slice(0, 2)).toEqual([
-      ['兑换优惠券【满100减10】', '-120'],
-      ['每日签到', '+5'],
-    ])
+    const read = async () => (await ledger.lines()).map(([summary, amount]) => `${summary} ${amount}`)
+    await waitPageOne(read, () => asked, [
+      '兑换优惠券【满100减10】 -120',
+      '每日签到 +5',
+      '订单 DD20261228163355 确认收货 +36',
+      '每日签到 +5',
+      '评价商品【五常稻花香大米 5kg】 +10',
+      '每日签到 +5',
+      '兑换优惠券【满50减5】 -60',
+      '订单 DD20261210090012 确认收货 +128',
+      '连续签到7天奖励 +20',
+      '每日签到 +5',
+    ], ['完善个人资料 +36', '注册赠送积分 +50'])
     expect(await ledger.hook('point-exchange').textContent()).toBe('兑换优惠券')
   })
 })

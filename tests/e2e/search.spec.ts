@@ -3,6 +3,7 @@ import { test } from './support'
 import { SEARCH_PATH, SearchPage } from './pages/search'
 import { BOARD_PATH, BoardPage } from './pages/searchBoard'
 import { openInApp, startApp } from './pages/appShell'
+import { pagesAsked, waitPageOne } from './pages/paging'
 
 const GOODS_LIST = 'modules/shoppingMall/goodsList/goodsList.html'
 // the goods list's header, which shows the search text
@@ -43,12 +44,13 @@ describe('the web build', () => {
 
 describe('the app build', () => {
   test('searches the board from its search box: the board beneath shows the results and the search window closes', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, 'supplyAndWantBuy/getSupplyInfoByPage.html')
     const host = await startApp(phone, standIn)
     await host.tapTab('信息展示')
     await host.waitWindow(BOARD_PATH, 'visible')
     const board = new BoardPage(phone, host.window(BOARD_PATH))
     const page1 = ['红富士苹果', '有机大米', '明前绿茶', '砀山酥梨', '赣南脐橙', '巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '纸皮核桃', '新疆灰枣']
-    expect(await board.waitRows(board.supplyNames, page1)).toHaveLength(10)
+    await waitPageOne(() => board.readRows(board.supplyNames), () => asked, page1, ['散养土鸡蛋', '西峡香菇'])
 
     await board.searchBox.tap()
     await host.waitWindow('search', 'visible')

@@ -100,7 +100,7 @@ describe.each(builds)('the shop road in the %s build', (_build, start) => {
     const { shop } = await openShop(phone, standIn, start)
     await shop.tapTab('全部商品')
     await shop.goodsTiles.nth(3).waitFor()
-    await shop.scrollGoodsUntil(() => shop.goodsEnd.isVisible())
+    await shop.scrollGoodsUntil(() => shop.goodsEnd.isVisible(), 'the end of 全部商品')
     await shop.goodsEnd.filter({ hasText: '没有更多了' }).waitFor()
     // the orchard lists seven goods; the one taken off the shelf is not among them
     expect(await shop.goodsTiles.count()).toBe(7)
@@ -183,7 +183,7 @@ describe('the shop page on a PC', () => {
     expect(await shop.hook('shop-share').count()).toBe(0)
     await shop.tapTab('全部商品')
     await shop.goodsTiles.nth(3).waitFor()
-    await shop.scrollGoodsUntil(async () => (await shop.goodsTiles.count()) >= 7)
+    await shop.scrollGoodsUntil(async () => (await shop.goodsTiles.count()) >= 7, 'a seventh tile')
     expect(await shop.goodsTiles.count()).toBe(7)
   })
 })

@@ -73,7 +73,8 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
     expect(await list.row(1, '土蜂蜜尝鲜').textContent()).toContain('付邮品鉴')
     const before = minutesOf(await list.countdownOf(tea))
     await phone.clock.fastForward(60_000)
-    await expect.poll(async () => minutesOf(await list.countdownOf(tea))).toBe(before - 1)
+    // the page's clock also runs on by itself meanwhile, so a slow machine may see a minute's turn of its own as well
+    await expect.poll(async () => before - minutesOf(await list.countdownOf(tea)), { timeout: 5000 }).toBeOneOf([1, 2])
 
     await list.showTab(2, '莱阳秋月梨品鉴')
     expect(await list.row(2, '莱阳秋月梨品鉴').textContent()).toContain('评分:4.8')

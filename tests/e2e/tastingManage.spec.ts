@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import type { Page } from 'playwright-core'
+import { watchHandedToasts } from './pages/base'
 import { MinePage } from './pages/mine'
 import { TabHost } from './pages/tabHost'
 import { TA_APPS_PATH, TA_EDIT_PATH, TA_LIST_PATH, TastingApplicants, TastingCards, TastingEdit } from './pages/tastingManage'
@@ -89,9 +90,11 @@ describe('tasting activity management', () => {
       await list.toast('活动名称不能为空且不超过20个字').waitFor()
       expect(standIn.app.db.table('mallTastings').find((a) => a.id === 1211)?.name).not.toBe('')
       if (build === 'web') {
+        const handed = await watchHandedToasts(phone)
         await phone.reload()
         await new TastingCards(phone).card(1211).waitFor()
-        await phone.waitForTimeout(800)
+        // the refusal was shown here once: the reload hands it on no further
+        expect(await handed()).toBeNull()
         expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
       }
     })

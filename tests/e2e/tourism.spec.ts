@@ -4,6 +4,7 @@ import { test, type StandIn } from './support'
 import { startApp } from './pages/appShell'
 import { SCENIC_LIST_PATH, ScenicListPage, TOURISM_PATH, TourismPage } from './pages/tourism'
 import { SearchPage } from './pages/search'
+import { distinctPages, pagesAsked, waitPageOne } from './pages/paging'
 import { scenicMatches } from '../../server/routes/tourism'
 
 /** The screens of one build: the tab in front, and where the windows it opens appear. */
@@ -66,17 +67,19 @@ describe.each(builds)('the %s build', (_build, open) => {
   })
 
   test('"全部" of 精品民宿 opens its scenic list, which pages by pull-up to the no-more state', async ({ phone, standIn }) => {
+    const asked = pagesAsked(phone, 'commodity/countryTour.html')
     const screens = await open(phone, standIn)
     await screens.tab.section('精品民宿').waitFor()
     await screens.tab.openAll('精品民宿')
     const list = await screens.list('scenicList')
     const homestays = scenicMatches(standIn.app.db, { classIfyId: '1' }).map((g) => g.name)
     expect(homestays).toHaveLength(12)
-    await expect.poll(() => list.names()).toEqual(homestays.slice(0, 10))
+    await waitPageOne(() => list.names(), () => asked, homestays.slice(0, 10), homestays.slice(10))
     expect(await list.title.textContent()).toBe('')
     await list.scrollToEnd()
     await expect.poll(() => list.names()).toEqual(homestays)
     await list.finished.filter({ hasText: '没有更多了' }).waitFor()
+    expect(distinctPages(asked)).toEqual([1, 2])
   })
 
   test('a price range with "确定" shows only the listings the stand-in matches', async ({ phone, standIn }) => {

@@ -24,17 +24,56 @@ export function pageOf(scope: Scope): Page {
 }
 
 /**
- * Scrolls a box to its end, again and again, until `done` holds: a paged list pulls up one page at each bottom it
- * reaches. Looks every 50 ms, so it goes on as soon as the list has what the test waits for; false when the time is up.
+ * Reads until `ok` holds of what was read, every 100 ms, and answers that reading. A read that fails (the page is
+ * between two documents) is tried again. On time-out it throws, naming what it waited for and the last reading, so a
+ * test never goes on reading a screen that is not there yet.
  */
-export async function scrollUntil(box: Locator, done: () => Promise<boolean>, timeoutMs = 10_000): Promise<boolean> {
+export async function readUntil<T>(what: string, read: () => Promise<T>, ok: (seen: T) => boolean, timeoutMs = 8000): Promise<T> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    let last: string
+    try {
+      const seen = await read()
+      if (ok(seen)) return seen
+      last = JSON.stringify(seen)
+    } catch (e) {
+      last = `a failed read (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`
+    }
+    if (Date.now() > deadline) throw new Error(`waited ${timeoutMs} ms for ${what}; last read: ${last}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/**
+ * Scrolls a box to its end, again and again, until `done` holds: a paged list pulls up one page at each bottom it
+ * reaches. Looks every 50 ms, so it goes on as soon as the list has what the test waits for; throws, naming `what`,
+ * when the time is up.
+ */
+export async function scrollUntil(box: Locator, done: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs
   while (!(await done())) {
-    if (Date.now() > deadline) return false
+    if (Date.now() > deadline) throw new Error(`scrolled the list for ${timeoutMs} ms and ${what} did not come`)
     await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await new Promise((r) => setTimeout(r, 50))
   }
-  return true
+}
+
+/**
+ * What each new document of the page is handed by the one before it in the web build: the toasts still due when that
+ * one went, in the per-visit store under "hfj.carriedToasts", read before the new document's own scripts run. The
+ * reader answers the newest document's (null: it was handed none).
+ */
+export async function watchHandedToasts(page: Page): Promise<() => Promise<string | null>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const w = window as unknown as { __handedToasts?: string | null }
+    try {
+      w.__handedToasts = sessionStorage.getItem('hfj.carriedToasts')
+    } catch {
+      w.__handedToasts = null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __handedToasts?: string | null }).__handedToasts ?? null)
 }
 
 export class Screen {

@@ -1,6 +1,6 @@
 // The supply and demand board: the board tab, the two halls and the notice details, in either build.
 import type { Locator, Page } from 'playwright-core'
-import { Dialog, Screen, hook, screenRoot } from './base'
+import { Dialog, Screen, hook, readUntil, screenRoot } from './base'
 import { BOARD_PATH } from './searchBoard'
 
 export { BOARD_PATH }
@@ -14,16 +14,9 @@ async function names(rows: Locator): Promise<string[]> {
   return (await rows.allTextContents()).map((t) => t.replace(/(公益|加急)+$/, '').trim())
 }
 
-/** Waits until a list reads `expected`; answers what it read last. */
-async function waitNames(page: Page, rows: Locator, expected: string[], timeoutMs = 8000): Promise<string[]> {
-  const deadline = Date.now() + timeoutMs
-  let seen: string[] = []
-  do {
-    seen = await names(rows)
-    if (JSON.stringify(seen) === JSON.stringify(expected)) return seen
-    await page.waitForTimeout(100)
-  } while (Date.now() < deadline)
-  return seen
+/** The names once a list reads `expected`; throws when it does not in time. */
+function waitNames(rows: Locator, expected: string[], timeoutMs = 8000): Promise<string[]> {
+  return readUntil(`the rows ${JSON.stringify(expected)}`, () => names(rows), (seen) => JSON.stringify(seen) === JSON.stringify(expected), timeoutMs)
 }
 
 /** Scrolls a list's box to its end, where its pull-up starts. */
@@ -60,11 +53,21 @@ export class BoardTab extends Screen {
   }
 
   waitSupply(expected: string[]) {
-    return waitNames(this.page, this.supplyNames, expected)
+    return waitNames(this.supplyNames, expected)
   }
 
   waitWant(expected: string[]) {
-    return waitNames(this.page, this.wantNames, expected)
+    return waitNames(this.wantNames, expected)
+  }
+
+  /** The names of the supply rows now. */
+  readSupply(): Promise<string[]> {
+    return names(this.supplyNames)
+  }
+
+  /** The names of the want-to-buy rows now. */
+  readWant(): Promise<string[]> {
+    return names(this.wantNames)
   }
 
   async showHall(text: '供应大厅' | '求购大厅'): Promise<void> {
@@ -110,7 +113,12 @@ export class Hall extends Screen {
   }
 
   waitNames(expected: string[]) {
-    return waitNames(this.page, this.names, expected)
+    return waitNames(this.names, expected)
+  }
+
+  /** The names of the rows now. */
+  read(): Promise<string[]> {
+    return names(this.names)
   }
 
   async openFilter(text: '地区' | '价格' | '类型'): Promise<void> {

@@ -37,13 +37,23 @@ export class ChannelScreen extends Screen {
     return this.hook('channel-row')
   }
 
+  /** The ids of the rows shown, in order. */
+  rowIds(): Promise<string[]> {
+    return this.rows().evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id') ?? ''))
+  }
+
   row(id: number | string): Locator {
     return this.root.locator(`[data-test=channel-row][data-id="${id}"]`)
   }
 
+  /** Scrolls the list to its bottom until it shows its end, 没有更多了. */
+  async pageToEnd(): Promise<void> {
+    await scrollUntil(this.hook('channel-list'), () => this.finished().isVisible(), 'its end (没有更多了)')
+  }
+
   /** Scrolls the list to its bottom until it holds `count` rows (each bottom pulls up the next page). */
   async pageTo(count: number): Promise<void> {
-    await scrollUntil(this.hook('channel-list'), async () => (await this.rows().count()) >= count)
+    await scrollUntil(this.hook('channel-list'), async () => (await this.rows().count()) >= count, `row ${count}`)
   }
 
   /** A `van-field` by its hook: its input or text area. */

@@ -20,6 +20,11 @@ export class MallListPage {
     return new MallListPage(page, page.locator(`[data-page="${path}"]`))
   }
 
+  /** The names of the rows shown, in order. */
+  async names(): Promise<string[]> {
+    return (await this.rows.locator('[data-test=row-name]').allTextContents()).map((t) => t.trim())
+  }
+
   /** Scrolls the list to its bottom, which asks for the next page. */
   async scrollToEnd(): Promise<void> {
     await this.root.locator('[data-test=plist-scroll]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

@@ -42,7 +42,7 @@ class NoticeList extends Screen {
   async showAll(): Promise<void> {
     const box = this.list().locator('.paged-list').first()
     const end = this.list().locator('.van-list__finished-text', { hasText: '没有更多了' })
-    await scrollUntil(box, () => end.isVisible().catch(() => false))
+    await scrollUntil(box, () => end.isVisible().catch(() => false), 'its end (没有更多了)')
   }
 }
 

@@ -1,6 +1,7 @@
 // Paging a list to its end as a member does: touch swipes that really scroll on a phone, the wheel on a PC, and a
 // record of every page the list asked for.
 import type { Locator, Page, Request } from 'playwright-core'
+import { readUntil } from './base'
 
 export type Gesture = 'swipe' | 'wheel'
 
@@ -32,16 +33,84 @@ export async function scrollDown(page: Page, at: Locator, gesture: Gesture): Pro
   }
 }
 
-/** The page numbers asked of one API path, in order (whichever key pair the list pages by). */
-export function pagesAsked(page: Page, path: string): number[] {
+/**
+ * The page numbers asked of one API path, in order (whichever key pair the list pages by); with `from`, only those
+ * asked by the document of that page address (in the web build each screen is a document of its own).
+ */
+export function pagesAsked(page: Page, path: string, from?: string): number[] {
   const asked: number[] = []
+  const fromThere = (request: Request) => {
+    try {
+      return new URL(request.frame().url()).pathname.endsWith('/' + from)
+    } catch {
+      return false
+    }
+  }
   page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/' + path)) return
-    const fields = new URLSearchParams(request.postData() ?? '')
-    const n = fields.get('pageIndex') ?? fields.get('page') ?? fields.get('PageIndex') ?? fields.get('pageNo')
-    if (n !== null) asked.push(Number(n))
+    if (from && !fromThere(request)) return
+    const n = pageAsked(request, path)
+    if (n !== null) asked.push(n)
   })
   return asked
+}
+
+/** The page number a request asks of the API path, or null for another request. */
+function pageAsked(request: Request, path: string): number | null {
+  if (request.method() !== 'POST' || !request.url().endsWith('/' + path)) return null
+  const fields = new URLSearchParams(request.postData() ?? '')
+  const n = fields.get('pageIndex') ?? fields.get('page') ?? fields.get('PageIndex') ?? fields.get('pageNo')
+  return n === null ? null : Number(n)
+}
+
+/**
+ * With the list's end on screen, fails as soon as the list asks a page past `last`. A list that has its last page
+ * asks nothing, so only a time bounds the watch: long enough for a pull list, which waits 1.5 s at its end before
+ * it asks.
+ */
+export async function asksNothingPast(page: Page, path: string, last: number, watchMs = 2500): Promise<void> {
+  const past = await page
+    .waitForRequest((request) => (pageAsked(request, path) ?? 0) > last, { timeout: watchMs })
+    .then((request) => pageAsked(request, path), () => null)
+  if (past !== null) throw new Error(`the list asked page ${past} of ${path}, past its last page ${last}`)
+}
+
+/** The pages asked, each once, in order of number: a list that asks page 1 again (a tab shown anew) asks no new page. */
+export function distinctPages(asked: number[]): number[] {
+  return [...new Set(asked)].sort((x, y) => x - y)
+}
+
+/**
+ * Waits until a list shows its first page: page 1's rows alone with only page 1 asked, or followed by page 2's with
+ * pages 1 and 2 asked. A list whose end comes within reach of the screen's bottom asks page 2 by itself, and where
+ * that end falls depends on the fonts and the screen's height, so either is right. Without `page2` the rows need only
+ * begin with page 1's. Answers the rows read; throws with the last rows and pages read when neither comes.
+ */
+export async function waitPageOne(read: () => Promise<string[]>, asked: () => number[], page1: string[], page2?: string[], timeoutMs = 8000): Promise<string[]> {
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+  const seen = await readUntil(
+    `page 1 ${JSON.stringify(page1)}${page2 ? ` or pages 1 and 2 ending ${JSON.stringify(page2)}` : ' at the start'}`,
+    async () => ({ rows: await read(), pages: distinctPages(asked()) }),
+    ({ rows, pages }) =>
+      page2
+        ? (same(rows, page1) && same(pages, [1])) || (same(rows, [...page1, ...page2]) && same(pages, [1, 2]))
+        : same(rows.slice(0, page1.length), page1) && (same(pages, [1]) || same(pages, [1, 2])),
+    timeoutMs,
+  )
+  return seen.rows
+}
+
+/**
+ * As `waitPageOne`, by the number of rows: `page1` rows with only page 1 asked, or `page1 + page2` with pages 1 and 2
+ * asked. Answers the number shown.
+ */
+export async function waitPageOneCount(count: () => Promise<number>, asked: () => number[], page1: number, page2: number, timeoutMs = 8000): Promise<number> {
+  const seen = await readUntil(
+    `${page1} rows with page 1 asked, or ${page1 + page2} with pages 1 and 2`,
+    async () => ({ rows: await count(), pages: distinctPages(asked()) }),
+    ({ rows, pages }) => (rows === page1 && pages.join() === '1') || (rows === page1 + page2 && pages.join() === '1,2'),
+    timeoutMs,
+  )
+  return seen.rows
 }
 
 /**

@@ -2,7 +2,7 @@
 // The web build shows the class pages and the forms as the page and the child pages in the overlay frame; the app
 // build each in a window layer of its own.
 import type { Locator, Page } from 'playwright-core'
-import { Screen, choosePickerOptions, type Scope } from './base'
+import { Screen, choosePickerOptions, readUntil, type Scope } from './base'
 import { appWindow } from './appShell'
 
 export const SUPPLY_CLASSES = 'modules/greenAgriculture/publishSupplyInfo/sSelectInfoType/sSelectInfoType.html'
@@ -18,14 +18,7 @@ export type Build = 'web' | 'app'
 
 /** Waits until an input reads this text (inputs bound by the page carry their value as a property, not an attribute). */
 export async function waitInput(input: Locator, text: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  let seen = ''
-  while (Date.now() < deadline) {
-    seen = await input.inputValue().catch(() => '')
-    if (seen === text) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`input reads "${seen}", not "${text}"`)
+  await readUntil(`the input to read "${text}"`, () => input.inputValue().catch(() => ''), (seen) => seen === text, timeoutMs)
 }
 
 /** A page of this road: as the page (web), in the overlay frame (web child pages) or in its app window. */

@@ -1,6 +1,6 @@
 // The supply and demand board tab as the search leaves it: its search box, hall tabs and rows.
 import type { Locator, Page } from 'playwright-core'
-import { Screen } from './base'
+import { Screen, readUntil } from './base'
 
 export const BOARD_PATH = 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html'
 
@@ -21,15 +21,13 @@ export class BoardPage extends Screen {
     await this.root.locator('[data-test=board-tab]', { hasText: text }).tap()
   }
 
-  /** The row names of the hall shown, once they read `expected` (or the wait times out). */
-  async waitRows(rows: Locator, expected: string[]): Promise<string[]> {
-    const deadline = Date.now() + 5000
-    let names: string[] = []
-    do {
-      names = (await rows.allTextContents()).map((t) => t.replace(/加急$/, '').trim())
-      if (JSON.stringify(names) === JSON.stringify(expected)) return names
-      await this.page.waitForTimeout(100)
-    } while (Date.now() < deadline)
-    return names
+  /** The row names of a hall now, without the badge after them. */
+  async readRows(rows: Locator): Promise<string[]> {
+    return (await rows.allTextContents()).map((t) => t.replace(/加急$/, '').trim())
+  }
+
+  /** The row names of the hall shown, once they read `expected`; throws when they do not in time. */
+  waitRows(rows: Locator, expected: string[]): Promise<string[]> {
+    return readUntil(`the rows ${JSON.stringify(expected)}`, () => this.readRows(rows), (names) => JSON.stringify(names) === JSON.stringify(expected), 8000)
   }
 }

@@ -62,10 +62,9 @@ export class ShopPage extends Screen {
     return this.coupon(id).locator(hook('coupon-claim'))
   }
 
-  /** Scrolls the 全部商品 pane to its end, as a member's pull-up does. */
-  /** Pages 全部商品 by scrolling its pane until `done` holds. */
-  scrollGoodsUntil(done: () => Promise<boolean>): Promise<boolean> {
-    return scrollUntil(this.goods, done)
+  /** Pages 全部商品 by scrolling its pane, as a member's pull-ups do, until `done` holds (`what` names it). */
+  scrollGoodsUntil(done: () => Promise<boolean>, what: string): Promise<void> {
+    return scrollUntil(this.goods, done, what)
   }
 
   supplyRows(): Locator {

@@ -2,7 +2,7 @@
 // editor as the page and its child pages in overlay frames (the period form in a frame inside the list's frame);
 // the app build each in a window layer of its own.
 import type { FrameLocator, Locator, Page } from 'playwright-core'
-import { Screen, choosePickerOptions, type Scope } from './base'
+import { Screen, choosePickerOptions, readUntil, type Scope } from './base'
 import { appWindow } from './appShell'
 import { addPictureIn, waitInput } from './publishSupply'
 
@@ -49,8 +49,7 @@ export class TourismEditor extends Screen {
     await this.hook(name).tap()
     await choosePickerOptions(this.scope, [])
     const input = this.hook(name).locator('input')
-    const deadline = Date.now() + 8000
-    while (!(await input.inputValue()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100))
+    await readUntil(`a day in ${name}`, () => input.inputValue(), (day) => day !== '')
   }
 
   labelBox(hookName: 'tourism-services' | 'tourism-facilities'): Locator {
