@@ -3,7 +3,7 @@
 // only in the options below.
 import type { Page } from '@/js/common/page'
 import { createPager, type Pager } from '@/js/common/pager'
-import { isObject, objectOf, pageReplyOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, pageReplyOf, textOf, type ReplyObject } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
 import { createMainLoad, type MainLoad } from '@/js/common/mainLoad'
 
@@ -135,7 +135,7 @@ export function createChannelArticle<T extends object>(page: Page, path: string)
     asked = fields
     main.begin()
     try {
-      const r = await main.ask(path, fields, (reply: unknown) => (isObject(objectOf(reply).data) ? objectOf(reply) : null))
+      const r = await main.ask(path, fields, (reply: unknown) => (isObject(objectOf(reply).data) ? objectOf<ReplyObject>(reply) : null))
       if (!r) return
       state.record = r.data as T
       state.imgPath = textOf(r.imgPath)

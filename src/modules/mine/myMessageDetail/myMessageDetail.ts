@@ -1,7 +1,7 @@
 // "消息详情": one message, asked for and marked read in two independent requests. Back in the app tells the list
 // which tab to reload (`messageRefresh`); the web build's back is an ordinary one.
 import type { Page } from '@/js/common/page'
-import { isObject, objectOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, textOf, type ReplyObject } from '@/js/common/reply'
 import { createMainLoad } from '@/js/common/mainLoad'
 import type { MessageRecord } from '../myMessage/myMessage'
 
@@ -26,7 +26,7 @@ export function myMessageDetail(page: Page) {
     loading = true
     main.begin()
     try {
-      const r = await main.ask('member/selectMemberNewsInfoById.html', { newsId: id }, (reply) => (isObject(objectOf(reply).memberNewsInfo) ? objectOf(reply) : null))
+      const r = await main.ask<ReplyObject>('member/selectMemberNewsInfoById.html', { newsId: id }, (reply) => (isObject(objectOf(reply).memberNewsInfo) ? objectOf<ReplyObject>(reply) : null))
       if (!r) return
       state.message = objectOf<MessageRecord>(r.memberNewsInfo)
       state.loaded = true

@@ -4,7 +4,7 @@ import type { Page } from '@/js/common/page'
 import { createMainLoad } from '@/js/common/mainLoad'
 import { urlArguments } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
-import { isObject, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, rowsOf, statusOf, textOf, type ReplyObject } from '@/js/common/reply'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { decide } from '../decision'
 import { GOODS_RELOAD_KEY } from '../goodsCheck/goodsCheck'
@@ -170,7 +170,7 @@ export function goodsCheckDetails(page: Page) {
     loading = true
     main.begin()
     try {
-      const r = await main.ask(GOODS_DETAIL_PATH, { id: params.id }, (reply: unknown) => (statusOf(reply).ok ? objectOf(reply) : null))
+      const r = await main.ask<ReplyObject>(GOODS_DETAIL_PATH, { id: params.id }, (reply: unknown) => (statusOf(reply).ok ? objectOf<ReplyObject>(reply) : null))
       if (!r) return
       state.view = goodsView(objectOf(r.data), objectOf(r.commodity), servicePath(page))
       state.loaded = true

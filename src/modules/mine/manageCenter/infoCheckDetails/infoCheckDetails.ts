@@ -142,7 +142,7 @@ export function infoCheckDetails(page: Page) {
     loading = true
     main.begin()
     try {
-      const r = await main.ask(LISTING_DETAIL_PATHS[kind], { id }, (reply: unknown) => (returnMapOf(reply).ok ? objectOf(returnMapOf(reply).data) : null))
+      const r = await main.ask<ReplyObject>(LISTING_DETAIL_PATHS[kind], { id }, (reply: unknown) => (returnMapOf(reply).ok ? objectOf<ReplyObject>(returnMapOf(reply).data) : null))
       if (!r) return
       state.name = textOf(kind === 0 ? r.supplyName : r.buyName)
       state.view = listingDetailView(kind, r, servicePath(page))
