@@ -15,6 +15,8 @@ import { tastingActivityDetails } from './shoppingMall/tastingActivity/tastingAc
 import { returnsDetail } from './mine/myOrder/returnsDetail/returnsDetail'
 import { goodsCheckDetails } from './mine/manageCenter/goodsCheckDetails/goodsCheckDetails'
 import { infoCheckDetails } from './mine/manageCenter/infoCheckDetails/infoCheckDetails'
+import { enterCheckDetails } from './mine/manageCenter/enterCheckDetails/enterCheckDetails'
+import { enterFiles } from './mine/manageCenter/enterFiles/enterFiles'
 import { refundsCheckDetails } from './mine/manageCenter/refundsCheckDetails/refundsCheckDetails'
 import { myMessageDetail } from './mine/myMessageDetail/myMessageDetail'
 import { ScomplaintDetails } from './mine/ScomplaintDetails/ScomplaintDetails'
@@ -108,6 +110,18 @@ const CASES: Record<string, Case> = {
     path: 'backRelevant/selectReturnProductAppById.html', found: { status: 'ok', data: { purchaseOrderNumber: 'HF7201' } },
     shows: (vm: ReturnType<typeof refundsCheckDetails>) => vm.orderRows()[0].value, expected: 'HF7201',
     retry: (vm: ReturnType<typeof refundsCheckDetails>) => vm.getDetail(),
+  },
+  'the entry review': {
+    factory: enterCheckDetails, address: 'modules/mine/manageCenter/enterCheckDetails/enterCheckDetails.html?id=504',
+    path: 'backRelevant/selectAuditShopInfo.html', found: { status: 'ok', data: { merchantinfo: { shopName: '山居茶舍' } } },
+    shows: (vm: ReturnType<typeof enterCheckDetails>) => vm.state.info.shopName, expected: '山居茶舍',
+    retry: (vm: ReturnType<typeof enterCheckDetails>) => vm.getDetail(),
+  },
+  'the entry files': {
+    factory: enterFiles, address: 'modules/mine/manageCenter/enterFiles/enterFiles.html?id=504',
+    path: 'backRelevant/selectAuditShopInfo.html', found: { status: 'ok', data: { aptitudeData: { patent: 'cert/p.png' } } },
+    shows: (vm: ReturnType<typeof enterFiles>) => vm.state.pictures.flat().join(), expected: 'https://img.test/cert/p.png',
+    retry: (vm: ReturnType<typeof enterFiles>) => vm.retry(),
   },
   'a message': {
     factory: myMessageDetail, address: 'modules/mine/myMessageDetail/myMessageDetail.html?id=11',

@@ -128,21 +128,15 @@ export function createChannelArticle<T extends object>(page: Page, path: string)
   const state = page.state({ record: null as T | null, imgPath: '' })
   const main = createMainLoad(page)
   let asked: Record<string, string | number> = {}
-  let loading = false
-  async function load(fields: Record<string, string | number>) {
-    if (loading) return
-    loading = true
-    asked = fields
-    main.begin()
-    try {
+  function load(fields: Record<string, string | number>) {
+    return main.run(async () => {
+      asked = fields
       const r = await main.ask(path, fields, (reply: unknown) => (isObject(objectOf(reply).data) ? objectOf<ReplyObject>(reply) : null))
       if (!r) return
       state.record = r.data as T
       state.imgPath = textOf(r.imgPath)
       main.done()
-    } finally {
-      loading = false
-    }
+    })
   }
   return {
     state,

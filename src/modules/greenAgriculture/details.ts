@@ -136,14 +136,10 @@ export function noticeDetails(page: Page, type: NoticeType) {
 
   // the member came for this notice: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function load() {
-    if (loading) return
-    loading = true
-    main.begin()
-    const path = supply ? 'supplyAndWantBuy/getSupplyInfoById.html' : 'supplyAndWantBuy/getWantBuyInfoById.html'
-    try {
+  function load() {
+    return main.run(async () => {
+      const path = supply ? 'supplyAndWantBuy/getSupplyInfoById.html' : 'supplyAndWantBuy/getWantBuyInfoById.html'
       const record = await main.ask(path, { id, browse: 1 }, (reply: unknown) => {
         // the picture base comes with every reply, success or not
         if (isObject(reply) && isObject(reply.returnMap) && typeof reply.returnMap.servicePath === 'string') state.imgBase = servicePathOf(reply)
@@ -154,9 +150,7 @@ export function noticeDetails(page: Page, type: NoticeType) {
       state.loaded = true
       main.done()
       if (supply) void locate()
-    } finally {
-      loading = false
-    }
+    })
   }
 
   // ---- distance (supply) ----

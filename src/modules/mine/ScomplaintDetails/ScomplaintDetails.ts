@@ -15,14 +15,10 @@ export function ScomplaintDetails(page: Page) {
 
   // the merchant opened this complaint: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
   /** The complaint first; none found: the refusal in its place and no second request. */
-  async function getScomplas(id: string) {
-    if (loading) return
-    loading = true
-    main.begin()
-    try {
+  function getScomplas(id: string) {
+    return main.run(async () => {
       const first = await main.ask('merchantCenterController/selComplaintsByPageApp.html', { id, PageIndex: 1 }, (reply: unknown) => {
         const row = rowsOf<ComplaintRecord>(isObject(reply) ? reply.results : undefined)[0]
         return isObject(row) ? row : null
@@ -34,9 +30,7 @@ export function ScomplaintDetails(page: Page) {
       page.net.ajax('merchantCenterController/selComplaintReplyApp.html', { id }, (answer: unknown) => {
         state.records = rowsOf<HandlingRecord>(statusOf(answer).data).filter(isObject)
       })
-    } finally {
-      loading = false
-    }
+    })
   }
 
   return {

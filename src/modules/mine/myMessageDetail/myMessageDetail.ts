@@ -19,21 +19,15 @@ export function myMessageDetail(page: Page) {
   let query: Record<string, string> = {}
   // the member opened this message: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function load(id: string) {
-    if (loading) return
-    loading = true
-    main.begin()
-    try {
+  function load(id: string) {
+    return main.run(async () => {
       const r = await main.ask<ReplyObject>('member/selectMemberNewsInfoById.html', { newsId: id }, (reply) => (isObject(objectOf(reply).memberNewsInfo) ? objectOf<ReplyObject>(reply) : null))
       if (!r) return
       state.message = objectOf<MessageRecord>(r.memberNewsInfo)
       state.loaded = true
       main.done()
-    } finally {
-      loading = false
-    }
+    })
   }
 
   function back() {

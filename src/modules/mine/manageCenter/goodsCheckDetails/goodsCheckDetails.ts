@@ -163,21 +163,15 @@ export function goodsCheckDetails(page: Page) {
 
   // the manager opened this for its record: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function getDetail() {
-    if (loading) return
-    loading = true
-    main.begin()
-    try {
+  function getDetail() {
+    return main.run(async () => {
       const r = await main.ask<ReplyObject>(GOODS_DETAIL_PATH, { id: params.id }, (reply: unknown) => (statusOf(reply).ok ? objectOf<ReplyObject>(reply) : null))
       if (!r) return
       state.view = goodsView(objectOf(r.data), objectOf(r.commodity), servicePath(page))
       state.loaded = true
       main.done()
-    } finally {
-      loading = false
-    }
+    })
   }
 
   /** Sent at the tap, without a confirmation. */

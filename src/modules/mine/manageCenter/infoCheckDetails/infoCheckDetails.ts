@@ -135,13 +135,9 @@ export function infoCheckDetails(page: Page) {
 
   // the manager opened this for its record: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function getDetail() {
-    if (loading) return
-    loading = true
-    main.begin()
-    try {
+  function getDetail() {
+    return main.run(async () => {
       const r = await main.ask<ReplyObject>(LISTING_DETAIL_PATHS[kind], { id }, (reply: unknown) => (returnMapOf(reply).ok ? objectOf<ReplyObject>(returnMapOf(reply).data) : null))
       if (!r) return
       state.name = textOf(kind === 0 ? r.supplyName : r.buyName)
@@ -149,9 +145,7 @@ export function infoCheckDetails(page: Page) {
       state.actions = listingActions(kind, r)
       state.listingId = textOf(firstOf(r.putawayInfo)?.id)
       main.done()
-    } finally {
-      loading = false
-    }
+    })
   }
 
   /** Back to the queue with the kind it shows again from page 1. */

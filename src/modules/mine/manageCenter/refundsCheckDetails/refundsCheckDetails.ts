@@ -43,21 +43,15 @@ export function refundsCheckDetails(page: Page) {
 
   // the manager opened this for its record: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function getDetail() {
-    if (loading) return
-    loading = true
-    main.begin()
-    try {
+  function getDetail() {
+    return main.run(async () => {
       const r = await main.ask(AFTER_SALE_DETAIL_PATH, { id }, (reply: unknown) => (statusOf(reply).ok ? objectOf<AfterSaleRecord>(statusOf(reply).data) : null))
       if (!r) return
       state.info = r
       state.loaded = true
       main.done()
-    } finally {
-      loading = false
-    }
+    })
   }
 
   /** The first block's rows for this kind: no money rows for exchanges, a quantity row for returns and exchanges. */

@@ -18,14 +18,10 @@ export function returnsDetail(page: Page) {
 
   // the member came for this application: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function getAppInfo() {
-    if (loading) return
-    loading = true
-    main.begin()
-    const appId = page.params.id ?? ''
-    try {
+  function getAppInfo() {
+    return main.run(async () => {
+      const appId = page.params.id ?? ''
       const r = await main.ask(DETAIL, { productId: '', appId }, (reply) => {
         const body = objectOf(reply)
         state.imgPath = textOf(body.ImgPath)
@@ -38,9 +34,7 @@ export function returnsDetail(page: Page) {
       const shipment = await page.net.request(SHOP_DELIVERY, { productId: textOf(state.app.purchaseOrderProductId), appId })
       const found = objectOf(shipment).deliveryEntity
       if (isObject(found)) state.delivery = found as ShipmentRecord
-    } finally {
-      loading = false
-    }
+    })
   }
 
   const kind = () => numberOf(state.app?.type, NaN)

@@ -147,13 +147,9 @@ export function sellDetails(page: Page) {
 
   // the member came for this shop: a failed header load says so in place of the tabs, with a retry
   const main = createMainLoad(page)
-  let loadingShop = false
 
-  async function getShopMsg() {
-    if (loadingShop) return
-    loadingShop = true
-    main.begin()
-    try {
+  function getShopMsg() {
+    return main.run(async () => {
       const r = await main.ask('shopMsg/shopDetails.html', { theShopId: shopId() }, (reply: unknown) =>
         isObject(reply) && isObject(reply.shopEntity) ? reply : null,
       )
@@ -174,9 +170,7 @@ export function sellDetails(page: Page) {
       const banners = rowsOf<{ bannerPath?: string }>(r.bannerPathProducts)
       state.bannerPath = textOf(banners[banners.length - 1]?.bannerPath)
       main.done()
-    } finally {
-      loadingShop = false
-    }
+    })
   }
 
   /** 重新加载: the header and the tab in view, whose loads failed with it */

@@ -97,14 +97,10 @@ export function tastingActivityDetails(page: Page) {
 
   // the member came for this activity: a failed load says so in its place, with a retry
   const main = createMainLoad(page)
-  let loading = false
 
-  async function getTasingActivity() {
-    if (loading) return
-    loading = true
-    main.begin()
-    state.screen.activityId = id
-    try {
+  function getTasingActivity() {
+    return main.run(async () => {
+      state.screen.activityId = id
       const record = await main.ask('memberActivityManagement/getTasingActivity.html', { ...state.screen }, recordOf)
       if (record) {
         state.record = record
@@ -116,9 +112,7 @@ export function tastingActivityDetails(page: Page) {
         page.ui.closeWaiting()
       }
       if (record) startCountdown()
-    } finally {
-      loading = false
-    }
+    })
   }
 
   /**
