@@ -188,3 +188,24 @@ export function commodityRefusal(c: { name: string; unitPrice?: string; stockNum
   if (c.rows.some((r) => !AMOUNT.test(r.stock.trim()))) return '商品库存输入错误'
   return ''
 }
+
+/** The price row a listing is shown at: its commodity's default row, else the first. */
+export function defaultPriceRow(db: Db, commId: number): PriceRow | undefined {
+  const rows = db.table<PriceRow>('mallPrices').filter((r) => r.commId === commId)
+  return rows.find((r) => r.isDefault) ?? rows[0]
+}
+
+/** A listing's usual unit price, fen (0 for an unknown listing). */
+export function listingPrice(db: Db, listingId: number): number {
+  const g = db.table<Listing>('mallGoods').find((x) => x.id === listingId)
+  return g ? (defaultPriceRow(db, g.commId)?.unitPrice ?? 0) : 0
+}
+
+export interface LeisureIconRow extends Row {
+  id: number
+  /** 0 facility, 1 service */
+  type: number
+  iconName: string
+  /** below /pictures/ */
+  iconUrl: string
+}

@@ -54,7 +54,7 @@ export function placeListing(db: Db, order: ListingOrder): ListingRow {
     mirror(db, known)
     return known
   }
-  const id = Math.max(7000, ...table.map((l) => l.id)) + 1
+  const id = db.nextId('boardListings', 'id', 7000)
   const row: ListingRow = { id, putType: order.putType, supplyId: Number(order.supplyId), putawayNumber: 'SJ' + id, ...period }
   table.push(row)
   mirror(db, row)

@@ -73,6 +73,18 @@ describe('applications', () => {
     expect(app.db.table('returnApps')).toHaveLength(before)
   })
 
+  it.each([
+    ['an order waiting for payment', '920101'],
+    ['a cash-on-delivery order the shop has not confirmed', '920201'],
+  ])('refuses a refund on %s, whatever its line says, and stores nothing', async (_case, productId) => {
+    line(Number(productId)).isSign = -1
+    const before = app.db.table('returnApps').length
+    for (const path of ['member/addReturnProductApp.html', 'member/addAllReturnProductApp.html']) {
+      expect(await post(path, { productId, ...REFUND, returnPrice: '1.00' })).toEqual({ result: 1, status: 'error', message: '该订单尚未付款，不能申请售后' })
+    }
+    expect(app.db.table('returnApps')).toHaveLength(before)
+  })
+
   it('an exchange counts exchangeGoodsNumber and sets the line to 5', async () => {
     const reply = await post('member/addReturnProductApp.html', { productId: '920601', ...REFUND, iType: '3', productNum: '1', returnPrice: '49.90' })
     expect(reply.status).toBe('ok')

@@ -69,9 +69,9 @@ describe('the order report', () => {
 describe('the purchasing-power and sales reports', () => {
   it('answer the units per product, and the takings of each day the shop was paid, in yuan, oldest first', async () => {
     expect((await post(BUY_NUM, { page: 1 })).table[0]).toEqual({ name: '栖霞红富士苹果', num: 326 })
-    // shop 2001's paid orders; 9201 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
+    // shop 2001's paid orders (9508 less its completed refund of 5.00); 9201 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
     expect((await post(SALES, { page: 1 })).page.resultList).toEqual([
-      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 89 }, { addTime: '2026-11-15', allPayMoney: 176 },
+      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 84 }, { addTime: '2026-11-15', allPayMoney: 176 },
       { addTime: '2026-11-18', allPayMoney: 226 }, { addTime: '2026-11-20', allPayMoney: 146 }, { addTime: '2026-11-27', allPayMoney: 214 },
       { addTime: '2026-12-15', allPayMoney: 49.9 }, { addTime: '2026-12-18', allPayMoney: 78 }, { addTime: '2026-12-20', allPayMoney: 168.8 },
       { addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-29', allPayMoney: 175 },
@@ -85,6 +85,16 @@ describe('the purchasing-power and sales reports', () => {
     db.table('returnApps').push({ id: 88001, memberId: '1001', purchaseOrderProductId: LINE_9203, type: 0, statu: 7, returnPrice: 2050, addTimeStr: '2026-12-30 09:00:00' })
     const sales = (await post(SALES, { page: 1 })).page.resultList
     expect(sales.slice(-2)).toEqual([{ addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-30', allPayMoney: 154.5 }])
+  })
+
+  it('take a refund off once the platform has paid it', async () => {
+    const MANAGER = { memberId: '1003', token: 'tk-1003-seed' }
+    const day = async () => (await post(SALES, { page: 1 })).page.resultList.find((r: { addTime: string }) => r.addTime === '2026-11-02')
+    // 9509's refund of 12.34 waits for the platform's payment: the shop still holds the money
+    expect(await day()).toEqual({ addTime: '2026-11-02', allPayMoney: 127 })
+    expect(await post('backRelevant/payRefund.html', { id: '7109' }, MANAGER)).toEqual({ status: 'ok' })
+    expect(await day()).toEqual({ addTime: '2026-11-02', allPayMoney: 114.66 })
+    expect(await post('backRelevant/payRefund.html', { id: '7109' }, MANAGER)).toEqual({ status: 'error', error: '该申请当前不可支付' })
   })
 
   it('answer empty lists to a member without a shop and 600 without a login', async () => {

@@ -7,24 +7,8 @@
 //   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
 //   orders         read: the shop's orders, by the day they were placed and paid
 import { type Api, type ApiContext, type Fields, status } from '../api'
-import type { Row } from '../db'
-import { dailyTakings, orderDay, shopOrders } from '../model/reports'
+import { type BuyNumRow, dailyTakings, orderDay, shopOrders, type ShopRecord, type ViewRow } from '../model/reports'
 import { dayText, mondayOf } from '../model/time'
-
-interface ShopRow extends Row {
-  shopId: number
-}
-
-export interface ViewRow extends ShopRow {
-  name: string
-  day: string
-  total: number
-}
-
-export interface BuyNumRow extends ShopRow {
-  name: string
-  num: number
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const DAY_MS = 24 * 3600 * 1000
@@ -39,7 +23,7 @@ function shopIdOf(ctx: ApiContext): number | null | undefined {
   return member.shopId ? Number(member.shopId) : null
 }
 
-function rowsOf<T extends ShopRow>(ctx: ApiContext, table: string, shopId: number | null): T[] {
+function rowsOf<T extends ShopRecord>(ctx: ApiContext, table: string, shopId: number | null): T[] {
   return shopId === null ? [] : ctx.db.table<T>(table).filter((r) => r.shopId === shopId)
 }
 

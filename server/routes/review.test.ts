@@ -98,7 +98,7 @@ describe('after-sale review', () => {
   const LIST = 'backRelevant/selectAllReturnProductAppEntityByType.html'
   const list = async (kind: string) =>
     (await post(LIST, { PageMaptype: kind, PageIndex: '1', size: '10', PageMapplatformAudit: '-1', PageMapstatu: '-1' })).data
-  const application = (id: number) => app.db.table('returnApps').find((a) => a.id === id)
+  const application = (id: number) => app.db.table('returnApps').find((a) => a.id === id)!
 
   it('lists each platform kind over the applications of its own type, newest first, with the review fields', async () => {
     const refunds = await list('2')
@@ -115,7 +115,9 @@ describe('after-sale review', () => {
     expect(exchanges.map((r: { returnPriceR: string }) => r.returnPriceR)).toEqual(exchanges.map(() => '0.00'))
     const states = new Set<number>()
     for (const kind of ['0', '1', '2']) for (const r of (await list(kind)).resultList) states.add(r.sellerAudit)
-    expect([...states].filter((s) => ![0, 1, 3, 4].includes(s))).toEqual([])
+    // a cancelled application waits for no audit: the queue shows no state for it
+    expect([...states].filter((s) => ![0, 1, 3, 4].includes(s))).toEqual([-1])
+    expect((await list('2')).resultList.find((r: { id: number }) => r.id === 7107)).toMatchObject({ sellerAudit: -1, statu: 8 })
     expect((await list('2')).resultList.find((r: { id: number }) => r.id === 7204)).toMatchObject({ sellerAudit: 1, statu: 1 })
   })
 
@@ -129,6 +131,17 @@ describe('after-sale review', () => {
     expect(application(7203)).toMatchObject({ statu: 6, platformAudit: 4 })
     expect(await post('backRelevant/refuse.html', { id: '7204' })).toMatchObject({ status: 'error' })
     expect(await post('backRelevant/refuse.html', { id: '7206' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
+  })
+
+  it('pays a passed refund through the platform\'s payment step: 10 becomes 完成 (7), with its history; nothing else is paid', async () => {
+    expect(await post('backRelevant/confirmLoan.html', { id: '7201' })).toEqual({ status: 'ok' })
+    expect(await post('backRelevant/payRefund.html', { id: '7201' })).toEqual({ status: 'ok' })
+    expect(application(7201)).toMatchObject({ statu: 7, platformAudit: 3 })
+    expect((application(7201).productRecordList as { operationContent: string }[]).at(-1)?.operationContent).toBe('平台已退款158.00元，退款完成')
+    expect(await post('backRelevant/payRefund.html', { id: '7201' })).toEqual({ status: 'error', error: '该申请当前不可支付' })
+    expect(await post('backRelevant/payRefund.html', { id: '7202' })).toEqual({ status: 'error', error: '该申请当前不可支付' })
+    expect(await post('backRelevant/payRefund.html', { id: '7109' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
+    expect(application(7109).statu).toBe(10)
   })
 })
 

@@ -24,9 +24,9 @@
 //   payoutLogs     (payouts.ts) one row per order of a payout request (`requestId`); a request at statu 0 waits at its
 //                  `reviewLevel`, is listed once with its orders' amounts summed, passed after the last level statu 1,
 //                  sent back statu 2
-import type { Api, ApiContext } from '../api'
+import { type Api, type ApiContext, pageBy, resultPage } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { AFTER_SALE, APP_TYPE_OF_KIND, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
+import { AFTER_SALE, APP_TYPE_OF_KIND, payRefund, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
 import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
 import { linesOf, orders } from '../model/orders'
@@ -261,11 +261,8 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
   }
 }
 
-function pageOfRows<T>(all: T[], fields: Record<string, string | undefined>, fallbackSize: number) {
-  const size = Math.max(1, Math.floor(Number(fields.size)) || fallbackSize)
-  const pageIndex = Math.max(1, Math.floor(Number(fields.PageIndex)) || 1)
-  return { resultList: all.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
-}
+const pageOfRows = <T>(all: T[], fields: Record<string, string | undefined>, fallbackSize: number) =>
+  resultPage(pageBy(all, fields.PageIndex, fields.size, { size: fallbackSize }))
 
 /** The application the platform may decide on now: the seller agreed and it waits at status 9. */
 function decidableApp(ctx: ApiContext, id: string | undefined): ReviewedApp | string {
@@ -310,6 +307,16 @@ function registerAfterSales(api: Api): void {
     })
   decision('backRelevant/confirmLoan.html', 3, AFTER_SALE.paying)
   decision('backRelevant/refuse.html', 4, AFTER_SALE.refused)
+
+  // the platform's finance desk pays what a manager passed; no screen of the app sends it
+  api.post('backRelevant/payRefund.html', (fields, ctx) => {
+    const member = managerOf(ctx)
+    if ('refusal' in member) return member.refusal
+    const app = reviewedApps(ctx.db).find((a) => String(a.id) === fields.id)
+    if (!app) return { status: 'error', error: '售后申请不存在' }
+    const refusal = payRefund(ctx, app)
+    return refusal ? { status: 'error', error: refusal } : { status: 'ok' }
+  })
 }
 
 // ---- payout review ----
