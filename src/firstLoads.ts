@@ -16,19 +16,27 @@ export interface FirstScreen {
   sources: string[]
   /** the kit chunk of what these screens share with others */
   kit: string
+  /** lazily loaded parts its first paint fetches at once, named by its shell beside its own files */
+  beside?: string[]
 }
 
 /** Lazy parts every start fetches at once: the request layer's MD5, which the first request waits for. */
 export const EVERY_START = ['node_modules/spark-md5/spark-md5.js']
 
+/** the mall's banner carousel, out of the entry (see components/LazyCarousel.ts) */
+const MALL_CAROUSEL = 'src/components/carouselParts.ts'
+
 export const FIRST_SCREENS: FirstScreen[] = [
-  { page: 'modules/shoppingMall/shoppingMall/shoppingMall.html', sources: ['src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'index' },
+  { page: 'modules/shoppingMall/shoppingMall/shoppingMall.html', sources: ['src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'index', beside: [MALL_CAROUSEL] },
   { page: 'modules/shoppingMall/goodsDetails/goodsDetails.html', sources: ['src/modules/shoppingMall/goodsDetails/goodsDetails.vue'], kit: 'details-kit' },
   { page: 'modules/mine/myOrder/myOrder/myOrder.html', sources: ['src/modules/mine/myOrder/myOrder/myOrder.vue'], kit: 'orders-kit' },
   { page: 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html', sources: ['src/modules/greenAgriculture/greenAgriculture/greenAgriculture.vue'], kit: 'supply-kit' },
   // the launch screen, the tab host and the tab in front
-  { page: 'app.html', sources: ['src/modules/startPage/startPage.vue', 'src/host/index.vue', 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'start-kit' },
+  { page: 'app.html', sources: ['src/modules/startPage/startPage.vue', 'src/host/index.vue', 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'start-kit', beside: [MALL_CAROUSEL] },
 ]
+
+/** the chunk of a part fetched beside a first screen: its file's name */
+const besideKit = (source: string) => source.replace(/^.*[\\/]/, '').replace(/\.[^.]+$/, '')
 
 /** The entry's chunk: it also holds what the mall shares with other screens, the mall being the start's screen. */
 const ENTRY_CHUNK = 'index'
@@ -67,6 +75,8 @@ export interface KitRules {
   screens: { sources: string[]; kit: string }[]
   /** the chunk of what the first screens share with the lazily loaded parts that are no screen */
   widgets: string
+  /** lazily loaded parts a first screen fetches at once, each with the chunk of what it shares with screens */
+  besides?: { source: string; kit: string }[]
   /** a lazily loaded part that is a screen; what other parts (toasts, dialogs, pickers) share keeps its own split */
   isScreen: (id: string) => boolean
   /** modules that go where the bundler puts them, whoever imports them */
@@ -106,7 +116,19 @@ export function kitOf(rules: KitRules, graph: (id: string) => ModuleNode | null)
   }
   const kits = new Map<string, string>()
   for (const entry of entries) for (const id of staticClosure(entry, graph)) if (!rules.keepOut(id)) kits.set(id, rules.entryChunk)
+  // a part fetched beside a first screen brings only its own code, never a screen's kit nor the widgets of toasts
+  // and dialogs; what the entry's own screen uses is in the entry already
+  const besides = () => {
+    for (const beside of rules.besides ?? []) {
+      for (const id of staticClosure(beside.source, graph)) if (!kits.has(id) && !rules.keepOut(id) && (screens.get(id) ?? 0) > 0) kits.set(id, beside.kit)
+    }
+  }
+  let besidesDone = false
   for (const screen of rules.screens) {
+    if (!besidesDone && screen.kit !== rules.entryChunk) {
+      besides()
+      besidesDone = true
+    }
     for (const source of screen.sources) {
       for (const id of staticClosure(source, graph)) {
         if (kits.has(id) || rules.keepOut(id) || (screens.get(id) ?? 0) < 2) continue
@@ -116,6 +138,7 @@ export function kitOf(rules: KitRules, graph: (id: string) => ModuleNode | null)
       }
     }
   }
+  if (!besidesDone) besides()
   return kits
 }
 
@@ -238,6 +261,7 @@ export function firstLoads(root: string, screens: FirstScreen[] = FIRST_SCREENS)
                           entries: [abs('src/main.ts')],
                           entryChunk: ENTRY_CHUNK,
                           widgets: 'widgets',
+                          besides: [...new Set(screens.flatMap((s) => s.beside ?? []))].map((source) => ({ source: abs(source), kit: besideKit(source) })),
                           screens: screens.map((s) => ({ sources: s.sources.map(abs), kit: s.kit })),
                           isScreen: (m) => SCREEN.test(m),
                           keepOut: (m) => KEEP_OUT.test(m),
@@ -287,7 +311,7 @@ export function firstLoads(root: string, screens: FirstScreen[] = FIRST_SCREENS)
       for (const screen of screens) {
         const scripts: string[] = []
         const styles: string[] = []
-        for (const source of [...EVERY_START, ...screen.sources]) {
+        for (const source of [...EVERY_START, ...screen.sources, ...(screen.beside ?? [])]) {
           const named = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith('/' + source)
           const chunk = chunks.find((c) => named(c.facadeModuleId) || c.moduleIds?.some(named))
           if (!chunk) throw new Error(`${source} is no chunk of its own: its shell cannot name its files`)
