@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { pagePolicy } from './src/pagePolicy.ts'
+import { pagePolicy, withPagePolicy } from './src/pagePolicy.ts'
 import { iconFont } from './src/iconFont.ts'
 import { pageNames } from './src/pageNames.ts'
 import { firstLoads } from './src/firstLoads.ts'
@@ -36,7 +36,7 @@ function pagePolicyMeta(): Plugin {
       policy = config.command === 'build' ? pagePolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')) : ''
     },
     transformIndexHtml(html) {
-      if (policy) return html.replace('%PAGE_POLICY%', policy)
+      if (policy) return withPagePolicy(html, policy)
       return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
     },
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pagePolicy } from './pagePolicy'
+import { readFileSync } from 'node:fs'
+import { pagePolicy, withPagePolicy } from './pagePolicy'
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
 
@@ -59,5 +60,28 @@ describe('the page policy', () => {
 
   it('ignores a setting that is no http address', () => {
     expect(pagePolicy({ VITE_SERVER_URL: 'javascript:alert(1)', VITE_ALIPAY_GATEWAY: 'not a url' })).not.toMatch(/javascript|not a url/)
+  })
+})
+
+describe('the policy in the shell', () => {
+  const shell = readFileSync(new URL('../index.html', import.meta.url), 'utf8')
+  const metaOf = (html: string) => html.split('\n').filter((l) => l.includes('Content-Security-Policy')).map((l) => l.trim())
+
+  it.each([
+    ["$'", "https://api$'x.test", "https://api$'x.test"],
+    ['$&', 'https://api$&x.test', 'https://api$&amp;x.test'],
+    ['$`', 'https://api$`x.test', 'https://api$`x.test'],
+    ['$$', 'https://api$$x.test', 'https://api$$x.test'],
+    ['a quote', 'https://api"x.test', 'https://api&quot;x.test'],
+  ])('writes a server address holding %s as it stands, once, and keeps the rest of the shell', (_name, server, written) => {
+    const html = withPagePolicy(shell, pagePolicy({ VITE_SERVER_URL: server + '/' }))
+    expect(metaOf(html)).toEqual([
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; ` +
+        `img-src 'self' https: data: blob: ${written}; media-src 'self' https: blob: ${written}; font-src 'self' data:; ` +
+        `style-src 'self' 'unsafe-inline'; connect-src 'self' blob: ${written}; frame-src 'self' ${written}; worker-src 'self'" />`,
+    ])
+    expect(html.split('<head>')).toHaveLength(2)
+    expect(html.split('<title>禾丰集</title>')).toHaveLength(2)
+    expect(html.slice(html.indexOf('<title>'))).toBe(shell.slice(shell.indexOf('<title>')))
   })
 })

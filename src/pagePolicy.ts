@@ -69,3 +69,14 @@ export function pagePolicy(env: PolicySettings): string {
   ]
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
 }
+
+/**
+ * The shell with the policy in its meta tag. Taken as plain text: a "$'" or "$&" in a setting must not act as a
+ * replacement pattern, and a quote or ampersand must not end the attribute early.
+ */
+export function withPagePolicy(html: string, policy: string): string {
+  const at = html.indexOf('%PAGE_POLICY%')
+  if (at < 0) return html
+  const value = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  return html.slice(0, at) + value + html.slice(at + '%PAGE_POLICY%'.length)
+}

@@ -349,6 +349,37 @@ describe('requests raised while the MD5 code is still loading', () => {
     expect(server.requests).toHaveLength(5)
   })
 
+  it('every request waiting when the code fails ends failed on that one fetch; later ones start one fetch between them', async () => {
+    const { page, server, dialogs, fetches } = lateMd5Page({ 'a.html': {}, 'b.html': {}, 'q.html': {} })
+    const done = vi.fn()
+    const complete = vi.fn()
+    page.net.ajax('a.html', { pageIndex: 1 }, undefined, undefined, complete)
+    page.net.tap('b.html', { id: 3 }, undefined, done)
+    page.net.ajax('a.html', { pageIndex: 2 }, undefined, undefined, complete)
+    fetches[0].fail()
+    await settled()
+    expect(fetches).toHaveLength(1)
+    expect(server.requests).toEqual([])
+    expect(complete.mock.calls.map(([xhr]) => xhr.status)).toEqual([0, 0])
+    expect(done).toHaveBeenCalledExactlyOnceWith('failed')
+    expect(dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
+    expect(dialogs.mask.shown).toBe(false)
+
+    // a request without fields raised after the failure starts no fetch of its own
+    page.net.ajax('q.html', '')
+    await settled()
+    expect(fetches).toHaveLength(1)
+    expect(server.requests.map((r) => r.path)).toEqual(['q.html'])
+
+    page.net.ajax('a.html', { pageIndex: 3 })
+    page.net.ajax('a.html', { pageIndex: 4 })
+    expect(fetches).toHaveLength(2)
+    fetches[1].fail()
+    await settled()
+    expect(fetches).toHaveLength(2)
+    expect(server.requests.map((r) => r.path)).toEqual(['q.html'])
+  })
+
   it('a tapped post whose MD5 code cannot load tells the member once and gives the control back; the next request fetches it again', async () => {
     const { page, server, dialogs, fetches } = lateMd5Page({ 'x.html': { result: 1 }, 'q.html': {} })
     const success = vi.fn()

@@ -256,7 +256,12 @@ export function createNetUtil(ctx: NetContext) {
       postRequest(path, envelope, undefined, success, beforeSend, complete, options)
       return
     }
-    if (!held && !ctx.md5.ready) {
+    // read once per request: every request raised while one fetch of the code is out waits on that same fetch, and a
+    // request without fields has nothing to sign, so it starts none
+    const codeReady = envelope === '' ? undefined : ctx.md5.ready
+    // its failure is handled below, when this request's turn comes; until then it must not count as unhandled
+    codeReady?.catch(() => {})
+    if (!held && !codeReady) {
       const { fields: out, sign } = signed()
       postRequest(path, out, sign, success, beforeSend, complete, options)
       return
@@ -271,7 +276,7 @@ export function createNetUtil(ctx: NetContext) {
     }
     const mine: Promise<void> = (held ?? Promise.resolve())
       // one without fields has no sign to wait for: it only keeps its place in the order
-      .then(() => (envelope === '' ? undefined : ctx.md5.ready))
+      .then(() => codeReady)
       .then(() => {
         let out: Fields | ''
         let sign: string | undefined
@@ -351,6 +356,35 @@ export function createNetUtil(ctx: NetContext) {
     )
   }
 
+  /**
+   * A load as a promise of how it ended and its parsed reply (null unless `ok`), without a notice of its own: for a
+   * screen that says in its own place that its main load failed (`mainLoad.ts`).
+   */
+  function attempt<T = any>(path: string, fields?: Fields): Promise<{ outcome: TapOutcome; reply: T | null }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+    return new Promise((resolve) => {
+      if (!path || !ctx.network()) {
+        ajax(path, fields ?? {})
+        resolve({ outcome: path ? 'offline' : 'failed', reply: null })
+        return
+      }
+      let reply: T | null = null
+      let answered = false
+      ajax(
+        path,
+        fields ?? {},
+        (r: T) => {
+          answered = true
+          reply = r
+        },
+        undefined,
+        (xhr) => {
+          const login = xhr.status === 600 || xhr.status === 601 || xhr.status === 666
+          resolve({ outcome: answered ? 'ok' : login ? 'login' : 'failed', reply })
+        },
+      )
+    })
+  }
+
   /** `tap` as a promise of the parsed reply; null on every other road (the notice already shown where it failed). */
   function tapRequest<T = any>(path: string, fields?: Fields): Promise<T | null> { // eslint-disable-line @typescript-eslint/no-explicit-any
     return new Promise((resolve) => {
@@ -359,7 +393,7 @@ export function createNetUtil(ctx: NetContext) {
     })
   }
 
-  return { ajax, postRequest, createSign, setToken, request, tap, tapRequest, ...base, get inFlight() { return inFlight } }
+  return { ajax, postRequest, createSign, setToken, request, attempt, tap, tapRequest, ...base, get inFlight() { return inFlight } }
 }
 
 export type NetUtil = ReturnType<typeof createNetUtil>

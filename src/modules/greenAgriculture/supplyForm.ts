@@ -3,7 +3,7 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { handOff, watchAnswer, type HandedRecord } from '@/js/common/childPage'
-import type { Fields } from '@/js/common/netUtil'
+import { REFUSED_TAP_TEXT, type Fields } from '@/js/common/netUtil'
 import { numberOf, returnMapOf, textOf, type StatusView } from '@/js/common/reply'
 
 export const SAVE_PATH = 'supplyAndWantBuy/insertOrUpDateSupplyInfo.html'
@@ -137,7 +137,7 @@ export async function saveSupply(page: Page, record: Fields, settled?: () => voi
   if (reply === null) return null
   const map = returnMapOf(reply)
   if (!map.ok) {
-    page.ui.toast(map.error)
+    page.ui.toast(map.error || REFUSED_TAP_TEXT)
     return null
   }
   await page.ui.alert('保存成功！')

@@ -6,13 +6,9 @@ import { carryToasts, raise, type ToastItem } from './toastCarry'
 
 type Toasts = typeof import('./toasts')
 let toastsLoading: Promise<Toasts> | null = null
-let toastsReady = false
 function toasts(): Promise<Toasts> {
   toastsLoading ??= import('./toasts').then(
-    (m) => {
-      toastsReady = true
-      return m
-    },
+    (m) => m,
     (e: unknown) => {
       toastsLoading = null
       throw e
@@ -65,7 +61,8 @@ export function browserDialogs(options: { carry?: boolean } = {}): Dialogs {
     toast(message, options) {
       // a reply without its text gives no blank toast
       if (message === undefined || message === null || String(message).trim() === '') return
-      const item: ToastItem = { message: String(message), duration: options?.duration ?? 2000, position: options?.position ?? 'middle', at: Date.now(), keep: !toastsReady }
+      // the page's own toasts, its first one included, give way to a newer one at once; only brought ones are kept whole
+      const item: ToastItem = { message: String(message), duration: options?.duration ?? 2000, position: options?.position ?? 'middle', at: Date.now() }
       if (raise(item)) present(item)
     },
     async alert(message, title, button) {

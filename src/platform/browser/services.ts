@@ -13,8 +13,9 @@ import { LACKS } from './lacks'
 export function browserMd5(load: () => Promise<{ default: { hash(text: string): string } }> = () => import('spark-md5')): Md5 {
   let hash: ((text: string) => string) | null = null
   let loading: Promise<void> | null = null
-  const start = () =>
-    (loading ??= load().then(
+  const start = () => {
+    if (loading) return loading
+    loading = load().then(
       (m) => {
         hash = (text) => m.default.hash(text)
       },
@@ -23,8 +24,12 @@ export function browserMd5(load: () => Promise<{ default: { hash(text: string): 
         loading = null
         throw e
       },
-    ))
-  start().catch(() => {})
+    )
+    // each reader of `ready` gets the failure; one that only looked is no uncaught rejection
+    loading.catch(() => {})
+    return loading
+  }
+  void start()
   return {
     hex(text) {
       if (!hash) throw new Error('MD5 asked for before its code loaded')

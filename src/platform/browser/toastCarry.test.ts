@@ -83,6 +83,23 @@ describe('toasts carried across a page change in the web build', () => {
     expect(vant.log).toEqual([])
   })
 
+  it.each([
+    ['a 2 s toast up for 900 ms goes with the page', 2000, 900, true],
+    ['a 2 s toast up for 1000 ms stays behind', 2000, 1000, false],
+    ['a 5 s toast up for 999 ms goes with the page', 5000, 999, true],
+    ['a 5 s toast up for 1000 ms stays behind', 5000, 1000, false],
+    ['a 1 s toast up for 499 ms goes with the page', 1000, 499, true],
+    ['a 1 s toast up for 500 ms (half its time) stays behind', 1000, 500, false],
+  ])('%s', async (_name, duration, upMs, carried) => {
+    const page = await startPage()
+    page.toast('已加入！', { duration })
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(upMs)
+    leavePage()
+    await nextPage()
+    expect(vant.log).toEqual(carried ? [`toast 已加入！ ${duration}`] : [])
+  })
+
   it('carries a long toast with its own duration, and none that has been on screen for half its time', async () => {
     const page = await startPage()
     page.toast('请求已提交')
@@ -136,34 +153,34 @@ describe('toasts carried across a page change in the web build', () => {
 })
 
 describe('messages raised while the toast and dialog code loads', () => {
-  it('are shown in the order raised, each toast for its whole duration before the next', async () => {
+  it('come up in the order raised; a newer toast of the page replaces the one on screen at once, its first one included', async () => {
     vi.resetModules()
     const { browserDialogs } = await import('./dialogs')
     const ui = browserDialogs()
-    ui.toast('第一条')
+    ui.toast('删除失败了')
     void ui.alert('第二条')
     ui.toast('第三条')
     await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(0)
-    expect(vant.log).toEqual(['toast 第一条 2000', 'alert 第二条'])
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(vant.log).toEqual(['toast 第一条 2000', 'alert 第二条', 'toast 第三条 2000'])
+    expect(vant.log).toEqual(['toast 删除失败了 2000', 'alert 第二条', 'close 删除失败了', 'toast 第三条 2000'])
 
-    // toasts of this page raised while an early one is up: the last of them follows it, the others give way
-    ui.toast('第四条')
-    ui.toast('第五条')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(vant.log.slice(3)).toEqual([])
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(vant.log.slice(3)).toEqual(['toast 第五条 2000'])
-
-    // once the layer is there, a new toast replaces the one on screen at once, as it always did
     vant.log.length = 0
-    ui.toast('第六条')
+    await vi.advanceTimersByTimeAsync(300)
+    ui.toast('删除成功')
     await vi.advanceTimersByTimeAsync(0)
-    ui.toast('第七条')
+    expect(vant.log).toEqual(['close 第三条', 'toast 删除成功 2000'])
+  })
+
+  it('keeps a toast brought from the page before whole: the page\'s own next toast follows it', async () => {
+    const before = await startPage()
+    before.toast('保存成功')
+    leavePage()
+    const page = await nextPage()
+    page.toast('删除成功')
     await vi.advanceTimersByTimeAsync(0)
-    expect(vant.log).toEqual(['close 第五条', 'toast 第六条 2000', 'close 第六条', 'toast 第七条 2000'])
+    expect(vant.log).toEqual(['toast 保存成功 2000'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vant.log).toEqual(['toast 保存成功 2000', 'toast 删除成功 2000'])
   })
 
   it('closing the waiting indicator leaves a message raised meanwhile on screen', async () => {

@@ -9,7 +9,7 @@ export interface ToastItem {
   at: number
   /** when it leaves the screen; unset until the toast layer shows it */
   until?: number
-  /** raised before the toast layer was ready, or brought from another page: seen whole before the next one */
+  /** brought from another page: seen whole before the next one (a toast of this page gives way to a newer one) */
   keep?: boolean
   /** brought from another page: once shown it goes no further */
   carried?: boolean
@@ -20,12 +20,15 @@ export interface ToastItem {
 export const CARRY_KEY = 'hfj.carriedToasts'
 /** a toast that never reached the screen counts this long; an entry older than this on arrival is stale */
 export const STALE_MS = 30000
+/** a toast up this long (or half its time, when that is shorter) has been read */
+export const READ_MS = 1000
 const raised: ToastItem[] = []
 
-/** Still to be read: not shown yet, or up for less than half its time (one that has been up longer was read). */
+/** Still to be read: not shown yet, or up for less than it takes to read (one that has been up longer was read). */
 function due(t: ToastItem, now: number): boolean {
   if (t.over) return false
-  return t.until === undefined ? now - t.at < STALE_MS : !t.carried && t.until - t.duration / 2 > now
+  if (t.until === undefined) return now - t.at < STALE_MS
+  return !t.carried && now - (t.until - t.duration) < Math.min(READ_MS, t.duration / 2)
 }
 
 /** Records a toast; false when the same text is still due (a burst of replies with one message shows it once). */

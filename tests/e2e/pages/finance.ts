@@ -1,6 +1,6 @@
 // The shop's bank account screens and the management fee and deposit screens.
 import type { Locator, Page } from 'playwright-core'
-import { Screen, screenRoot } from './base'
+import { Screen, choosePickerOptions, screenRoot } from './base'
 
 export const BANK_MENU_PATH = 'modules/mine/sIManagement/sIManagement/sIManagement.html'
 export const BANK_FORM_PATH = 'modules/mine/sIManagement/modifyBank/modifyBank.html'
@@ -43,6 +43,17 @@ export class BankFormPage extends Screen {
 
   thumbs(): Locator {
     return this.hook('bank-pictures').locator('[data-test=picture-thumb] img')
+  }
+
+  /** The rest of closed shop 山居茶舍's new account after its bank and holder: numbers, branch, region, address, licence. */
+  async fillNewAccount(licence: string, build: 'web' | 'app'): Promise<void> {
+    await this.field('number').fill('6216610200016587010')
+    await this.field('number-two').fill('6216610200016587010')
+    await this.field('branch').fill('中国银行杭州西湖支行')
+    await this.field('region').tap()
+    await choosePickerOptions(this.page, ['浙江省', '杭州市', '西湖区'])
+    await this.field('detail').fill('龙井路1号')
+    await this.addPicture(licence, build)
   }
 
   /** Adds a licence picture by the build's picker and takes the crop. */

@@ -3,6 +3,8 @@
 // composes the screen's parts, each in its own module beside it.
 import type { Page } from '@/js/common/page'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
+import { FAILED_TAP_TEXT } from '@/js/common/netUtil'
 import { picturePath } from '@/js/common/text'
 import { evaluationPictures } from '@/modules/shoppingMall/goodsDetails/buying'
 import type { CommodityPriceRecord, EvaluationRow, ShopDate } from '@/modules/shoppingMall/mallTypes'
@@ -85,19 +87,26 @@ export function scenicDetails(page: Page) {
     state.loaded = true
   }
 
+  // the member came for these details: a failed load says so with a retry
+  const main = createMainLoad(page)
+
   function getDetails() {
     let answered = false
     state.failed = false
+    main.begin()
     page.net.ajax(
       'commodity/scenicDetails.html',
       { id: listingId },
       (reply: unknown) => {
         answered = true
+        main.done()
         takeDetails(isObject(reply) ? reply : {})
       },
       undefined,
       () => {
-        if (!answered) state.failed = true
+        if (answered) return
+        state.failed = true
+        main.fail(FAILED_TAP_TEXT)
       },
     )
   }
@@ -112,6 +121,7 @@ export function scenicDetails(page: Page) {
     state,
     ...evaluations,
     getDetails,
+    main,
     clickValue: choice.clickValue,
     clickTime: choice.clickTime,
     toTime: choice.toTime,

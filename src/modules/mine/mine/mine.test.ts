@@ -172,12 +172,45 @@ describe('personal-centre reply', () => {
     ['an error status', { ...centre, status: 'error' }],
     ['a bare text', 'oops'],
     ['an HTTP failure', { status: 500 }],
-  ])('changes nothing and shows nothing on %s', async (_case, reply) => {
+    ['a time-out', { timeout: true }],
+  ])('keeps a logged-in member\'s neutral head, never "请登录", and shows nothing on %s', async (_case, reply) => {
     const { vm, dialogs, local } = hub({ server: { 'member/memberPersonalCenter.html': reply } })
     await settled()
-    expect(vm.state.infos.nickName).toBe('请登录')
+    expect(vm.state.infos).toMatchObject({ nickName: '', lAccountIntegral: null, headImg: 'img/commonHead.png' })
     expect(local.getItem('isExps')).toBeNull()
+    expect(local.getItem('memberId')).toBe('1002')
     expect(dialogs.log).toEqual([])
+  })
+
+  it('keeps the last member it knew when a later refresh fails', async () => {
+    const kit = hub()
+    await settled()
+    kit.server.on('member/memberPersonalCenter.html', { timeout: true })
+    kit.page.dispatch('mineRefresh')
+    await settled()
+    expect(kit.server.to('member/memberPersonalCenter.html')).toHaveLength(2)
+    expect(kit.vm.state.infos).toMatchObject({ nickName: '禾丰果园', lAccountIntegral: 860 })
+  })
+
+  it('a login made after the logged-out head whose first query fails shows the neutral head', async () => {
+    const kit = hub({ local: {}, server: { 'member/memberPersonalCenter.html': { status: 500 } } })
+    await settled()
+    expect(kit.vm.state.infos).toMatchObject({ nickName: '请登录', lAccountIntegral: 0 })
+    kit.local.setItem('memberId', '1002')
+    kit.local.setItem('token', 'tk')
+    kit.page.dispatch('mineRefresh')
+    await settled()
+    expect(kit.server.to('member/memberPersonalCenter.html')).toHaveLength(1)
+    expect(kit.vm.state.infos).toMatchObject({ nickName: '', lAccountIntegral: null })
+  })
+
+  it.each([600, 601, 666])('shows the logged-out head once the server ends the login with %i', async (status) => {
+    const kit = hub({ server: { 'member/memberPersonalCenter.html': { status } } })
+    await settled()
+    // the request layer's end of the login reaches the hub as mineRefresh1 in the app
+    kit.page.dispatch('mineRefresh1')
+    expect(kit.local.getItem('memberId')).toBeNull()
+    expect(kit.vm.state.infos).toMatchObject({ nickName: '请登录', lAccountIntegral: 0 })
   })
 })
 

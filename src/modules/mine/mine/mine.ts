@@ -46,7 +46,8 @@ export interface MemberInfos {
   nickName: string
   isRealName: boolean
   isSignOk: boolean
-  lAccountIntegral: number
+  /** null while a logged-in member's first reply has not come */
+  lAccountIntegral: number | null
   messageCoun: string
   leveUrl: string
   leveName: string
@@ -193,6 +194,11 @@ function loggedOutInfos(): MemberInfos {
   }
 }
 
+/** A logged-in member before the first reply (or when it failed): no name, no points, never the logged-out head. */
+function neutralInfos(): MemberInfos {
+  return { ...loggedOutInfos(), nickName: '', lAccountIntegral: null }
+}
+
 function defaultShop(): ShopInfoRecord {
   return { shopName: '', rzStatu: -2 }
 }
@@ -216,7 +222,7 @@ export function mine(page: Page) {
   const local = page.storage.local
   const state = page.state({
     type: 0 as 0 | 1,
-    infos: loggedOutInfos(),
+    infos: page.loggedIn() ? neutralInfos() : loggedOutInfos(),
     signScore: 0 as number,
     signShown: false,
     signing: false,
@@ -282,8 +288,13 @@ export function mine(page: Page) {
     }
   }
 
+  /** the logged-out head is up: only with no login stored, or once the login ended */
+  let headLoggedOut = !page.loggedIn()
   function queryUserInfo(track?: () => () => void) {
     if (!page.loggedIn()) return
+    // a login made since the logged-out head was drawn: a failed query must not leave "请登录" up
+    if (headLoggedOut) state.infos = neutralInfos()
+    headLoggedOut = false
     page.net.ajax('member/memberPersonalCenter.html', {}, (reply: Record<string, unknown> | null) => {
       if (!isOk(reply)) return
       const infos = state.infos
@@ -349,6 +360,7 @@ export function mine(page: Page) {
   }
 
   function loginBack() {
+    headLoggedOut = true
     state.infos = loggedOutInfos()
   }
 

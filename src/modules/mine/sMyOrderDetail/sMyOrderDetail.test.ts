@@ -90,9 +90,32 @@ describe('loading', () => {
     expect([vm.state.order?.number, vm.state.imgPath]).toEqual(['HF-SHOP', 'https://cache.test/'])
   })
 
-  it('stays empty when neither path has the order', async () => {
-    const { vm } = await screen({ server: { [BUYER]: {}, [MERCHANT]: { status: 'error' } } })
+  it.each([
+    ['an aborted connection', { timeout: true }, undefined, '网络异常，请稍后再试'],
+    ['HTTP 500', { status: 500 }, undefined, '网络异常，请稍后再试'],
+    ['an unreadable reply', 'not json{', undefined, '网络异常，请稍后再试'],
+    ['a refusal on both paths', { status: 'error' }, { status: 'error' }, '操作失败，请稍后再试'],
+    ['a refusal with its text, the shop\'s path saying nothing', { status: 'error', message: '订单不存在' }, { status: 'error' }, '订单不存在'],
+    ['the shop\'s path failing', {}, { status: 500 }, '网络异常，请稍后再试'],
+  ])('says in words that the order could not load after %s, and shows no order', async (_case, buyer, merchant, text) => {
+    const { vm, dialogs } = await screen({ server: { [BUYER]: buyer, ...(merchant ? { [MERCHANT]: merchant } : {}) } })
     expect(vm.state.order).toBeNull()
+    expect(vm.main.state).toEqual({ phase: 'failed', message: text })
+    expect(dialogs.log).toEqual([])
+  })
+
+  it('asks again on the retry, once however often it is tapped, and shows the order it brings', async () => {
+    const kit = await screen({ server: { [BUYER]: { status: 500 } } })
+    expect(kit.vm.main.state.phase).toBe('failed')
+    kit.server.on(BUYER, { purchaseOrderInfo: order, ImgPath: 'https://img.test/' })
+    void kit.vm.load()
+    void kit.vm.load()
+    expect(kit.vm.main.state).toEqual({ phase: 'loading', message: '' })
+    await settled()
+    expect(kit.server.to(BUYER)).toHaveLength(2)
+    expect(kit.server.last(BUYER).fields.orderId).toBe('7')
+    expect(kit.vm.main.state.phase).toBe('done')
+    expect(kit.vm.state.order?.number).toBe('HF7')
   })
 })
 

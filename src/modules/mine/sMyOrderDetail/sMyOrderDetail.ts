@@ -5,6 +5,8 @@ import { servicePath } from '@/js/common/servicePath'
 import { picturePath, yuanValue } from '@/js/common/text'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
 import { PAGES } from '@/js/common/pageAddresses'
+import { createMainLoad, refusalText } from '@/js/common/mainLoad'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import { orderLines, signText, type OrderLineRecord, type OrderRecord } from '../myOrder/orderRecords'
 
 /** Statuses with a banner picture. */
@@ -70,25 +72,43 @@ export function sMyOrderDetail(page: Page) {
     pcBack: false,
   })
   const orderId = paramAfterFirstEquals(page.address, 'id') ?? ''
+  const main = createMainLoad(page)
+  let loading = false
 
   function show(order: OrderRecord) {
     state.order = order
   }
 
-  function load() {
-    page.net.ajax('member/selectOrderById.html', { orderId }, (reply: unknown) => {
-      const order = isObject(reply) ? reply.purchaseOrderInfo : null
+  async function load() {
+    // a second tap on the retry while one load is out asks nothing more
+    if (loading) return
+    loading = true
+    main.begin()
+    try {
+      const reply = await main.ask('member/selectOrderById.html', { orderId }, (r) => (isObject(r) ? r : null))
+      if (!reply) return
+      const order = reply.purchaseOrderInfo
       if (hasLines(order)) {
-        if (isObject(reply) && typeof reply.ImgPath === 'string') state.imgPath = reply.ImgPath
+        if (typeof reply.ImgPath === 'string') state.imgPath = reply.ImgPath
         show(order)
+        main.done()
         return
       }
       // not the member's own order: the shop's view of it, when the member's shop sold it
-      page.net.ajax('merchantCenterController/selectOrderById.html', { orderId }, (second: unknown) => {
-        const merchantOrder = isObject(second) ? second.purchaseOrderInfo : null
-        if (isObject(merchantOrder)) show(merchantOrder as OrderRecord)
+      const merchantOrder = await main.ask('merchantCenterController/selectOrderById.html', { orderId }, (second) => {
+        const found = isObject(second) ? second.purchaseOrderInfo : null
+        return isObject(found) ? (found as OrderRecord) : null
       })
-    })
+      if (merchantOrder) {
+        show(merchantOrder)
+        main.done()
+      } else if (main.state.message === REFUSED_TAP_TEXT) {
+        // the second path said nothing of its own: the member's path may have
+        main.state.message = refusalText(reply)
+      }
+    } finally {
+      loading = false
+    }
   }
 
   const computer = () => page.isWeixin() && isPC(page.address, page.platform.userAgent)
@@ -122,6 +142,7 @@ export function sMyOrderDetail(page: Page) {
 
   return {
     state,
+    main,
     load,
     confirm,
     back,
@@ -142,7 +163,7 @@ export function sMyOrderDetail(page: Page) {
       page.onBack(back)
     },
     shown() {
-      load()
+      void load()
       if (computer()) page.timers.setTimeout(() => (state.pcBack = true), PC_BACK_DELAY_MS)
     },
   }

@@ -90,8 +90,16 @@ describe('loading the listing', () => {
     expect(kit.dialogs.mask.shown).toBe(false)
     expect(kit.dialogs.log).toEqual([])
     expect([kit.vm.state.loaded, kit.vm.state.failed]).toEqual([false, true])
+    expect(kit.vm.main.state).toEqual({ phase: 'failed', message: '网络异常，请稍后再试' })
     // no "商品已下架" for a listing that never came
     expect(kit.vm.bar()).toBe('none')
+
+    // 重新加载 asks again and shows the details it brings
+    kit.server.on('commodity/commonityDetails.html', reply())
+    kit.vm.getDetails()
+    await settled()
+    expect(kit.server.to('commodity/commonityDetails.html')).toHaveLength(2)
+    expect([kit.vm.state.loaded, kit.vm.state.failed, kit.vm.main.state.phase]).toEqual([true, false, 'done'])
   })
 
   it('is not in the empty state while the details are out or once they came', async () => {

@@ -6,6 +6,8 @@ import { picturePath, priceUnderRate } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
 import { longCountdown, readTimeText } from '@/js/common/countdown'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
+import { FAILED_TAP_TEXT } from '@/js/common/netUtil'
 import type { CommodityPriceRecord, CommodityRecord, EvaluationRow, ShopDate } from '../mallTypes'
 import { evaluationPictures, firstPriceRow as firstRowOf, openCart as openCartPage, quantityRules } from './buying'
 import { channelPurchase, type ChannelMode } from './channel'
@@ -192,23 +194,30 @@ export function goodsDetails(page: Page) {
     }
   }
 
+  // the member came for these details: a failed load says so with a retry
+  const main = createMainLoad(page)
+
   function getDetails() {
     page.ui.mask.show()
     const path = whichType === '1' ? 'commodity/scenicDetails.html' : 'commodity/commonityDetails.html'
     let answered = false
     state.failed = false
+    main.begin()
     page.net.ajax(
       path,
       { id: listingId },
       (reply: unknown) => {
         answered = true
+        main.done()
         page.ui.mask.close()
         takeDetails(isObject(reply) ? reply : {})
       },
       undefined,
       () => {
         page.ui.mask.close()
-        if (!answered) state.failed = true
+        if (answered) return
+        state.failed = true
+        main.fail(FAILED_TAP_TEXT)
       },
     )
   }
@@ -401,6 +410,7 @@ export function goodsDetails(page: Page) {
   return {
     state,
     getDetails,
+    main,
     loadEvaluate,
     clickValue,
     chooseRegion,

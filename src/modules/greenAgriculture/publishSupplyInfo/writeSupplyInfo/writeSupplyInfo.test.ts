@@ -191,6 +191,8 @@ describe('publishing', () => {
 
   it.each([
     ['a refusal', { returnMap: { status: 'error', error: '商品名称不能为空' } }, ['商品名称不能为空']],
+    ['a refusal whose text is only a message', { returnMap: { status: 'error', message: '321' } }, ['操作失败，请稍后再试']],
+    ['a refusal without its map', { status: 'error' }, ['操作失败，请稍后再试']],
     ['a failed post', { status: 500 }, ['网络异常，请稍后再试']],
   ])('after %s tells the member, clears the flag and the mask and keeps the form', async (_case, reply, toasts) => {
     const { vm, dialogs, host } = form({ server: { [SAVE]: reply } })

@@ -20,10 +20,15 @@ const value = (rows: { test: string; value: string }[], test: string) => rows.fi
 const labels = (rows: { label: string }[]) => rows.map((r) => r.label)
 
 describe('the goods detail texts', () => {
-  it('builds the category from the deepest name up, skipping empty names', () => {
-    expect(value(view().blockOne, 'category')).toBe('日照绿茶-绿茶-茶叶')
-    expect(value(view({ ...data, commodityInfo: { ...info, className3: '', className2: '绿茶', className1: '' } }).blockOne, 'category')).toBe('-绿茶')
-    expect(value(view({ ...data, commodityInfo: { ...info, className3: '日照绿茶', className2: '', className1: '茶叶' } }).blockOne, 'category')).toBe('日照绿茶-茶叶')
+  it.each([
+    ['all three', {}, '日照绿茶-绿茶-茶叶'],
+    ['no third level', { className3: '', className2: '红色教育', className1: '乡村旅游' }, '红色教育-乡村旅游'],
+    ['the middle name only', { className3: '', className2: '绿茶', className1: '' }, '绿茶'],
+    ['no middle level', { className3: '日照绿茶', className2: '', className1: '茶叶' }, '日照绿茶-茶叶'],
+    ['the top name only, the others missing', { className3: undefined, className2: null, className1: '茶叶' }, '茶叶'],
+    ['no names', { className3: '', className2: '', className1: '' }, ''],
+  ])('builds the category from the deepest name up, joining only the names present (%s)', (_name, names, text) => {
+    expect(value(view({ ...data, commodityInfo: { ...info, ...names } }).blockOne, 'category')).toBe(text)
   })
 
   it('joins the variant texts and sums the stock over the rows that have one', () => {

@@ -80,10 +80,8 @@ const EMPTY: GoodsView = { name: '', badge: '', blockOne: [], pictures: [], vide
 
 /** The category from the deepest name up, empty names skipped. */
 export function categoryText(info: CommodityInfo): string {
-  let text = textOf(info.className3)
-  if (textOf(info.className2) !== '') text += '-' + textOf(info.className2)
-  if (textOf(info.className1) !== '') text += '-' + textOf(info.className1)
-  return text
+  // a record without a deeper class starts at the first name it has, never with a bare "-"
+  return [info.className3, info.className2, info.className1].map(textOf).filter((name) => name !== '').join('-')
 }
 
 /** The variant texts and the stock, both over the price rows that have a variant text. */

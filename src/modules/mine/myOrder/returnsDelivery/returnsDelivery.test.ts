@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, sent, settled, type KitOptions } from '@kit'
+import { gate, openScreen, sent, settled, type KitOptions } from '@kit'
 import { ADD_DELIVERY, DEFAULT_ADDRESS, cartInfoOf, returnsDelivery, shipmentFailure, type Truck } from './returnsDelivery'
 
 const PAGE = 'modules/mine/myOrder/returnsDelivery/returnsDelivery.html?productId=920701&appId=7102'
@@ -101,18 +101,46 @@ describe('sending', () => {
     expect(dialogs.texts('toast')).toEqual(['发货成功'])
   })
 
-  it('web: a truck goes with keepalive and its cartInfo, then history back', async () => {
-    const { vm, server, host, platform } = await screen({ build: 'web' })
+  it('web: a truck shipment waits for its reply, busy, then toasts its message and goes back in the history', async () => {
+    const g = gate()
+    const { vm, server, host, dialogs, platform } = await screen({ build: 'web', server: { [ADD_DELIVERY]: g.reply } })
     platform.pickers.answers.push({ values: ['1'], texts: ['私人汽运'] }, '2027-01-02')
     await vm.chooseTransport()
     Object.assign(vm.state.truck, { ...truck, sendDate: '' })
     await vm.chooseDate()
     vm.saveForm()
-    expect(host.log.at(-1)?.kind).toBe('back')
+    vm.saveForm()
     await settled()
+    expect(host.of('back')).toEqual([])
+    expect(vm.state.sent).toBe(true)
+    expect(server.to(ADD_DELIVERY)).toHaveLength(1)
     expect(sent(server.last(ADD_DELIVERY))).toMatchObject({ tType: '1', cartInfo: '王师傅[AAAA]13805310001[AAAA]鲁B12345[AAAA]2027-01-02' })
-    expect(server.last(ADD_DELIVERY).keepalive).toBe(true)
+    g.open({ status: 'ok', message: '发货成功' })
+    await settled()
+    expect(dialogs.texts('toast')).toEqual(['发货成功'])
+    expect(host.of('back')).toHaveLength(1)
     expect(host.fired('returnShipRefresh')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal with its message', { status: 'error', message: '该订单已退货' }, '该订单已退货'],
+    ['a refusal without a text', { status: 'error' }, '操作失败，请稍后再试'],
+    ['a failed post', { status: 500 }, '网络异常，请稍后再试'],
+  ])('web: %s keeps the form, says why and takes the next tap', async (_case, reply, text) => {
+    const { vm, server, host, dialogs, platform } = await screen({ build: 'web', server: { [ADD_DELIVERY]: reply } })
+    platform.pickers.answers.push({ values: ['0'], texts: ['物流公司'] }, { values: ['顺丰速运'], texts: ['顺丰速运'] })
+    await vm.chooseTransport()
+    await vm.chooseCourier()
+    vm.form.logisticsNumber = 'SF1029384756'
+    vm.saveForm()
+    await settled()
+    expect(dialogs.texts('toast')).toEqual([text])
+    expect(host.of('back')).toEqual([])
+    expect(vm.state.sent).toBe(false)
+    expect(vm.form.logisticsNumber).toBe('SF1029384756')
+    vm.saveForm()
+    await settled()
+    expect(server.to(ADD_DELIVERY)).toHaveLength(2)
   })
 
   it('a failed check toasts and the screen stays', async () => {

@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import type { AddressRecord } from '@/js/common/records'
 import { PAGES } from '@/js/common/pageAddresses'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import { isObject, objectOf, parseJson, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import { joinList, picturePath } from '@/js/common/text'
 import { LINE_QUERY, SHOP_DELIVERY, pickRow, queriedLines, queriedOrder, shipmentAddress, type AfterSaleOrder, type ReturnApplicationRecord, type ShipmentRecord, usePictureBase } from '../afterSales'
@@ -156,16 +157,25 @@ export function returnsDelivery(page: Page) {
     if (failure) return page.ui.toast(failure)
     if (state.mode === '1') form.cartInfo = cartInfoOf(state.truck)
     state.sent = true
-    const web = page.isWeixin()
-    // the screen leaves at once; in the web build the post must outlive the page
+    if (page.isWeixin()) {
+      // a page that left at once would lose the reply: a refusal would read as a shipment sent
+      let shipped = false
+      page.net.tap(ADD_DELIVERY, { ...form }, (reply) => {
+        const r = statusOf(reply)
+        shipped = r.ok
+        page.ui.toast(r.message || (r.ok ? '' : REFUSED_TAP_TEXT))
+      }, () => {
+        // the toast goes with the page change to the returns centre
+        if (shipped) page.back()
+        else state.sent = false
+      })
+      return
+    }
+    // the app's window closes at once; the reply's toast shows over the returns centre
     page.net.tap(ADD_DELIVERY, { ...form }, (reply) => {
       const message = statusOf(reply).message
       if (message) page.ui.toast(message)
-    }, undefined, { keepalive: web })
-    if (web) {
-      page.back()
-      return
-    }
+    })
     const opener = page.host.opener()
     if (opener) page.fire(opener.id, 'returnShipRefresh', {})
     page.host.close(page.id)

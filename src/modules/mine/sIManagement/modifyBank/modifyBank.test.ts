@@ -160,13 +160,17 @@ describe('saving', () => {
     expect(kit.dialogs.maskShows).toBe(kit.dialogs.maskCloses)
   })
 
-  it('alerts the result of a refused creation and keeps the form', async () => {
-    const kit = open(null, { [ADD_PATH]: { mark: 0, result: '银行开户名输入错误' } })
+  it.each([
+    ['its result', { mark: 0, result: '银行开户名输入错误' }, '银行开户名输入错误'],
+    ['the plain text without a result', { mark: 0 }, '操作失败，请稍后再试'],
+    ['the plain text for an empty result', { mark: 1, result: '' }, '操作失败，请稍后再试'],
+  ])('alerts %s for a refused creation and keeps the form', async (_case, reply, text) => {
+    const kit = open(null, { [ADD_PATH]: reply })
     await settled()
     await fillNew(kit)
     await kit.vm.sure()
     await settled()
-    expect(kit.dialogs.texts('alert')).toEqual(['银行开户名输入错误'])
+    expect(kit.dialogs.texts('alert')).toEqual([text])
     expect(kit.host.of('back')).toEqual([])
     expect(kit.vm.state.form.accountName).toBe('山居茶舍')
     expect(kit.vm.state.busy).toBe(false)

@@ -2,7 +2,8 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { firstFailure, matches, submitGuard, type FieldRule } from '@/js/common/form'
-import { markOf, numberOrNull, objectOf, rowsOf, textOf } from '@/js/common/reply'
+import { filledText, markOf, numberOrNull, objectOf, rowsOf, textOf } from '@/js/common/reply'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import { servicePath } from '@/js/common/servicePath'
 import { createPictureList } from '@/js/common/toolkit'
 import { bankPaths, bankStatusText, NOT_SET, readBankAccount, splitLocation } from '../bank'
@@ -166,7 +167,7 @@ export function modifyBank(page: Page) {
         if (mark === '2') {
           await page.ui.alert('保存成功！')
           page.back()
-        } else void page.ui.alert(textOf(objectOf(reply).result))
+        } else void page.ui.alert(filledText(objectOf(reply).result, REFUSED_TAP_TEXT))
         return
       }
       const count = typeof reply === 'object' ? null : numberOrNull(reply)

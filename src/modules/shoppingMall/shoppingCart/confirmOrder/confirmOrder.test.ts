@@ -108,6 +108,26 @@ describe('loading', () => {
     expect(host.of(kind)).toHaveLength(1)
   })
 
+  it.each([
+    ['a failed request', { status: 502 }, '网络异常，请稍后再试'],
+    ['a time-out', { timeout: true }, '网络异常，请稍后再试'],
+    ['an empty reply', {}, '操作失败，请稍后再试'],
+    ['a reply of the wrong type', [100], '操作失败，请稍后再试'],
+    ['a refusal without a text', { result: 7 }, '操作失败，请稍后再试'],
+  ])('after %s stays, says so in words and loads again on the retry', async (_case, reply, text) => {
+    const kit = await confirm({ build: 'web', server: { 'shopping/settlement.html': reply } })
+    await settled()
+    expect(kit.vm.main.state).toEqual({ phase: 'failed', message: text })
+    expect(kit.host.of('back')).toEqual([])
+    expect(kit.dialogs.texts('alert')).toEqual([])
+    expect(kit.dialogs.mask.shown).toBe(false)
+    kit.server.on('shopping/settlement.html', settlement())
+    kit.vm.load()
+    await settled()
+    expect(kit.server.to('shopping/settlement.html')).toHaveLength(2)
+    expect(kit.vm.main.state.phase).toBe('done')
+  })
+
   it('covers the screen while loading and lifts the cover when the request fails', async () => {
     const { dialogs } = await confirm({ server: { 'shopping/settlement.html': { status: 502 } } })
     expect(dialogs.maskShows).toBe(1)
@@ -256,6 +276,19 @@ describe('submission', () => {
     kit.vm.submitOrder()
     await settled()
     expect(kit.server.to('shopping/submitOrder1.html')).toHaveLength(1)
+    expect(kit.dialogs.mask.shown).toBe(false)
+  })
+
+  it.each([
+    ['an empty reply', {}, 'toast', true],
+    ['a reply of the wrong type', 'true', 'toast', true],
+    ['result -1000 without a text', { result: -1000 }, 'alert', false],
+    ['result 3 without a text', { result: 3 }, 'toast', false],
+  ] as const)('says "操作失败，请稍后再试" for %s', async (_name, answer, kind, again) => {
+    const kit = await confirm({ build: 'web', server: { 'shopping/submitOrder1.html': answer } })
+    await submitted(kit)
+    expect(kit.dialogs.texts(kind)).toEqual(['操作失败，请稍后再试'])
+    expect(kit.vm.state.submitted).toBe(!again)
     expect(kit.dialogs.mask.shown).toBe(false)
   })
 

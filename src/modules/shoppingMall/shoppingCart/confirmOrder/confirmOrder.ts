@@ -21,11 +21,12 @@ export {
 export function confirmOrder(page: Page) {
   const order = orderContext(page)
   const freight = carriage(order)
-  const { load } = settlement(order, freight.carriageStep)
+  const { load, main } = settlement(order, freight.carriageStep)
   const address = orderAddress(order, load)
 
   return {
     state: order.state,
+    main,
     load,
     computeTotals: freight.computeTotals,
     toggleGroupMenu: freight.toggleGroupMenu,

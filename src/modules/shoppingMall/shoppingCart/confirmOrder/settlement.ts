@@ -1,5 +1,7 @@
 // The settlement of confirm order: the lines, groups, coupons and address the server settles for the cart's choice.
-import { numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
+import { isObject, numberOf, parseJson, rowsOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
+import { FAILED_TAP_TEXT, REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import type { AddressRecord } from '@/js/common/records'
 import { LOGIN_PAGE } from '../shoppingCart/cartRecords'
 import type { HeldCouponRecord } from './coupons'
@@ -14,6 +16,7 @@ export function storedAddress(order: OrderContext, key: string): AddressRecord |
 export function settlement(order: OrderContext, carriageStep: (gen: number) => void) {
   const { page, state } = order
   const local = page.storage.local
+  const main = createMainLoad(page)
 
   function leave() {
     if (page.isWeixin()) page.back()
@@ -79,6 +82,8 @@ export function settlement(order: OrderContext, carriageStep: (gen: number) => v
 
   function load() {
     const gen = ++order.generation
+    main.begin()
+    let answered = false
     let waiting: { close(): void } | null = null
     const change = storedAddress(order, 'addressChange')
     const fields: Record<string, string> = {
@@ -99,18 +104,22 @@ export function settlement(order: OrderContext, carriageStep: (gen: number) => v
       path,
       fields,
       (reply: SettlementReply | null) => {
+        answered = true
         finish()
         if (gen !== order.generation) return
-        const result = numberOf(reply?.result, -1)
+        const result = numberOf(isObject(reply) ? reply.result : undefined, -1)
+        const message = textOf(isObject(reply) ? reply.msg : undefined)
         if (result === 1) {
-          void page.ui.alert(textOf(reply?.msg)).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
+          void page.ui.alert(message || REFUSED_TAP_TEXT).then(() => page.goPage({ url: '/' + LOGIN_PAGE, id: 'login' }))
         } else if (result === 100) {
           takeReply(reply!)
+          main.done()
           carriageStep(gen)
+        } else if (message) {
+          void page.ui.alert(message).then(leave)
         } else {
-          const message = textOf(reply?.msg)
-          if (message) void page.ui.alert(message).then(leave)
-          else leave()
+          // a refusal without a word (or a reply of another shape) keeps the screen and says so, with a retry
+          main.fail(REFUSED_TAP_TEXT)
         }
       },
       // covered only once the request is really out: a window without a connection sends nothing
@@ -118,9 +127,13 @@ export function settlement(order: OrderContext, carriageStep: (gen: number) => v
         page.ui.mask.show()
         if (!page.isWeixin()) waiting = page.ui.waiting('正在处理')
       },
-      finish,
+      (xhr) => {
+        finish()
+        const login = xhr.status === 600 || xhr.status === 601 || xhr.status === 666
+        if (!answered && !login && gen === order.generation) main.fail(FAILED_TAP_TEXT)
+      },
     )
   }
 
-  return { load }
+  return { load, main }
 }

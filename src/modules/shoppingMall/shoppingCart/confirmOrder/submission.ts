@@ -1,5 +1,6 @@
 // The one submission of confirm order: the address, item and invoice rows, and where the server's answer leads.
-import { numberOf, textOf } from '@/js/common/reply'
+import { filledText, numberOf, textOf } from '@/js/common/reply'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import { rowListField } from '@/js/common/text'
 import { NO_INVOICE, checkInvoiceSubmit, invoiceRow } from './invoice'
 import { CASH_ON_DELIVERY, ORDER_ERROR, ORDER_PAYMENT, ORDER_SUCCESS, SELF_PICKUP, addressRow, type OrderContext } from './order'
@@ -78,9 +79,11 @@ export function orderSubmission(order: OrderContext) {
         } else if (result === 5) {
           page.goPage({ url: '/' + ORDER_SUCCESS + (cashOnDelivery ? '?payModel=2' : ''), id: 'orderSubSuccess' })
         } else if (result === -1000) {
-          void page.ui.alert(textOf(reply?.msg))
-        } else if (textOf(reply?.msg)) {
-          page.ui.toast(textOf(reply?.msg))
+          void page.ui.alert(filledText(reply?.msg, REFUSED_TAP_TEXT))
+        } else {
+          page.ui.toast(filledText(reply?.msg, REFUSED_TAP_TEXT))
+          // a reply without a result of its own decided nothing: the member may tap again
+          if (Number.isNaN(result)) state.submitted = false
         }
       },
       (outcome) => {

@@ -1,7 +1,8 @@
 // "确认支付": the chosen payment type decides the road: the server alone, a phone channel, or a computer's.
 import { PAGES } from '@/js/common/pageAddresses'
 import { fenOf } from '@/js/common/payChannels'
-import { resultOf, textOf } from '@/js/common/reply'
+import { filledText, resultOf } from '@/js/common/reply'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import { PayType, type PaymentContext } from './payRecords'
 import { PAYMENT_PATH, type PaymentPosts } from './paymentPosts'
 
@@ -19,7 +20,7 @@ export function confirmPayment({ page, state }: PaymentContext, { pay, paymentFi
       const { result } = resultOf(reply)
       if (result === 0) openResult(PAGES.orderSubSuccess)
       else if (result === 1) openResult(PAGES.orderSubError)
-      else page.ui.toast(textOf(reply.msg))
+      else page.ui.toast(filledText(reply.msg, REFUSED_TAP_TEXT))
     })
   }
 

@@ -64,12 +64,32 @@ describe('loading the payment', () => {
     expect(kit.vm.payable()).toBe(true)
   })
 
-  it('shows the server message and stays empty when the amount reply is not successful', async () => {
-    const kit = open({ reply: { result: 2, msg: '订单已失效' } })
+  it.each([
+    ['a refusal', { result: 2, msg: '订单已失效' }, '订单已失效'],
+    ['a refusal without a text', { result: 2 }, '操作失败，请稍后再试'],
+    ['an empty reply', {}, '操作失败，请稍后再试'],
+    ['a bare number', 7, '操作失败，请稍后再试'],
+    ['a failed request', { status: 500 }, '网络异常，请稍后再试'],
+    ['a time-out', { timeout: true }, '网络异常，请稍后再试'],
+  ])('says once, in its place, that the amount could not load after %s, and stays empty', async (_name, reply, text) => {
+    const kit = open({ reply })
     await settled()
-    expect(kit.dialogs.texts('toast')).toEqual(['订单已失效'])
+    expect(kit.vm.main.state).toEqual({ phase: 'failed', message: text })
+    expect(kit.dialogs.log).toEqual([])
     expect(kit.vm.state.lines).toEqual([])
     expect(kit.vm.state.choice).toBe(-1)
+    expect(kit.vm.canPay()).toBe(false)
+  })
+
+  it('asks the amount again on the retry and shows it', async () => {
+    const kit = open({ reply: { status: 502 } })
+    await settled()
+    kit.server.on('shopping/paymentMoney.html', amountReply)
+    void kit.vm.load()
+    await settled()
+    expect(kit.server.to('shopping/paymentMoney.html')).toHaveLength(2)
+    expect(kit.vm.main.state.phase).toBe('done')
+    expect(kit.vm.amountText()).not.toBe('')
   })
 
   it.each([
@@ -335,7 +355,8 @@ describe('paying through the server with cards', () => {
   it.each([
     [{ result: 1 }, RESULTS + 'orderSubError.html', []],
     [{ result: 4, msg: '支付卡已过期' }, undefined, ['支付卡已过期']],
-    [{ result: '' }, undefined, ['']],
+    [{ result: '' }, undefined, ['操作失败，请稍后再试']],
+    ['true', undefined, ['操作失败，请稍后再试']],
   ])('on the reply %j opens %s', async (reply, id, toasts) => {
     const kit = await withCards([2], reply)
     kit.vm.confirm()

@@ -45,6 +45,8 @@ export function orderPayment(page: Page) {
 
   return {
     state,
+    main: money.main,
+    load: money.load,
     payable: amounts.payable,
     amountText: amounts.amountText,
     canPay: amounts.canPay,
@@ -56,7 +58,7 @@ export function orderPayment(page: Page) {
     back,
     created() {
       if (!page.isWeixin()) page.onBack(appBack)
-      money.load()
+      void money.load()
     },
     shown() {
       state.phone = page.isApp()

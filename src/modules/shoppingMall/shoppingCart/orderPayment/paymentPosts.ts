@@ -1,5 +1,5 @@
 // The payment posts of order payment: one at a time, their fields, and the result page they lead to.
-import type { Fields } from '@/js/common/netUtil'
+import { REFUSED_TAP_TEXT, type Fields } from '@/js/common/netUtil'
 import { isObject, textOf } from '@/js/common/reply'
 import { PayType, type PaymentContext } from './payRecords'
 
@@ -22,6 +22,7 @@ export function paymentPosts({ page, state }: PaymentContext) {
       fields,
       (reply: unknown) => {
         if (isObject(reply)) onReply(reply)
+        else page.ui.toast(REFUSED_TAP_TEXT)
       },
       () => {
         indicator?.close()

@@ -1,5 +1,6 @@
 // Paying on a phone: the app hands the order to the phone's payment service, the web build opens the server's WeChat page.
-import { resultOf, textOf } from '@/js/common/reply'
+import { filledText, resultOf, textOf } from '@/js/common/reply'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import { alipayOrder, handOffToChannel, paidByServer, weChatOrder, weChatPageAddress } from '@/js/common/payChannels'
 import { PAGES } from '@/js/common/pageAddresses'
 import type { PaymentChannel } from '@/platform/types'
@@ -26,7 +27,7 @@ export function phonePayment({ page }: PaymentContext, { pay, paymentFields, ope
       paymentFields(choice, 1, withCardOf(choice)),
       (reply) => {
         if (!resultOf(reply).ok) {
-          page.ui.toast(textOf(reply.msg))
+          page.ui.toast(filledText(reply.msg, REFUSED_TAP_TEXT))
           return
         }
         const weChat = choice === PayType.wechat || choice === PayType.cardWechat
@@ -52,7 +53,7 @@ export function phonePayment({ page }: PaymentContext, { pay, paymentFields, ope
   function webWechat(choice: number) {
     pay(PAYMENT_PATH, paymentFields(choice, 2, withCardOf(choice)), (reply) => {
       if (!resultOf(reply).ok) {
-        page.ui.toast(textOf(reply.msg), { duration: LONG_TOAST_MS })
+        page.ui.toast(filledText(reply.msg, REFUSED_TAP_TEXT), { duration: LONG_TOAST_MS })
         return
       }
       const orderNo = textOf(reply.orderNo)

@@ -289,6 +289,9 @@ describe('settling', () => {
   it.each([
     ['a balance refusal', { isFull: 2, msg: '库存不足' }, { result: 0 }, '库存不足'],
     ['a findOwnCommodity refusal', balanceOk, { result: 1, msg: '商品已下架' }, '商品已下架'],
+    ['an empty balance reply', {}, { result: 0 }, '操作失败，请稍后再试'],
+    ['a balance reply of the wrong type', [1], { result: 0 }, '操作失败，请稍后再试'],
+    ['a findOwnCommodity refusal without a text', balanceOk, { result: '1' }, '操作失败，请稍后再试'],
   ])('stays on the cart and toasts after %s', async (_name, balance, found, toast) => {
     const { vm, host, dialogs } = await cartWith([line], { server: { 'shopping/balance.html': balance, 'shopping/findOwnCommodity.html': found } })
     await vm.settle()

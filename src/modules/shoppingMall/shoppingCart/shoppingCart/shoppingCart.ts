@@ -1,7 +1,8 @@
 // The cart: lines by shop, selection, quantities, gifts, totals, deletion and the settle road into confirm order.
 import type { Page } from '@/js/common/page'
 import { fenToYuan, picturePath, rowListField, yuanToFen, yuanValue } from '@/js/common/text'
-import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { filledText, isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { REFUSED_TAP_TEXT } from '@/js/common/netUtil'
 import {
   CONFIRM_ORDER, GOODS_DETAILS, LOGIN_PAGE, RURAL_TOURISM, SCENIC_DETAILS, hasTimeId,
   type CartLineRecord, type CartShopRecord, type GuessRecord,
@@ -318,8 +319,9 @@ export function shoppingCart(page: Page) {
 
   // ---- settling ----
 
+  /** A refusal of a tapped step: its text, or the plain one (a reply without one must not end the road in silence). */
   function say(message: unknown) {
-    if (textOf(message)) page.ui.toast(textOf(message))
+    page.ui.toast(filledText(message, REFUSED_TAP_TEXT))
   }
 
   function openLogin() {
@@ -367,7 +369,7 @@ export function shoppingCart(page: Page) {
         page.ui.mask.close()
         const isFull = numberOf(reply?.isFull, -1)
         if (isFull === 0) findOwn(reply!)
-        else if (isFull === 3) void page.ui.alert(textOf(reply?.msg)).then(openLogin)
+        else if (isFull === 3) void page.ui.alert(filledText(reply?.msg, REFUSED_TAP_TEXT)).then(openLogin)
         else say(reply?.msg)
       },
       () => {
