@@ -53,6 +53,48 @@ describe('the chunks of the first screens', () => {
   })
 })
 
+describe('a part fetched beside a first screen', () => {
+  const graph = graphOf({
+    main: [['vue'], ['mall', 'details', 'toasts']],
+    vue: [[]],
+    mall: [['vue', 'icon', 'lazyCarousel']],
+    lazyCarousel: [['vue'], ['carousel']],
+    carousel: [['swipe', 'icon', 'touch']],
+    details: [['icon', 'swipe', 'popup']],
+    toasts: [['popup', 'touch']],
+    icon: [[]],
+    swipe: [['touch']],
+    touch: [[]],
+    popup: [[]],
+  })
+  const kits = kitOf(
+    {
+      entries: ['main'],
+      entryChunk: 'index',
+      widgets: 'widgets',
+      besides: [{ source: 'carousel', kit: 'carousel' }],
+      screens: [
+        { sources: ['mall'], kit: 'index' },
+        { sources: ['details'], kit: 'details-kit' },
+      ],
+      isScreen: (id) => ['mall', 'details'].includes(id),
+      keepOut: () => false,
+    },
+    graph,
+  )
+
+  it('takes what it shares with screens into its own chunk, leaving to the entry what the mall has there', () => {
+    expect(Object.fromEntries([...kits].sort())).toEqual({
+      main: 'index',
+      vue: 'index',
+      icon: 'index',
+      // the carousel brings its own code and what it shares with the toasts, never the widgets chunk of dialogs
+      swipe: 'carousel',
+      touch: 'carousel',
+    })
+  })
+})
+
 describe('the widgets a module takes from Vant', () => {
   it.each([
     ['import { Swipe as __unplugin_1, Icon } from "vant/es"', ['Swipe', 'Icon']],
