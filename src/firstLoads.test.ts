@@ -88,7 +88,8 @@ describe('a part fetched beside a first screen', () => {
       main: 'index',
       vue: 'index',
       icon: 'index',
-      // the carousel brings its own code and what it shares with the toasts, never the widgets chunk of dialogs
+      // the carousel in one file with its own code and what it shares with the toasts, never the widgets of dialogs
+      carousel: 'carousel',
       swipe: 'carousel',
       touch: 'carousel',
     })

@@ -120,7 +120,10 @@ export function kitOf(rules: KitRules, graph: (id: string) => ModuleNode | null)
   // and dialogs; what the entry's own screen uses is in the entry already
   const besides = () => {
     for (const beside of rules.besides ?? []) {
-      for (const id of staticClosure(beside.source, graph)) if (!kits.has(id) && !rules.keepOut(id) && (screens.get(id) ?? 0) > 0) kits.set(id, beside.kit)
+      for (const id of staticClosure(beside.source, graph)) {
+        // the part itself too: one file, not a facade beside its chunk
+        if (!kits.has(id) && !rules.keepOut(id) && (id === beside.source || (screens.get(id) ?? 0) > 0)) kits.set(id, beside.kit)
+      }
     }
   }
   let besidesDone = false

@@ -2,6 +2,9 @@
 // first slide where the carousel will show it, the others clipped; a lost chunk leaves that box and is asked again
 // by the next carousel that mounts.
 import { defineComponent, h, shallowRef } from 'vue'
+// the carousel's styles are a few lines: they come with the screen, one file fewer before its first paint
+import 'vant/es/swipe/style'
+import 'vant/es/swipe-item/style'
 
 type Parts = typeof import('./carouselParts')
 const parts = shallowRef<Parts | null>(null)
