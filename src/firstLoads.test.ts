@@ -72,7 +72,7 @@ describe('a part fetched beside a first screen', () => {
       entries: ['main'],
       entryChunk: 'index',
       widgets: 'widgets',
-      besides: [{ source: 'carousel', kit: 'carousel' }],
+      besides: ['carousel'],
       screens: [
         { sources: ['mall'], kit: 'index' },
         { sources: ['details'], kit: 'details-kit' },
@@ -83,15 +83,15 @@ describe('a part fetched beside a first screen', () => {
     graph,
   )
 
-  it('takes what it shares with screens into its own chunk, leaving to the entry what the mall has there', () => {
+  it('goes with the widgets, with what it shares with screens, leaving to the entry what the mall has there', () => {
     expect(Object.fromEntries([...kits].sort())).toEqual({
       main: 'index',
       vue: 'index',
       icon: 'index',
-      // the carousel in one file with its own code and what it shares with the toasts, never the widgets of dialogs
-      carousel: 'carousel',
-      swipe: 'carousel',
-      touch: 'carousel',
+      // the carousel in one file with what product details shares with it, never in details' own kit
+      carousel: 'widgets',
+      swipe: 'widgets',
+      touch: 'widgets',
     })
   })
 })

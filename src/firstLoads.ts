@@ -35,9 +35,6 @@ export const FIRST_SCREENS: FirstScreen[] = [
   { page: 'app.html', sources: ['src/modules/startPage/startPage.vue', 'src/host/index.vue', 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'start-kit', beside: [MALL_CAROUSEL] },
 ]
 
-/** the chunk of a part fetched beside a first screen: its file's name */
-const besideKit = (source: string) => source.replace(/^.*[\\/]/, '').replace(/\.[^.]+$/, '')
-
 /** The entry's chunk: it also holds what the mall shares with other screens, the mall being the start's screen. */
 const ENTRY_CHUNK = 'index'
 /** the lazily loaded parts that are screens (the tab host among them) */
@@ -75,8 +72,8 @@ export interface KitRules {
   screens: { sources: string[]; kit: string }[]
   /** the chunk of what the first screens share with the lazily loaded parts that are no screen */
   widgets: string
-  /** lazily loaded parts a first screen fetches at once, each with the chunk of what it shares with screens */
-  besides?: { source: string; kit: string }[]
+  /** lazily loaded parts a first screen fetches at once: they go with the widgets, which the screens sharing them load too */
+  besides?: string[]
   /** a lazily loaded part that is a screen; what other parts (toasts, dialogs, pickers) share keeps its own split */
   isScreen: (id: string) => boolean
   /** modules that go where the bundler puts them, whoever imports them */
@@ -116,13 +113,14 @@ export function kitOf(rules: KitRules, graph: (id: string) => ModuleNode | null)
   }
   const kits = new Map<string, string>()
   for (const entry of entries) for (const id of staticClosure(entry, graph)) if (!rules.keepOut(id)) kits.set(id, rules.entryChunk)
-  // a part fetched beside a first screen brings only its own code, never a screen's kit nor the widgets of toasts
-  // and dialogs; what the entry's own screen uses is in the entry already
+  // a part fetched beside a first screen goes to the widgets with what it shares with screens, never to a screen's
+  // kit: the other screens that use it (a carousel in product details) find it in a file they load anyway; what the
+  // entry's own screen uses is in the entry already
   const besides = () => {
     for (const beside of rules.besides ?? []) {
-      for (const id of staticClosure(beside.source, graph)) {
+      for (const id of staticClosure(beside, graph)) {
         // the part itself too: one file, not a facade beside its chunk
-        if (!kits.has(id) && !rules.keepOut(id) && (id === beside.source || (screens.get(id) ?? 0) > 0)) kits.set(id, beside.kit)
+        if (!kits.has(id) && !rules.keepOut(id) && (id === beside || (screens.get(id) ?? 0) > 0)) kits.set(id, rules.widgets)
       }
     }
   }
@@ -264,7 +262,7 @@ export function firstLoads(root: string, screens: FirstScreen[] = FIRST_SCREENS)
                           entries: [abs('src/main.ts')],
                           entryChunk: ENTRY_CHUNK,
                           widgets: 'widgets',
-                          besides: [...new Set(screens.flatMap((s) => s.beside ?? []))].map((source) => ({ source: abs(source), kit: besideKit(source) })),
+                          besides: [...new Set(screens.flatMap((s) => s.beside ?? []))].map(abs),
                           screens: screens.map((s) => ({ sources: s.sources.map(abs), kit: s.kit })),
                           isScreen: (m) => SCREEN.test(m),
                           keepOut: (m) => KEEP_OUT.test(m),
