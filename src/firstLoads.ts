@@ -318,6 +318,9 @@ export function firstLoads(root: string, screens: FirstScreen[] = FIRST_SCREENS)
           if (!chunk) throw new Error(`${source} is no chunk of its own: its shell cannot name its files`)
           const files = filesOf(chunk.fileName, bundle)
           for (const s of files.scripts) if (!loaded.scripts.includes(s) && !scripts.includes(s)) scripts.push(s)
+          // a part fetched beside the screen brings its styles itself when it runs: a style sheet in the head would
+          // hold the first paint for it
+          if (screen.beside?.includes(source)) continue
           for (const s of files.styles) if (!loaded.styles.includes(s) && !styles.includes(s)) styles.push(s)
         }
         plans.push({ page: screen.page, scripts: scripts.map(url), styles: styles.map(url) })
