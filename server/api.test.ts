@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
-import { createApi, status, text } from './api'
+import { createApi, pageBy, type PagingRule, resultPage, status, text } from './api'
 import { appSign, envelope, postForm, type Form } from './testing'
 
 const ECHO = 'test/echo.html'
@@ -110,52 +110,23 @@ describe('unknown paths', () => {
   })
 })
 
-describe('a read-only list served from a table', () => {
-  const NOTICES = 'test/notices.html'
-  const rows = [
-    { id: 1, memberId: '1001', title: '春茶上新', state: 1 },
-    { id: 2, memberId: '1002', title: '果园开放日', state: 1 },
-    { id: 3, memberId: '1001', title: '端午礼盒', state: 0 },
-    { id: 4, memberId: '1001', title: '秋梨预售', state: 1 },
-  ]
-  const member = { memberId: '1001', token: 'tk-1001-seed' }
-
-  function serve(options: Parameters<ReturnType<typeof createApi>['list']>[2]) {
-    const api = createApi(app, app.db, app.settings)
-    app.db.table('testNotices').push(...structuredClone(rows))
-    api.list(NOTICES, 'testNotices', options)
-  }
-
-  it('pages the member\'s own rows that the request asks for, in the given order, and changes nothing', async () => {
-    serve({ owner: 'memberId', where: (r, f) => String(r.state) === f.state, order: (a, b) => Number(b.id) - Number(a.id) })
-    const res = await postForm(app, NOTICES, envelope({ ...member, state: '1', pageIndex: '1', pageSize: '1' }))
-    expect(res.json()).toMatchObject({ result: 0, data: [{ id: 4 }], pageIndex: 1, pageAll: 2, totalPage: 2, recordsTotal: 2 })
-    expect(res.json().ImgPath).toMatch(/\/pictures\/$/)
-    const second = await postForm(app, NOTICES, envelope({ ...member, state: '1', pageIndex: '2', pageSize: '1' }))
-    expect(second.json().data).toEqual([rows[0]])
-    expect(app.db.table('testNotices')).toEqual(rows)
+describe('the one paging of every list path', () => {
+  const rows = [1, 2, 3, 4, 5]
+  it.each<[string, unknown, unknown, PagingRule, number[], number]>([
+    ['the first page of the default size without page fields', undefined, undefined, { size: 2 }, [1, 2], 3],
+    ['page 0 and page 1 alike as the first', '0', '2', {}, [1, 2], 3],
+    ['the page asked', '3', '2', {}, [5], 3],
+    ['no rows past the end', '9', '2', {}, [], 3],
+    ['the default size for a size that is no number or below 1', 'x', '-3', { size: 4 }, [1, 2, 3, 4], 2],
+    ['pages counted from 0 where the path counts so', '1', '2', { fromZero: true }, [3, 4], 3],
+    ['every row in one page for -1 where the path allows it', '0', '-1', { whole: true }, [1, 2, 3, 4, 5], 1],
+  ])('reads %s', (_case, index, size, rule, page, pages) => {
+    const p = pageBy(rows, index, size, rule)
+    expect([p.rows, p.pageAll, p.total]).toEqual([page, pages, 5])
   })
 
-  it.each<[string, Form, number[]]>([
-    ['no page fields: the first page of the default size', {}, [1, 2, 3, 4]],
-    ['a page past the end: no rows', { pageIndex: '9', pageSize: '2' }, []],
-    ['a page field that is no number: the first page', { pageIndex: 'x', pageSize: '-3' }, [1, 2, 3, 4]],
-  ])('reads %s', async (_case, fields, ids) => {
-    serve({})
-    const res = await postForm(app, NOTICES, envelope(fields))
-    expect(res.json().data.map((r: { id: number }) => r.id)).toEqual(ids)
-  })
-
-  it('ends the login of a request without a valid member when the list is per member', async () => {
-    serve({ owner: 'memberId' })
-    const res = await postForm(app, NOTICES, envelope({ memberId: '1001', token: 'wrong' }))
-    expect(res.statusCode).toBe(600)
-  })
-
-  it('answers in the shape a path needs when it gives one', async () => {
-    serve({ reply: (page) => ({ rows: page.rows.map((r) => r.title), total: page.total }) })
-    const res = await postForm(app, NOTICES, envelope({ pageSize: '2' }))
-    expect(res.json()).toEqual({ rows: ['春茶上新', '果园开放日'], total: 4 })
+  it('answers a page as resultList, totalPage and recordsTotal, each row in its view', () => {
+    expect(resultPage(pageBy(rows, '2', '2'), (n) => n * 10)).toEqual({ resultList: [30, 40], totalPage: 3, recordsTotal: 5 })
   })
 })
 

@@ -125,27 +125,38 @@ export interface ListPage<T = Row> {
   total: number
 }
 
-/** The page of `rows` that the request's `pageIndex` and `pageSize` fields ask for. */
-export function pageOf<T>(rows: T[], fields: Fields, defaultSize = 10): ListPage<T> {
-  const whole = (v: string | undefined, fallback: number) => {
-    const n = Math.floor(Number(v))
-    return v !== undefined && v !== '' && Number.isFinite(n) && n >= 1 ? n : fallback
-  }
-  const size = whole(fields.pageSize, defaultSize)
-  const pageIndex = whole(fields.pageIndex, 1)
-  return { rows: rows.slice((pageIndex - 1) * size, pageIndex * size), pageIndex, pageAll: Math.ceil(rows.length / size), total: rows.length }
+/** How a list path reads its page fields. */
+export interface PagingRule {
+  /** rows per page when the request gives no readable size (10) */
+  size?: number
+  /** page numbers count from 0 (0 is the first page); otherwise from 1, 0 and 1 both being the first */
+  fromZero?: boolean
+  /** a size below 1 asks for every row in one page */
+  whole?: boolean
 }
 
-export interface ListOptions<T extends Row = Row> {
-  /** only the requesting member's rows, by this field of the row; without a login the reply is 600 */
-  owner?: string
-  /** keeps the rows this request asks for (a status, a key word ...) */
-  where?: (row: T, fields: Fields, ctx: ApiContext) => boolean
-  order?: (a: T, b: T) => number
-  /** rows per page when the request sends no `pageSize` (10) */
-  pageSize?: number
-  /** the reply of a page; by default `{ result: 0, data, pageIndex, pageAll, totalPage, recordsTotal, ImgPath }` */
-  reply?: (page: ListPage<T>, ctx: ApiContext) => unknown
+/**
+ * The page of `rows` a request asks for by its page number and size, whatever its fields are called; every list path
+ * pages through here.
+ */
+export function pageBy<T>(rows: T[], index: unknown, size: unknown, rule: PagingRule = {}): ListPage<T> {
+  const read = (v: unknown) => (v === undefined || v === null || String(v).trim() === '' ? NaN : Math.floor(Number(v)))
+  const asked = read(size)
+  if (rule.whole && Number.isFinite(asked) && asked < 1) return { rows: [...rows], pageIndex: 1, pageAll: rows.length ? 1 : 0, total: rows.length }
+  const per = Number.isFinite(asked) && asked >= 1 ? asked : (rule.size ?? 10)
+  const n = read(index)
+  const pageIndex = rule.fromZero ? (Number.isFinite(n) && n >= 0 ? n + 1 : 1) : Number.isFinite(n) && n >= 1 ? n : 1
+  return { rows: rows.slice((pageIndex - 1) * per, pageIndex * per), pageIndex, pageAll: Math.ceil(rows.length / per), total: rows.length }
+}
+
+/** The page of `rows` that the request's `pageIndex` and `pageSize` fields ask for. */
+export function pageOf<T>(rows: T[], fields: Fields, defaultSize = 10): ListPage<T> {
+  return pageBy(rows, fields.pageIndex, fields.pageSize, { size: defaultSize })
+}
+
+/** A page as most list replies carry it. */
+export function resultPage<T, R = T>(page: ListPage<T>, view?: (row: T) => R): { resultList: R[]; totalPage: number; recordsTotal: number } {
+  return { resultList: view ? page.rows.map(view) : (page.rows as unknown as R[]), totalPage: page.pageAll, recordsTotal: page.total }
 }
 
 /** The base address of the stand-in's pictures, as list replies hand it to the app. */
@@ -156,11 +167,6 @@ export function picturesBase(ctx: Pick<ApiContext, 'origin'>): string {
 export interface Api {
   /** Registers the server path (e.g. "member/checkLoginMember.html"); a path may be registered once. */
   post(path: string, handler: ApiHandler): void
-  /**
-   * Serves a table read-only as a paged list, e.g. `api.list('shop/myNotices.html', 'shopNotices', { owner: 'memberId' })`.
-   * Nothing in the table changes.
-   */
-  list<T extends Row = Row>(path: string, table: string, options?: ListOptions<T>): void
   /** the Fastify instance, for routes that are not signed form posts (uploads) */
   readonly app: FastifyInstance
   readonly db: Db
@@ -172,24 +178,6 @@ export function createApi(app: FastifyInstance, db: Db, settings: ServerSettings
     app,
     db,
     settings,
-    list<T extends Row = Row>(path: string, table: string, options: ListOptions<T> = {}) {
-      api.post(path, (fields, ctx) => {
-        let rows = db.table<T>(table)
-        if (options.owner) {
-          const member = ctx.member()
-          if (!member) return status(600, { result: -1, msg: '登录已失效' })
-          rows = rows.filter((r) => String(r[options.owner!]) === member.memberId)
-        }
-        if (options.where) rows = rows.filter((r) => options.where!(r, fields, ctx))
-        if (options.order) rows = [...rows].sort(options.order)
-        const page = pageOf(rows, fields, options.pageSize)
-        if (options.reply) return options.reply(page, ctx)
-        return {
-          result: 0, data: page.rows, pageIndex: page.pageIndex, pageAll: page.pageAll, totalPage: page.pageAll,
-          recordsTotal: page.total, ImgPath: picturesBase(ctx),
-        }
-      })
-    },
     post(path, handler) {
       const url = '/' + path.replace(/^\/+/, '')
       app.post(url, async (request, reply) => {

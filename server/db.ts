@@ -71,9 +71,12 @@ export class Db {
     return this.table<MemberRow>('members')
   }
 
-  /** One more than the largest numeric `idField` in the table. */
-  nextId(name: string, idField = 'id'): number {
-    let max = 0
+  /**
+   * The id of a new record: one more than the largest numeric `idField` in the table, and above `after`, the ids a
+   * kind keeps clear for its seeds (every new id is made here).
+   */
+  nextId(name: string, idField = 'id', after = 0): number {
+    let max = after
     for (const row of this.table(name)) {
       const n = Number(row[idField])
       if (Number.isFinite(n) && n > max) max = n

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import type { ApiContext } from '../api'
 import { createDb } from '../db'
-import { lineShares } from './afterSales'
-import type { Order } from './orders'
+import { lineShares, passedRefundsOn, refundedOn, type ReturnApp } from './afterSales'
+import { isPaid, type Order } from './orders'
+import type { OrderLineRow } from './payments'
+import { num } from './values'
 
 const seeded = createDb().table<Order>('orders')
 const order = (id: number) => seeded.find((o) => o.id === id)!
@@ -35,5 +38,25 @@ describe('a line\'s share of its order\'s payment', () => {
     const lines = [1, 2, 3].map((id) => ({ id, lDiscountPrice: 1000, buyNumber: 1 }))
     const o = { id: 1, memberId: '1', statu: 2, lPlayPriceOut: 1100, lFreePrice: 100, orderProductList: lines } as Order
     expect([...lineShares(o).values()]).toEqual([334, 333, 333])
+  })
+})
+
+describe('the seeded applications', () => {
+  const db = createDb()
+  const ctx = { db } as unknown as ApiContext
+  const orderOfLine = (lineId: number) => db.table<Order>('orders').find((o) => (o.orderProductList ?? []).some((l) => l && Number(l.id) === lineId))
+
+  it('give money back only on orders the buyer paid', () => {
+    const unpaid = db.table<ReturnApp>('returnApps')
+      .filter((a) => num(a.type) !== 3)
+      .map((a) => [a.number, orderOfLine(a.purchaseOrderProductId)] as const)
+      .filter(([, o]) => o && !isPaid(o))
+      .map(([number, o]) => [number, o!.number, o!.statu])
+    expect(unpaid).toEqual([])
+  })
+
+  it('leave each shop its takings less what the platform passed: 9509 127.00 less the refund of 12.34 waiting for its payment', () => {
+    const o = db.table<Order>('orders').find((x) => x.id === 9509)!
+    expect([num(o.lPlayPriceOut), passedRefundsOn(ctx, o.orderProductList as OrderLineRow[]), refundedOn(ctx, o.orderProductList as OrderLineRow[])]).toEqual([12700, 1234, 0])
   })
 })

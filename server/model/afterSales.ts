@@ -3,7 +3,7 @@
 import type { ApiContext } from '../api'
 import { Db, type MemberRow, type Row } from '../db'
 import { groupedYuan } from './money'
-import { linesOf, type Order, orders, orderView } from './orders'
+import { linesOf, type Order, orders, orderView, record } from './orders'
 import type { OrderLineRow } from './payments'
 import { timeText } from './time'
 import { num, str } from './values'
@@ -72,12 +72,40 @@ export function refundable(ctx: ApiContext, order: Order, line: OrderLineRow): n
   return Math.max(0, share - refundedOn(ctx, [line]))
 }
 
-/** What completed refunds and returns gave back on the lines, fen. */
-export function refundedOn(ctx: ApiContext, lines: OrderLineRow[]): number {
+/** An application that gives money back: a refund, or a return with its refund (an exchange gives none). */
+const GIVES_MONEY = (a: ReturnApp) => num(a.type) === 0 || num(a.type) === 2
+
+/** What the applications on the lines that are in one of the statuses gave (or give) back, fen. */
+function backOn(ctx: ApiContext, lines: OrderLineRow[], statuses: number[]): number {
   const ids = new Set(lines.map((l) => String(l.id)))
   return apps(ctx)
-    .filter((a) => ids.has(String(a.purchaseOrderProductId)) && num(a.statu) === 7 && (num(a.type) === 0 || num(a.type) === 2))
+    .filter((a) => ids.has(String(a.purchaseOrderProductId)) && statuses.includes(num(a.statu)) && GIVES_MONEY(a))
     .reduce((sum, a) => sum + Math.max(0, num(a.returnPrice)), 0)
+}
+
+/** What completed refunds and returns gave back on the lines, fen. */
+export const refundedOn = (ctx: ApiContext, lines: OrderLineRow[]): number => backOn(ctx, lines, [AFTER_SALE.done])
+
+/**
+ * What the platform passed to give back on the lines, fen: the refunds waiting for its payment and those it paid.
+ * That money is the buyer's, never the shop's payout.
+ */
+export const passedRefundsOn = (ctx: ApiContext, lines: OrderLineRow[]): number => backOn(ctx, lines, [AFTER_SALE.paying, AFTER_SALE.done])
+
+/**
+ * The platform's payment step: a refund it passed (waiting for its payment) is paid to the buyer and completes.
+ * The refusal text, or null once it is done.
+ */
+export function payRefund(ctx: ApiContext, app: ReturnApp): string | null {
+  if (num(app.statu) !== AFTER_SALE.paying || !GIVES_MONEY(app)) return '该申请当前不可支付'
+  app.statu = AFTER_SALE.done
+  addHistory(app, `平台已退款${groupedYuan(num(app.returnPrice))}元，${KIND_TEXT[num(app.type) === 2 ? 2 : 0]}完成`)
+  const found = lineById(ctx, app.purchaseOrderProductId)
+  if (found) {
+    found.line.refundAppStatu = AFTER_SALE.done
+    record(found.order, '平台已退款')
+  }
+  return null
 }
 
 /** The line as the after-sale screens read it: with its refundable amount in fen and as a yuan text. */
@@ -92,6 +120,14 @@ export function apps(ctx: ApiContext): ReturnApp[] {
 
 export function ownApp(ctx: ApiContext, member: MemberRow, id: unknown): ReturnApp | null {
   return apps(ctx).find((a) => String(a.id) === str(id) && a.memberId === member.memberId) ?? null
+}
+
+/** The application form's reason field holds at most this many characters. */
+const REASON_MAX = 50
+
+/** A reason longer than the form takes: the refusal's text, or ''. */
+export function reasonRefusal(content: unknown): string {
+  return [...str(content)].length > REASON_MAX ? '原因详情不能超过' + REASON_MAX + '个字' : ''
 }
 
 /** An application that still runs: neither refused, completed nor cancelled. */
@@ -173,14 +209,13 @@ export const APP_TYPE_OF_KIND: Record<string, number> = { 0: 2, 1: 3, 2: 0 }
 /** Status texts: the kind of an application as the platform's review lists it ... */
 export const PLATFORM_KIND_TEXT: Record<number, string> = { 0: '仅退款', 2: '退货退款', 3: '换货' }
 
-/** statu: waiting for the platform, waiting for its payment, sent back */
-export const AFTER_SALE = { waiting: 9, paying: 10, refused: 6 } as const
+/** statu: waiting for the platform, waiting for its payment, sent back, completed, cancelled */
+export const AFTER_SALE = { waiting: 9, paying: 10, refused: 6, done: 7, cancelled: 8 } as const
 
 export interface ReviewedApp extends ReturnApp {
   sellerAudit?: number
   platformAudit?: number
   returnPriceOther?: number
-  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
 }
 
 export const reviewedApps = (db: Db) => db.table<ReviewedApp>('returnApps')
@@ -189,7 +224,9 @@ export const reviewedApps = (db: Db) => db.table<ReviewedApp>('returnApps')
  * The platform's reading of an application without review fields: the seller has not looked at a new one (0), agreed
  * to one under way (3), refused a closed one (4). (`sellerAuditOf` reads a cancelled one, 8, as not looked at.)
  */
-export const platformSellerAuditOf = (a: ReviewedApp) => a.sellerAudit ?? (a.statu === 0 ? 0 : a.statu === 6 ? 4 : 3)
+export const platformSellerAuditOf = (a: ReviewedApp) =>
+  // a cancelled application was withdrawn before the seller decided: it waits for no audit
+  num(a.statu) === AFTER_SALE.cancelled && num(a.sellerAudit) === 0 ? -1 : (a.sellerAudit ?? (a.statu === 0 ? 0 : a.statu === 6 ? 4 : 3))
 
 export const platformAuditOf = (a: ReviewedApp) => a.platformAudit ?? 0
 

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
+import { CARRY_NAMES, carriageOf, defaultTemplate, type FreightRule, type FreightTemplateRow, freightTemplates, optionId } from './freight'
 import type { Listing, PriceRow } from './goods'
 import { fullReductionFen, type HeldCoupon, phase, priceNowFen, published, type Timed, travelsFree } from './promotions'
 import type { Shop } from './shops'
@@ -91,8 +92,21 @@ export function gifts(db: Db, p: Priced) {
     })
 }
 
+/** The carriage a shop's checkout offers: one option per transport type of its default template. */
 export function templateOf(db: Db, shopId: number): FreightTemplate | undefined {
-  return db.table<FreightTemplate>('cartFreights').find((f) => f.shopId === shopId)
+  const row = defaultTemplate(db, shopId)
+  return row ? checkoutTemplate(row) : undefined
+}
+
+/** The checkout's template by the id it handed out. */
+export function templateById(db: Db, id: number): FreightTemplate | undefined {
+  const row = freightTemplates(db).find((t) => t.id === id)
+  return row ? checkoutTemplate(row) : undefined
+}
+
+function checkoutTemplate(row: FreightTemplateRow): FreightTemplate {
+  const options = (row.freightTypes ?? []).map((rule) => ({ id: optionId(row, rule), carryName: CARRY_NAMES[num(rule.type)] ?? '', type: num(rule.type), rule }))
+  return { id: row.id, shopId: num(row.shopId), name: row.name, options }
 }
 
 export function selectionOf(db: Db, member: MemberRow, f: Fields): CartSelection | null {
@@ -137,10 +151,8 @@ export function couponLines(db: Db, coupon: HeldCoupon, lines: Priced[]): Priced
 
 export const subtotal = (lines: Priced[]) => lines.reduce((acc, p) => acc + p.unitFen * p.line.number, 0)
 
-export function carriageFen(template: FreightTemplate, option: FreightOptionRow, count: number, province: string): number {
-  if (count <= 0) return 0
-  const far = (template.farProvinces ?? []).includes(province) ? num(template.farAddFen) : 0
-  return option.firstFen + option.addFen * (count - 1) + far
+export function carriageFen(option: FreightOptionRow, count: number, province: string, city = ''): number {
+  return carriageOf(option.rule, count, province, city)
 }
 
 /** A promotion of one listing (a discount, a buy-and-get). */
@@ -148,28 +160,20 @@ export interface ListingPromotion extends Timed {
   putawayInfoId: number
 }
 
-/** A carriage option: the first item costs `firstFen`, each further one `addFen`. */
+/** A carriage option of the checkout: one transport type of the shop's template. */
 export interface FreightOptionRow {
   id: number
   carryName: string
   type: number
-  firstFen: number
-  addFen: number
+  rule: FreightRule
 }
 
-/** A shop's one carriage template. */
-export interface FreightTemplate extends Row {
+/** The shop's carriage at the checkout, read from its default freight template. */
+export interface FreightTemplate {
   id: number
   shopId: number
   name: string
   options: FreightOptionRow[]
-  farProvinces?: string[]
-  /** added to every option's cost for an address in `farProvinces` */
-  farAddFen?: number
-  /** provinces the shop does not deliver to */
-  noDelivery?: string[]
-  /** listings that may be paid on delivery */
-  codListings?: number[]
 }
 
 /** One settle: what the confirm-order screen loads and submits against. */
@@ -210,7 +214,7 @@ export function shopOrderFen(
   db: Db,
   shopId: number,
   ofShop: SubmittedLine[],
-  o: { memberId: string; deliveryMode: number; province: string; couponsLeft: Set<number> },
+  o: { memberId: string; deliveryMode: number; province: string; city?: string; couponsLeft: Set<number> },
 ): { product: number; fullLess: number; freight: number; coupon: number; owed: number } {
   const product = ofShop.reduce((acc, l) => acc + l.p.unitFen * l.p.line.number, 0)
   const fullLess = fullReductionFen(db, shopId, product)
@@ -219,7 +223,7 @@ export function shopOrderFen(
   const carried = ofShop.filter((l) => num(l.item.shipTypeId) > 0 && num(l.p.listing.freightTType) !== 0)
   const option = template?.options.find((x) => x.id === num(carried[0]?.item.shipTypeId))
   if (template && option && o.deliveryMode !== 0 && !travelsFree(db, shopId, product)) {
-    freight = carriageFen(template, option, carried.reduce((acc, l) => acc + l.p.line.number, 0), o.province)
+    freight = carriageFen(option, carried.reduce((acc, l) => acc + l.p.line.number, 0), o.province, o.city)
   }
   let coupon = 0
   for (const id of [...new Set(ofShop.map((l) => num(l.item.couponId)))]) {

@@ -1,6 +1,7 @@
 // A shop's money records (financeMarginRecords and its like): the pages of deposit and fee records.
 import { type ApiContext, type Fields, pageOf } from '../api'
 import type { Db, Row } from '../db'
+import { fenOfYuan } from './money'
 import { dayText } from './time'
 
 /**
@@ -44,4 +45,98 @@ export function feeStatuOf(db: Db, shopId: number, banned: boolean, now = Date.n
     .table<RecordRow & { beginDate: string; endDate: string }>('financeFeeRecords')
     .some((r) => r.shopId === shopId && String(r.beginDate) <= today && today <= String(r.endDate))
   return covered ? FEE_STATU.inUse : FEE_STATU.due
+}
+
+/** A deposit record: 0 paid, 1 withdrawal asked, 2 under review, 3 withdrawn, 4 withdrawal failed, 5 paid out as compensation. */
+export interface DepositRecord extends RecordRow {
+  applyDate: string
+  amountApplyR: string
+  statu: number
+}
+
+/** A shop's terms with the platform (financeFees): the monthly fee, the deposit it owes, a bar. */
+export interface FeeTerms extends RecordRow {
+  /** the platform has barred the shop */
+  banned?: boolean
+  /** fen a month */
+  applyMoney: number
+  /** fen */
+  ketubbah: number
+}
+
+/** The terms a shop trades on when the platform set none of its own: the standard fee and deposit. */
+export const STANDARD_TERMS = { applyMoney: 500, ketubbah: 100000 } as const
+
+export const feeTermsOf = (db: Db, shopId: number): FeeTerms =>
+  db.table<FeeTerms>('financeFees').find((r) => r.shopId === shopId) ?? { shopId, ...STANDARD_TERMS }
+
+/** marginStatu of the deposit screen, as the records give it */
+export const DEPOSIT_STATU = { none: 0, held: 2, withdrawing: 3, withdrawn: 5 } as const
+
+/**
+ * The deposit the shop holds, fen, and its status, both from its deposit records: what it paid less what was paid
+ * back or paid out; a withdrawal asked or under review is 已申请提现; a shop that took all of it back 已提现.
+ */
+export function depositOf(db: Db, shopId: number): { marginStatu: number; amountMargin: number } {
+  const rows = db.table<DepositRecord>('financeMarginRecords').filter((r) => r.shopId === shopId)
+  const fen = (r: DepositRecord) => {
+    const v = fenOfYuan(r.amountApplyR)
+    return Number.isFinite(v) ? v : 0
+  }
+  const sum = (statu: number) => rows.filter((r) => r.statu === statu).reduce((acc, r) => acc + fen(r), 0)
+  const amountMargin = Math.max(0, sum(0) - sum(3) - sum(5))
+  if (rows.some((r) => r.statu === 1 || r.statu === 2)) return { marginStatu: DEPOSIT_STATU.withdrawing, amountMargin }
+  if (amountMargin > 0) return { marginStatu: DEPOSIT_STATU.held, amountMargin }
+  return { marginStatu: sum(3) > 0 ? DEPOSIT_STATU.withdrawn : DEPOSIT_STATU.none, amountMargin }
+}
+
+/** Everything the fee screen's summary says, from the shop's terms and its fee and deposit records. */
+export function feeInfoOf(db: Db, shopId: number, now = Date.now()) {
+  const terms = feeTermsOf(db, shopId)
+  return {
+    merchantStatu: feeStatuOf(db, shopId, terms.banned === true, now),
+    ...depositOf(db, shopId),
+    applyMoney: terms.applyMoney,
+    ketubbah: terms.ketubbah,
+  }
+}
+
+/** The platform's banks (financeBanks), a shop's settlement account and its change under review (financeBankAccounts), and the deposit withdrawals asked (financeWithdrawals). */
+export interface BankRow extends Row {
+  id: number
+  name: string
+}
+
+export interface BankFields {
+  bankName: string
+  zbankName: number
+  accountName: string
+  bankNumber: string
+  branchName: string
+  bankLocation: string
+  bankPath: string
+}
+
+export interface BankAccount extends Row, BankFields {
+  id: number
+  /** 0 approved, 1 waiting for review, 2 sent back */
+  statu: number
+}
+
+export interface BankAccountRow extends Row {
+  shopId: number
+  account: BankAccount
+  change: BankAccount | null
+}
+
+export interface WithdrawalRow extends Row {
+  id: number
+  shopId: number
+  memberId: string
+  /** fen: the deposit held when it was asked */
+  amount: number
+  lAmount: string
+  cardId: string
+  bankNumber: string
+  applyDate: string
 }

@@ -71,3 +71,34 @@ export interface SentCode extends Row {
   purpose: string
   code: string
 }
+
+export interface ProfileRow extends Row {
+  memberId: string
+  residence: string
+  autograph: string
+}
+
+export interface FeedbackRow extends Row {
+  id: number
+  memberId: string
+  opinion: string
+  feedbackattach: string
+  sUrl: string
+  type: string
+  createTime: number
+}
+
+export interface HelpRow extends Row {
+  id: number
+  title: string
+  content: string
+}
+
+export interface CentreRow extends Row {
+  memberId: string
+  isSignOk: boolean
+  IntegralEnd: number
+  messageCoun: string
+  consultations: number
+  complaints: number
+}

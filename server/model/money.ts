@@ -21,3 +21,13 @@ export function fen(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? Math.round(n) : 0
 }
+
+/**
+ * Fen from a yuan text, as a form types it or a record keeps it ("12.50", "12.5", "12.", "1,234.56"): at most two
+ * decimals; NaN for anything else (a sign, letters, a blank).
+ */
+export function fenOfYuan(text: unknown): number {
+  const t = String(text ?? '').trim().replace(/,(?=\d{3}(?:[.,]|$))/g, '')
+  if (!/^\d+(\.\d{0,2})?$/.test(t)) return NaN
+  return Math.round(Number(t) * 100)
+}

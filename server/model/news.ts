@@ -17,3 +17,30 @@ export interface NewsRow extends Row {
   bopTimeStr: string
   content: string
 }
+
+export interface FeedPost extends Row {
+  id: number
+  memberId: string
+  userName: string
+  headPath: string
+  addTims: string
+  content: string
+  /** each text one or more picture paths joined by ";" */
+  list?: string[]
+  browse: number
+  falSize: number
+}
+
+export interface Follow extends Row {
+  memberId: string
+  dynamicId: number
+}
+
+export interface ChannelArticle extends Row {
+  id: number
+  logo: string
+  title: string
+  bainMsg: string
+  content: string
+  typeName?: string
+}

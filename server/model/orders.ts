@@ -2,7 +2,8 @@
 // view of an order, and the shop's open consultations and complaints.
 import type { ApiContext } from '../api'
 import type { Db, MemberRow, Row } from '../db'
-import { groupedYuan } from './money'
+import type { Listing, PriceRow } from './goods'
+import { groupedYuan, yuan } from './money'
 import type { OrderLineRow, OrderRow } from './payments'
 import { stampText, timeText } from './time'
 import { num, str } from './values'
@@ -31,7 +32,7 @@ const FIRST_NEW_ORDER = 100001
 
 /** The id of the next order made. */
 export function newOrderId(db: Db): number {
-  return Math.max(db.nextId('orders'), FIRST_NEW_ORDER)
+  return db.nextId('orders', 'id', FIRST_NEW_ORDER - 1)
 }
 
 /** An order's number: "HF", the China time it was made, and its id. */
@@ -42,6 +43,12 @@ export function orderNumber(id: number, ms: number): string {
 export function orders(ctx: ApiContext): Order[] {
   return ctx.db.table<Order>('orders')
 }
+
+/** Orders whose money the shop has: paid online (2), shipped, done, in or after an after-sale, paid tickets, to review. */
+export const PAID_STATUSES = new Set([2, 3, 5, 6, 7, 8, 12])
+
+/** The buyer paid the order (or the shop confirmed its cash on delivery): only then is there money to give back. */
+export const isPaid = (order: Order) => PAID_STATUSES.has(num(order.statu))
 
 export function linesOf(order: Order): OrderLineRow[] {
   return (order.orderProductList ?? []).filter(Boolean)
@@ -199,3 +206,99 @@ export function matches(order: Order, f: OrderFilter): boolean {
 
 /** Newest first; of one time, the higher id first. */
 export const newestFirst = (a: Order, b: Order) => str(b.addtimeStr).localeCompare(str(a.addtimeStr)) || num(b.id) - num(a.id)
+
+/** A line of an order about to be written: the listing and price row bought, at the unit price the buyer pays. */
+export interface NewOrderLine {
+  listing: Listing
+  row: PriceRow
+  number: number
+  /** fen */
+  unitFen: number
+  /** the variant text the cart kept; the price row's own when absent */
+  specValue?: string
+  timeId?: number
+  /** the app's item for the line: carriage option, coupon, message, payment way */
+  item: Record<string, unknown>
+}
+
+/** An order about to be written: one shop's part of a submission, or a booking. */
+export interface NewOrder {
+  memberId: string
+  shopId: number
+  /** the payment token the order is paid under; a booking has one of its own */
+  painLand?: string
+  /** 0 awaiting payment, 1 cash on delivery, 2 paid (covered by coupons) */
+  statu: number
+  playType: number
+  deliveryMode: number
+  channelId: unknown
+  /** the receiver from the address book; absent for a booking, which has none */
+  address?: Row | null
+  invoice?: unknown
+  leaveWord: string
+  couponIds: number[]
+  /** fen */
+  amounts: { product: number; freight: number; fullLess: number; coupon: number; owed: number }
+  lines: NewOrderLine[]
+}
+
+/** Writes a new order with its lines (ids id × 100 + n), numbered by the China time it was made. */
+export function writeOrder(db: Db, o: NewOrder, now = Date.now()): OrderRow {
+  const id = newOrderId(db)
+  const a = o.address
+  const order: OrderRow = {
+    id,
+    number: orderNumber(id, now),
+    memberId: o.memberId,
+    painLand: o.painLand ?? 'BK' + id,
+    statu: o.statu,
+    playType: o.playType,
+    shopId: o.shopId,
+    shopName: str(db.table<Row & { id: number; shopName: string }>('mallShops').find((s) => s.id === o.shopId)?.shopName),
+    addtime: now,
+    addtimeStr: timeText(now),
+    deliveryMode: o.deliveryMode,
+    channelId: o.channelId,
+    ...(a !== undefined
+      ? {
+          addressId: a ? num(a.id) : 0, name: str(a?.name), phone: str(a?.phone), zipCode: str(a?.zipCode), province: str(a?.province),
+          city: str(a?.city), county: str(a?.county), address: str(a?.address),
+        }
+      : {}),
+    leaveWord: o.leaveWord,
+    ...(o.invoice !== undefined ? { invoice: o.invoice } : {}),
+    couponIds: o.couponIds,
+    lProductPrice: o.amounts.product,
+    lFreePrice: o.amounts.freight,
+    lLimitPrice: 0,
+    lFullLessPrice: o.amounts.fullLess,
+    lCouponPrice: o.amounts.coupon,
+    lDiscountPrice: 0,
+    lPlayPriceOut: o.amounts.owed,
+    sPlayPriceOut: yuan(o.amounts.owed),
+    orderProductList: o.lines.map((l, i) => ({
+      id: id * 100 + i + 1,
+      commodityPutawayId: l.listing.id,
+      commodityId: l.listing.commId,
+      priceId: l.row.id,
+      timeId: num(l.timeId),
+      classType: num(l.listing.putType) === 7 ? 1 : 0,
+      putType: num(l.listing.putType),
+      commodityImgUrl: l.listing.imgUrl,
+      commodityName: l.listing.name,
+      standName: l.specValue ?? l.row.standardParameter,
+      company: l.listing.company,
+      buyNumber: l.number,
+      lDiscountPrice: l.unitFen,
+      sDiscountPrice: yuan(l.unitFen),
+      isSign: o.statu === 2 ? -1 : -2,
+      shipType: num(l.item.shipType),
+      shipTypeId: num(l.item.shipTypeId),
+      leaveWord: str(l.item.leaveWord),
+      couponId: num(l.item.couponId),
+      playType: num(l.item.playType),
+    })),
+  }
+  db.table<OrderRow>('orders').push(order)
+  return order
+}

@@ -55,7 +55,7 @@ export function fullReductionFen(db: Db, shopId: number, goodsFen: number, now =
 
 /** The shop's free-postage threshold in fen, or null when it offers none. */
 export function freePostageFen(db: Db, shopId: number): number | null {
-  const rows = db.table<Row & { shopId: number; price: number }>('mallFreePostages').filter((p) => p.shopId === shopId)
+  const rows = db.table<FreePostage>('mallFreePostages').filter((p) => p.shopId === shopId)
   return rows.length ? rows[0].price : null
 }
 
@@ -117,3 +117,28 @@ export interface HeldCoupon extends Row {
 export const ANCHOR = Math.floor(Date.now() / 60000) * 60000
 
 export const COUPON = { waiting: 0, reviewing: 1, approved: 2, sentBack: 3, expired: 4 } as const
+
+/** A shop's free postage (mallFreePostages): its goods (or all, `userType` 0) travel free from `price` fen. */
+export interface FreePostage extends Row {
+  id: number
+  shopId: number
+  price: number
+  isOpen?: number
+  userType?: number
+  putawayInfoIds?: string
+  beginTime?: string
+  endTime?: string
+}
+
+export interface CouponPackRow extends Row {
+  id: number
+  shopId: number
+  name: string
+  urls: string
+  couponIds: string
+  number: number
+  numberEnd: number
+  faceValue: number
+  statu: number
+  type: number
+}

@@ -1,14 +1,9 @@
 // The shop's sales figures for its reports, counted from its own orders: orders per day and the day's takings.
 import type { ApiContext } from '../api'
-import type { ReturnApp } from './afterSales'
-import { linesOf, type Order, orders } from './orders'
+import { refundedOn } from './afterSales'
+import { isPaid, linesOf, type Order, orders } from './orders'
 import { num } from './values'
-
-/** Orders whose money the shop has: paid online (2), shipped, done, in or after an after-sale, paid tickets, to review. */
-const PAID = new Set([2, 3, 5, 6, 7, 8, 12])
-
-/** A completed application that gave money back (a refund, or a return with its refund). */
-const REFUNDED = (a: ReturnApp) => num(a.statu) === 7 && (num(a.type) === 0 || num(a.type) === 2)
+import type { Row } from '../db'
 
 const dayOfText = (text: unknown) => String(text ?? '').slice(0, 10)
 
@@ -27,21 +22,40 @@ export function shopOrders(ctx: ApiContext, shopId: number): Order[] {
 
 /** What the shop keeps of an order, fen: its payment less what completed applications gave back. */
 export function takingsFen(ctx: ApiContext, o: Order): number {
-  const lines = new Set(linesOf(o).map((l) => String(l.id)))
-  const back = ctx.db
-    .table<ReturnApp>('returnApps')
-    .filter((a) => REFUNDED(a) && lines.has(String(a.purchaseOrderProductId)))
-    .reduce((sum, a) => sum + num(a.returnPrice), 0)
-  return Math.max(0, num(o.lPlayPriceOut) - back)
+  return Math.max(0, num(o.lPlayPriceOut) - refundedOn(ctx, linesOf(o)))
+}
+
+/** Units the shop sold per product name, from the lines of its paid orders: most first, then by name. */
+export function unitsSold(ctx: ApiContext, shopId: number): { name: string; num: number }[] {
+  const byName = new Map<string, number>()
+  for (const o of shopOrders(ctx, shopId)) {
+    if (!isPaid(o)) continue
+    for (const l of linesOf(o)) {
+      const name = String(l.commodityName ?? '')
+      byName.set(name, (byName.get(name) ?? 0) + num(l.buyNumber))
+    }
+  }
+  return [...byName].map(([name, n]) => ({ name, num: n })).sort((a, b) => b.num - a.num || a.name.localeCompare(b.name))
 }
 
 /** The shop's takings per day it was paid, oldest day first, in yuan (two decimals at most). */
 export function dailyTakings(ctx: ApiContext, shopId: number): { addTime: string; allPayMoney: number }[] {
   const byDay = new Map<string, number>()
   for (const o of shopOrders(ctx, shopId)) {
-    if (!PAID.has(num(o.statu))) continue
+    if (!isPaid(o)) continue
     const day = paidDay(o)
     byDay.set(day, (byDay.get(day) ?? 0) + takingsFen(ctx, o))
   }
   return [...byDay].sort(([a], [b]) => a.localeCompare(b)).map(([addTime, fen]) => ({ addTime, allPayMoney: fen / 100 }))
+}
+
+/** A row of the shop report table reportViews. */
+export interface ShopRecord extends Row {
+  shopId: number
+}
+
+export interface ViewRow extends ShopRecord {
+  name: string
+  day: string
+  total: number
 }

@@ -160,3 +160,66 @@ export interface Shop extends Row {
   shopLevelName: string
   isClose: number
 }
+
+export interface CompanyInfoRow extends Row {
+  ID: number
+  companyId: number
+  memberId: string
+  enclosurePath: string
+}
+
+export interface RoleRow extends Row {
+  id: number
+  shopId: string
+  roleName: string
+  roleRemark: string
+}
+
+export interface SubAccountRow extends Row {
+  ID: number
+  shopId: string
+  adminName: string
+  adminPwd: string
+  memberRoleId: number
+}
+
+export interface ThemeRow extends Row {
+  id: number
+  themeName: string
+  logoPath: string
+  themePriceSetInfo: ThemeTermRow[]
+}
+
+export interface ThemeUseRow extends Row {
+  id: number
+  shopId: string
+  themeId: number
+  isUse: number
+  themePriceSetInfoId: number | null
+  addTime: number
+}
+
+export interface ChatGroupRow extends Row {
+  shopId: string
+  sellerid: string
+  settingid: string
+  name: string
+}
+
+export interface ChatSettingRow extends Row {
+  memberId: string
+  settingid: string
+  sellerid: string
+  QQName1: string
+}
+
+export interface CertificateRow extends Row {
+  shopId: number
+  id?: number
+}
+
+export interface ThemeTermRow {
+  id: number
+  themeTerm: number
+  themePrice: number
+}

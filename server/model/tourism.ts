@@ -54,3 +54,16 @@ export interface SaleChannel extends Timed {
   perMember: number
   rows: { payInfoId: number; priceFen: number; purchaseNumberPerOne: number }[]
 }
+
+export interface TourismClass extends Row {
+  id: number
+  className: string
+  level: number
+  parentId: number
+}
+
+export interface Pending extends Row {
+  memberId: string
+  channelId: string
+  commodityId: string
+}

@@ -11,31 +11,8 @@
 //   accountHelp         {id, title, content}: the help entries, in order
 //   accountSite         one row: hotline, serviceEmail, worlTime
 import { randomUUID } from 'node:crypto'
-import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
-import type { Row } from '../db'
-import { type BoundAccount, codeIsValid, DIGEST, type LoginMember, passwordOf, PHONE, useCode } from '../model/members'
-
-export interface ProfileRow extends Row {
-  memberId: string
-  residence: string
-  autograph: string
-}
-
-export interface FeedbackRow extends Row {
-  id: number
-  memberId: string
-  opinion: string
-  feedbackattach: string
-  sUrl: string
-  type: string
-  createTime: number
-}
-
-export interface HelpRow extends Row {
-  id: number
-  title: string
-  content: string
-}
+import { type Api, type ApiContext, type Fields, pageBy, picturesBase, resultPage, status } from '../api'
+import { type BoundAccount, codeIsValid, DIGEST, type FeedbackRow, type HelpRow, type LoginMember, passwordOf, PHONE, type ProfileRow, useCode } from '../model/members'
 
 /** the number the server keeps for a member without a bound phone */
 const NO_PHONE = '10000000000'
@@ -176,18 +153,7 @@ export function register(api: Api): void {
 
   api.post('member/selectHelpCenter.html', (fields, ctx) => {
     const rows = ctx.db.table<HelpRow>('accountHelp')
-    const whole = (v: string | undefined, fallback: number) => {
-      const n = Math.floor(Number(v))
-      return v && Number.isFinite(n) && n >= 1 ? n : fallback
-    }
-    const size = whole(fields.rows, 20)
-    const pageIndex = whole(fields.pageIndex, 1)
-    return {
-      status: 'ok',
-      resultList: rows.slice((pageIndex - 1) * size, pageIndex * size).map(({ title, content }) => ({ title, content })),
-      totalPage: Math.ceil(rows.length / size),
-      recordsTotal: rows.length,
-    }
+    return { status: 'ok', ...resultPage(pageBy(rows, fields.pageIndex, fields.rows, { size: 20 }), ({ title, content }) => ({ title, content })) }
   })
 
   api.post('member/selectSiteDataInfo.html', (_fields, ctx) => {

@@ -10,11 +10,12 @@
 //   addressSenders  (address.ts) the shop's default sender address receives what is sent back.
 //   addresses       (address.ts) the member's default address.
 //   loginReturnReasons (login.ts) the reason types; evaluateTypes, evaluateScores (fixtures) and evaluations (written).
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
-import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
-import { linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
+import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, reasonRefusal, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
+import { isPaid, linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
+import { fenOfYuan } from '../model/money'
 import type { OrderLineRow } from '../model/payments'
 import { addEvaluation, TO_EVALUATE } from '../model/reviews'
 import { stampText, timeMs, timeText } from '../model/time'
@@ -22,12 +23,6 @@ import { num, str } from '../model/values'
 
 const LOGIN_ENDED = () => status(600, { status: 'error', result: -1, message: '登录已失效' })
 
-/** Yuan typed by the app ("12.50", "12.5", "12.") as fen; NaN for anything else. */
-function fenOf(text: string | undefined): number {
-  const t = str(text).trim()
-  if (!/^\d+(\.\d{0,2})?$/.test(t)) return NaN
-  return Math.round(Number(t) * 100)
-}
 
 function applicationNumber(kind: Kind, id: number): string {
   return NUMBER_PREFIX[kind] + stampText(Date.now()) + String(id % 100).padStart(2, '0')
@@ -86,14 +81,7 @@ const accepted = (message: string) => ({ result: 0, status: 'ok', message })
 /** One page of applications, newest first, as the returns lists answer it (10 a page unless asked). */
 function newestPage(rows: ReturnApp[], page: unknown, size: unknown, view: (a: ReturnApp) => Row) {
   const sorted = [...rows].sort((a, b) => b.addTimeStr.localeCompare(a.addTimeStr) || b.id - a.id)
-  const per = Math.max(1, num(size, 10))
-  const pageNo = Math.max(1, num(page, 1))
-  return {
-    status: 'ok',
-    resultList: sorted.slice((pageNo - 1) * per, pageNo * per).map(view),
-    totalPage: Math.ceil(sorted.length / per),
-    recordsTotal: sorted.length,
-  }
+  return { status: 'ok', ...resultPage(pageBy(sorted, page, size), view) }
 }
 
 function runningApp(ctx: ApiContext, line: OrderLineRow): ReturnApp | null {
@@ -155,15 +143,18 @@ export function register(api: Api): void {
     const kind = num(f.iType, -1)
     if (kind !== 0 && kind !== 2 && kind !== 3) return refused('申请类型错误')
     const { line } = found
+    if (!isPaid(found.order)) return refused('该订单尚未付款，不能申请售后')
     if (runningApp(ctx, line)) return refused('该商品已有处理中的售后申请')
     const sign = num(line.isSign)
     if (kind === 0 ? ![-1, 1, 9].includes(sign) : sign !== 1) return refused('该商品当前不能申请' + KIND_TEXT[kind])
     const quantity = num(f.productNum, num(line.buyNumber))
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > num(line.buyNumber)) return refused('退货或换货数量超出该单商品总数量')
-    const fen = fenOf(f.returnPrice)
+    const fen = fenOfYuan(f.returnPrice)
     // the amount is the client's proposal: never more than the line's refundable amount
     if (!Number.isFinite(fen) || fen > refundable(ctx, found.order, line)) return refused('退款金额超出可退款金额')
     if (kind === 0 && !str(f.typeId)) return refused('请选择申请类型')
+    const long = reasonRefusal(f.sContent)
+    if (long) return refused(long)
     openApplication(ctx, member, f, kind, found, [line], fen, quantity)
     return accepted(kind === 3 ? '换货申请已提交，请等待商家审核' : kind === 2 ? '退货申请已提交，请等待商家审核' : '退款申请已提交，请等待商家审核')
   })
@@ -174,12 +165,15 @@ export function register(api: Api): void {
     const found = ownLine(ctx, member, f.productId)
     if (!found) return refused('没有找到该订单商品')
     const { order } = found
+    if (!isPaid(order)) return refused('该订单尚未付款，不能申请售后')
     if (!(num(order.newFreePrice) > num(order.lFreePrice))) return refused('该订单不能全部退款')
     const lines = linesOf(order)
     if (lines.some((l) => runningApp(ctx, l))) return refused('该订单已有处理中的售后申请')
     if (lines.some((l) => ![-1, 1, 9].includes(num(l.isSign)))) return refused('该订单当前不能全部退款')
-    const fen = fenOf(f.returnPrice)
+    const fen = fenOfYuan(f.returnPrice)
     if (!Number.isFinite(fen) || fen > num(order.lPlayPriceOut) - refundedOn(ctx, lines)) return refused('退款金额超出订单金额')
+    const long = reasonRefusal(f.sContent)
+    if (long) return refused(long)
     openApplication(ctx, member, { ...f, sUrls: '' }, 0, found, lines, fen, num(found.line.buyNumber))
     return accepted('全部退款申请已提交，请等待商家审核')
   })

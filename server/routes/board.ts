@@ -12,9 +12,9 @@
 // A supply notice is written by its shop's owner (a kind-4 shop) with insertOrUpDateSupplyInfo.html: without `id` a
 // new notice (no listing yet, waiting to be listed), with `id` the owner's own; its days travel as "yyyy-MM-dd" and
 // are kept, as the details give them, in milliseconds (local midnight).
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { MemberRow, Row } from '../db'
-import { listingsOf, supplyRefusal } from '../model/notices'
+import { listingsOf, supplyRefusal, wantBuyRefusal } from '../model/notices'
 import { timeMs } from '../model/time'
 import { tilePicture } from '../model/pictures'
 
@@ -94,9 +94,7 @@ function filterNotices(ctx: ApiContext, rows: Row[], nameField: string, fields: 
 }
 
 function page(rows: Row[], fields: Fields) {
-  const size = Math.max(1, Number(fields.size) || 10)
-  const index = Math.max(1, Number(fields.PageIndex) || 1)
-  return ok({ resultList: rows.slice((index - 1) * size, index * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length })
+  return ok(resultPage(pageBy(rows, fields.PageIndex, fields.size)))
 }
 
 function details(ctx: ApiContext, table: 'mineSupply' | 'mineWantBuy', type: 0 | 1, fields: Fields) {
@@ -183,10 +181,7 @@ const WANT_BUY_TEXTS = ['imgUrl', 'buyName', 'qualityAsk', 'address', 'beginTime
 
 const WANT_BUY_NOTICE: NoticeKind = {
   table: 'mineWantBuy',
-  refusal(fields) {
-    if (!filled(fields.buyName)) return '求购标题不能为空'
-    return /^[0-3]$/.test(fields.demandCycle ?? '') ? null : '需求周期有误'
-  },
+  refusal: (fields) => wantBuyRefusal(fields),
   written: (fields) => ({ ...textsOf(fields, WANT_BUY_TEXTS), ...numbersOf(fields, WANT_BUY_NUMBERS) }),
   // accepted at once: the listing's review decides when it shows
   fresh: (member) => ({ releaseType: 0, statu: 1, isDelete: 0, bargainingCount: 0, browseCount: 0, addTime: Date.now(), phones: String(member.phone ?? '') }),
@@ -210,7 +205,7 @@ function saveNotice(ctx: ApiContext, fields: Fields, kind: NoticeKind) {
     Object.assign(row, written)
     return { returnMap: { status: 'ok', message: String(row.id) } }
   }
-  const id = Math.max(0, ...table.map((r) => Number(r.id) || 0)) + 1
+  const id = ctx.db.nextId(kind.table)
   table.push({ id, theShopId: Number(member.shopId), ...written, ...kind.fresh(member) })
   return { returnMap: { status: 'ok', message: String(id) } }
 }

@@ -32,8 +32,6 @@ function shopIdOf(ctx: ApiContext): number | null {
   return member?.shopId ? Number(member.shopId) : null
 }
 
-const nextId = (rows: Row[], key = 'id') => rows.reduce((max, r) => Math.max(max, Number(r[key]) || 0), 0) + 1
-
 /** Why the brand's fields cannot be saved, or ''. */
 function brandRefusal(db: Db, infos: Row): string {
   const name = text(infos.branName)
@@ -64,7 +62,7 @@ export function register(api: Api): void {
     const table = ctx.db.table<BrandRow>('catalogueBrands')
     const now = new Date()
     table.unshift({
-      id: nextId(table),
+      id: ctx.db.nextId('catalogueBrands'),
       shopId,
       branName: text(infos.branName),
       logoUrl: text(infos.logoUrl),
@@ -111,7 +109,7 @@ export function register(api: Api): void {
     if (texts.length === 0 || texts.some((t) => !t.trim() || t.length > 10)) return { status: 'error', error: '规格值不正确' }
     if (!['0', '1'].includes(text(infos.applyType))) return { status: 'error', error: '请选择使用商品' }
     const table = ctx.db.table<SpecRow>('catalogueSpecs')
-    const id = nextId(table)
+    const id = ctx.db.nextId('catalogueSpecs')
     let valueId = table.flatMap((s) => s.standardValueInfoEntities ?? []).reduce((max, v) => Math.max(max, Number(v.id) || 0), 0)
     const entities: SpecValueRow[] = values.map((v, i) => ({
       id: ++valueId,

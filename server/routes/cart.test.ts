@@ -67,21 +67,35 @@ describe('settling', () => {
     expect(s).toMatchObject({ result: 100, priceStr: '179.16', ishuoPay: 1, isPeisu: 0 })
     expect(s.minfo).toMatchObject({ id: 501, phoneAdorn: '138****0001' })
     expect(s.freData).toEqual([
-      { shopId: 2001, shopName: '禾丰果园旗舰店', set: [3001], freId: 8101, number: 2, knumber: 1, numIdens: [{ commId: 3001, number: 2 }], frePrice: '0.00', freName: '' },
+      { shopId: 2001, shopName: '禾丰果园旗舰店', set: [3001], freId: 801, number: 2, knumber: 1, numIdens: [{ commId: 3001, number: 2 }], frePrice: '0.00', freName: '' },
     ])
     expect(s.excData).toEqual([{ shopId: 2002, shopName: '沂蒙山茶园', set: [3005, 3006], frePrice: '0.00', freName: '包邮' }])
     expect(s.gdata.map((c: { id: number }) => c.id)).toEqual([9001, 9003, 9004])
   })
 
-  it('prices the carriage options of a template for a region, dearer far away', async () => {
-    const ask = (province: string) =>
-      post('shopping/freTemp1.html', { number: '3', knumber: '1', numIdens: '[{"commId":3001,"number":3}]', commIds: '[3001]', freTempId: '8101', province, city: '' })
-    expect(await ask('北京市')).toEqual([
-      { id: 81011, carryName: '顺丰快递', frePriceStr: '18.00', type: 1 },
-      { id: 81012, carryName: 'EMS', frePriceStr: '25.00', type: 2 },
+  it('prices the carriage from the shop\'s default template: 全国包邮快递 carries for nothing', async () => {
+    const ask = (fields: Record<string, string>) =>
+      post('shopping/freTemp1.html', { number: '1', knumber: '1', numIdens: '[{"commId":3001,"number":1}]', commIds: '[3001]', province: '北京市', city: '北京市', ...fields })
+    expect(await ask({ freTempId: '801' })).toEqual([{ id: 8012, carryName: '快递', frePriceStr: '0.00', type: 1 }])
+    expect(await ask({ freTempId: '9999' })).toEqual([])
+  })
+
+  it('follows the template the merchant makes the default, with its steps and its appointed destinations', async () => {
+    const merchant = { memberId: '1002', token: 'tk-1002-seed' }
+    expect(await post('merchantCenterController/setDefaultSJCarriage.html', { id: '802' }, merchant)).toEqual({ status: 'ok' })
+    await add(3001, 7001, 2)
+    const sel = await settled([[3001, 7001]])
+    const s = await post('shopping/settlement.html', { ...sel, provinced: '', cityd: '', countyd: '' })
+    expect(s.freData.map((g: { freId: number }) => g.freId)).toEqual([802])
+    const ask = (province: string, city = '') =>
+      post('shopping/freTemp1.html', { number: '3', knumber: '1', numIdens: '[{"commId":3001,"number":3}]', commIds: '[3001]', freTempId: '802', province, city })
+    // 快递: 2 pieces 12.50, each further one 6.00; 汽车运输: 10 pieces 50.00
+    expect(await ask('北京市', '北京市')).toEqual([
+      { id: 8022, carryName: '快递', frePriceStr: '18.50', type: 1 },
+      { id: 8024, carryName: '汽车运输', frePriceStr: '50.00', type: 3 },
     ])
-    expect((await ask('西藏自治区'))[0].frePriceStr).toBe('28.00')
-    expect(await ask('台湾省')).toEqual([])
+    expect((await ask('西藏自治区'))[0].frePriceStr).toBe('25.00')
+    expect((await ask('海南省', '海口市'))[0].frePriceStr).toBe('18.00')
   })
 
   it('matches a coupon to the first line it fits', async () => {
@@ -106,13 +120,13 @@ describe('submitting', () => {
     await add(3005, 7010, 1)
     await add(3002, 7004, 1)
     const reply = await submit([
-      item(3001, 7001, 2, { shipType: 1, shipTypeId: 81011, leaveWord: '请尽快发货', couponId: 9001 }),
-      item(3005, 7010, 1, { shipType: 1, shipTypeId: 81021 }),
+      item(3001, 7001, 2, { shipType: 1, shipTypeId: 8012, leaveWord: '请尽快发货', couponId: 9001 }),
+      item(3005, 7010, 1, { shipType: 1, shipTypeId: 8042 }),
     ])
     expect(reply).toMatchObject({ result: 0 })
     const orders = app().db.table('orders').filter((o) => o.painLand === reply.painLand)
     expect(orders.map((o) => [o.shopId, o.statu, o.lProductPrice, o.lFreePrice, o.lCouponPrice, o.lPlayPriceOut, o.leaveWord, o.name, o.county])).toEqual([
-      [2001, 0, 6766, 1500, 500, 7766, '请尽快发货', '王小禾', '朝阳区'],
+      [2001, 0, 6766, 0, 500, 6266, '请尽快发货', '王小禾', '朝阳区'],
       [2002, 0, 6800, 800, 0, 7600, '', '王小禾', '朝阳区'],
     ])
     expect(orders[0].orderProductList).toMatchObject([{ commodityPutawayId: 3001, priceId: 7001, buyNumber: 2, lDiscountPrice: 3383, isSign: -2, standName: '5斤装' }])

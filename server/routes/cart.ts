@@ -3,20 +3,20 @@
 //
 // Reads the catalogue and the carts (mall.ts; only ordinary lines, delflag 0, are listed here: a channel purchase's
 // line, delflag 1, is settled by the channel road), the address book (address.ts: checkout proposes the default
-// address), cartFreights and cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
+// address), the shops' freight templates (model/freight.ts: the carriage comes from the shop's default template) and
+// cartHeldCoupons. Writes cartSelections, one per settle, and orders (OrderRow in
 // model/payments.ts), one per shop of a submission.
 import { randomBytes } from 'node:crypto'
 import type { Api, ApiContext, Fields } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { addressesOf, defaultAddress, withAdorn } from '../model/addresses'
-import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, type FreightTemplate, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateOf } from '../model/carts'
-import type { Listing, PriceRow } from '../model/goods'
-import { newOrderId, orderNumber } from '../model/orders'
+import { carriageFen, type Cart, cartFor, type CartLine, type CartSelection, couponLines, gifts, type Priced, priced, selectedLines, selectionOf, shopOrderFen, type SubmittedLine, subtotal, templateById, templateOf } from '../model/carts'
+import { defaultPriceRow, type Listing } from '../model/goods'
+import { writeOrder } from '../model/orders'
 import { yuan } from '../model/money'
 import type { OrderRow } from '../model/payments'
 import { fullReductionFen, type HeldCoupon, travelsFree } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { timeText } from '../model/time'
 import { num } from '../model/values'
 
 const NOT_LOGGED_IN = '您还没登录，请先登录！'
@@ -65,7 +65,8 @@ export function register(api: Api): void {
       isValid: p.valid ? 0 : 1,
       isXuan: 1,
       giveMap: gifts(db, p),
-      isPay: template && (template.codListings ?? []).includes(p.listing.id) ? 0 : 1,
+      // 0: the listing may be paid on delivery
+      isPay: num(p.listing.isCashOnDelivery) === 1 ? 0 : 1,
       isMan: fixed ? 0 : 1,
       freMode: fixed ? 0 : 1,
       freTempId: fixed ? -1 : template!.id,
@@ -102,7 +103,7 @@ export function register(api: Api): void {
   }
 
   /** The confirm-order load shared by the ordinary and the channel road. */
-  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: CartSelection, f: Fields) {
+  function settlementReply(db: Db, ctx: ApiContext, member: MemberRow, sel: CartSelection, _f: Fields) {
     const lines = selectedLines(db, member, sel)
     const shops = [...new Set(lines.map((p) => p.listing.shopId))]
     const goodsOf = (shopId: number) => subtotal(lines.filter((p) => p.listing.shopId === shopId))
@@ -110,7 +111,8 @@ export function register(api: Api): void {
     const records = lines.map((p) => lineRecord(db, p, freeShops.has(p.listing.shopId)))
     const freData: Row[] = []
     const excData: Row[] = []
-    let isPeisu = 0
+    // every template carries to every address
+    const isPeisu = 0
     for (const shopId of shops) {
       const shopName = t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? ''
       const ofShop = records.filter((r) => r.theShopId === shopId)
@@ -118,7 +120,6 @@ export function register(api: Api): void {
       const fixed = ofShop.filter((r) => r.isMan === 0)
       const template = templateOf(db, shopId)
       if (carried.length && template) {
-        if (f.provinced && (template.noDelivery ?? []).includes(f.provinced)) isPeisu = 1
         freData.push({
           shopId, shopName, set: carried.map((r) => r.commId), freId: template.id,
           number: carried.reduce((acc, r) => acc + r.payNumber, 0), knumber: carried.length,
@@ -189,8 +190,7 @@ export function register(api: Api): void {
   api.post('shopping/guessYouLike.html', (_f, ctx) => {
     const goods = t<Listing>(ctx.db, 'mallGoods').filter((g) => num(g.isbuy) === 0).slice(0, 6)
     const data = goods.map((g) => {
-      const row = t<PriceRow>(ctx.db, 'mallPrices').find((r) => r.commId === g.commId && r.isDefault) ??
-        t<PriceRow>(ctx.db, 'mallPrices').find((r) => r.commId === g.commId)
+      const row = defaultPriceRow(ctx.db, g.commId)
       return { commId: g.id, logUrl: g.imgUrl, name: g.name, priceStr: yuan(row?.unitPrice ?? 0) }
     })
     return { data, totalPage: 1, ImgPath: pictures(ctx) }
@@ -252,8 +252,8 @@ export function register(api: Api): void {
   })
 
   api.post('shopping/freTemp1.html', (f, ctx) => {
-    const template = t<FreightTemplate>(ctx.db, 'cartFreights').find((x) => x.id === num(f.freTempId))
-    if (!template || (template.noDelivery ?? []).includes(f.province ?? '')) return []
+    const template = templateById(ctx.db, num(f.freTempId))
+    if (!template) return []
     let count = num(f.number)
     try {
       const idens = JSON.parse(f.numIdens ?? '') as { number?: unknown }[]
@@ -264,7 +264,7 @@ export function register(api: Api): void {
     return template.options.map((o) => ({
       id: o.id,
       carryName: o.carryName,
-      frePriceStr: yuan(carriageFen(template, o, count, f.province ?? '')),
+      frePriceStr: yuan(carriageFen(o, count, f.province ?? '', f.city ?? '')),
       type: o.type,
     }))
   })
@@ -338,69 +338,18 @@ export function register(api: Api): void {
     const shopIds = [...new Set(lines.map((l) => l.p.listing.shopId))]
     for (const shopId of shopIds) {
       const ofShop = lines.filter((l) => l.p.listing.shopId === shopId)
-      const amounts = { memberId: member.memberId, deliveryMode, province, couponsLeft }
+      const amounts = { memberId: member.memberId, deliveryMode, province, city: String(address?.city ?? ''), couponsLeft }
       const { product, fullLess, freight, coupon, owed } = shopOrderFen(db, shopId, ofShop, amounts)
       const cash = ofShop.every((l) => num(l.item.playType) === 1)
       if (!cash) due += owed
       const leaveWord = String(ofShop.find((l) => l.item.leaveWord)?.item.leaveWord ?? '')
       const statu = cash ? 1 : owed === 0 ? 2 : 0
-      const id = newOrderId(db)
-      orders.push({
-        id,
-        number: orderNumber(id, now),
-        memberId: member.memberId,
-        painLand,
-        statu,
-        playType: cash ? 1 : 0,
-        shopId,
-        shopName: t<Shop>(db, 'mallShops').find((s) => s.id === shopId)?.shopName ?? '',
-        addtime: now,
-        addtimeStr: timeText(now),
-        deliveryMode,
-        channelId,
-        addressId: address ? num(address.id) : 0,
-        name: String(address?.name ?? ''),
-        phone: String(address?.phone ?? ''),
-        zipCode: String(address?.zipCode ?? ''),
-        province,
-        city: String(address?.city ?? ''),
-        county: String(address?.county ?? ''),
-        address: String(address?.address ?? ''),
-        leaveWord,
-        invoice,
+      orders.push(writeOrder(db, {
+        memberId: member.memberId, shopId, painLand, statu, playType: cash ? 1 : 0, deliveryMode, channelId, address, invoice, leaveWord,
         couponIds: [...new Set(ofShop.map((l) => num(l.item.couponId)).filter((c) => c > 0))],
-        lProductPrice: product,
-        lFreePrice: freight,
-        lLimitPrice: 0,
-        lFullLessPrice: fullLess,
-        lCouponPrice: coupon,
-        lDiscountPrice: 0,
-        lPlayPriceOut: owed,
-        sPlayPriceOut: yuan(owed),
-        orderProductList: ofShop.map((l, i) => ({
-          id: id * 100 + i + 1,
-          commodityPutawayId: l.p.listing.id,
-          commodityId: l.p.listing.commId,
-          priceId: l.p.row.id,
-          timeId: num(l.p.line.timeId),
-          classType: num(l.p.listing.putType) === 7 ? 1 : 0,
-          putType: num(l.p.listing.putType),
-          commodityImgUrl: l.p.listing.imgUrl,
-          commodityName: l.p.listing.name,
-          standName: l.p.line.specValue,
-          company: l.p.listing.company,
-          buyNumber: l.p.line.number,
-          lDiscountPrice: l.p.unitFen,
-          sDiscountPrice: yuan(l.p.unitFen),
-          isSign: statu === 2 ? -1 : -2,
-          shipType: num(l.item.shipType),
-          shipTypeId: num(l.item.shipTypeId),
-          leaveWord: String(l.item.leaveWord ?? ''),
-          couponId: num(l.item.couponId),
-          playType: num(l.item.playType),
-        })),
-      })
-      t<OrderRow>(db, 'orders').push(orders[orders.length - 1])
+        amounts: { product, freight, fullLess, coupon, owed },
+        lines: ofShop.map((l) => ({ listing: l.p.listing, row: l.p.row, number: l.p.line.number, unitFen: l.p.unitFen, specValue: l.p.line.specValue, timeId: num(l.p.line.timeId), item: l.item })),
+      }, now))
     }
     for (const line of used) cart.lines.splice(cart.lines.indexOf(line), 1)
     const spent = new Set(orders.flatMap((o) => o.couponIds ?? []))

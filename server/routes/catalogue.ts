@@ -20,34 +20,14 @@
 //   catalogueBrands       delBrand removes rows
 //   catalogueSpecs        upStandardValueMsg merges the posted record (a use-state change also sets `state`),
 //                          delStandardInfo removes one
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import type { FreightRule, FreightTemplateRow } from '../model/freight'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
-import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type SpecRow } from '../model/goods'
-import { yuan } from '../model/money'
+import { type AttestationRow, type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type LeisureIconRow, type SpecRow } from '../model/goods'
+import { fenOfYuan, yuan } from '../model/money'
 import { timeMs, timeText } from '../model/time'
 import { same } from '../model/values'
 
-export interface AttestationRow extends Row {
-  id: number
-  shopId: number
-  label: string
-}
-
-export interface LeisureIconRow extends Row {
-  id: number
-  /** 0 facility, 1 service */
-  type: number
-  iconName: string
-  /** below /pictures/ */
-  iconUrl: string
-}
-
-export interface FreightTemplateRow extends Row {
-  id: number
-  shopId: number
-  name: string
-  freightTypes: Row[]
-}
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
 
@@ -57,7 +37,7 @@ const RULE_FIELDS = ['number', 'price', 'addNumber', 'addPrice', 'jinNum', 'jinP
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number.isFinite(Number(v))
 
 /** The posted template (the JSON text of `freight`), or the refusal's text: the name first, then every default rule. */
-function freightOf(text: string | undefined): { id?: unknown; name: string; types: string; freightTypes: Row[] } | string {
+function freightOf(text: string | undefined): { id?: unknown; name: string; types: string; freightTypes: FreightRule[] } | string {
   let record: unknown
   try {
     record = JSON.parse(String(text ?? ''))
@@ -70,9 +50,9 @@ function freightOf(text: string | undefined): { id?: unknown; name: string; type
   if (!name) return FREIGHT_NAME_EMPTY
   const types = Array.isArray(r.freightTypes) ? (r.freightTypes as Row[]) : []
   if (!types.length || types.some((x) => x === null || typeof x !== 'object' || RULE_FIELDS.some((k) => !filled(x[k])))) return FREIGHT_RULE_INCOMPLETE
-  const freightTypes = types.map((x) => ({
+  const freightTypes = types.map((x): FreightRule => ({
     type: Number(x.type),
-    ...Object.fromEntries(RULE_FIELDS.map((k) => [k, Number(x[k])])),
+    ...(Object.fromEntries(RULE_FIELDS.map((k) => [k, Number(x[k])])) as Record<(typeof RULE_FIELDS)[number], number>),
     freighttemplateappointsets: (Array.isArray(x.freighttemplateappointsets) ? (x.freighttemplateappointsets as Row[]) : []).map((a) => ({
       destination: String(a?.destination ?? ''),
       reasonable: String(a?.reasonable ?? ''),
@@ -95,9 +75,9 @@ function shopIdOf(ctx: ApiContext): number | null {
 }
 
 /** Whole fen from a yuan text as typed ("12.50", "10"); blank or unreadable is 0. */
-function fen(yuan: string | undefined): number {
-  const n = Number(String(yuan ?? '').trim() || 0)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+function typedFen(yuan: string | undefined): number {
+  const n = fenOfYuan(yuan)
+  return Number.isFinite(n) ? n : 0
 }
 
 const whole = (text: string | undefined) => {
@@ -127,12 +107,12 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
   const row: Row = { ...(before ?? {}) }
   for (const [k, v] of Object.entries(f)) if (!ENVELOPE.has(k)) row[k] = v
   for (const k of NUMBERS) if (k in f) row[k] = whole(f[k])
-  for (const k of MONEY) if (k in f) row[k] = fen(f[k])
+  for (const k of MONEY) if (k in f) row[k] = typedFen(f[k])
   const pictureList = String(f.imgUrl ?? '').split('&').filter(Boolean)
   let nextPriceId = Math.max(7000, ...t<CommodityRow>(db, 'catalogueCommodities').flatMap((c) => (c.commodityPriceInfo ?? []).map((p) => Number(p.id) || 0))) + 1
   const priceRows = parseStandardParameter(String(f.standardParameter ?? '')).map((c) => {
     const kept = before?.commodityPriceInfo?.find((p) => p.standardParameter === c.name)
-    const unitPrice = fen(c.price)
+    const unitPrice = typedFen(c.price)
     return {
       id: kept?.id ?? nextPriceId++,
       commodityId: id,
@@ -156,8 +136,8 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
     className: String(f.classifyName ?? before?.className ?? ''),
     classifyId: whole(f.classifyId),
     stockNum: whole(f.stockNum),
-    unitPrice: fen(f.unitPrice),
-    unitPriceR: yuan(fen(f.unitPrice)),
+    unitPrice: typedFen(f.unitPrice),
+    unitPriceR: yuan(typedFen(f.unitPrice)),
     // a new or edited commodity waits for the platform's review
     statu: 0,
     cpiStatu: null,
@@ -170,7 +150,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
 /** The form's own check of a posted record: what the server refuses before it stores anything. */
 function refusal(f: Fields): string {
   const rows = parseStandardParameter(String(f.standardParameter ?? ''))
-  const wrong = commodityRefusal({ name: String(f.name ?? ''), unitPrice: f.unitPrice, stockNum: f.stockNum, rows })
+  const wrong = commodityRefusal({ name: String(f.name ?? ''), company: f.company, unitPrice: f.unitPrice, stockNum: f.stockNum, commWeight: f.commWeight, rows })
   if (wrong) return wrong
   if (!String(f.classifyId ?? '').trim()) return '请选择商品分类'
   if (rows.length === 0) return '请添加商品规格'
@@ -179,12 +159,9 @@ function refusal(f: Fields): string {
 
 /** A page by `PageIndex` (0 and 1 both the first) and `size` (-1 or 0: every row in one page). */
 function pageByIndex<T>(rows: T[], f: Fields) {
-  const size = whole(f.size)
-  const all = size <= 0
-  const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
-  const totalPage = all ? 1 : Math.ceil(rows.length / size)
-  const resultList = all ? rows : rows.slice((pageIndex - 1) * size, pageIndex * size)
-  return { resultList, totalPage, recordsTotal: rows.length }
+  const page = resultPage(pageBy(rows, f.PageIndex, f.size || '0', { whole: true }))
+  // every row is still one page when there are none
+  return { ...page, totalPage: Math.max(1, page.totalPage) }
 }
 
 /** Comma-joined ids ("5101" or "5101,5102"). */
@@ -522,8 +499,8 @@ export function register(api: Api): void {
           type: e.type,
           startTimeStr: e.startTime,
           endTimeStr: e.endTime,
-          price: fen(String(e.price ?? '')),
-          priceStr: yuan(fen(String(e.price ?? ''))),
+          price: typedFen(String(e.price ?? '')),
+          priceStr: yuan(typedFen(String(e.price ?? ''))),
           remark: e.remark ?? '',
         })),
         videoPath: c.videoPath ?? '',

@@ -12,24 +12,11 @@
 //                faceValue (fen, the sum of the coupons'), statu (as a coupon's), type (0 added by the platform, 1 by the shop)}:
 //                the shop's pack applications; their review is done outside the app
 //   the goods category tree (brandsVariants.ts), whose top level the form offers
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, status } from '../api'
 import type { Row } from '../db'
 import { categoryTree } from '../model/goods'
-import { shortYuan } from '../model/money'
-import { COUPON, type CouponRow } from '../model/promotions'
-
-export interface CouponPackRow extends Row {
-  id: number
-  shopId: number
-  name: string
-  urls: string
-  couponIds: string
-  number: number
-  numberEnd: number
-  faceValue: number
-  statu: number
-  type: number
-}
+import { fenOfYuan, shortYuan } from '../model/money'
+import { COUPON, type CouponPackRow, type CouponRow } from '../model/promotions'
 
 const coupons = (ctx: ApiContext) => ctx.db.table<CouponRow>('mallCoupons')
 const shopOf = (ctx: ApiContext): number | null => (ctx.member()?.shopId ? Number(ctx.member()!.shopId) : null)
@@ -96,8 +83,8 @@ function couponOf(ctx: ApiContext, f: Fields): Partial<CouponRow> | string {
   }
   return {
     name,
-    faceValue: Number(f.faceValue) * 100,
-    useCondition: Number(f.useCondition) * 100,
+    faceValue: fenOfYuan(f.faceValue),
+    useCondition: fenOfYuan(f.useCondition),
     grantTime: grant + ' 00:00:00',
     endTime: valid,
     number: Number(f.number),
@@ -125,11 +112,8 @@ export function register(api: Api): void {
     const mine = coupons(ctx)
       .filter((c) => c.shopId === shopId && (f.statu === undefined || f.statu === '' || String(statuOf(c)) === f.statu))
       .sort((a, b) => b.id - a.id)
-    const size = Number(f.size)
-    const all = !(size > 0)
-    const pageIndex = Math.max(1, Math.floor(Number(f.PageIndex)) || 1)
-    const results = (all ? mine : mine.slice((pageIndex - 1) * size, pageIndex * size)).map((c) => couponView(ctx, c))
-    return { status: 'ok', data: { results }, totalPage: all ? 1 : Math.ceil(mine.length / size) }
+    const page = pageBy(mine, f.PageIndex, f.size || '0', { whole: true })
+    return { status: 'ok', data: { results: page.rows.map((c) => couponView(ctx, c)) }, totalPage: Math.max(1, page.pageAll) }
   })
 
   api.post('merchantCenterController/addOrUpdateCouponGrant.html', (f, ctx) => {
@@ -173,9 +157,8 @@ function registerPacks(api: Api): void {
     const shopId = shopOf(ctx)
     if (shopId === null) return status(600)
     const mine = packs(ctx).filter((p) => p.shopId === shopId).sort((a, b) => b.id - a.id)
-    const size = Number(f.size) > 0 ? Number(f.size) : 10
-    const pageIndex = Math.max(1, Math.floor(Number(f.PageIndex)) || 1)
-    return { status: 'ok', data: { resultList: mine.slice((pageIndex - 1) * size, pageIndex * size).map(packView) }, totalPage: Math.ceil(mine.length / size) }
+    const page = pageBy(mine, f.PageIndex, f.size)
+    return { status: 'ok', data: { resultList: page.rows.map(packView) }, totalPage: page.pageAll }
   })
 
   api.post('merchantCenterController/addOrUpdateCouponGrantApply.html', (f, ctx) => {

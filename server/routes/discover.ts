@@ -33,35 +33,9 @@ import { type Api, type ApiContext, pageOf, picturesBase, status } from '../api'
 import type { Row } from '../db'
 import { PASSED, type RealNameRow } from '../model/members'
 import { timeText } from '../model/time'
-
-export interface FeedPost extends Row {
-  id: number
-  memberId: string
-  userName: string
-  headPath: string
-  addTims: string
-  content: string
-  /** each text one or more picture paths joined by ";" */
-  list?: string[]
-  browse: number
-  falSize: number
-}
-
-interface Follow extends Row {
-  memberId: string
-  dynamicId: number
-}
+import type { ChannelArticle, FeedPost, Follow } from '../model/news'
 
 export const CONTENT_LIMIT = 300
-
-interface ChannelArticle extends Row {
-  id: number
-  logo: string
-  title: string
-  bainMsg: string
-  content: string
-  typeName?: string
-}
 
 export const MESSAGE_LIMIT = 300
 

@@ -4,83 +4,28 @@
 //   financeBanks          (fixtures/financeBanks/) the platform's bank list, in the order offered
 //   financeBankAccounts   (fixtures/financeBankAccounts/) one row per shopId: the account in force and the change last
 //                         submitted for review (null before the first change); a shop without a row has no account
-//   financeFees           (fixtures/financeFees/) one row per shopId: deposit status, amounts (fen), `banned`; the fee
-//                         status follows from the fee payments (model/finance.ts)
+//   financeFees           (fixtures/financeFees/) FeeTerms (model/finance.ts): a shop's monthly fee, the deposit it
+//                         owes and a bar; the fee status follows from the fee payments, the deposit and its status
+//                         from the deposit records; a shop without a row trades on the standard terms
 //   financeFeeRecords     (fixtures/financeFeeRecords/) management fee payments per shopId, newest first
 //   financeMarginRecords  (fixtures/financeMarginRecords/) deposit payments and withdrawals per shopId, newest first;
 //                         a withdrawal adds one on top
 //   financeWithdrawals    deposit withdrawals asked for; the deposit held is what is paid out, whatever the page sends
 //   loginSentCodes        (login.ts) the code sent for "securityDeposit"
 import type { Api, ApiContext, Fields } from '../api'
-import type { Row } from '../db'
-import { feeStatuOf, recordPage, type RecordRow, shopIdOf } from '../model/finance'
+import { type BankAccountRow, type BankFields, type BankRow, type DepositRecord, depositOf, DEPOSIT_STATU, feeInfoOf, recordPage, shopIdOf, type WithdrawalRow } from '../model/finance'
 import { codeIsValid, sendCode, useCode } from '../model/members'
 import { yuan } from '../model/money'
 import { timeText } from '../model/time'
 
-export interface BankRow extends Row {
-  id: number
-  name: string
-}
-
-interface BankFields {
-  bankName: string
-  zbankName: number
-  accountName: string
-  bankNumber: string
-  branchName: string
-  bankLocation: string
-  bankPath: string
-}
-
-export interface BankAccount extends Row, BankFields {
-  id: number
-  /** 0 approved, 1 waiting for review, 2 sent back */
-  statu: number
-}
-
-interface BankAccountRow extends Row {
-  shopId: number
-  account: BankAccount
-  change: BankAccount | null
-}
-
-export interface FeeInfoRow extends Row {
-  shopId: number
-  /** the platform has barred the shop */
-  banned?: boolean
-  marginStatu: number
-  /** fen */
-  amountMargin: number
-  applyMoney: number
-  ketubbah: number
-}
-
-interface WithdrawalRow extends Row {
-  id: number
-  shopId: number
-  memberId: string
-  /** fen: the deposit held when it was asked */
-  amount: number
-  lAmount: string
-  cardId: string
-  bankNumber: string
-  applyDate: string
-}
 
 const HOLDER = /^[\u4e00-\u9fa5()（）<>]{2,50}$/
 const NUMBER = /^\d{1,30}$/
 const BRANCH = /^[\u4e00-\u9fa5()（）<>A-Za-z0-9]{2,50}$/
 const SMS_PURPOSE = 'securityDeposit'
-/** a withdrawal under review */
-const UNDER_REVIEW = new Set([3, 4])
 
 function accountRow(ctx: ApiContext, shopId: number): BankAccountRow | undefined {
   return ctx.db.table<BankAccountRow>('financeBankAccounts').find((r) => r.shopId === shopId)
-}
-
-function feeInfo(ctx: ApiContext, shopId: number): FeeInfoRow | undefined {
-  return ctx.db.table<FeeInfoRow>('financeFees').find((r) => r.shopId === shopId)
 }
 
 /** The account fields of a form, or the first fault found in them. */
@@ -140,10 +85,8 @@ export function register(api: Api): void {
 
   api.post('merchantCenterController/getStoreManageFeeInfo.html', (_fields, ctx) => {
     const shopId = shopIdOf(ctx)
-    const info = shopId === null ? undefined : feeInfo(ctx, shopId)
-    if (!info) return { status: 'error', error: '未找到店铺信息' }
-    const { marginStatu, amountMargin, applyMoney, ketubbah } = info
-    return { status: 'ok', merchantStatu: feeStatuOf(ctx.db, info.shopId, info.banned === true), marginStatu, amountMargin, applyMoney, ketubbah }
+    if (shopId === null) return { status: 'error', error: '未找到店铺信息' }
+    return { status: 'ok', ...feeInfoOf(ctx.db, shopId) }
   })
 
   api.post('merchantCenterController/getManageFeeRecord.html', (fields, ctx) => ({ status: 'ok', data: recordPage(ctx, 'financeFeeRecords', fields) }))
@@ -164,12 +107,12 @@ export function register(api: Api): void {
   api.post('merchantCenterController/addmemberWithdrawals.html', (fields, ctx) => {
     const member = ctx.member()
     const shopId = shopIdOf(ctx)
-    const info = shopId === null ? undefined : feeInfo(ctx, shopId)
-    if (!member || shopId === null || !info) return { status: 'error', error: '请先登录' }
+    if (!member || shopId === null) return { status: 'error', error: '请先登录' }
+    const deposit = depositOf(ctx.db, shopId)
     if (fields.sPhone !== member.phone) return { status: 'error', error: '输入的手机号不是当前会员手机号' }
     if (!codeIsValid(ctx, member.phone, SMS_PURPOSE, fields.phoneCode ?? '')) return { status: 'error', error: '验证码错误' }
-    if (UNDER_REVIEW.has(info.marginStatu)) return { status: 'error', error: '您已有提现申请正在审核中' }
-    if (!(info.amountMargin > 0)) return { status: 'error', error: '当前无保证金可提现' }
+    if (deposit.marginStatu === DEPOSIT_STATU.withdrawing) return { status: 'error', error: '您已有提现申请正在审核中' }
+    if (!(deposit.amountMargin > 0)) return { status: 'error', error: '当前无保证金可提现' }
     const account = accountRow(ctx, shopId)?.account
     if (!account) return { status: 'error', error: '请先设置开户银行' }
     useCode(ctx, member.phone, SMS_PURPOSE)
@@ -177,11 +120,11 @@ export function register(api: Api): void {
     const applyDate = nowText()
     // the deposit held is paid out, whatever amount the page sends
     withdrawals.push({
-      id: withdrawals.length + 1, shopId, memberId: member.memberId, amount: info.amountMargin, lAmount: fields.lAmount ?? '',
+      id: ctx.db.nextId('financeWithdrawals'), shopId, memberId: member.memberId, amount: deposit.amountMargin, lAmount: fields.lAmount ?? '',
       cardId: fields.cardId ?? '', bankNumber: account.bankNumber, applyDate,
     })
-    ctx.db.table<RecordRow>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: yuan(info.amountMargin), statu: 1 })
-    info.marginStatu = 3
+    // the asked withdrawal is the record the deposit's status now reads
+    ctx.db.table<DepositRecord>('financeMarginRecords').unshift({ shopId, applyDate, amountApplyR: yuan(deposit.amountMargin), statu: 1 })
     return { status: 'ok' }
   })
 }

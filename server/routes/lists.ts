@@ -20,8 +20,9 @@
 //                     replyList [{replyContent, addTims}]}
 //   boardBargains     {id, supplyId (a mineSupply notice), memberId (the bargainer), offerPrice, supplyNum, leaveWord, addDate};
 //                     the offer list reads them with the supply quotes of boardQuotes (mySupply.ts)
-import { type Api, type ApiContext, type Fields, pageOf, picturesBase } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, pageOf, picturesBase } from '../api'
 import type { MemberRow, Row } from '../db'
+import { defaultPriceRow } from '../model/goods'
 import { shortYuan } from '../model/money'
 import { allQuotes, msOf } from '../model/notices'
 import { linesOf, orders, ownLine, shopComplaints, shopConsultations, threadOf } from '../model/orders'
@@ -45,8 +46,9 @@ function viewed(ctx: ApiContext, entry: Row): Row | null {
   }
   const goods = ctx.db.table('mallGoods').find((g) => String(g.id) === id)
   if (!goods) return null
-  const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
-  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: prices.length ? shortYuan(Math.min(...prices)) : '', company: goods.company ?? '' }
+  // the price the listing itself shows, so the history reads as the listing does
+  const price = defaultPriceRow(ctx.db, goods.commId)
+  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: price ? shortYuan(Number(price.unitPrice)) : '', company: goods.company ?? '' }
 }
 
 /** An evaluation as the member's list shows it, with the goods of its first order line. */
@@ -228,10 +230,8 @@ export function register(api: Api) {
     const member = ctx.member()
     if (!member) return { status: 'error', error: '请先登录' }
     const mine = memberEvaluations(ctx.db, member.memberId)
-    const rows = Math.max(1, Number(fields.rows) || EVALUATION_PAGE)
-    const pageIndex = Math.max(1, Number(fields.pageIndex) || 1)
-    const resultList = mine.slice((pageIndex - 1) * rows, pageIndex * rows).map((e) => evaluationRow(ctx, e))
-    return { status: 'ok', resultList, totalPage: Math.ceil(mine.length / rows), ImgPath: ctx.origin + '/pictures/' }
+    const page = pageBy(mine, fields.pageIndex, fields.rows, { size: EVALUATION_PAGE })
+    return { status: 'ok', resultList: page.rows.map((e) => evaluationRow(ctx, e)), totalPage: page.pageAll, ImgPath: ctx.origin + '/pictures/' }
   })
 
   // deletes one of the member's own evaluations; another member's stays
@@ -250,10 +250,9 @@ export function register(api: Api) {
       .table('memberFootprints')
       .filter((f) => f.memberId === member.memberId)
       .sort((a, b) => String(b.day).localeCompare(String(a.day)) || Number(a.id) - Number(b.id))
-    const pageSize = Math.max(1, Number(fields.pageSize) || FOOTPRINT_PAGE)
-    const pageIndex = Math.max(1, Number(fields.pageIndex) || 1)
+    const page = pageBy(mine, fields.pageIndex, fields.pageSize, { size: FOOTPRINT_PAGE })
     const listOut: { time: string; productInfos: Row[] }[] = []
-    for (const entry of mine.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)) {
+    for (const entry of page.rows) {
       const item = viewed(ctx, entry)
       if (!item) continue
       const day = String(entry.day)
@@ -261,7 +260,7 @@ export function register(api: Api) {
       if (group?.time !== day) listOut.push((group = { time: day, productInfos: [] }))
       group.productInfos.push({ type: Number(entry.type), commodityInforId: entry.commodityInforId, ...item })
     }
-    return { status: 'ok', listOut, totalPage: Math.ceil(mine.length / pageSize), ImgPath: ctx.origin + '/pictures/' }
+    return { status: 'ok', listOut, totalPage: page.pageAll, ImgPath: ctx.origin + '/pictures/' }
   })
 
   // ---------- follows ----------

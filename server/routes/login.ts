@@ -20,7 +20,7 @@ function logIn(m: LoginMember) {
 }
 
 function newMember(ctx: ApiContext, fields: Partial<LoginMember>): LoginMember {
-  const memberId = String(Math.max(1000, ctx.db.nextId('members', 'memberId')))
+  const memberId = String(ctx.db.nextId('members', 'memberId', 999))
   const m: LoginMember = {
     memberId,
     token: '',

@@ -30,24 +30,16 @@
 //               A request finds its cart by the logged-in member, else by its `shopToken`; a logged-in member's request
 //               that carries the token of a visitor's cart takes that cart over (its lines join the member's).
 //   favourites  {memberId, putawayId (listing id), addTime (ms)}
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageOf } from '../api'
 import type { Db, Row } from '../db'
 import { type Cart, cartFor } from '../model/carts'
-import type { Listing, PriceRow } from '../model/goods'
+import { type ClassRow, defaultPriceRow, type Listing, type PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, at, freePostageFen, phase, published, runningDiscountRate, runningReduction, type Timed } from '../model/promotions'
 import type { Shop } from '../model/shops'
 import { timeText } from '../model/time'
 import { num } from '../model/values'
 import { tilePicture } from '../model/pictures'
-
-interface ClassRow extends Row {
-  id: number
-  className: string
-  level: number
-  parentId: number
-  ctype?: number
-}
 
 interface Discount extends Timed {
   putawayInfoId: number
@@ -67,10 +59,7 @@ export function register(api: Api): void {
   const shopOf = (db: Db, id: number) => t<Shop>(db, 'mallShops').find((s) => s.id === id)
   const listingOf = (db: Db, id: unknown) => t<Listing>(db, 'mallGoods').find((g) => String(g.id) === String(id))
   const rowsOf = (db: Db, commId: number) => t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === commId)
-  const defaultRow = (db: Db, commId: number) => {
-    const rows = rowsOf(db, commId)
-    return rows.find((r) => r.isDefault) ?? rows[0]
-  }
+  const defaultRow = defaultPriceRow
   const discountOf = (db: Db, listingId: number) => t<Discount>(db, 'mallDiscounts').find((d) => d.putawayInfoId === listingId && published(d))
   const runningRate = (db: Db, listingId: number) => {
     const d = discountOf(db, listingId)
@@ -138,14 +127,8 @@ export function register(api: Api): void {
 
   /** One page of rows with the list reply's page fields. */
   function paged<T>(rows: T[], f: Fields, ctx: ApiContext, defaultSize = 10) {
-    const size = Math.max(1, Math.floor(num(f.pageSize, defaultSize)))
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return {
-      data: rows.slice((pageIndex - 1) * size, pageIndex * size),
-      pageAll: Math.ceil(rows.length / size),
-      pageIndex,
-      ImgPath: pictures(ctx),
-    }
+    const page = pageOf(rows, f, defaultSize)
+    return { data: page.rows, pageAll: page.pageAll, pageIndex: page.pageIndex, ImgPath: pictures(ctx) }
   }
 
   // ---------- the mall tab and the lists ----------

@@ -17,15 +17,7 @@ import { unreadNewsCount } from '../model/news'
 import { shopWaiting } from '../model/orders'
 import type { OrderRow } from '../model/payments'
 import { STORE_FIELDS } from '../model/shops'
-
-export interface CentreRow extends Row {
-  memberId: string
-  isSignOk: boolean
-  IntegralEnd: number
-  messageCoun: string
-  consultations: number
-  complaints: number
-}
+import type { CentreRow } from '../model/members'
 
 /** The orders still shown to their buyer (a deleted one is hidden). */
 function liveOrders(db: Db): OrderRow[] {

@@ -9,7 +9,7 @@
 //                   the ones the board posts into boardBrowses
 // The two lists (my supply, my want-to-buy) are the board's list paths with `myShop` 1 (board.ts); take-down and end
 // are the listing status path (listing.ts).
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { Row } from '../db'
 import { allQuotes, listingForPlatform, listingsOf, mirror, msOf, ownsNotice } from '../model/notices'
 
@@ -22,11 +22,7 @@ const typeOf = (v: string | undefined): 0 | 1 | null => (v === '0' ? 0 : v === '
 const noticeOf = (ctx: ApiContext, type: number, id: unknown) => ctx.db.table(tableOf(type)).find((r) => String(r.id) === String(id))
 
 /** Page `PageIndex` of the rows, with their page count and number. */
-function pageOf(rows: Row[], fields: Fields) {
-  const size = Math.max(1, Number(fields.size) || 10)
-  const index = Math.max(1, Number(fields.PageIndex) || 1)
-  return { resultList: rows.slice((index - 1) * size, index * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
-}
+const pageOf = (rows: Row[], fields: Fields) => resultPage(pageBy(rows, fields.PageIndex, fields.size))
 
 function memberFields(ctx: ApiContext, memberId: unknown) {
   const m = ctx.db.members.find((r) => r.memberId === String(memberId))

@@ -17,11 +17,11 @@
 // `evaluateAndReplys`; the shop's one reply is kept on the evaluation as `replyMessages` and `replyTime`.
 // All amounts are kept in fen; the replies carry them as yuan texts made with yuan().
 import { randomBytes } from 'node:crypto'
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { escapeHtml } from '../html'
 import { addHistory, CENTRE_REFUSED, RECEIVER_PARTS, sellerAuditOf, shopApps } from '../model/afterSales'
-import { groupedYuan } from '../model/money'
+import { fenOfYuan, groupedYuan } from '../model/money'
 import { buyerName, linesOf, matches, newestFirst, type Order, type OrderFilter, orders, orderView, ownLine, ownOrder, payableBefore, picturesOf, putTypeOf, record, type Shipment, shipmentOf, shopLineView } from '../model/orders'
 import type { OrderLineRow } from '../model/payments'
 import { evaluationOfLine, evaluations } from '../model/reviews'
@@ -39,11 +39,7 @@ function statusesOf(single: string | undefined, list?: string): number[] | null 
   return code === -1 ? null : [code]
 }
 
-function paged<T>(rows: T[], pageNo: number, size: number) {
-  const per = Math.max(1, size)
-  const page = Math.max(1, pageNo)
-  return { resultList: rows.slice((page - 1) * per, page * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
-}
+const paged = <T>(rows: T[], pageNo: number, size: number) => resultPage(pageBy(rows, pageNo, Math.max(1, size)))
 
 function memberOf(ctx: ApiContext, memberId: unknown): MemberRow | null {
   return ctx.db.members.find((m) => m.memberId === String(memberId)) ?? null
@@ -340,7 +336,7 @@ function registerShopActions(api: Api, shopLine: ShopLineOf): void {
     if (![0, 1].includes(num(order.statu)) || num(order.playType) !== 0) return { status: 'error', error: '订单当前状态不能调整价格' }
     const typed = str(f.playPrice).trim()
     if (!YUAN.test(typed)) return { status: 'error', error: '请输入正确的金额' }
-    const fen = Math.round(Number(typed) * 100)
+    const fen = fenOfYuan(typed)
     const coupon = num(order.lCouponPrice)
     if (fen < coupon) return { status: 'error', error: '订单金额不能低于' + groupedYuan(coupon) + '元' }
     const before = payableBefore(order)

@@ -46,7 +46,7 @@ describe('the amount of a payment token', () => {
     const { body } = await post('shopping/paymentMoney.html', { painLand: 'PAY-DEMO-WEB' })
     expect(body).toMatchObject({ result: 0, memberId: '1001', orderIds: '9102,9103', payEntity: { isOpenTwo: 1, isOpenThree: 1 } })
     expect(body.data.map((l: { commId: number; putType: number; subtotalStr: string }) => [l.commId, l.putType, l.subtotalStr])).toEqual([
-      [3002, 0, '2,360.00'],
+      [3001, 0, '2,360.00'],
       [4001, 7, '160.00'],
     ])
     expect(body.payMap).toMatchObject({ productPriceStr: '2,520.00', manPriceStr: '50.00', payMoneyOutStr: '2,480.00', payMoneyOut: 248000 })
@@ -216,17 +216,17 @@ describe('the fee payments', () => {
     expect(app.db.table('mineShops').find((s) => s.memberId === '1011')!.shopin).toMatchObject({ rzStatu: 6 })
   })
 
-  it('answers the tasting postage with its carriages, and 3 once it is paid', async () => {
+  it('answers the tasting postage with its carriages (the sample itself is free), and 3 once it is paid', async () => {
     expect((await post('pay/getMemberJudgeMsg.html', { id: '61' })).body).toMatchObject({
-      result: 0, priceStr: '25.00', freValue: '10.00', freId: 1, freMsg: '顺丰速运',
+      result: 0, priceStr: '10.00', freValue: '10.00', freId: 1, freMsg: '顺丰速运',
       data: [{ id: 1, carryName: '顺丰速运', frePriceStr: '10.00' }, { id: 2, carryName: '中通快递', frePriceStr: '8.00' }],
     })
-    expect((await post('pay/getMemberJudgeMsg.html', { id: '62' })).body).toMatchObject({ result: 3 })
+    expect((await post('pay/getMemberJudgeMsg.html', { id: '52' })).body).toMatchObject({ result: 3 })
   })
 
   it('pays the tasting postage of the chosen carriage on the WeChat page and returns to the result with need 2', async () => {
     const { body } = await post('pay/judgePayPrepare.html', { payType: '1', id: '61', freId: '2', isFullApp: '2' })
-    expect(payments().at(-1)).toMatchObject({ amountFen: 2300, need: 2 })
+    expect(payments().at(-1)).toMatchObject({ amountFen: 800, need: 2 })
     const done = await form('/standin/wxpay/decide', { orderNo: body.orderNo, decision: 'pay' })
     expect(done.headers.location).toBe('/davavazarovi/modules/mine/sPay/payResult.html?result=0&need=2')
     expect((await post('pay/getMemberJudgeMsg.html', { id: '61' })).body).toMatchObject({ result: 3 })

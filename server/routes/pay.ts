@@ -8,11 +8,12 @@
 //   payTastings  tasting applications awaiting postage: id, memberId, baseFen, freights [{id, carryName, fen}], paid
 import { randomBytes } from 'node:crypto'
 import { type Api, type ApiContext, type Fields, status } from '../api'
-import type { Db, MemberRow, Row } from '../db'
+import type { Db, MemberRow } from '../db'
 import { fen, groupedYuan, yuan } from '../model/money'
 import { listingOrder, type ListingOrder, NO_NOTICE } from '../model/notices'
 import { awaiting, cardOf, dueOf, fenSum, gatewaySign, lineSubtotal, markPaid, newPayment, ordersOf, paymentOf, type PaymentRow, usableCards, WEB } from '../model/payments'
 import { entryFeeOf } from '../model/shops'
+import type { TastingPostage } from '../model/tastings'
 
 const LOGIN_ENDED = () => status(600, { result: -1, msg: '登录已失效' })
 
@@ -222,16 +223,8 @@ function listingFee(fields: Fields, ctx: ApiContext): FeeLookup {
   return { fee: { ...fee, listing: order } }
 }
 
-interface TastingRow extends Row {
-  id: string | number
-  memberId: string
-  baseFen: number
-  freights: { id: number | string; carryName: string; fen: number }[]
-  paid: boolean
-}
-
-function tastingOf(ctx: ApiContext, member: MemberRow, id: string | undefined): TastingRow | null {
-  return ctx.db.table<TastingRow>('payTastings').find((t) => String(t.id) === id && t.memberId === member.memberId) ?? null
+function tastingOf(ctx: ApiContext, member: MemberRow, id: string | undefined): TastingPostage | null {
+  return ctx.db.table<TastingPostage>('payTastings').find((t) => String(t.id) === id && t.memberId === member.memberId) ?? null
 }
 
 function tastingFee(fields: Fields, ctx: ApiContext, member: MemberRow): FeeLookup {

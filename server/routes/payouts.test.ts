@@ -30,11 +30,12 @@ const decide = (id: string, shopId: string, level: typeof FIRST, statu: string) 
   post('backRelevant/auditShopPay.html', { merchantShopId: shopId, goodsPriceAppId: id, auditOrderId: level.auditOrderId, auditIvitiesId: level.auditIvitiesId, Check_Statu: statu, Check_Remark: 'app审核' }, MANAGER)
 
 describe('goods-payment payouts', () => {
-  it('sums the finished orders not yet requested (a sent-back one again) and names the shop in message', async () => {
+  it('sums the finished orders not yet requested (a sent-back one again), less the refunds passed, and names the shop in message', async () => {
     const reply = await post('merchantCenterController/selShopPay.html')
     expect(JSON.parse(reply.message)).toEqual({ theShopId: 2001 })
+    // 9302 49.90 sent back once; 9509 127.00 less the refund of 12.34 the platform passed; 9508 paid out already
     expect(reply.data).toEqual({
-      noPayCount: 3, duePlayPrice: 26590, CostPriceW: 1330, duePlayPriceEndW: 25260,
+      noPayCount: 2, duePlayPrice: 16456, CostPriceW: 823, duePlayPriceEndW: 15633,
       auditCount: 0, auditPlayPrice: 0, CostPrice: 0, duePlayPriceEnd: 0,
     })
     const closed = (await post('merchantCenterController/selShopPay.html', {}, CLOSED_SHOP)).data
@@ -46,15 +47,24 @@ describe('goods-payment payouts', () => {
     expect(await post('merchantCenterController/applyShopPay.html', { PageMapmerchantShopId: '2001' })).toEqual({ status: 'ok' })
     const waiting = app.db.table<PayoutLog>('payoutLogs').filter((l) => l.merchantShopId === 2001 && l.statu === 0)
     expect(waiting.map((l) => [l.purchaseOrderId, l.priceEnd, l.priceSmokeEnd, l.reviewLevel])).toEqual([
-      [9302, 4740, 250, 0], [9508, 8455, 445, 0], [9509, 12065, 635, 0],
+      [9302, 4740, 250, 0], [9509, 10893, 573, 0],
     ])
     const after = (await post('merchantCenterController/selShopPay.html')).data
-    expect([after.noPayCount, after.duePlayPrice, after.auditCount, after.auditPlayPrice, after.CostPrice]).toEqual([3, 0, 3, 26590, 1330])
+    expect([after.noPayCount, after.duePlayPrice, after.auditCount, after.auditPlayPrice, after.CostPrice]).toEqual([2, 0, 2, 16456, 823])
     expect(await post('merchantCenterController/applyShopPay.html', { PageMapmerchantShopId: '2001' })).toMatchObject({ status: 'error', error: expect.stringContaining('审核中') })
     const history = (await post('merchantCenterController/getShopPayLog.html', { PageIndex: '0', size: '-1' })).data.resultList
-    expect(history).toHaveLength(7)
+    expect(history.map((l: PayoutLog) => [l.purchaseOrderId, l.statu])).toEqual([[9302, 0], [9509, 0], [9508, 1], [9302, 2]])
     expect(history[0]).not.toHaveProperty('reviewLevel')
-    expect(history.map((l: PayoutLog) => l.statu).sort()).toEqual([0, 0, 0, 1, 1, 2, 2])
+  })
+
+  it('asks for an order\'s payment less every refund the platform passed on it, paid out or not', async () => {
+    const manager = (path: string, fields: Record<string, string>) => post(path, fields, MANAGER)
+    // the refund of 12.34 on 9509 waits for the platform's payment; paying it changes nothing of what is due
+    expect(await manager('backRelevant/payRefund.html', { id: '7109' })).toEqual({ status: 'ok' })
+    expect((await post('merchantCenterController/selShopPay.html')).data.duePlayPrice).toBe(16456)
+    // a refund the platform has not passed yet is still the shop's money
+    app.db.table<{ id: number; statu: number }>('returnApps').find((a) => a.id === 7109)!.statu = 9
+    expect((await post('merchantCenterController/selShopPay.html')).data.duePlayPrice).toBe(17690)
   })
 })
 
@@ -72,34 +82,35 @@ describe('coupon subsidies', () => {
 })
 
 describe('the payout review', () => {
-  it('moves a request to the second level, then sends it back there; a stale level is refused', async () => {
+  it('lists a request of three orders as one row, moves it to the second level and passes it there; a stale level is refused', async () => {
     expect((await post('backRelevant/unAuditedShopPayManage.html', {}, MANAGER)).data).toEqual([
       { id: 321, auditIvitiesId: 33, name: '货款初审' }, { id: 322, auditIvitiesId: 33, name: '货款复审' },
     ])
     const first = await queue(FIRST)
-    expect(first.resultList.map((r: { id: number }) => r.id)).toEqual([7005, 7006])
-    expect(first.resultList[0]).toMatchObject({ shopId: 2009, shopName: '山居茶舍', memberName: '山居茶舍', priceEnd: 18050, priceSmokeEnd: 950 })
+    expect(first.resultList.map((r: { id: number }) => r.id)).toEqual([7005])
+    expect(first.resultList[0]).toMatchObject({ shopId: 2009, shopName: '山居茶舍', memberName: '山居茶舍', priceEnd: 35720, priceSmokeEnd: 1880 })
+    // the merchant sees the same request under review
+    expect((await post('merchantCenterController/selShopPay.html', {}, CLOSED_SHOP)).data).toMatchObject({ auditCount: 3, auditPlayPrice: 37600, CostPrice: 1880, duePlayPriceEnd: 35720 })
     expect(await decide('7005', '2009', FIRST, '1')).toEqual({ status: 'ok' })
-    expect(log(7005).reviewLevel).toBe(1)
+    expect([log(7005).reviewLevel, log(7006).reviewLevel, log(7007).reviewLevel]).toEqual([1, 1, 1])
     expect(await decide('7005', '2009', FIRST, '1')).toMatchObject({ status: 'error' })
-    expect((await queue(SECOND)).resultList.map((r: { id: number }) => r.id)).toEqual([7005, 7007])
-    expect(await decide('7005', '2009', SECOND, '-1')).toEqual({ status: 'ok' })
-    expect(log(7005).statu).toBe(2)
-    expect(await decide('7007', '2009', SECOND, '1')).toEqual({ status: 'ok' })
-    expect(log(7007).statu).toBe(1)
+    expect((await queue(FIRST)).resultList).toEqual([])
+    expect((await queue(SECOND)).resultList.map((r: { id: number }) => r.id)).toEqual([7005])
+    expect(await decide('7005', '2009', SECOND, '1')).toEqual({ status: 'ok' })
+    expect([log(7005).statu, log(7006).statu, log(7007).statu]).toEqual([1, 1, 1])
     expect(await post('backRelevant/unAuditedShopPayManage.html', {}, MERCHANT)).toMatchObject({ status: 'error' })
   })
 
-  it('lists one request of three orders as one row of the summed fen, and a decision moves every order of it', async () => {
+  it('lists one request of two orders as one row of the summed fen, and a decision moves every order of it', async () => {
     expect(await post('merchantCenterController/applyShopPay.html', { PageMapmerchantShopId: '2001' })).toEqual({ status: 'ok' })
     const rows = (await queue(FIRST)).resultList.filter((r: { shopId: number }) => r.shopId === 2001)
     expect(rows).toHaveLength(1)
-    expect(rows[0]).toMatchObject({ shopName: '禾丰果园旗舰店', priceEnd: 25260, priceSmokeEnd: 1330 })
+    expect(rows[0]).toMatchObject({ shopName: '禾丰果园旗舰店', priceEnd: 15633, priceSmokeEnd: 823 })
     expect(await decide(String(rows[0].id), '2001', FIRST, '1')).toEqual({ status: 'ok' })
     const logs = app.db.table<PayoutLog>('payoutLogs').filter((l) => l.merchantShopId === 2001 && l.statu === 0)
-    expect(logs.map((l) => [l.purchaseOrderId, l.reviewLevel])).toEqual([[9302, 1], [9508, 1], [9509, 1]])
+    expect(logs.map((l) => [l.purchaseOrderId, l.reviewLevel])).toEqual([[9302, 1], [9509, 1]])
     expect(await decide(String(rows[0].id), '2001', SECOND, '-1')).toEqual({ status: 'ok' })
-    expect(logs.map((l) => l.statu)).toEqual([2, 2, 2])
+    expect(logs.map((l) => l.statu)).toEqual([2, 2])
   })
 })
 

@@ -4,35 +4,17 @@
 //   payoutLogs       (fixtures/payoutLogs/) PayoutLog below, one per order of a payout request (one apply, one
 //                    `requestId`); `reviewLevel` is the
 //                    index of the payout flow's level it waits at (review.ts moves it on)
-//   orders           (orders.ts) read: the shop's finished orders (statu 5) are its goods payments; one with a log
-//                    waiting or passed is requested, one whose only logs were sent back is due again
-//   subsidyDue       (fixtures/subsidyDue/) SubsidyDue below: an order's coupon subsidy not yet claimed (yuan)
-//   subsidyClaims    (fixtures/subsidyClaims/) SubsidyClaim below, newest first; those at statu 0 are under review
+//   orders           (orders.ts) read: the shop's finished orders (statu 5) are its goods payments, less the
+//                    refunds the platform passed on them (model/payouts.ts); one with a log waiting or passed is
+//                    requested, one whose only logs were sent back is due again
+//   subsidyDue       (fixtures/subsidyDue/) SubsidyDue (model/payouts.ts): an order's coupon subsidy not yet claimed (yuan)
+//   subsidyClaims    (fixtures/subsidyClaims/) SubsidyClaim (model/payouts.ts), newest first; those at statu 0 are under review
 //   mineShops        (mine.ts) the member's shop: its id is what both requests must name
 // Amounts of the payout side are fen; the subsidy side keeps yuan, as the replies carry them.
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { MemberRow, Row } from '../db'
-import { type Order, orders } from '../model/orders'
-import { COMMISSION_RATE, PAYOUT, payoutLogs } from '../model/payouts'
+import { commissionOf, dueOrders, PAYOUT, payableOf, payoutLogs, requestPayout, type SubsidyClaim, type SubsidyDue } from '../model/payouts'
 import { stampText, timeText } from '../model/time'
-import { num } from '../model/values'
-
-interface SubsidyDue extends Row {
-  shopId: number
-  purchaseNumber: string
-  /** yuan */
-  price: number
-}
-
-interface SubsidyClaim extends Row {
-  id: number
-  shopId: number
-  purchaseNumber: string
-  appNumber: string
-  priceEndStr: string
-  statu: number
-  addTimeStr: string
-}
 
 /** The shop of the request's member, or the refusal to send. */
 function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refusal: Row } {
@@ -42,20 +24,10 @@ function shopOf(ctx: ApiContext): { member: MemberRow; shopId: number } | { refu
   return { member, shopId: Number(member.shopId) }
 }
 
-/** The finished orders of the shop whose goods payment has not been requested (or was sent back). */
-function dueOrders(ctx: ApiContext, shopId: number): Order[] {
-  const requested = new Set(
-    payoutLogs(ctx).filter((l) => l.merchantShopId === shopId && l.statu !== PAYOUT.sentBack).map((l) => l.purchaseOrderId),
-  )
-  return orders(ctx).filter((o) => Number(o.shopId) === shopId && num(o.statu) === 5 && !requested.has(Number(o.id)))
-}
-
-const commissionOf = (fen: number) => Math.round(fen * COMMISSION_RATE)
-
 function payoutSummary(ctx: ApiContext, shopId: number): Row {
   const due = dueOrders(ctx, shopId)
-  const duePrice = due.reduce((sum, o) => sum + num(o.lPlayPriceOut), 0)
-  const dueCommission = due.reduce((sum, o) => sum + commissionOf(num(o.lPlayPriceOut)), 0)
+  const duePrice = due.reduce((sum, o) => sum + payableOf(ctx, o), 0)
+  const dueCommission = due.reduce((sum, o) => sum + commissionOf(payableOf(ctx, o)), 0)
   const waiting = payoutLogs(ctx).filter((l) => l.merchantShopId === shopId && l.statu === PAYOUT.waiting)
   const auditEnd = waiting.reduce((sum, l) => sum + l.priceEnd, 0)
   const auditCommission = waiting.reduce((sum, l) => sum + l.priceSmokeEnd, 0)
@@ -93,10 +65,8 @@ export function register(api: Api): void {
       .filter((l) => l.merchantShopId === shop.shopId)
       .sort((a, b) => b.addTime - a.addTime)
       .map(({ reviewLevel: _level, requestId: _request, ...log }) => log)
-    const size = Math.floor(num(f.size))
     // size -1 is every row in one reply
-    const rows = size > 0 ? all.slice(Math.max(0, num(f.PageIndex)) * size, (Math.max(0, num(f.PageIndex)) + 1) * size) : all
-    return { status: 'ok', data: { resultList: rows, totalPage: size > 0 ? Math.ceil(all.length / size) : 1, recordsTotal: all.length } }
+    return { status: 'ok', data: resultPage(pageBy(all, f.PageIndex, f.size, { fromZero: true, whole: true })) }
   })
 
   api.post('merchantCenterController/applyShopPay.html', (f, ctx) => {
@@ -107,28 +77,7 @@ export function register(api: Api): void {
     if (logs.some((l) => l.merchantShopId === shop.shopId && l.statu === PAYOUT.waiting)) {
       return { status: 'error', error: '您有货款申请正在审核中，请等待审核结果' }
     }
-    const due = dueOrders(ctx, shop.shopId)
-    if (!due.length) return { status: 'error', error: '暂无可申请的货款' }
-    const now = Date.now()
-    let requestId: number | undefined
-    for (const order of due) {
-      const price = num(order.lPlayPriceOut)
-      const commission = commissionOf(price)
-      const id = ctx.db.nextId('payoutLogs')
-      requestId ??= id
-      logs.push({
-        id,
-        requestId,
-        merchantShopId: shop.shopId,
-        purchaseOrderId: Number(order.id),
-        Number: String(order.number ?? ''),
-        priceEnd: price - commission,
-        priceSmokeEnd: commission,
-        statu: PAYOUT.waiting,
-        addTime: now,
-        reviewLevel: 0,
-      })
-    }
+    if (!requestPayout(ctx, shop.shopId).length) return { status: 'error', error: '暂无可申请的货款' }
     return { status: 'ok' }
   })
 
@@ -169,10 +118,7 @@ export function register(api: Api): void {
     const shop = shopOf(ctx)
     if ('refusal' in shop) return shop.refusal
     const all = claimsOf(ctx, shop.shopId)
-    const size = Math.max(1, Math.floor(num(f.size)) || 10)
-    const index = Math.max(0, Math.floor(num(f.PageIndex)))
-    const rows = all.slice(index * size, (index + 1) * size).map(({ shopId: _shop, ...c }) => c)
-    return { resultList: rows, totalPage: Math.ceil(all.length / size), recordsTotal: all.length }
+    return resultPage(pageBy(all, f.PageIndex, f.size, { fromZero: true }), ({ shopId: _shop, ...c }) => c)
   })
 }
 

@@ -16,21 +16,17 @@
 //                     offers it
 //   memberNews  {id, memberId, type (0 notice, 1 system...), isRead (0, 1), bopTimeStr, content}, newest first;
 //               the personal centre's unread count is counted from it (mine.ts)
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
 import { yuan } from '../model/money'
 import { newsOf, type NewsRow } from '../model/news'
 import type { CardRow } from '../model/payments'
 import { timeText } from '../model/time'
+import type { CentreCoupon, CentrePack, PackCoupon, PointEntryRow } from '../model/points'
 
 /** A stored login that matches no member any more ends it (600); a visitor is only refused. */
 function notLoggedIn(fields: Fields) {
   return fields.memberId ? status(600, { status: 'error', message: '登录已失效' }) : { status: 'error', message: '未登录' }
-}
-
-const whole = (v: string | undefined, fallback: number) => {
-  const n = Math.floor(Number(v))
-  return v && Number.isFinite(n) && n >= 1 ? n : fallback
 }
 
 const shown = ({ id, type, bopTimeStr, content }: NewsRow) => ({ id, type, bopTimeStr, content })
@@ -39,57 +35,8 @@ function ownMessage(ctx: ApiContext, memberId: string, id: string | undefined): 
   return newsOf(ctx.db, memberId).find((n) => String(n.id) === String(id ?? ''))
 }
 
-export interface PointEntryRow extends Row {
-  id: number
-  memberId: string
-  summary: string
-  type: number
-  integral: number
-  bopTimeStr: string
-}
-
 function paged<T>(rows: T[], fields: Fields, size: number) {
-  const rowsPerPage = whole(fields.rows, size)
-  const pageIndex = whole(fields.pageIndex, 1)
-  return {
-    status: 'ok',
-    resultList: rows.slice((pageIndex - 1) * rowsPerPage, pageIndex * rowsPerPage),
-    totalPage: Math.ceil(rows.length / rowsPerPage),
-    recordsTotal: rows.length,
-  }
-}
-
-interface CentreCoupon extends Row {
-  ID: number
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  integral: number
-  validTime: string
-  couponType: number
-  shopName: string
-  classId: number
-  numberEnd: number
-}
-
-interface PackCoupon {
-  name: string
-  faceValue: number
-  useCondition: number
-  couponType: number
-  shopId: number
-  validTime: string
-}
-
-interface CentrePack extends Row {
-  id: number
-  merchantShopInfoId: number
-  name: string
-  type: number
-  shopName: string
-  numberEnd: number
-  coupons: PackCoupon[]
+  return { status: 'ok', ...resultPage(pageBy(rows, fields.pageIndex, fields.rows, { size })) }
 }
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -202,9 +149,8 @@ export function register(api: Api): void {
     const member = ctx.member()
     const forPoints = Number(fields.isExchange) === 1
     const rows = t<CentreCoupon>(ctx.db, 'centreCoupons').filter((c) => (c.integral > 0) === forPoints)
-    const size = whole(fields.rows, 4)
-    const pageIndex = whole(fields.pageIndex, 1)
-    const results = rows.slice((pageIndex - 1) * size, pageIndex * size).map((c) => ({
+    const page = pageBy(rows, fields.pageIndex, fields.rows, { size: 4 })
+    const results = page.rows.map((c) => ({
       ID: c.ID,
       shopId: c.shopId,
       name: c.name,
@@ -216,7 +162,7 @@ export function register(api: Api): void {
       shopName: c.shopName,
       receiveCount: heldCount(ctx.db, member?.memberId, c.ID),
     }))
-    return { status: 'ok', data: { results, totalPage: Math.ceil(rows.length / size), total: rows.length } }
+    return { status: 'ok', data: { results, totalPage: page.pageAll, total: page.total } }
   })
 
   api.post('member/getGroupApply.html', (fields, ctx) => {

@@ -10,11 +10,11 @@
 // The merchant's promotion hub lists, deletes and creates them for the member's own shop (`register` below): times
 // are written as local texts, review states (`statu`) are kept on the rows, a discount typed in percent is kept in
 // ten-thousandths, a shop holds one full reduction.
-import { type Api, type ApiContext, type Fields, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
-import { shortYuan } from '../model/money'
-import { at, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
+import { defaultPriceRow, type Listing } from '../model/goods'
+import { fenOfYuan, shortYuan } from '../model/money'
+import { at, type FreePostage, type FullReduction, offsetOf, phase, type Timed } from '../model/promotions'
 import { timeMs, timeText } from '../model/time'
 
 // ---- the merchant's promotion hub ----
@@ -43,27 +43,12 @@ interface ShopReduction extends FullReduction {
   statu?: number
 }
 
-interface FreePostage extends Row {
-  id: number
-  shopId: number
-  price: number
-  isOpen?: number
-  userType?: number
-  putawayInfoIds?: string
-  beginTime?: string
-  endTime?: string
-}
-
 const whole = (v: unknown) => {
   const n = Math.floor(Number(v))
   return Number.isFinite(n) ? n : 0
 }
 
-function pageByIndex<T>(rows: T[], f: Fields) {
-  const size = whole(f.size) > 0 ? whole(f.size) : 5
-  const pageIndex = Math.max(1, whole(f.PageIndex) || 1)
-  return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
-}
+const pageByIndex = <T>(rows: T[], f: Fields) => resultPage(pageBy(rows, f.PageIndex, f.size, { size: 5 }))
 
 export function register(api: Api): void {
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -76,10 +61,7 @@ export function register(api: Api): void {
     const g = listing(db, whole(id))
     return g && g.shopId === shopId ? g : undefined
   }
-  function unitPrice(db: Db, g: Listing): number {
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
-  }
+  const unitPrice = (db: Db, g: Listing): number => defaultPriceRow(db, g.commId)?.unitPrice ?? 0
   const goods = (db: Db, g: Listing) => ({ name: g.name, imgUrl: g.imgUrl, company: g.company, salesVolume: g.sellCount, unitPrice: unitPrice(db, g) })
   const times = (p: Timed) => ({ beginTime: timeText(at(p.beginOffsetHours)), endTime: timeText(at(p.endOffsetHours)) })
   const guarded = (ctx: ApiContext, work: (shopId: number) => unknown) => {
@@ -124,7 +106,7 @@ export function register(api: Api): void {
       if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
       const table = t<Discount>(ctx.db, 'mallDiscounts')
       if (table.some((d) => d.putawayInfoId === g.id && phase(d) !== 2)) return { status: 'error', error: '该商品已在限时折扣活动中' }
-      const id = Math.max(800, ...table.map((d) => d.id)) + 1
+      const id = ctx.db.nextId('mallDiscounts', 'id', 800)
       table.push({ id, putawayInfoId: g.id, discount: percent * 100, beginOffsetHours: begin, endOffsetHours: end, statu: 0 })
       return { status: 'ok' }
     }),
@@ -156,7 +138,7 @@ export function register(api: Api): void {
       const end = offsetOf(f.endTime)
       if (begin === null || end === null || end <= begin) return { status: 'error', error: '活动时间不正确' }
       const table = t<BuySend>(ctx.db, 'mallBuySends')
-      const id = Math.max(900, ...table.map((b) => b.id)) + 1
+      const id = ctx.db.nextId('mallBuySends', 'id', 900)
       table.push({ id, putawayInfoId: bought.id, buyNumber, sendPutawayInfoId: gift.id, sendNumber, beginOffsetHours: begin, endOffsetHours: end, statu: 0 })
       return { status: 'ok' }
     }),
@@ -221,7 +203,7 @@ export function register(api: Api): void {
         statu: 0,
       }
       if (held) Object.assign(held, values)
-      else table.push({ id: Math.max(600, ...table.map((r) => r.id)) + 1, shopId, ...values })
+      else table.push({ id: ctx.db.nextId('mallFullReductions', 'id', 600), shopId, ...values })
       return { status: 'ok' }
     }),
   )
@@ -259,7 +241,7 @@ export function register(api: Api): void {
       const values = {
         isOpen: whole(f.isOpen) === 1 ? 1 : 0,
         // whole yuan kept as fen
-        price: Number(price) * 100,
+        price: fenOfYuan(price),
         beginTime: date(f.beginTime),
         endTime: date(f.endTime),
         userType,
@@ -269,7 +251,7 @@ export function register(api: Api): void {
       if (held) Object.assign(held, values)
       else {
         const table = t<FreePostage>(ctx.db, 'mallFreePostages')
-        table.push({ id: Math.max(650, ...table.map((p) => p.id)) + 1, shopId, ...values })
+        table.push({ id: ctx.db.nextId('mallFreePostages', 'id', 650), shopId, ...values })
       }
       return 1
     }),

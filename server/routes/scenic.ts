@@ -18,19 +18,11 @@ import type { Db, Row } from '../db'
 import type { Cart } from '../model/carts'
 import type { Listing, PriceRow } from '../model/goods'
 import { yuan } from '../model/money'
-import { newOrderId, orderNumber } from '../model/orders'
-import type { OrderRow } from '../model/payments'
+import { writeOrder } from '../model/orders'
 import { phase } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { timeText } from '../model/time'
-import { isTourism, ratedFen, RURAL_TOURISM, type SaleChannel, slotsOf, specialUnitFen } from '../model/tourism'
+import { isTourism, type Pending, ratedFen, type SaleChannel, slotsOf, specialUnitFen } from '../model/tourism'
 import { num } from '../model/values'
-
-interface Pending extends Row {
-  memberId: string
-  channelId: string
-  commodityId: string
-}
 
 export function register(api: Api): void {
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -116,57 +108,12 @@ export function register(api: Api): void {
     const timeId = num(item.timeId)
     if (timeId && !slotsOf(db, g.id).some((s) => s.id === timeId)) return { result: 1, msg: '预订时段不存在' }
     const unit = specialUnitFen(db, g, row, { timeId }) ?? row.unitPrice
-    const shop = t<Shop>(db, 'mallShops').find((s) => s.id === g.shopId)
-    const now = Date.now()
-    const id = newOrderId(db)
     const owed = unit * number
-    const order: OrderRow = {
-      id,
-      number: orderNumber(id, now),
-      memberId: member.memberId,
-      painLand: 'BK' + id,
-      statu: 0,
-      playType: 0,
-      shopId: g.shopId,
-      shopName: shop?.shopName ?? '',
-      addtime: now,
-      addtimeStr: timeText(now),
-      deliveryMode: -1,
-      channelId: null,
-      leaveWord: String(item.leaveWord ?? ''),
-      couponIds: [],
-      lProductPrice: owed,
-      lFreePrice: 0,
-      lLimitPrice: 0,
-      lFullLessPrice: 0,
-      lCouponPrice: 0,
-      lDiscountPrice: 0,
-      lPlayPriceOut: owed,
-      sPlayPriceOut: yuan(owed),
-      orderProductList: [{
-        id: id * 100 + 1,
-        commodityPutawayId: g.id,
-        commodityId: g.commId,
-        priceId: row.id,
-        timeId,
-        classType: 1,
-        putType: RURAL_TOURISM,
-        commodityImgUrl: g.imgUrl,
-        commodityName: g.name,
-        standName: row.standardParameter,
-        company: g.company,
-        buyNumber: number,
-        lDiscountPrice: unit,
-        sDiscountPrice: yuan(unit),
-        isSign: -2,
-        shipType: num(item.shipType),
-        shipTypeId: num(item.shipTypeId),
-        leaveWord: String(item.leaveWord ?? ''),
-        couponId: num(item.couponId),
-        playType: num(item.playType),
-      }],
-    }
-    t<OrderRow>(db, 'orders').push(order)
+    writeOrder(db, {
+      memberId: member.memberId, shopId: g.shopId, statu: 0, playType: 0, deliveryMode: -1, channelId: null, leaveWord: String(item.leaveWord ?? ''),
+      couponIds: [], amounts: { product: owed, freight: 0, fullLess: 0, coupon: 0, owed },
+      lines: [{ listing: g, row, number, unitFen: unit, timeId, item }],
+    })
     return { result: 0, msg: '预订成功' }
   })
 

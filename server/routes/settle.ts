@@ -17,7 +17,7 @@ import type { Api, ApiContext } from '../api'
 import type { MemberRow, Row } from '../db'
 import { depositRecordPage } from '../model/finance'
 import { yuan } from '../model/money'
-import { CERTIFICATE_FIELDS, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, shopTypes } from '../model/shops'
+import { CERTIFICATE_FIELDS, type CertificateRow, entryFeeOf, feeDueShop, fileEntry, markEntryFeePaid, type ShopClassRow, type ShopLevelRow, type ShopRow, shopTypes } from '../model/shops'
 import { timeText } from '../model/time'
 
 const OLD_CERTIFICATE_LISTS = ['sanpinyibiao', 'pesticideResidue', 'patent', 'otherAptitude'] as const
@@ -27,11 +27,6 @@ const SETTLED = 3
 const NAME_MAX = 10
 const GROUP_MAX = 5
 const PROOF_MAX = 5
-
-interface CertificateRow extends Row {
-  shopId: number
-  id?: number
-}
 
 function shopOf(ctx: ApiContext, member: MemberRow): ShopRow | undefined {
   return ctx.db.table<ShopRow>('mineShops').find((s) => s.memberId === member.memberId)

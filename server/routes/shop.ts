@@ -9,9 +9,9 @@
 //   shopCouponClaims   {memberId, couponId, addTime (ms)}: a claim also adds a held coupon to cartHeldCoupons
 //   shopConsultations  {id, memberId (the asker), theShopId, commodityId, consultTypeId, postMessage, addDate (ms),
 //                      isOpen (1 not public), replyList [{memberId, postMessages}]}
-import type { Api, ApiContext } from '../api'
+import { type Api, type ApiContext, pageOf } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import { defaultPriceRow, type Listing } from '../model/goods'
 import { yuan } from '../model/money'
 import { approvedCoupon, type CouponRow, priceNowFen } from '../model/promotions'
 import { type Shop, shopBannerPaths } from '../model/shops'
@@ -47,8 +47,7 @@ export function register(api: Api): void {
   }
 
   function productRow(db: Db, g: Listing) {
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    const row = rows.find((r) => r.isDefault) ?? rows[0]
+    const row = defaultPriceRow(db, g.commId)
     return {
       commodityputawayId: g.id,
       putType: g.putType ?? 0,
@@ -107,12 +106,8 @@ export function register(api: Api): void {
     } else if (!HOME_SECTIONS.has(f.queryType ?? '') && f.queryType !== '0') {
       return { data: [], totalPage: 0 }
     }
-    const size = Math.max(1, Math.floor(num(f.pageSize, 10)))
-    const index = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return {
-      data: goods.slice((index - 1) * size, index * size).map((g) => productRow(db, g)),
-      totalPage: Math.ceil(goods.length / size),
-    }
+    const page = pageOf(goods, f)
+    return { data: page.rows.map((g) => productRow(db, g)), totalPage: page.pageAll }
   })
 
   // new arrivals grouped by the day they were listed, newest day first

@@ -13,28 +13,7 @@
 import type { Api, ApiContext, Fields } from '../api'
 import type { MemberRow, Row } from '../db'
 import { passwordOf } from '../model/members'
-
-export interface CompanyInfoRow extends Row {
-  ID: number
-  companyId: number
-  memberId: string
-  enclosurePath: string
-}
-
-export interface RoleRow extends Row {
-  id: number
-  shopId: string
-  roleName: string
-  roleRemark: string
-}
-
-export interface SubAccountRow extends Row {
-  ID: number
-  shopId: string
-  adminName: string
-  adminPwd: string
-  memberRoleId: number
-}
+import type { ChatGroupRow, ChatSettingRow, CompanyInfoRow, RoleRow, SubAccountRow, ThemeRow, ThemeUseRow } from '../model/shops'
 
 /** What the company page may change; the ids, the owner and the counts stay the server's. */
 export const COMPANY_EDITABLE = [
@@ -56,10 +35,6 @@ function roles(ctx: ApiContext, shopId: string): RoleRow[] {
 
 function accounts(ctx: ApiContext, shopId: string): SubAccountRow[] {
   return ctx.db.table<SubAccountRow>('shopSubAccounts').filter((a) => a.shopId === shopId)
-}
-
-function nextId(rows: Row[], key: string, from: number): number {
-  return rows.reduce((max, r) => Math.max(max, Number(r[key]) || 0), from) + 1
 }
 
 const wholeList = (rows: Row[]) => ({ page: { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length } })
@@ -86,7 +61,7 @@ function saveAccount(ctx: ApiContext, shopId: string, owner: MemberRow, fields: 
   if (fields.type === '1') {
     if (!pwd) return fail('请输入密码')
     if (table.some((a) => a.adminName === name)) return fail('登录名称已存在')
-    table.push({ ID: nextId(table, 'ID', 6000), shopId, adminName: name, adminPwd: pwd, memberRoleId: role.id })
+    table.push({ ID: ctx.db.nextId('shopSubAccounts', 'ID', 6000), shopId, adminName: name, adminPwd: pwd, memberRoleId: role.id })
     return ok('添加成功')
   }
   if (fields.type !== '2') return fail('操作类型错误')
@@ -115,7 +90,7 @@ export function register(api: Api): void {
     const table = ctx.db.table<CompanyInfoRow>('companyInfos')
     let row = table.find((c) => c.memberId === member.memberId)
     if (!row) {
-      row = { ...emptyCompany(member.memberId), ID: nextId(table, 'ID', 3000), companyId: nextId(table, 'companyId', 5000) } as CompanyInfoRow
+      row = { ...emptyCompany(member.memberId), ID: ctx.db.nextId('companyInfos', 'ID', 3000), companyId: ctx.db.nextId('companyInfos', 'companyId', 5000) } as CompanyInfoRow
       table.push(row)
     }
     const edited: Row = row
@@ -138,7 +113,7 @@ export function register(api: Api): void {
     if (!roleName) return fail('请输入角色名')
     const table = ctx.db.table<RoleRow>('shopRoles')
     if (fields.type === '1') {
-      table.push({ id: nextId(table, 'id', 4000), shopId, roleName, roleRemark: String(fields.roleRemark ?? '') })
+      table.push({ id: ctx.db.nextId('shopRoles', 'id', 4000), shopId, roleName, roleRemark: String(fields.roleRemark ?? '') })
       return ok('添加成功')
     }
     const row = fields.type === '2' ? roles(ctx, shopId).find((r) => String(r.id) === String(fields.id ?? '')) : undefined
@@ -196,28 +171,6 @@ export function register(api: Api): void {
 // The logo, banner and home-page slots are fields of the shop record (mineShops); the seller profile's save
 // (mine.ts) takes them with STORE_FIELDS.
 
-export interface ThemeTermRow {
-  id: number
-  themeTerm: number
-  themePrice: number
-}
-
-export interface ThemeRow extends Row {
-  id: number
-  themeName: string
-  logoPath: string
-  themePriceSetInfo: ThemeTermRow[]
-}
-
-export interface ThemeUseRow extends Row {
-  id: number
-  shopId: string
-  themeId: number
-  isUse: number
-  themePriceSetInfoId: number | null
-  addTime: number
-}
-
 const statusFail = (error: string) => ({ status: 'error', error })
 
 function themeUses(ctx: ApiContext, shopId: string): ThemeUseRow[] {
@@ -258,7 +211,7 @@ function registerStoreDecoration(api: Api): void {
     if (!term) return statusFail('请选择购买时间')
     if (themeUses(ctx, shopId).some((u) => u.themeId === theme.id)) return statusFail('您已购买该主题')
     const table = ctx.db.table<ThemeUseRow>('shopThemeUses')
-    table.push({ id: nextId(table, 'id', 7000), shopId, themeId: theme.id, isUse: 0, themePriceSetInfoId: term.id, addTime: Date.now() })
+    table.push({ id: ctx.db.nextId('shopThemeUses', 'id', 7000), shopId, themeId: theme.id, isUse: 0, themePriceSetInfoId: term.id, addTime: Date.now() })
     return { status: 'ok' }
   })
 }
@@ -267,20 +220,6 @@ function registerStoreDecoration(api: Api): void {
 // The table paths of `mySqlUtilController` take one field, `condition`. The stand-in accepts only the conditions the
 // reception setting sends: `theShopId`, `memberMerchant` and `memberMerchantLine` stand for the logged-in member and
 // its shop, and the values part of a write is read back by ";" and "%3D".
-
-export interface ChatGroupRow extends Row {
-  shopId: string
-  sellerid: string
-  settingid: string
-  name: string
-}
-
-export interface ChatSettingRow extends Row {
-  memberId: string
-  settingid: string
-  sellerid: string
-  QQName1: string
-}
 
 export const CHAT_CONDITIONS = {
   groups: 'tableName=merchantShopNtalker&shopId=theShopId',

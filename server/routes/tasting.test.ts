@@ -25,9 +25,9 @@ describe('tasting list', () => {
     expect(current.resultList[0]).toMatchObject({ beginTimeStr: expect.stringMatching(TIME), endTimeStr: expect.stringMatching(TIME) })
     expect(new Set(current.resultList.map((r: { isPost: number }) => r.isPost))).toEqual(new Set([0, 1]))
     expect(current.resultList.find((r: { id: number }) => r.id === 1201)).toMatchObject({
-      name: '日照绿茶品鉴', judgePriceStr: '1.00', putawayInfoId: 3005, theShopId: 2002, hasApply: 3, number: 30, isCollection: 0, collection: 0,
+      name: '日照绿茶品鉴', judgePriceStr: '0.00', putawayInfoId: 3005, theShopId: 2002, hasApply: 3, number: 30, isCollection: 0, collection: 0,
     })
-    expect(past.resultList.find((r: { id: number }) => r.id === 1205)).toMatchObject({ score: 4.8, hasApply: 2 })
+    expect(past.resultList.find((r: { id: number }) => r.id === 1205)).toMatchObject({ score: 4.8, hasApply: 3 })
   })
 
   it('pages by pageIndex and pageSize with the page count in totalPage', async () => {
@@ -57,8 +57,8 @@ describe('tasting details', () => {
   it('answers the activity with shop, badges, pictures, applicants and the member own mark', async () => {
     const reply = await post('memberActivityManagement/getTasingActivity.html', { ...MEMBER, pageIndex: 1, pageSize: 6, pageAll: 0, judgeAppId: 1201, activityId: 1201 })
     expect(reply).toMatchObject({
-      activityId: 1201, activityName: '日照绿茶品鉴', activityImg: 'goods/tea.png', isPost: 1, judgePriceStr: '1.00', number: 30,
-      alreadyAppliedNum: 4, shopId: 2002, shopName: '沂蒙山茶园', isApply: 0,
+      activityId: 1201, activityName: '日照绿茶品鉴', activityImg: 'goods/tea.png', isPost: 1, judgePriceStr: '0.00', number: 30,
+      alreadyAppliedNum: 3, shopId: 2002, shopName: '沂蒙山茶园', isApply: 0,
       deams: [{ icon: 'goods/mark-green.png' }, { icon: 'goods/mark-origin.png' }],
       dencl: [{ url: 'goods/detail-field.png' }, { url: 'goods/detail-pack.png' }],
     })

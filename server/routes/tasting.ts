@@ -6,70 +6,35 @@
 //                          beginOffsetHours, endOffsetHours (hours from the stand-in's start), intro (plain text),
 //                          rules and details (rich text), dencl (detail picture paths), deams (badge icon paths), score}
 //                         The state follows from the times: upcoming before the start, current until the end, past after.
-//   tastingApplications   {id, activityId, memberId, nick, headPath, addTime}; applying adds one, one per member and activity
+//   tastingApplications   TastingApplication (model/tastings.ts); applying adds one, one per member and activity
 //   tastingReports        {id, activityId, nick, headPath, description, texture, packing, logistics (stars 0..5), evaluate}
 //   tastingShareRewards   {shopId, name, faceValue, useCondition (fen), validDays}: the coupon a shop gives for a share
 // Tables written here:
 //   tastingApplications   (above)
 //   tastingRewardClaims   {memberId, shopId, addTime}: a reward is granted once per member and shop
 //   cartHeldCoupons       a granted reward becomes a held coupon of the member (see cart.ts)
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageOf, resultPage } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import type { Listing } from '../model/goods'
+import { listingPrice } from '../model/goods'
 import { yuan } from '../model/money'
 import type { HeldCoupon } from '../model/promotions'
 import type { Shop } from '../model/shops'
-import { appliedCount, type MerchantTasting, type TastingActivity, timeOf } from '../model/tastings'
+import { applicantOf, applicationsOf, appliedCount, applyForTasting, type MerchantTasting, type ShareReward, stateOf, type TastingActivity, tastingClock, type TastingReport, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
 import { tilePicture } from '../model/pictures'
-
-interface Application extends Row {
-  id: number
-  activityId: number
-  memberId: string
-  nick: string
-  headPath: string
-  addTime: string
-}
-
-interface Report extends Row {
-  activityId: number
-}
-
-interface Reward extends Row {
-  shopId: number
-  name: string
-  faceValue: number
-  useCondition: number
-  validDays: number
-}
 
 /** `userStatus` of the list request: 1 current, 2 past, 0 upcoming. */
 export type TastingState = 0 | 1 | 2
 
 export function register(api: Api): void {
-  // whole minutes keep the time texts tidy
-  const anchor = Math.floor(Date.now() / 60000) * 60000
-  const at = (hours: number) => anchor + hours * HOUR
+  const { at, offsetOf } = tastingClock(api.db)
 
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
   const activities = (db: Db) => t<TastingActivity>(db, 'mallTastings')
   const activityOf = (db: Db, id: unknown) => activities(db).find((a) => String(a.id) === String(id ?? '').trim())
 
-  function stateOf(a: TastingActivity, now = Date.now()): TastingState {
-    if (now < at(a.beginOffsetHours)) return 0
-    return now < at(a.endOffsetHours) ? 1 : 2
-  }
-
-  function unitPrice(db: Db, listingId: number): number {
-    const g = t<Listing>(db, 'mallGoods').find((x) => x.id === listingId)
-    if (!g) return 0
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
-  }
-
-  const applicationsOf = (db: Db, activityId: number) => t<Application>(db, 'tastingApplications').filter((x) => x.activityId === activityId)
   const favouritesOf = (db: Db, listingId: number) =>
     t<Row & { memberId: string; putawayId: number }>(db, 'favourites').filter((x) => x.putawayId === listingId)
 
@@ -83,10 +48,10 @@ export function register(api: Api): void {
       isPost: a.isPost,
       number: a.number,
       judgePriceStr: yuan(a.judgePrice),
-      unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      unitPriceStr: yuan(listingPrice(ctx.db, a.putawayInfoId)),
       beginTimeStr: timeText(at(a.beginOffsetHours)),
       endTimeStr: timeText(at(a.endOffsetHours)),
-      hasApply: applicationsOf(ctx.db, a.id).length,
+      hasApply: appliedCount(ctx.db, a.id),
       score: a.score,
       putawayInfoId: a.putawayInfoId,
       theShopId: a.shopId,
@@ -96,11 +61,7 @@ export function register(api: Api): void {
     }
   }
 
-  function paged<T>(rows: T[], f: Fields, defaultSize: number) {
-    const size = Math.max(1, Math.floor(num(f.pageSize, defaultSize)))
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
-  }
+  const paged = <T>(rows: T[], f: Fields, defaultSize: number) => resultPage(pageOf(rows, f, defaultSize))
 
   // the list screen pages each state; the mall tab asks for the current ones without paging fields
   api.post('memberActivityManagement/selectJudgeActivity.html', (f, ctx) => {
@@ -109,7 +70,7 @@ export function register(api: Api): void {
     // the mall shows only what the platform passed and the shop has not disabled (see tastingActivities.ts)
     const rows = activities(ctx.db)
       .filter((a) => (a.statu ?? 2) === 2 && !a.disabled)
-      .filter((a) => wanted === '' || String(stateOf(a, now)) === wanted)
+      .filter((a) => wanted === '' || String(stateOf(ctx.db, a, now)) === wanted)
       .sort((a, b) => a.beginOffsetHours - b.beginOffsetHours)
       .map((a) => listRow(ctx, a))
     return paged(rows, f, 20)
@@ -129,22 +90,25 @@ export function register(api: Api): void {
       endTimeStr: timeText(at(a.endOffsetHours)),
       isPost: a.isPost,
       judgePriceStr: yuan(a.judgePrice),
-      unitPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
+      unitPriceStr: yuan(listingPrice(ctx.db, a.putawayInfoId)),
       number: a.number,
-      alreadyAppliedNum: appliedCount(ctx.db, a.id),
+      alreadyAppliedNum: applications.length,
       deams: a.deams.map((icon) => ({ icon })),
       shopId: a.shopId,
       shopName: shop?.shopName ?? '',
       depict: a.rules,
       details: a.details,
       dencl: a.dencl.map((url) => ({ url })),
-      memberInfo: applications.map((x) => ({ headPath: x.headPath, nick: x.nick })),
-      isApply: member ? applications.filter((x) => x.memberId === member.memberId).length : 0,
+      memberInfo: applications.map((x) => {
+        const who = applicantOf(ctx.db, x)
+        return { headPath: who.headPath, nick: who.nick }
+      }),
+      isApply: member && applications.some((x) => x.memberId === member.memberId) ? 1 : 0,
     }
   })
 
   api.post('memberActivityManagement/selectActivityEvaluate.html', (f, ctx) => {
-    const rows = t<Report>(ctx.db, 'tastingReports').filter((r) => String(r.activityId) === String(f.judgeAppId ?? '').trim())
+    const rows = t<TastingReport>(ctx.db, 'tastingReports').filter((r) => String(r.activityId) === String(f.judgeAppId ?? '').trim())
     return paged(rows, f, 6)
   })
 
@@ -153,17 +117,8 @@ export function register(api: Api): void {
     if (!member) return { status: 'error', message: '会员信息不存在' }
     const a = activityOf(ctx.db, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在' }
-    if (stateOf(a) !== 1) return { status: 'error', message: '不在申请时间内' }
-    const applications = t<Application>(ctx.db, 'tastingApplications')
-    if (applications.some((x) => x.activityId === a.id && x.memberId === member.memberId)) return { status: 'error', message: '您已申请过该品鉴' }
-    applications.push({
-      id: ctx.db.nextId('tastingApplications'),
-      activityId: a.id,
-      memberId: member.memberId,
-      nick: member.nickName,
-      headPath: member.headPath,
-      addTime: timeText(Date.now()),
-    })
+    const refusal = applyForTasting(ctx.db, member, a)
+    if (refusal) return { status: 'error', message: refusal }
     return { status: 'ok', message: '申请成功' }
   })
 
@@ -172,7 +127,7 @@ export function register(api: Api): void {
     const member = ctx.member()
     if (!member) return { result: 1, message: '请先登录' }
     const shopId = num(f.shopId, NaN)
-    const reward = t<Reward>(ctx.db, 'tastingShareRewards').find((r) => r.shopId === shopId)
+    const reward = t<ShareReward>(ctx.db, 'tastingShareRewards').find((r) => r.shopId === shopId)
     if (!reward) return { result: 3, message: '该店铺暂无分享红包' }
     const claims = t<Row & { memberId: string; shopId: number }>(ctx.db, 'tastingRewardClaims')
     if (claims.some((c) => c.memberId === member.memberId && c.shopId === shopId)) return { result: 2, message: '您已领取过该店铺的分享红包' }
@@ -201,7 +156,7 @@ export function register(api: Api): void {
   }
   const localOffset = (text: string | undefined): number | null => {
     const ms = timeOf(text)
-    return ms === null ? null : (ms - anchor) / HOUR
+    return ms === null ? null : offsetOf(ms)
   }
 
   api.post('merchantActivity/applicationForTastingActivities.html', (f, ctx) => {
@@ -219,7 +174,7 @@ export function register(api: Api): void {
     if (begin === null || end === null || end <= begin) return { status: 'error', message: '活动时间不正确' }
     const table = t<MerchantTasting>(ctx.db, 'mallTastings')
     table.push({
-      id: Math.max(1200, ...table.map((a) => a.id)) + 1,
+      id: ctx.db.nextId('mallTastings', 'id', 1200),
       putawayInfoId: g.id,
       shopId,
       name,

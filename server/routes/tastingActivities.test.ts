@@ -31,6 +31,7 @@ describe('the shop\'s tasting activities', () => {
     expect(reply.imgPath).toMatch(/\/pictures\/$/)
     expect(reply.resultList.map((x: { nickName: string; phone: string; headPath: string }) => [x.nickName, x.phone, x.headPath])).toEqual([
       ['', '15905350021', 'head\\member.png'], ['', '', ''], ['烟台老刘', '13705350123', 'head/merchant.png'], ['葡萄爱好者', '', 'head/member.png'],
+      ['禾丰会员', '13800000001', 'head/member.png'],
     ])
     expect((await server.post('merchantActivity/selectActivityMember.html', { activityId: 1201 }, MERCHANT)).resultList).toEqual([])
   })

@@ -6,25 +6,22 @@
 //                        platform's review (0 waiting, 1 refused, 2 passed; 2 when absent), `disabled` makes it
 //                        unusable (`userStatu` -1), `putType` stands for its product's business type when set,
 //                        `addTime`, `freightTemplateSetId` and `depict` as the merchant submitted them
-//   tastingApplications  merchant.json adds applicants with and without nickname and phone; `statu` the
-//                        application status (0 when absent)
+//   tastingApplications  merchant.json adds applicants with and without nickname and phone (TastingApplication,
+//                        model/tastings.ts)
 // Written here: an update changes `name`, `number`, `depict` and the times of the shop's own activity; the review
 // fields stay as stored. A delete takes the activity and its applications out.
-import { type Api, type ApiContext, type Fields, picturesBase, status } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, picturesBase, resultPage, status } from '../api'
 import type { Db } from '../db'
 import type { Listing } from '../model/goods'
 import { yuan } from '../model/money'
-import { type Applicant, type MerchantTasting, timeOf } from '../model/tastings'
+import { applicantOf, applicationsOf, type MerchantTasting, tastingApplications, tastingClock, timeOf } from '../model/tastings'
 import { HOUR, timeText } from '../model/time'
 import { num } from '../model/values'
 
 export function register(api: Api): void {
-  // the same whole-minute anchor as the activities' own routes
-  const anchor = Math.floor(Date.now() / 60000) * 60000
-  const at = (hours: number) => anchor + hours * HOUR
+  const { at, offsetOf } = tastingClock(api.db)
 
   const activities = (db: Db) => db.table<MerchantTasting>('mallTastings')
-  const applicants = (db: Db) => db.table<Applicant>('tastingApplications')
   const listingOf = (db: Db, id: number) => db.table<Listing>('mallGoods').find((g) => g.id === id)
 
   /** The logged-in merchant's shop id, or null. */
@@ -70,11 +67,7 @@ export function register(api: Api): void {
 
   /** Rows per page by `size` (or `rows`), -1 for all; the page by `pageIndex` or the promotion hub's `PageIndex`. */
   function paged<T>(rows: T[], f: Fields) {
-    const size = Math.floor(num(f.size ?? f.rows, 10))
-    if (size === -1) return { resultList: rows, totalPage: rows.length ? 1 : 0, recordsTotal: rows.length }
-    const per = Math.max(1, size)
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex ?? f.PageIndex, 1)))
-    return { resultList: rows.slice((pageIndex - 1) * per, pageIndex * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
+    return resultPage(pageBy(rows, f.pageIndex ?? f.PageIndex, f.size ?? f.rows, { whole: true }))
   }
 
   api.post('merchantActivity/selectPutawayInfoJudgeActivityList.html', (f, ctx) => {
@@ -92,17 +85,10 @@ export function register(api: Api): void {
     if (!ctx.member()) return status(600)
     const a = ownActivity(ctx, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在', resultList: [], totalPage: 0 }
-    const members = ctx.db.members
-    const rows = applicants(ctx.db)
-      .filter((x) => x.activityId === a.id)
-      .map((x) => ({
-        memberAppID: x.id,
-        memberId: x.memberId,
-        statu: x.statu ?? 0,
-        nickName: x.nick ?? '',
-        phone: x.phone ?? members.find((m) => m.memberId === x.memberId)?.phone ?? '',
-        headPath: x.headPath ?? '',
-      }))
+    const rows = applicationsOf(ctx.db, a.id).map((x) => {
+      const who = applicantOf(ctx.db, x)
+      return { memberAppID: x.id, memberId: x.memberId, statu: x.statu ?? 0, nickName: who.nick, phone: who.phone, headPath: who.headPath }
+    })
     return { status: 'ok', message: '查询成功', imgPath: picturesBase(ctx), ...paged(rows, f) }
   })
 
@@ -132,8 +118,8 @@ export function register(api: Api): void {
     a.name = name
     a.number = Number(number)
     a.depict = depict
-    a.beginOffsetHours = (begin - anchor) / HOUR
-    a.endOffsetHours = (end - anchor) / HOUR
+    a.beginOffsetHours = offsetOf(begin)
+    a.endOffsetHours = offsetOf(end)
     return { status: 'ok', message: '修改成功' }
   })
 
@@ -144,7 +130,7 @@ export function register(api: Api): void {
     if (runState(a) === 1 && (a.statu ?? 2) === 2) return { status: 'error', message: '活动进行中，不能删除' }
     const rows = activities(ctx.db)
     rows.splice(rows.indexOf(a), 1)
-    const apps = applicants(ctx.db)
+    const apps = tastingApplications(ctx.db)
     for (let i = apps.length - 1; i >= 0; i--) if (apps[i].activityId === a.id) apps.splice(i, 1)
     return { status: 'ok', message: '删除成功' }
   })

@@ -18,7 +18,7 @@ describe('the choice of tasting applicants', () => {
 describe('the sample shipment', () => {
   it('lists the applicants with their addresses, ten a page', async () => {
     const reply = await server.post('merchantActivity/selectShippingEligibility.html', { activityId: 1216, pageIndex: 1, pageSize: 10, isRead: 0 })
-    expect(reply.resultList.map((r: { statu: number }) => r.statu)).toEqual([3, 3, 4, 5, 8, 2])
+    expect(reply.resultList.map((r: { statu: number }) => r.statu)).toEqual([3, 3, 4, 5, 8, 2, 8])
     expect(reply.resultList[0]).toMatchObject({ memberAppID: 41, nickName: '临沂王大姐', province: '山东省', city: '临沂市', county: '兰山区', address: '通达路18号' })
   })
 

@@ -5,74 +5,48 @@
 //   mallTastings         shipping.json adds shop 2001's activity 1215 (3 samples, applicants to choose) and 1216
 //                        (applicants ready to ship, shipped, received, unpaid; two pages of reports)
 //   tastingApplications  `statu` 0 applied, 1 refused, 2 chosen, 3 ready to ship, 4 shipped, 5 received, 8 postage
-//                        unpaid; `province`, `city`, `county`, `address` the receiving address
+//                        unpaid; `receiver` the receiving address the member set
 //   tastingReports       {activityId, nick, headPath, description, texture, packing, logistics, evaluate}
 // Written here: a choice moves applied rows (0) to chosen (2) while the activity's samples last; a shipment moves a
 // row ready to ship (3) to shipped (4) and keeps the posted form on it as `shipment`.
-import { type Api, type ApiContext, type Fields, status } from '../api'
-import type { Db, Row } from '../db'
-import type { Applicant, TastingActivity } from '../model/tastings'
-import { num } from '../model/values'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
+import type { Db } from '../db'
+import { applicantOf, applicationsOf, CHOSEN, type TastingActivity, type TastingApplication, tastingApplications, type TastingReport } from '../model/tastings'
 
-interface ShippingApplicant extends Applicant {
-  province?: string
-  city?: string
-  county?: string
-  address?: string
-  shipment?: Record<string, string>
-}
 
-interface Report extends Row {
-  activityId: number
-  nick?: string
-  headPath?: string
-  description: number
-  texture: number
-  packing: number
-  logistics: number
-  evaluate: string
-}
-
-/** Statuses that hold one of the activity's samples. */
-const CHOSEN = [2, 3, 4, 5, 6, 8]
 const SHIP_FORM = ['judgeAppId', 'type', 'logisticsName', 'logisticsNumber', 'remark', 'plateNumber', 'driverName', 'boardingTime', 'phoneNumber', 'cartInfo']
 
-function paged<T>(rows: T[], f: Fields) {
-  const per = Math.max(1, Math.floor(num(f.pageSize ?? f.rows, 10)))
-  const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-  return { resultList: rows.slice((pageIndex - 1) * per, pageIndex * per), totalPage: Math.ceil(rows.length / per), recordsTotal: rows.length }
-}
+const paged = <T>(rows: T[], f: Fields) => resultPage(pageBy(rows, f.pageIndex, f.pageSize ?? f.rows))
 
 /** An average to one decimal. */
 const average = (values: number[]) => (values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10 : 0)
 
 export function register(api: Api): void {
   const activities = (db: Db) => db.table<TastingActivity>('mallTastings')
-  const applicants = (db: Db) => db.table<ShippingApplicant>('tastingApplications')
 
   function ownActivity(ctx: ApiContext, id: unknown) {
     const shopId = Number(ctx.member()?.shopId)
     return activities(ctx.db).find((a) => a.shopId === shopId && String(a.id) === String(id ?? '').trim())
   }
 
-  const row = (x: ShippingApplicant) => ({
+  const row = (db: Db, x: TastingApplication) => ({
     memberAppID: x.id,
     memberId: x.memberId,
     statu: x.statu ?? 0,
-    nickName: x.nick ?? '',
-    phone: x.phone ?? '',
-    headPath: x.headPath ?? '',
-    province: x.province ?? '',
-    city: x.city ?? '',
-    county: x.county ?? '',
-    address: x.address ?? '',
+    nickName: applicantOf(db, x).nick,
+    phone: applicantOf(db, x).phone,
+    headPath: applicantOf(db, x).headPath,
+    province: x.receiver?.province ?? '',
+    city: x.receiver?.city ?? '',
+    county: x.receiver?.county ?? '',
+    address: x.receiver?.address ?? '',
   })
 
   api.post('merchantActivity/setTastingQualifications.html', (f, ctx) => {
     if (!ctx.member()) return status(600)
     const a = ownActivity(ctx, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在' }
-    const mine = applicants(ctx.db).filter((x) => x.activityId === a.id)
+    const mine = applicationsOf(ctx.db, a.id)
     const ids = String(f.sureId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (!ids.length) return { status: 'error', message: '请选择会员' }
     let left = Number(a.number) - mine.filter((x) => CHOSEN.includes(x.statu ?? 0)).length
@@ -92,13 +66,13 @@ export function register(api: Api): void {
     if (!ctx.member()) return status(600)
     const a = ownActivity(ctx, f.activityId)
     if (!a) return { status: 'error', message: '该品鉴活动不存在', resultList: [], totalPage: 0 }
-    return { status: 'ok', message: '查询成功', ...paged(applicants(ctx.db).filter((x) => x.activityId === a.id).map(row), f) }
+    return { status: 'ok', message: '查询成功', ...paged(applicationsOf(ctx.db, a.id).map((x) => row(ctx.db, x)), f) }
   })
 
   api.post('merchantActivity/activityShip.html', (f, ctx) => {
     if (!ctx.member()) return status(600)
     const shopId = Number(ctx.member()?.shopId)
-    const x = applicants(ctx.db).find((m) => String(m.id) === String(f.judgeAppId ?? '').trim())
+    const x = tastingApplications(ctx.db).find((m) => String(m.id) === String(f.judgeAppId ?? '').trim())
     const a = x && activities(ctx.db).find((t) => t.id === x.activityId && t.shopId === shopId)
     if (!x || !a) return { status: 'error', message: '该申请不存在' }
     if ((x.statu ?? 0) !== 3) return { status: 'error', message: '该会员当前不能发货' }
@@ -113,7 +87,7 @@ export function register(api: Api): void {
   // no login needed: members open the reports of a past tasting from the mall
   api.post('merchantActivity/selectActivityEvaluate.html', (f, ctx) => {
     const id = String(f.judgeAppId ?? '').trim()
-    const reports = ctx.db.table<Report>('tastingReports').filter((r) => String(r.activityId) === id)
+    const reports = ctx.db.table<TastingReport>('tastingReports').filter((r) => String(r.activityId) === id)
     const aspect = (k: 'description' | 'texture' | 'packing' | 'logistics') => average(reports.map((r) => Number(r[k]) || 0))
     const sums = { sumDescription: aspect('description'), sumTexture: aspect('texture'), sumPacking: aspect('packing'), sumLogistics: aspect('logistics') }
     const rows = reports.map((r) => ({

@@ -2,86 +2,64 @@
 // shipment's tracking address and deleting the records of an ended activity.
 //
 // Seed tables:
-//   tastingMemberApps  {id (judgeAppId), memberId, activityId, mStatus, invalid (the activity no longer valid),
-//                       company (unit), freValue, freMsg (postage when the member pays it), courier, courierNo,
-//                       addTime}; the activity's name, picture, prices, postage rule and end time come from mallTastings
-//   payTastings        (pay.ts) a paid postage moves the application on from 8 to 3
+//   tastingApplications  the member's applications (TastingApplication, model/tastings.ts), sent as `mStatus` from
+//                        their `statu`; the activity's name, picture, prices, postage rule and end time come from
+//                        mallTastings
+//   payTastings          (pay.ts) a paid postage moves the application on from 8 to 3
 // Tables written here:
-//   tastingMemberApps  mStatus moves 2 -> 3 (address, kept on the row), 4 -> 5 (receipt), 5 -> 6 (report);
-//                      `deleted` once the member deletes the records of an ended activity
+//   tastingApplications  statu moves 2 -> 3 (the address, kept on the row as `receiver`), 4 -> 5 (receipt), 5 -> 6 (report);
+//                        `deleted` once the member deletes the records of an ended activity
 //   tastingReports     a published report (the reports the activity's details list)
-import type { Api, ApiContext, Fields } from '../api'
+import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import { type Listing, listingPrice } from '../model/goods'
 import { yuan } from '../model/money'
-import { appliedCount, type TastingActivity } from '../model/tastings'
-import { HOUR, timeText } from '../model/time'
+import { appliedCount, type TastingActivity, type TastingApplication, tastingApplications, tastingClock } from '../model/tastings'
+import { timeText } from '../model/time'
 import { num } from '../model/values'
 
-export interface MemberApplication extends Row {
-  id: number
-  memberId: string
-  activityId: number
-  mStatus: number
-  invalid?: boolean
-  company: string
-  freValue?: string
-  freMsg?: string
-  courier?: string
-  courierNo?: string
-  addTime: string
-  deleted?: boolean
-  address?: Record<string, string>
-}
 
 export function register(api: Api): void {
-  // the same whole-minute anchor as the activities' own routes
-  const anchor = Math.floor(Date.now() / 60000) * 60000
-  const at = (hours: number) => anchor + hours * HOUR
+  const { at } = tastingClock(api.db)
 
   const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
   const activityOf = (db: Db, id: number) => t<TastingActivity>(db, 'mallTastings').find((a) => a.id === id)
 
-  function mine(ctx: ApiContext): MemberApplication[] {
+  function mine(ctx: ApiContext): TastingApplication[] {
     const member = ctx.member()
     if (!member) return []
-    return t<MemberApplication>(ctx.db, 'tastingMemberApps').filter((x) => x.memberId === member.memberId && !x.deleted)
+    return tastingApplications(ctx.db).filter((x) => x.memberId === member.memberId && !x.deleted)
   }
   const applicationOf = (ctx: ApiContext, f: Fields) => mine(ctx).find((x) => String(x.id) === String(f.judgeAppId ?? '').trim())
 
   /** a postage paid through the fee payment leaves the application waiting for shipment */
-  function paid(db: Db, app: MemberApplication): boolean {
+  function paid(db: Db, app: TastingApplication): boolean {
     return t<Row & { id: string; paid: boolean }>(db, 'payTastings').some((p) => String(p.id) === String(app.id) && p.paid)
   }
 
-  function unitPrice(db: Db, listingId: number): number {
-    const g = t<Listing>(db, 'mallGoods').find((x) => x.id === listingId)
-    if (!g) return 0
-    const rows = t<PriceRow>(db, 'mallPrices').filter((r) => r.commId === g.commId)
-    return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
-  }
+  const unitOf = (db: Db, listingId: number) => String(t<Listing>(db, 'mallGoods').find((x) => x.id === listingId)?.company ?? '')
 
-  function uStatusOf(app: MemberApplication, a: TastingActivity): number {
+  function uStatusOf(app: TastingApplication, a: TastingActivity): number {
     if (app.invalid) return -1
     return Date.now() < at(a.endOffsetHours) ? 1 : 2
   }
 
-  function row(ctx: ApiContext, app: MemberApplication) {
+  function row(ctx: ApiContext, app: TastingApplication) {
     const a = activityOf(ctx.db, app.activityId)
     if (!a) return null
-    if (app.mStatus === 8 && paid(ctx.db, app)) app.mStatus = 3
+    if (app.statu === 8 && paid(ctx.db, app)) app.statu = 3
     return {
       judgeAppId: app.id,
       activityId: a.id,
-      mStatus: app.mStatus,
+      mStatus: app.statu ?? 0,
       uStatus: uStatusOf(app, a),
       isPost: a.isPost,
       addTimeStr: app.addTime,
       imgUrl: a.imgUrl,
       name: a.name,
       judgePriceStr: yuan(a.judgePrice),
-      uniPriceStr: yuan(unitPrice(ctx.db, a.putawayInfoId)),
-      company: app.company,
+      uniPriceStr: yuan(listingPrice(ctx.db, a.putawayInfoId)),
+      company: app.company ?? unitOf(ctx.db, a.putawayInfoId),
       number: a.number,
       alreadyAppliedNum: appliedCount(ctx.db, a.id),
       ...(a.isPost === 0 && app.freValue !== undefined ? { freValue: app.freValue } : {}),
@@ -96,33 +74,31 @@ export function register(api: Api): void {
       .sort((x, y) => y.addTime.localeCompare(x.addTime))
       .map((x) => row(ctx, x))
       .filter((x) => x !== null)
-    const size = Math.max(1, Math.floor(num(f.rows, 10)))
-    const pageIndex = Math.max(1, Math.floor(num(f.pageIndex, 1)))
-    return { resultList: rows.slice((pageIndex - 1) * size, pageIndex * size), totalPage: Math.ceil(rows.length / size), recordsTotal: rows.length }
+    return resultPage(pageBy(rows, f.pageIndex, f.rows))
   })
 
   api.post('memberActivityManagement/setJudgeAppAddress.html', (f, ctx) => {
     const app = applicationOf(ctx, f)
     if (!app) return { status: 'error', message: '该申请不存在' }
-    if (app.mStatus !== 2) return { status: 'error', message: '该申请无需设置收货地址' }
+    if (app.statu !== 2) return { status: 'error', message: '该申请无需设置收货地址' }
     const keys = ['addressId', 'name', 'phone', 'zipCode', 'province', 'city', 'county', 'address'] as const
     if (!(f.name ?? '').trim() || !(f.address ?? '').trim()) return { status: 'error', message: '收货地址不完整' }
-    app.address = Object.fromEntries(keys.map((k) => [k, (f[k] ?? '').trim()]))
-    app.mStatus = 3
+    app.receiver = Object.fromEntries(keys.map((k) => [k, (f[k] ?? '').trim()]))
+    app.statu = 3
     return { status: 'ok', message: '收货地址设置成功' }
   })
 
   api.post('memberActivityManagement/confirmReceipt.html', (f, ctx) => {
     const app = applicationOf(ctx, f)
-    if (!app || app.mStatus !== 4) return { status: 'error', message: '该申请不能签收' }
-    app.mStatus = 5
+    if (!app || app.statu !== 4) return { status: 'error', message: '该申请不能签收' }
+    app.statu = 5
     return { status: 'ok', message: '签收成功' }
   })
 
   api.post('memberActivityManagement/makeEvaluation.html', (f, ctx) => {
     const member = ctx.member()
     const app = applicationOf(ctx, f)
-    if (!member || !app || app.mStatus !== 5) return { status: 'error', message: '该申请不能发布品鉴报告' }
+    if (!member || !app || app.statu !== 5) return { status: 'error', message: '该申请不能发布品鉴报告' }
     const evaluate = (f.evaluate ?? '').trim()
     if (!evaluate) return { status: 'error', message: '品鉴报告必填！' }
     const star = (v: unknown) => Math.min(5, Math.max(0, Math.floor(num(v))))
@@ -139,7 +115,7 @@ export function register(api: Api): void {
       logistics: star(f.logistics),
       evaluate: evaluate.slice(0, 400),
     })
-    app.mStatus = 6
+    app.statu = 6
     return { status: 'ok', message: '品鉴报告发布成功' }
   })
 

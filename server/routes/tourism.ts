@@ -12,9 +12,9 @@
 //   tourismAdverts   {id, path (picture), name, visitUrl ("{web}" = the web build's root), sort}
 import { type Api, type Fields, pageOf, picturesBase } from '../api'
 import type { Db, Row } from '../db'
-import type { Listing, PriceRow } from '../model/goods'
+import { defaultPriceRow, type Listing } from '../model/goods'
 import { yuan } from '../model/money'
-import { RURAL_TOURISM } from '../model/tourism'
+import { RURAL_TOURISM, type TourismClass } from '../model/tourism'
 import { num } from '../model/values'
 
 /** Rows a section of the tab shows. */
@@ -28,13 +28,6 @@ export interface TourismListing extends Listing {
   area: string
   km: string
   discount: number
-}
-
-export interface TourismClass extends Row {
-  id: number
-  className: string
-  level: number
-  parentId: number
 }
 
 export const tourismListings = (db: Db) => db.table<TourismListing>('mallGoods').filter((g) => num(g.putType) === RURAL_TOURISM && num(g.isbuy) === 0)
@@ -56,8 +49,7 @@ function withDescendants(db: Db, id: number): Set<number> {
 }
 
 function unitFen(db: Db, g: TourismListing): number {
-  const rows = db.table<PriceRow>('mallPrices').filter((r) => r.commId === g.commId)
-  return (rows.find((r) => r.isDefault) ?? rows[0])?.unitPrice ?? 0
+  return defaultPriceRow(db, g.commId)?.unitPrice ?? 0
 }
 
 /** The price a member pays: the unit price under the listing's rate, in fen. */

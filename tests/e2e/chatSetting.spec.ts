@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { MinePage } from './pages/mine'
 import { ChatSettingPage, DeskPage, childOf, type Build } from './pages/merchantDesk'
-import type { ChatSettingRow } from '../../server/routes/shopAdmin'
+import type { ChatSettingRow } from '../../server/model/shops'
 
 // seeds: server/fixtures/merchantShopNtalker/shopAdmin.json (shop 2001's groups), serviceInfo/shopAdmin.json
 const WRITE = 'mySqlUtilController/upDataByMap.html'

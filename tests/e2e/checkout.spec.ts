@@ -144,11 +144,11 @@ describe.each(builds)('checkout in the %s build', (_build, start) => {
     order = await road.confirmOrder()
     await order.address.filter({ hasText: NEW_ADDRESS.name }).waitFor()
     expect(await order.addressText()).toContain('北京市北京市朝阳区建国路1号')
-    // 2 apples by 顺丰快递 (12.00 + 3.00), 1 tea by 中通快递 (8.00)
-    await order.group('禾丰果园旗舰店').locator('[data-test=group-carriage]', { hasText: '运费：15.00' }).waitFor()
-    expect(await order.carriageOf('沂蒙山茶园')).toBe('运费：8.00')
-    expect(await textOf(order.carriageTotal)).toBe('23.00')
-    expect(await textOf(order.payable)).toBe('158.66')
+    // 2 apples by the orchard's default template 全国包邮快递 (0.00), 1 tea by the tea garden's 快递 (8.00)
+    await order.group('沂蒙山茶园').locator('[data-test=group-carriage]', { hasText: '运费：8.00' }).waitFor()
+    expect(await order.carriageOf('禾丰果园旗舰店')).toBe('运费：0.00')
+    expect(await textOf(order.carriageTotal)).toBe('8.00')
+    expect(await textOf(order.payable)).toBe('143.66')
     await order.writeMessage('禾丰果园旗舰店', '请尽快发货')
     await order.submit()
 
@@ -164,7 +164,7 @@ describe.each(builds)('checkout in the %s build', (_build, start) => {
         lines: (o.orderProductList as { commodityPutawayId: number; buyNumber: number }[]).map((l) => [l.commodityPutawayId, l.buyNumber]),
       })),
     ).toEqual([
-      { shop: 2001, receiver: '李新禾 13912345678 北京市 北京市 朝阳区 建国路1号', leaveWord: '请尽快发货', carriage: 1500, lines: [[APPLE.id, 2]] },
+      { shop: 2001, receiver: '李新禾 13912345678 北京市 北京市 朝阳区 建国路1号', leaveWord: '请尽快发货', carriage: 0, lines: [[APPLE.id, 2]] },
       { shop: 2002, receiver: '李新禾 13912345678 北京市 北京市 朝阳区 建国路1号', leaveWord: '', carriage: 800, lines: [[TEA.id, 1]] },
     ])
   })

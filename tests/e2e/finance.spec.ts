@@ -96,6 +96,9 @@ describe.each(['web', 'app'] as Build[])('the settlement bank account in the %s 
 
 describe.each(['web', 'app'] as Build[])('the management fee and the deposit in the %s build', (build) => {
   test('"立即缴费" announces two years by WeChat; "申请退回" checks the phone, counts the code from 60 and asks for the deposit back', async ({ phone, standIn }) => {
+    // the year the orchard paid at its entry has run out
+    const paid = standIn.app.db.table('financeFeeRecords').find((r) => r.shopId === 2001)!
+    Object.assign(paid, { beginDate: '2025-03-15', endDate: '2026-03-14' })
     await fromHub(build, phone, standIn, 'sMarginManagement')
     const margin = new MarginPage(phone, await shownScreen(build, phone, MARGIN_PATH, 'sMarginManagement'))
     await expect.poll(() => margin.value('fee-amount')).toBe('60元（一年）')
@@ -119,7 +122,7 @@ describe.each(['web', 'app'] as Build[])('the management fee and the deposit in 
     await back.hook('margin-return').tap()
     const ret = new MarginReturnPage(phone, await shownScreen(build, phone, MARGIN_RETURN_PATH, 'sMarginReturn'))
     await expect.poll(async () => ret.hook('return-bank').inputValue()).toBe('6228480402564890018')
-    expect(await ret.hook('return-amount').inputValue()).toBe('2000')
+    expect(await ret.hook('return-amount').inputValue()).toBe('1000')
     expect(await ret.codeButtonText()).toBe('获取')
 
     await ret.hook('return-phone').fill('13800000001')
@@ -133,7 +136,7 @@ describe.each(['web', 'app'] as Build[])('the management fee and the deposit in 
     await ret.hook('return-code').fill(standIn.app.settings.demoSmsCode)
     await ret.hook('return-submit').tap()
     expect(await ret.dialog().readAndClose()).toBe('发起提现申请成功！')
-    expect(standIn.app.db.table('financeWithdrawals')).toMatchObject([{ shopId: 2001, amount: 200000, lAmount: '2000', cardId: '' }])
+    expect(standIn.app.db.table('financeWithdrawals')).toMatchObject([{ shopId: 2001, amount: 100000, lAmount: '1000', cardId: '' }])
 
     if (build === 'app') {
       const reloaded = new MarginPage(phone, appWindow(phone, 'sMarginManagement'))

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { FreightEditorPage, FreightSetPage } from './pages/freight'
-import type { FreightTemplateRow } from '../../server/routes/catalogue'
+import type { FreightTemplateRow } from '../../server/model/freight'
 
 // shop 2001's templates are seeded by server/fixtures/freightTemplates/catalogue.json
 const templates = (standIn: StandIn) => standIn.app.db.table<FreightTemplateRow>('freightTemplates').filter((t) => t.shopId === 2001)

@@ -16,6 +16,8 @@ interface ListScreen {
   /** a reply of that path without rows */
   none: unknown
   text: string
+  /** the builds it is reached in (both when unset) */
+  builds?: ('web' | 'app')[]
 }
 
 const SCREENS: ListScreen[] = [
@@ -38,6 +40,26 @@ const SCREENS: ListScreen[] = [
   {
     name: '发货设置', account: ACCOUNTS.merchant, path: PAGES.dcDeliverySet, windowId: 'dcDeliverySet', api: 'merchantCenterController/selectAddressInfo.html',
     none: { status: 'ok', data: { resultList: [] } }, text: '暂无发货地址',
+  },
+  {
+    name: '我的供应', account: ACCOUNTS.member, path: PAGES.mySupply, windowId: 'mySupply', api: 'supplyAndWantBuy/getSupplyInfoByPage.html',
+    none: { returnMap: { status: 'ok', data: { resultList: [], totalPage: 0 } } }, text: '暂无信息',
+  },
+  {
+    name: '我的求购', account: ACCOUNTS.member, path: PAGES.myAskBuy, windowId: 'myAskBuy', api: 'supplyAndWantBuy/getWantBuyInfoByPage.html',
+    none: { returnMap: { status: 'ok', data: { resultList: [], totalPage: 0 } } }, text: '暂无信息',
+  },
+  {
+    name: '入驻审核', account: ACCOUNTS.manager, path: PAGES.enterCheck, windowId: 'enterCheck', api: 'backRelevant/selectAuditShop.html',
+    none: { status: 'ok', data: { resultList: [], totalPage: 0 } }, text: '暂无记录', builds: ['app'],
+  },
+  {
+    name: '收货地址', account: ACCOUNTS.member, path: PAGES.addressManager, windowId: 'addressManager', api: 'shopping/getMaddressList.html',
+    none: { data: [] }, text: '暂无收货地址',
+  },
+  {
+    name: '角色管理', account: ACCOUNTS.merchant, path: PAGES.saRoleManagement, windowId: 'saRoleManagement', api: 'merchantCenterController/selectMemberRole.html',
+    none: { status: 'ok', data: { resultList: [] } }, text: '暂无角色',
   },
 ]
 
@@ -77,7 +99,7 @@ async function open(build: 'web' | 'app', page: Page, standIn: StandIn, screen: 
 }
 
 describe.each(['web', 'app'] as const)('lists before their first rows in the %s build', (build) => {
-  test.for(SCREENS)('$name: no empty state while page 1 is out or after it failed; the failure text, then the empty state', async (screen, { phone, standIn }) => {
+  test.for(SCREENS.filter((s) => !s.builds || s.builds.includes(build)))('$name: no empty state while page 1 is out or after it failed; the failure text, then the empty state', async (screen, { phone, standIn }) => {
     expectConsoleError(phone, /Failed to load resource/)
     const list = await scriptList(phone, screen.api, screen.none)
     const root = await open(build, phone, standIn, screen)

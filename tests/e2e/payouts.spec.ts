@@ -31,7 +31,7 @@ describe.each(['web', 'app'] as Build[])('payouts and evaluation replies in the 
   test('"货款支付" "提交申请" "确认": "申请成功！", then the notice and no button; the stand-in holds the requests', async ({ phone, standIn }) => {
     await fromShopHub(build, phone, standIn, 'sLoanPayment')
     const payout = new DuePage(phone, LOAN_PAYMENT_PATH)
-    await expect.poll(() => payout.values()).toEqual(['3笔', '265.9元', '13.3元', '252.6元', '0笔', '0元', '0元', '0元'])
+    await expect.poll(() => payout.values()).toEqual(['2笔', '164.56元', '8.23元', '156.33元', '0笔', '0元', '0元', '0元'])
     expect(await payout.notice.count()).toBe(0)
     await payout.apply.tap()
     const confirm = payout.dialog()
@@ -39,14 +39,14 @@ describe.each(['web', 'app'] as Build[])('payouts and evaluation replies in the 
     expect(await payout.answerAndReadAlert('确认')).toBe('申请成功！')
     await payout.notice.waitFor()
     expect((await payout.notice.textContent())?.trim()).toBe('您提交的货款申请正在审核中，暂不能再次提交，请等待审核结果。')
-    await expect.poll(() => payout.values()).toEqual(['3笔', '0元', '0元', '0元', '3笔', '265.9元', '13.3元', '252.6元'])
+    await expect.poll(() => payout.values()).toEqual(['2笔', '0元', '0元', '0元', '2笔', '164.56元', '8.23元', '156.33元'])
     expect(await payout.apply.count()).toBe(0)
     const waiting = logs(standIn).filter((l) => l.merchantShopId === 2001 && l.statu === 0)
-    expect(waiting.map((l) => l.purchaseOrderId).sort()).toEqual([9302, 9508, 9509])
+    expect(waiting.map((l) => l.purchaseOrderId).sort()).toEqual([9302, 9509])
 
     await payout.openTab('历史记录')
     // the history is the one read at opening
-    await expect.poll(() => payout.historyRows().count()).toBe(4)
+    await expect.poll(() => payout.historyRows().count()).toBe(2)
     const sentBack = (await payout.historyRows().filter({ hasText: 'HF2026121510114502' }).innerText()).replace(/\s+/g, ' ')
     expect(sentBack).toContain('应付金额：49.9元')
     expect(sentBack).toContain('货款状态：打回')
@@ -104,11 +104,12 @@ describe('the payout review in the app build', () => {
     const queue = new PayCheckPage(phone, host.window('payCheck'))
     await queue.row(7005).waitFor()
     expect(await queue.tabs.allInnerTexts()).toEqual(['货款初审', '货款复审'])
-    expect(await queue.ids()).toEqual([7005, 7006])
+    // one request of three orders is one row
+    expect(await queue.ids()).toEqual([7005])
     const text = (await queue.row(7005).innerText()).replace(/\s+/g, ' ')
     expect(text).toContain('店铺名称：山居茶舍')
-    expect(text).toContain('最终支付：180.5元')
-    expect(text).toContain('收取佣金：9.5元')
+    expect(text).toContain('最终支付：357.2元')
+    expect(text).toContain('收取佣金：18.8元')
 
     const decisions: string[] = []
     phone.on('request', (r) => {
@@ -127,16 +128,16 @@ describe('the payout review in the app build', () => {
 
     await queue.decide(7005, 'pass')
     await queue.dialog().answer('确定')
-    await expect.poll(() => queue.ids()).toEqual([7006])
+    await queue.row(7005).waitFor({ state: 'detached' })
     expect(decisions).toHaveLength(1)
-    expect(log(standIn, 7005)).toMatchObject({ statu: 0, reviewLevel: 1 })
+    expect([7005, 7006, 7007].map((id) => log(standIn, id))).toEqual([7005, 7006, 7007].map(() => expect.objectContaining({ statu: 0, reviewLevel: 1 })))
 
     await queue.tabs.nth(1).tap()
-    await expect.poll(() => queue.ids()).toEqual([7005, 7007])
+    await expect.poll(() => queue.ids()).toEqual([7005])
     await queue.decide(7005, 'back')
     expect((await queue.dialog().message.textContent())?.trim()).toBe('你确认要打回吗？')
     await queue.dialog().answer('确定')
-    await expect.poll(() => queue.ids()).toEqual([7007])
-    expect(log(standIn, 7005).statu).toBe(2)
+    await queue.row(7005).waitFor({ state: 'detached' })
+    expect([7005, 7006, 7007].map((id) => log(standIn, id).statu)).toEqual([2, 2, 2])
   })
 })

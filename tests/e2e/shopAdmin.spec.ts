@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { appWindowAddress, closeInApp, startApp } from './pages/appShell'
 import { AccountListPage, AdminRoad, ADMIN_PATHS, CompanyPage, LocalInfoPage, RoleFormPage, UserFormPage, type AdminPage, type Build } from './pages/shopAdmin'
-import type { CompanyInfoRow, RoleRow, SubAccountRow } from '../../server/routes/shopAdmin'
+import type { CompanyInfoRow, RoleRow, SubAccountRow } from '../../server/model/shops'
 
 // seeds: server/fixtures/companyInfos, shopRoles, shopOperations, shopSubAccounts (shop 2001, merchant 1002)
 const companies = (standIn: StandIn) => standIn.app.db.table<CompanyInfoRow>('companyInfos')

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS, logInAs, test, type StandIn } from './support'
 import { MinePage } from './pages/mine'
 import { StorePage } from './pages/storeManagement'
-import type { ThemeUseRow } from '../../server/routes/shopAdmin'
+import type { ThemeUseRow } from '../../server/model/shops'
 
 // seeds: server/fixtures/mineShops/mine.json (shop 2001 of merchant 1002), shopThemes, shopThemeUses
 const LOGO = fileURLToPath(new URL('../../server/fixtures/pictures/goods/apple.png', import.meta.url))

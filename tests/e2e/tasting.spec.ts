@@ -122,8 +122,8 @@ describe.each(builds)('tasting activities in the %s build', (build, open) => {
     await details.applied.waitFor()
     expect(await details.applied.textContent()).toContain('已申请该品鉴')
     expect(await details.apply.count()).toBe(0)
-    const mine = standIn.app.db.table('tastingApplications').filter((a) => a.memberId === '1001')
-    expect(mine).toEqual([expect.objectContaining({ activityId: 1201 })])
+    const mine = standIn.app.db.table('tastingApplications').filter((a) => a.memberId === '1001' && a.activityId === 1201)
+    expect(mine).toEqual([expect.objectContaining({ statu: 0 })])
   })
 
   if (build === 'app') {

@@ -33,7 +33,7 @@ describe('tasting activity management', () => {
       const cards = await openCards(build, phone, standIn)
       expect([await cards.text(1207, 'ta-review'), await cards.text(1207, 'ta-run')]).toEqual(['审核通过', '已结束'])
       await cards.card(1207).locator('[data-test=ta-price]').filter({ hasText: /\d+\.\d{2}\/箱/ }).waitFor()
-      await cards.card(1207).locator('[data-test=ta-applied]').filter({ hasText: '已申请4人' }).waitFor()
+      await cards.card(1207).locator('[data-test=ta-applied]').filter({ hasText: '已申请5人' }).waitFor()
       expect([await cards.text(1207, 'ta-number'), await cards.text(1207, 'ta-end')]).toEqual(['提供15份', expect.stringMatching(/^结束时间：\d{4}-\d{2}-\d{2}/)])
       // an unusable activity has no review text and no controls
       expect([await cards.text(1213, 'ta-review'), await cards.text(1213, 'ta-run')]).toEqual(['', '不可用'])
@@ -42,9 +42,9 @@ describe('tasting activity management', () => {
       await cards.control(1207, 'ta-view').tap()
       if (build === 'web') await phone.waitForURL((url) => url.pathname.endsWith(TA_APPS_PATH))
       const applicants = opened(build, phone, 'taViewApplications', (p, r) => new TastingApplicants(p, r))
-      await applicants.hook('ta-applicant').nth(3).waitFor()
-      expect(await applicants.names()).toEqual(['1****', '****', '烟****', '葡****'])
-      expect(await applicants.total()).toBe('当前已申请会员总人数：4人')
+      await applicants.hook('ta-applicant').nth(4).waitFor()
+      expect(await applicants.names()).toEqual(['1****', '****', '烟****', '葡****', '禾****'])
+      expect(await applicants.total()).toBe('当前已申请会员总人数：5人')
     })
 
     test(`${build}: "编辑" a name and an end, "确定修改": the list shows them; "删除" takes an activity from the stand-in`, async ({ phone, standIn }) => {

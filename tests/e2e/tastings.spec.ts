@@ -57,8 +57,8 @@ const builds: [string, (phone: Page, standIn: StandIn) => Promise<Road>][] = [
   ['app', appRoad],
 ]
 
-type MemberApp = Row & { id: number; mStatus: number; deleted?: boolean; address?: Record<string, string> }
-const application = (standIn: StandIn, id: number) => standIn.app.db.table<MemberApp>('tastingMemberApps').find((x) => x.id === id)!
+type MemberApp = Row & { id: number; statu: number; deleted?: boolean; receiver?: Record<string, string> }
+const application = (standIn: StandIn, id: number) => standIn.app.db.table<MemberApp>('tastingApplications').find((x) => x.id === id)!
 
 async function start(phone: Page, standIn: StandIn, open: (phone: Page, standIn: StandIn) => Promise<Road>) {
   await logInAs(phone, ACCOUNTS.member)
@@ -83,9 +83,9 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
     const back = await road.list()
     await back.toast('收货地址设置成功').waitFor()
     expect(await phone.locator('.van-toast').filter({ visible: true }).count()).toBe(1)
-    await expect.poll(() => application(standIn, 51).mStatus).toBe(3)
-    expect(application(standIn, 51).address).toMatchObject({ addressId: '501', name: '王小禾', phone: '13800000001', province: '山东省', city: '济南市', county: '历下区', address: '泉城路88号' })
-    expect(standIn.app.db.table<MemberApp>('tastingMemberApps').filter((x) => x.address)).toHaveLength(1)
+    await expect.poll(() => application(standIn, 51).statu).toBe(3)
+    expect(application(standIn, 51).receiver).toMatchObject({ addressId: '501', name: '王小禾', phone: '13800000001', province: '山东省', city: '济南市', county: '历下区', address: '泉城路88号' })
+    expect(standIn.app.db.table<MemberApp>('tastingApplications').filter((x) => x.memberId === '1001' && x.receiver)).toHaveLength(1)
     await back.row(1, 51).locator(hook('tasting-head'), { hasText: '待发货' }).waitFor()
   })
 
@@ -96,7 +96,7 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
     expect(await shipped.locator(hook('tasting-head')).count()).toBe(0)
     await list.button(shipped, 'sign').tap()
     await list.toast('签收成功').waitFor()
-    expect(application(standIn, 53).mStatus).toBe(5)
+    expect(application(standIn, 53).statu).toBe(5)
     await list.button(list.row(1, 53), 'report').waitFor()
 
     await list.button(list.row(1, 54), 'report').tap()
@@ -114,7 +114,7 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
       evaluate: '栖霞苹果脆甜多汁，果香浓郁，包装严实没有磕碰，快递两天就到了。',
       description: 3, texture: 3, packing: 3, logistics: 3,
     })
-    expect(application(standIn, 54).mStatus).toBe(6)
+    expect(application(standIn, 54).statu).toBe(6)
   })
 
   test('"查看物流" shows the stand-in\'s tracking page in a frame', async ({ phone, standIn }) => {
@@ -152,6 +152,6 @@ describe.each(builds)('my tastings in the %s build', (_build, open) => {
     expect(await squeezed(row.locator(hook('tasting-freight')))).toBe('运费:10.00元(顺丰速运)')
     await list.button(row, 'pay').tap()
     const pay = await road.judgePay()
-    await expect.poll(async () => (await pay.locator(hook('fee-pay-amount')).textContent())?.trim()).toBe('25.00')
+    await expect.poll(async () => (await pay.locator(hook('fee-pay-amount')).textContent())?.trim()).toBe('10.00')
   })
 })

@@ -129,11 +129,16 @@ export function createPager<Row, Extra = unknown>(
  * A list of rows that is not paged (one request brings them all) on the pager's states, so that it is out, failed and
  * empty as every list is. `fetchRows` resolves the rows, or null on failure.
  */
-export function createRowList<Row>(fetchRows: () => Promise<Row[] | null>) {
-  return createPager<Row>(async () => {
-    const rows = await fetchRows()
-    return rows && { rows, pageCount: 1 }
-  })
+export function createRowList<Row>(fetchRows: () => Promise<Row[] | null>, options: { apply?: (rows: Row[]) => void } = {}) {
+  const apply = options.apply
+  return createPager<Row>(
+    async () => {
+      const rows = await fetchRows()
+      return rows && { rows, pageCount: 1 }
+    },
+    // `apply` takes the rows of the load still current only, before they show
+    apply ? { apply: (_extra, page) => apply(page.rows) } : {},
+  )
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -153,7 +153,7 @@ describe('evaluations', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settled()
     expect(requests(kit, 'commodity/queryEvaluate.html')).toHaveLength(2)
-    expect(kit.vm.state.noMore).toBe(true)
+    expect(kit.vm.evaluations.finished()).toBe(true)
   })
 
   it('asks a failed page again on the next pull-up, and a pane switch or pull-down loads page 1 in place of the rows', async () => {

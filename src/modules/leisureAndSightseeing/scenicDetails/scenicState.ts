@@ -62,7 +62,6 @@ export function scenicState(page: Page) {
     bannerImg: [] as { url?: string }[],
     bannerImg1: [] as { url?: string }[],
     evaluateImgPath: '',
-    sendInfo: { pageIndex: 1, pageAll: 0 },
     sliderActive: 0,
     showQRcode: false,
     qrCode: '',
@@ -74,9 +73,6 @@ export function scenicState(page: Page) {
     failed: false,
     showSelect: 0,
     greyButtons: false,
-    pullingDown: false,
-    pullingUp: false,
-    noMore: false,
     adding: false,
     booking: false,
   })

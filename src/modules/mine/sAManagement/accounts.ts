@@ -1,5 +1,6 @@
 // What the sub-account and role screens share: the records, the writes and their answers, the list reload after a
 // save, and the record a form is opened with.
+import { createRowList } from '@/js/common/pager'
 import type { Page } from '@/js/common/page'
 import type { Fields } from '@/js/common/netUtil'
 import { paramAfterFirstEquals } from '@/js/common/address'
@@ -120,14 +121,20 @@ export function accountList<T extends Record<string, unknown>>(
   page: Page,
   options: { list: ListName; path: string; deletePath: string; question: string; deleteFields: (row: T) => Fields; keep?: (row: Record<string, unknown>) => T },
 ) {
-  const state = page.state({ rows: [] as T[], loaded: false, deleting: false })
+  const state = page.state({ rows: [] as T[], deleting: false })
+  // out, failed and empty as every list is: a failed load keeps the rows shown
+  const rows = createRowList<T>(
+    async () => {
+      const reply = await page.net.request(options.path, ALL_ROWS)
+      if (reply === null) return null
+      const found = listRows<Record<string, unknown>>(reply)
+      return (options.keep ? found.map(options.keep) : found) as T[]
+    },
+    { apply: (found) => (state.rows = found) },
+  )
 
   async function load() {
-    const reply = await page.net.request(options.path, ALL_ROWS)
-    if (reply === null) return
-    const rows = listRows<Record<string, unknown>>(reply)
-    state.rows = (options.keep ? rows.map(options.keep) : rows) as T[]
-    state.loaded = true
+    await rows.reload()
   }
 
   async function remove(row: T) {
@@ -144,6 +151,7 @@ export function accountList<T extends Record<string, unknown>>(
 
   return {
     state,
+    rows,
     load,
     remove,
     start() {

@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
 import { appPageAddress } from '@/js/common/links'
+import { createRowList } from '@/js/common/pager'
 import { numberOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
 import type { AddressRecord } from '@/js/common/records'
 
@@ -32,24 +33,29 @@ export function addressManager(page: Page) {
   const state = page.state({
     list: [] as AddressRecord[],
     qtype,
-    loaded: false,
     defaultId: null as number | string | null,
     chosenId: null as number | string | null,
     chosen: null as AddressRecord | null,
   })
 
+  // a failed load keeps the addresses shown (and is no empty address book); a reply overtaken by a newer load is dropped
+  const list = createRowList<AddressRecord>(
+    () => page.net.request<{ data?: unknown }>('shopping/getMaddressList.html', {}).then((reply) => reply && rowsOf<AddressRecord>(reply.data)),
+    {
+      apply(rows) {
+        state.list = rows
+        const defaults = rows.filter((r) => numberOf(r.isDefault, 1) === 0)
+        const last = defaults[defaults.length - 1]
+        // with no default left, a deleted address must not stay ready for checkout
+        state.defaultId = last ? (last.id ?? null) : null
+        state.chosenId = last ? (last.id ?? null) : null
+        state.chosen = last ?? null
+      },
+    },
+  )
+
   function loadList() {
-    page.net.ajax('shopping/getMaddressList.html', {}, (reply: { data?: unknown } | null) => {
-      state.list = rowsOf<AddressRecord>(reply?.data)
-      // a failed load is no empty address book
-      state.loaded = reply !== null
-      const defaults = state.list.filter((r) => numberOf(r.isDefault, 1) === 0)
-      const last = defaults[defaults.length - 1]
-      // with no default left, a deleted address must not stay ready for checkout
-      state.defaultId = last ? (last.id ?? null) : null
-      state.chosenId = last ? (last.id ?? null) : null
-      state.chosen = last ?? null
-    })
+    void list.reload()
   }
 
   const isChoosing = () => qtype !== '3'
@@ -134,6 +140,7 @@ export function addressManager(page: Page) {
 
   return {
     state,
+    list,
     loadList,
     choose,
     setDefault,

@@ -19,6 +19,7 @@ export function saRoleManagement(page: Page) {
 
   return {
     state: list.state,
+    rows: list.rows,
     selectMemberRole: list.load,
     deleteMemberRole: list.remove,
     addRole: () => openForm(),

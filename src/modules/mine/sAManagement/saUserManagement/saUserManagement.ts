@@ -21,6 +21,7 @@ export function saUserManagement(page: Page) {
 
   return {
     state: list.state,
+    rows: list.rows,
     selectMemberAamin: list.load,
     deleteMemberAamin: list.remove,
     addUser: () => openForm(),
