@@ -101,6 +101,9 @@ describe('the seed pictures', () => {
       const repeated = paths.filter((p, i) => paths.indexOf(p) !== i)
       expect(repeated, what).toEqual([])
     }
+    // the detail pictures under a product's text show that product, so no two products share one
+    const details = goods.flatMap((g) => (g.list1 as { url: string }[]).map((p) => p.url))
+    expect(details.filter((p, i) => details.indexOf(p) !== i), 'detail pictures').toEqual([])
   })
 
   it('keep the tourism labels to their own pictograms', () => {
@@ -171,7 +174,7 @@ describe('the tile copies', () => {
     const seed = loadSeed()
     const apples = seed.mallGoods.find((r) => r.id === 3001)!
     expect([apples.list, seed.mallBanners.map((b) => b.url)]).toEqual([
-      [{ url: 'goods/apple.png' }, { url: 'goods/detail-field.png' }],
+      [{ url: 'goods/apple.png' }, { url: 'goods/apple-detail.png' }],
       expect.arrayContaining(['banner/mall1.png']),
     ])
   })

@@ -122,6 +122,14 @@ export function ownApp(ctx: ApiContext, member: MemberRow, id: unknown): ReturnA
   return apps(ctx).find((a) => String(a.id) === str(id) && a.memberId === member.memberId) ?? null
 }
 
+/** The application form's reason field holds at most this many characters. */
+const REASON_MAX = 50
+
+/** A reason longer than the form takes: the refusal's text, or ''. */
+export function reasonRefusal(content: unknown): string {
+  return [...str(content)].length > REASON_MAX ? '原因详情不能超过' + REASON_MAX + '个字' : ''
+}
+
 /** An application that still runs: neither refused, completed nor cancelled. */
 export const OPEN = (a: ReturnApp) => ![6, 7, 8].includes(num(a.statu))
 
@@ -208,7 +216,6 @@ export interface ReviewedApp extends ReturnApp {
   sellerAudit?: number
   platformAudit?: number
   returnPriceOther?: number
-  review?: { purchaseOrderNumber?: string; shopName?: string; memberName?: string; company?: string; appTimeR?: string }
 }
 
 export const reviewedApps = (db: Db) => db.table<ReviewedApp>('returnApps')

@@ -96,6 +96,12 @@ export interface PriceRow extends Row {
   isDefault?: boolean
 }
 
+/** The price row a listing shows before a choice: the default row, else the first; none without rows. */
+export function defaultPriceRow(db: Db, commId: unknown): PriceRow | undefined {
+  const rows = db.table<PriceRow>('mallPrices').filter((r) => same(r.commId, commId))
+  return rows.find((r) => r.isDefault) ?? rows[0]
+}
+
 /** The goods tree as the pickers take it; a branch ends where a category has no goods children. */
 export function categoryTree(db: Db): TreeNode[] {
   const rows = goodsClasses(db)
@@ -176,23 +182,47 @@ const AMOUNT = /^\d+(?:\.\d{1,2})?$/
 /** The goods editor's name field holds at most this many characters. */
 export const COMMODITY_NAME_MAX = 30
 
+/** The goods editor's unit field holds at most this many characters. */
+export const COMMODITY_UNIT_MAX = 10
+
 /** What the goods forms refuse before anything is stored: the refusal's text, or ''. */
-export function commodityRefusal(c: { name: string; unitPrice?: string; stockNum?: string; rows: { price: string; stock: string }[] }): string {
+export function commodityRefusal(c: {
+  name: string
+  company?: string
+  unitPrice?: string
+  stockNum?: string
+  commWeight?: string
+  rows: { price: string; stock: string }[]
+}): string {
   const name = c.name.trim()
   if (!name) return '商品名称不能为空'
   if ([...name].length > COMMODITY_NAME_MAX) return '商品名称不能超过' + COMMODITY_NAME_MAX + '个字'
+  if ([...(c.company ?? '').trim()].length > COMMODITY_UNIT_MAX) return '商品单位不能超过' + COMMODITY_UNIT_MAX + '个字'
   const given = (v: string | undefined) => v !== undefined && v.trim() !== ''
   if (given(c.unitPrice) && !AMOUNT.test(c.unitPrice!.trim())) return '商品价格输入错误'
   if (given(c.stockNum) && !AMOUNT.test(c.stockNum!.trim())) return '商品库存输入错误'
+  if (given(c.commWeight) && !AMOUNT.test(c.commWeight!.trim())) return '商品重量输入错误'
   if (c.rows.some((r) => !AMOUNT.test(r.price.trim()))) return '商品价格输入错误'
+  if (c.rows.some((r) => !(Number(r.price) >= 0.01))) return '商品价格不能为0'
   if (c.rows.some((r) => !AMOUNT.test(r.stock.trim()))) return '商品库存输入错误'
+  if (c.rows.some((r) => Number(r.stock) === 0)) return '商品库存不能为0'
   return ''
 }
 
-/** The price row a listing is shown at: its commodity's default row, else the first. */
-export function defaultPriceRow(db: Db, commId: number): PriceRow | undefined {
-  const rows = db.table<PriceRow>('mallPrices').filter((r) => r.commId === commId)
-  return rows.find((r) => r.isDefault) ?? rows[0]
+/** A shop's certification entry, which goods name by id in their `standards`. */
+export interface AttestationRow extends Row {
+  id: number
+  shopId: number
+  label: string
+}
+
+/** The labels of the shop's certification entries a `standards` text names ("11,21"), in its order; -1, empty or an id the shop lacks names none. */
+export function certificationLabels(db: Db, shopId: unknown, standards: unknown): string[] {
+  const own = db.table<AttestationRow>('merchantAttestations').filter((a) => same(a.shopId, shopId))
+  return String(standards ?? '')
+    .split(',')
+    .filter((x) => x.trim() !== '' && x.trim() !== '-1')
+    .flatMap((id) => own.filter((a) => same(a.id, id.trim())).map((a) => a.label))
 }
 
 /** A listing's usual unit price, fen (0 for an unknown listing). */

@@ -127,8 +127,19 @@ const SUPPLY_TITLE = /^[\u4e00-\u9fa5A-Za-z0-9]{1,10}$/
 /** A supply quantity: digits, optionally one or two decimals. */
 const SUPPLY_QUANTITY = /^\d+(?:\.\d{1,2})?$/
 
+/** A price as the board's forms take it: no sign, at most two decimals, no leading zero. */
+const BOARD_PRICE = /^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/
+/** The supply form's price stays below this. */
+const SUPPLY_PRICE_LIMIT = 99999999
+/** The supply form's description field holds at most this many characters. */
+const SUPPLY_DEPICT_MAX = 50
+/** The want-to-buy wizard's requirement field holds at most this many characters. */
+const WANT_QUALITY_MAX = 20
+
+const chars = (v: unknown) => [...String(v ?? '')].length
+
 /** What the supply forms refuse before anything is stored: the refusal's text, or null. */
-export function supplyRefusal(f: { supplyName?: string; supplyPrice?: string; stockNum?: string }): string | null {
+export function supplyRefusal(f: { supplyName?: string; supplyPrice?: string; stockNum?: string; depict?: string }): string | null {
   const name = String(f.supplyName ?? '').trim()
   if (!name) return '商品名称不能为空'
   if (!SUPPLY_TITLE.test(name)) return '标题输入错误'
@@ -137,5 +148,28 @@ export function supplyRefusal(f: { supplyName?: string; supplyPrice?: string; st
   const stock = String(f.stockNum ?? '').trim()
   if (!stock) return '供应数量不能为空'
   if (!SUPPLY_QUANTITY.test(stock)) return '供应数量输出错误'
+  if (!BOARD_PRICE.test(price)) return '价格输入错误'
+  if (Number(price) >= SUPPLY_PRICE_LIMIT) return '价格应小于99999999并大于等于0'
+  if (chars(f.depict) > SUPPLY_DEPICT_MAX) return '相关描述不能超过' + SUPPLY_DEPICT_MAX + '个字'
+  return null
+}
+
+/** What the want-to-buy wizard refuses before anything is stored: the refusal's text, or null. */
+export function wantBuyRefusal(f: { buyName?: string; qualityAsk?: string; demandNum?: string; heartPriceMin?: string; heartPriceMax?: string; demandCycle?: string }): string | null {
+  const title = String(f.buyName ?? '').trim()
+  if (!title) return '求购标题不能为空'
+  if (!SUPPLY_TITLE.test(title)) return '标题输入错误'
+  if (chars(f.qualityAsk) > WANT_QUALITY_MAX) return '相关要求字数超长'
+  if (!/^[0-3]$/.test(f.demandCycle ?? '')) return '需求周期有误'
+  const quantity = String(f.demandNum ?? '').trim()
+  if (!quantity) return '请输入采购量'
+  if (!BOARD_PRICE.test(quantity)) return '采购量输入错误'
+  const min = String(f.heartPriceMin ?? '').trim()
+  const max = String(f.heartPriceMax ?? '').trim()
+  if (!min) return '请输入最低价'
+  if (!BOARD_PRICE.test(min)) return '最低价输入错误'
+  if (!max) return '请输入最高价'
+  if (!BOARD_PRICE.test(max)) return '最高价输入错误'
+  if (Number(min) > Number(max)) return '最高价应大于等于最低价'
   return null
 }

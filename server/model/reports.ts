@@ -25,6 +25,19 @@ export function takingsFen(ctx: ApiContext, o: Order): number {
   return Math.max(0, num(o.lPlayPriceOut) - refundedOn(ctx, linesOf(o)))
 }
 
+/** Units the shop sold per product name, from the lines of its paid orders: most first, then by name. */
+export function unitsSold(ctx: ApiContext, shopId: number): { name: string; num: number }[] {
+  const byName = new Map<string, number>()
+  for (const o of shopOrders(ctx, shopId)) {
+    if (!isPaid(o)) continue
+    for (const l of linesOf(o)) {
+      const name = String(l.commodityName ?? '')
+      byName.set(name, (byName.get(name) ?? 0) + num(l.buyNumber))
+    }
+  }
+  return [...byName].map(([name, n]) => ({ name, num: n })).sort((a, b) => b.num - a.num || a.name.localeCompare(b.name))
+}
+
 /** The shop's takings per day it was paid, oldest day first, in yuan (two decimals at most). */
 export function dailyTakings(ctx: ApiContext, shopId: number): { addTime: string; allPayMoney: number }[] {
   const byDay = new Map<string, number>()
@@ -36,7 +49,7 @@ export function dailyTakings(ctx: ApiContext, shopId: number): { addTime: string
   return [...byDay].sort(([a], [b]) => a.localeCompare(b)).map(([addTime, fen]) => ({ addTime, allPayMoney: fen / 100 }))
 }
 
-/** A row of the shop report tables (reportViews, reportBuyNums). */
+/** A row of the shop report table reportViews. */
 export interface ShopRecord extends Row {
   shopId: number
 }
@@ -45,9 +58,4 @@ export interface ViewRow extends ShopRecord {
   name: string
   day: string
   total: number
-}
-
-export interface BuyNumRow extends ShopRecord {
-  name: string
-  num: number
 }

@@ -55,7 +55,7 @@ describe('sender addresses', () => {
     expect(await post('merchantCenterController/addAddressInfo.html', form, merchant)).toEqual({ status: 'ok' })
     // the merchant's own shop; other shops' sender addresses stay out of it
     const rows = app().db.table('addressSenders').filter((r) => r.shopId === '2001')
-    expect(rows.map((r) => [r.ID, r.county, r.isDefault])).toEqual([[601, '市南区', 1], [602, '栖霞市', 1], [603, '-1', 0]])
+    expect(rows.map((r) => [r.ID, r.county, r.isDefault])).toEqual([[601, '栖霞市', 1], [602, '栖霞市', 1], [603, '-1', 0]])
     expect(await post('merchantCenterController/updateAddressInfo.html', { ...form, id: '601', ID: '601', name: '刘三' }, merchant)).toEqual({ status: 'ok' })
     expect(rows.find((r) => r.ID === 601)).toMatchObject({ name: '刘三', address: '港口路', shopId: '2001' })
     expect(await post('merchantCenterController/updateAddressInfo.html', { ...form, id: '999' }, merchant)).toEqual({ status: 'error', error: '发货地址不存在' })

@@ -66,11 +66,24 @@ describe('applications', () => {
     ['a quantity above the line', { productId: '920601', ...REFUND, iType: '2', productNum: '3', returnPrice: '10.00' }],
     ['a return of an unsigned line', { productId: '920301', ...REFUND, iType: '2', productNum: '1', returnPrice: '59.00' }],
     ['a line of another member', { productId: '930201', ...REFUND, returnPrice: '1.00' }],
+    ['a 5000-character reason', { productId: '920301', ...REFUND, sContent: '坏'.repeat(5000) }],
+    ['a 51-character reason', { productId: '920301', ...REFUND, sContent: '坏'.repeat(51) }],
   ])('refuses %s', async (_case, fields) => {
     const before = app.db.table('returnApps').length
+    const lineBefore = JSON.stringify(line(Number(fields.productId)))
     const reply = await post('member/addReturnProductApp.html', fields)
     expect([reply.result, reply.status]).toEqual([1, 'error'])
     expect(app.db.table('returnApps')).toHaveLength(before)
+    expect(JSON.stringify(line(Number(fields.productId)))).toBe(lineBefore)
+  })
+
+  it('keeps a reason of the form\'s 50 characters and refuses a longer one, on one line and on the whole order', async () => {
+    expect(await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND, sContent: '坏'.repeat(51) }))
+      .toEqual({ result: 1, status: 'error', message: '原因详情不能超过50个字' })
+    expect((await post('member/addAllReturnProductApp.html', { productId: '940101', ...REFUND, returnPrice: '1.00', sContent: '坏'.repeat(5000) })).message)
+      .toBe('原因详情不能超过50个字')
+    expect((await post('member/addReturnProductApp.html', { productId: '920301', ...REFUND, sContent: '坏'.repeat(50) })).status).toBe('ok')
+    expect(app.db.table<ReturnApp>('returnApps').at(-1)!.content).toBe('坏'.repeat(50))
   })
 
   it.each([
@@ -126,7 +139,7 @@ describe('the returns centre', () => {
     expect(detail.appEntity).toMatchObject({ urls: 'goods/mushroom.png;goods/review-2.png', returnReason: '商品与描述不符', sReturnPrice: '42.00' })
     expect(detail.appEntity.productRecordList).toHaveLength(5)
     const shop = await post('member/selectProductShopDelivery.html', { productId: '920701', appId: '7102' })
-    expect(shop.deliveryEntity).toMatchObject({ nameOut: '刘果园', phoneOut: '13800000002', provinceOut: '山东省', cityOut: '青岛市', countyOut: '市南区', addressOut: '香港中路9号' })
+    expect(shop.deliveryEntity).toMatchObject({ nameOut: '刘果园', phoneOut: '13800000002', provinceOut: '山东省', cityOut: '烟台市', countyOut: '栖霞市', addressOut: '桃村镇禾丰果园包装车间' })
   })
 })
 
@@ -188,10 +201,10 @@ describe("the merchant's returns centre", () => {
 
   it('lists the shop\'s applications of the tab\'s kinds, newest first, three a page', async () => {
     const first = await list('0')
-    expect([ids(first), first.totalPage]).toEqual([[7106, 7107, 7105], 2])
-    expect(ids(await list('0', '2'))).toEqual([7108, 7109])
+    expect([ids(first), first.totalPage]).toEqual([[7106, 7107, 7201], 2])
+    expect(ids(await list('0', '2'))).toEqual([7105, 7108, 7109])
     expect(ids(await list('1,2'))).toEqual([7110, 7111, 7112])
-    expect(ids(await list('3'))).toEqual([7113, 7114])
+    expect(ids(await list('3'))).toEqual([7113, 7114, 7206])
     // an application on another shop's line never shows
     expect(ids(await list('0,1,2,3', '1')).concat(ids(await list('0,1,2,3', '2')))).not.toContain(7101)
   })
@@ -208,7 +221,7 @@ describe("the merchant's returns centre", () => {
 
   it('counts the applications waiting for the seller per tab and in all, cancelled ones left out', async () => {
     const count = async (type: string) => (await postForm(app, 'merchantCenterController/getWaitAuditReturnCount.html', envelope({ ...merchant, type }))).json()
-    expect([await count('0'), await count('1'), await count('2'), await count('3')]).toEqual([1, 2, 0, 3])
+    expect([await count('0'), await count('1'), await count('2'), await count('3')]).toEqual([1, 3, 0, 4])
   })
 
   it.each([

@@ -13,7 +13,7 @@
 import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { MemberRow, Row } from '../db'
 import { defaultAddress } from '../model/addresses'
-import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
+import { addHistory, afterSaleLine, apps, appView, AUDIT_KIND, CENTRE_REFUSED, type Kind, KIND_TEXT, LINE_SIGN, lineById, NUMBER_PREFIX, OPEN, ownApp, reasonRefusal, RECEIVER_PARTS, refundable, refundedOn, type ReturnApp, sellerAuditOf, shopApps } from '../model/afterSales'
 import { isPaid, linesOf, type Order, orderView, ownLine, picturesOf, record } from '../model/orders'
 import { fenOfYuan } from '../model/money'
 import type { OrderLineRow } from '../model/payments'
@@ -153,6 +153,8 @@ export function register(api: Api): void {
     // the amount is the client's proposal: never more than the line's refundable amount
     if (!Number.isFinite(fen) || fen > refundable(ctx, found.order, line)) return refused('退款金额超出可退款金额')
     if (kind === 0 && !str(f.typeId)) return refused('请选择申请类型')
+    const long = reasonRefusal(f.sContent)
+    if (long) return refused(long)
     openApplication(ctx, member, f, kind, found, [line], fen, quantity)
     return accepted(kind === 3 ? '换货申请已提交，请等待商家审核' : kind === 2 ? '退货申请已提交，请等待商家审核' : '退款申请已提交，请等待商家审核')
   })
@@ -170,6 +172,8 @@ export function register(api: Api): void {
     if (lines.some((l) => ![-1, 1, 9].includes(num(l.isSign)))) return refused('该订单当前不能全部退款')
     const fen = fenOfYuan(f.returnPrice)
     if (!Number.isFinite(fen) || fen > num(order.lPlayPriceOut) - refundedOn(ctx, lines)) return refused('退款金额超出订单金额')
+    const long = reasonRefusal(f.sContent)
+    if (long) return refused(long)
     openApplication(ctx, member, { ...f, sUrls: '' }, 0, found, lines, fen, num(found.line.buyNumber))
     return accepted('全部退款申请已提交，请等待商家审核')
   })

@@ -53,7 +53,7 @@ describe('list filters', () => {
     ['a third-level class', { PageMapclassifyId: '132' }, ['徐香猕猴桃']],
     ['the self-pickup address', { PageMapaddress: '上门自取' }, ['巨峰葡萄', '新疆灰枣']],
     ['a region, names joined by blanks', { PageMapaddress: '山东省 烟台市 ' }, ['红富士苹果']],
-    ['a price range', { PageMapsupplyPriceMin: '5', PageMapsupplyPriceMax: '12.5' }, ['巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']],
+    ['a price range', { PageMapsupplyPriceMin: '5', PageMapsupplyPriceMax: '12.5' }, ['有机大米', '巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']],
     ['the assistance zone', { PageMapisHelp: '1' }, ['有机大米', '砀山酥梨', '徐香猕猴桃', '散养土鸡蛋']],
     ['the board\'s search text', { PageMapkey: '苹果', mType: '0' }, ['红富士苹果']],
     ['a hall\'s search text', { content: '葡萄' }, ['巨峰葡萄']],
@@ -169,6 +169,10 @@ describe('the supply form\'s record', () => {
     ['a stock of -5 on a change', { ...SUPPLIER, ...notice, id: '320', stockNum: '-5' }, '供应数量输出错误'],
     ['a 5000-character name', { ...SUPPLIER, ...notice, supplyName: '梨'.repeat(5000) }, '标题输入错误'],
     ['a 5000-character name on a change', { ...SUPPLIER, ...notice, id: '320', supplyName: '梨'.repeat(5000) }, '标题输入错误'],
+    ['a 20000-character description', { ...SUPPLIER, ...notice, depict: '甜'.repeat(20000) }, '相关描述不能超过50个字'],
+    ['a 51-character description on a change', { ...SUPPLIER, ...notice, id: '320', depict: '甜'.repeat(51) }, '相关描述不能超过50个字'],
+    ['a price of 99999999', { ...SUPPLIER, ...notice, supplyPrice: '99999999' }, '价格应小于99999999并大于等于0'],
+    ['a price with three decimals', { ...SUPPLIER, ...notice, supplyPrice: '3.205' }, '价格输入错误'],
   ])('refuses %s and stores nothing', async (_case, fields, error) => {
     const before = JSON.stringify(app.db.table('mineSupply'))
     const { body } = await post('supplyAndWantBuy/insertOrUpDateSupplyInfo.html', fields)
@@ -217,6 +221,16 @@ describe('the want-to-buy wizard\'s record', () => {
     ['a class that does not exist', { ...SUPPLIER, ...notice, classifyId: '999' }, '信息分类不存在！'],
     ['a cycle that does not exist', { ...SUPPLIER, ...notice, demandCycle: '4' }, '需求周期有误'],
     ['another shop\'s notice', { ...SUPPLIER, ...notice, id: '402' }, '不可修改他人发布的信息！'],
+    // what the wizard refuses, sent straight to the stand-in
+    ['an 11-character title', { ...SUPPLIER, ...notice, buyName: '求购栖霞红富士苹果一级' }, '标题输入错误'],
+    ['a 5000-character requirement', { ...SUPPLIER, ...notice, qualityAsk: '甜'.repeat(5000) }, '相关要求字数超长'],
+    ['a quantity of -1', { ...SUPPLIER, ...notice, demandNum: '-1' }, '采购量输入错误'],
+    ['a quantity of "x" on a change', { ...SUPPLIER, ...notice, id: '403', demandNum: 'x' }, '采购量输入错误'],
+    ['a lowest price of -1', { ...SUPPLIER, ...notice, heartPriceMin: '-1' }, '最低价输入错误'],
+    ['a highest price of "abc"', { ...SUPPLIER, ...notice, heartPriceMax: 'abc' }, '最高价输入错误'],
+    ['a price with three decimals', { ...SUPPLIER, ...notice, heartPriceMax: '3.505' }, '最高价输入错误'],
+    ['a highest price below the lowest', { ...SUPPLIER, ...notice, heartPriceMin: '10', heartPriceMax: '9' }, '最高价应大于等于最低价'],
+    ['no lowest price', { ...SUPPLIER, ...notice, heartPriceMin: '' }, '请输入最低价'],
   ])('refuses %s and stores nothing', async (_case, fields, error) => {
     const before = JSON.stringify(app.db.table('mineWantBuy'))
     const { body } = await post(SAVE, fields)

@@ -14,7 +14,7 @@
 // are kept, as the details give them, in milliseconds (local midnight).
 import { type Api, type ApiContext, type Fields, pageBy, resultPage } from '../api'
 import type { MemberRow, Row } from '../db'
-import { listingsOf, supplyRefusal } from '../model/notices'
+import { listingsOf, supplyRefusal, wantBuyRefusal } from '../model/notices'
 import { timeMs } from '../model/time'
 import { tilePicture } from '../model/pictures'
 
@@ -181,10 +181,7 @@ const WANT_BUY_TEXTS = ['imgUrl', 'buyName', 'qualityAsk', 'address', 'beginTime
 
 const WANT_BUY_NOTICE: NoticeKind = {
   table: 'mineWantBuy',
-  refusal(fields) {
-    if (!filled(fields.buyName)) return '求购标题不能为空'
-    return /^[0-3]$/.test(fields.demandCycle ?? '') ? null : '需求周期有误'
-  },
+  refusal: (fields) => wantBuyRefusal(fields),
   written: (fields) => ({ ...textsOf(fields, WANT_BUY_TEXTS), ...numbersOf(fields, WANT_BUY_NUMBERS) }),
   // accepted at once: the listing's review decides when it shows
   fresh: (member) => ({ releaseType: 0, statu: 1, isDelete: 0, bargainingCount: 0, browseCount: 0, addTime: Date.now(), phones: String(member.phone ?? '') }),

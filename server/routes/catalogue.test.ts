@@ -128,6 +128,10 @@ describe('the commodity store', () => {
     ['a stock of -5', { stockNum: '-5' }, '商品库存输入错误'],
     ['a combination stocked -5', { standardParameter: '大gzqcfx2;12.50gzqcfx2;-5gzqcfx2;' }, '商品库存输入错误'],
     ['a 5000-character name', { name: '苹'.repeat(5000) }, '商品名称不能超过30个字'],
+    ['a 5000-character unit', { company: '箱'.repeat(5000) }, '商品单位不能超过10个字'],
+    ['a combination priced 0', { standardParameter: '大gzqcfx2;0gzqcfx2;100gzqcfx2;' }, '商品价格不能为0'],
+    ['a combination stocked 0', { standardParameter: '大gzqcfx2;12.50gzqcfx2;0gzqcfx2;' }, '商品库存不能为0'],
+    ['a weight of -1', { commWeight: '-1' }, '商品重量输入错误'],
   ])('refuses %s sent straight to it, on add and on update, storing nothing', async (_case, change, error) => {
     const before = JSON.stringify((await read(5001)).data)
     const count = app.db.table('catalogueCommodities').length

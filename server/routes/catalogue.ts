@@ -23,16 +23,10 @@
 import type { FreightRule, FreightTemplateRow } from '../model/freight'
 import { type Api, type ApiContext, type Fields, pageBy, resultPage, status } from '../api'
 import type { Db, Row } from '../db'
-import { type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type LeisureIconRow, type SpecRow } from '../model/goods'
+import { type AttestationRow, type BrandRow, type ClassRow, commodityRefusal, type CommodityRow, type LeisureIconRow, type SpecRow } from '../model/goods'
 import { fenOfYuan, yuan } from '../model/money'
 import { timeMs, timeText } from '../model/time'
 import { same } from '../model/values'
-
-export interface AttestationRow extends Row {
-  id: number
-  shopId: number
-  label: string
-}
 
 
 const t = <T extends Row>(db: Db, name: string) => db.table<T>(name)
@@ -156,7 +150,7 @@ function recordFrom(f: Fields, id: number, shopId: number, db: Db, before?: Comm
 /** The form's own check of a posted record: what the server refuses before it stores anything. */
 function refusal(f: Fields): string {
   const rows = parseStandardParameter(String(f.standardParameter ?? ''))
-  const wrong = commodityRefusal({ name: String(f.name ?? ''), unitPrice: f.unitPrice, stockNum: f.stockNum, rows })
+  const wrong = commodityRefusal({ name: String(f.name ?? ''), company: f.company, unitPrice: f.unitPrice, stockNum: f.stockNum, commWeight: f.commWeight, rows })
   if (wrong) return wrong
   if (!String(f.classifyId ?? '').trim()) return '请选择商品分类'
   if (rows.length === 0) return '请添加商品规格'

@@ -40,6 +40,10 @@ describe('the browsing history', () => {
       type: 2, commodityInforId: 3001, imgUrl: 'goods/apple.png', commodityName: '栖霞红富士苹果', sUnitPrice: '39.8', company: '箱',
     })
     expect(entries.find((e: { type: number }) => e.type === 0)).toMatchObject({ commodityInforId: 309, sUnitPrice: '15', company: '斤' })
+    // a ticket reads the price its listing shows (the adult ticket), not its cheapest row
+    expect(entries.find((e: { type: number; commodityInforId: number }) => e.type === 7 && e.commodityInforId === 4001)).toMatchObject({
+      commodityName: '青山谷景区门票', sUnitPrice: '80', company: '张',
+    })
     // a supply notice at 价格面议 has no price to show as "元/..."; the member's footprints are of priced notices
     const all = [...entries, ...(await history('2')).listOut.flatMap((g: { productInfos: unknown[] }) => g.productInfos)]
     expect(all.filter((e: { type: number; sUnitPrice?: string }) => e.type === 0 && Number(e.sUnitPrice) === 0)).toEqual([])
@@ -59,7 +63,7 @@ describe('the evaluations', () => {
     expect(reply).toMatchObject({ status: 'ok', totalPage: 1 })
     expect(reply.resultList.map((r: { id: number }) => r.id)).toEqual([8101, 8102, 8103])
     expect(reply.resultList[0]).toEqual({
-      id: 8101, commId: 3011, imgUrl: 'goods/egg.png', commodityName: '沂蒙山土鸡蛋', sDiscountPrice: '35.8',
+      id: 8101, commId: 3007, imgUrl: 'goods/egg.png', commodityName: '沂蒙山土鸡蛋', sDiscountPrice: '35.8',
       evaluateScore1: 5, evaluateScore2: 5, evaluateScore3: 4, postMessages: '鸡蛋个头匀称，蛋黄颜色很正，包装严实一个没碎。',
       urls: 'goods/egg.png,goods/review-1.png', addDateStr: '2026-12-20 09:12:30',
       postMessageErs: '感谢您的认可，我们每天现捡现发，欢迎常来！', postAddDateStr: '2026-12-20 15:40:02',

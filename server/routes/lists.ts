@@ -22,6 +22,7 @@
 //                     the offer list reads them with the supply quotes of boardQuotes (mySupply.ts)
 import { type Api, type ApiContext, type Fields, pageBy, pageOf, picturesBase } from '../api'
 import type { MemberRow, Row } from '../db'
+import { defaultPriceRow } from '../model/goods'
 import { shortYuan } from '../model/money'
 import { allQuotes, msOf } from '../model/notices'
 import { linesOf, orders, ownLine, shopComplaints, shopConsultations, threadOf } from '../model/orders'
@@ -45,8 +46,9 @@ function viewed(ctx: ApiContext, entry: Row): Row | null {
   }
   const goods = ctx.db.table('mallGoods').find((g) => String(g.id) === id)
   if (!goods) return null
-  const prices = ctx.db.table('mallPrices').filter((p) => p.commId === goods.commId).map((p) => Number(p.unitPrice))
-  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: prices.length ? shortYuan(Math.min(...prices)) : '', company: goods.company ?? '' }
+  // the price the listing itself shows, so the history reads as the listing does
+  const price = defaultPriceRow(ctx.db, goods.commId)
+  return { imgUrl: goods.imgUrl ?? '', commodityName: goods.name, sUnitPrice: price ? shortYuan(Number(price.unitPrice)) : '', company: goods.company ?? '' }
 }
 
 /** An evaluation as the member's list shows it, with the goods of its first order line. */

@@ -123,8 +123,8 @@ describe('the seller profile save', () => {
 
 describe('merchant counters', () => {
   it.each([
-    ['merchantCenterController/getWaitAuditReturnCount.html', '3', 3],
-    ['merchantCenterController/getWaitAuditReturnCount.html', '1', 2],
+    ['merchantCenterController/getWaitAuditReturnCount.html', '3', 4],
+    ['merchantCenterController/getWaitAuditReturnCount.html', '1', 3],
     ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '3', 16],
     ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '1', 1],
     ['merchantCenterController/getWaitConsultingAndComplaintCount.html', '0', 15],

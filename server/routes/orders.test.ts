@@ -127,13 +127,13 @@ describe('detail, after-sales check and redeem codes', () => {
   it('the shop\'s order list filters by status and receiver, with the buyer\'s name and picture', async () => {
     const base = { PageIndex: '1', size: '10', PageMapstartDate: '', PageMapendDate: '', PageMapputType: '-1', PageMapotherName: '' }
     const all = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatu: '-1' }, merchant)
-    expect(ids(all)).toEqual([9301, 9201, 9203, 9204, 9206, 9207, 9302, 9209, 9501, 9502])
-    expect(all.totalPage).toBe(2)
+    expect(ids(all)).toEqual([9301, 9201, 9503, 9203, 9204, 9511, 9102, 9512, 9206, 9207])
+    expect(all.totalPage).toBe(3)
     expect(all.map.ImgPath).toMatch(/\/pictures\/$/)
     const waiting = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatu: '1', PageMapotherName: '李华' }, merchant)
     expect(waiting.resultList.map((o: Reply) => [o.id, o.logName, o.orderProductList[0].standardParameter])).toEqual([[9301, '平台管理员', '10斤装 80#']])
     const some = await post('merchantCenterController/selectMerchantOrderInfoList.html', { ...base, PageMaporderStatuIn: '2,3' }, merchant)
-    expect(ids(some)).toEqual([9203, 9204, 9501, 9504, 9505])
+    expect(ids(some)).toEqual([9203, 9204, 9511, 9512, 9515, 9516, 9501, 9504, 9505])
   })
 
   it('tells whether a line had an application', async () => {

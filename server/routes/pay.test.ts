@@ -46,7 +46,7 @@ describe('the amount of a payment token', () => {
     const { body } = await post('shopping/paymentMoney.html', { painLand: 'PAY-DEMO-WEB' })
     expect(body).toMatchObject({ result: 0, memberId: '1001', orderIds: '9102,9103', payEntity: { isOpenTwo: 1, isOpenThree: 1 } })
     expect(body.data.map((l: { commId: number; putType: number; subtotalStr: string }) => [l.commId, l.putType, l.subtotalStr])).toEqual([
-      [3002, 0, '2,360.00'],
+      [3001, 0, '2,360.00'],
       [4001, 7, '160.00'],
     ])
     expect(body.payMap).toMatchObject({ productPriceStr: '2,520.00', manPriceStr: '50.00', payMoneyOutStr: '2,480.00', payMoneyOut: 248000 })

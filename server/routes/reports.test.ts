@@ -42,9 +42,10 @@ describe('the order report', () => {
     (await post(ORDERS, { page: 1, startDate: '', endDate: '', orderStatu: '', orderStatuText: '', type: '', typeText: '', ...fields })).table
 
   it('counts the shop\'s own orders per day they were placed, by status and dates, both days included', async () => {
-    // shop 2001: 9209 (cancelled) 12-08, 9302 12-15, 9207 12-18, 9206 12-20
+    // shop 2001: 9209 (cancelled) 12-08, 9516 12-14, 9302 12-15, 9515 12-16, 9207 12-18, 9206 12-20
     expect((await table({ startDate: '2026-12-08', endDate: '2026-12-20' }))).toEqual([
-      { addTime: '2026-12-08', count: 1 }, { addTime: '2026-12-15', count: 1 }, { addTime: '2026-12-18', count: 1 }, { addTime: '2026-12-20', count: 1 },
+      { addTime: '2026-12-08', count: 1 }, { addTime: '2026-12-14', count: 1 }, { addTime: '2026-12-15', count: 1 }, { addTime: '2026-12-16', count: 1 },
+      { addTime: '2026-12-18', count: 1 }, { addTime: '2026-12-20', count: 1 },
     ])
     expect(await table({ startDate: '2026-12-30', endDate: '2026-12-30' })).toEqual([{ addTime: '2026-12-30', count: 2 }])
     expect(await table({ orderStatu: '12', orderStatuText: '待评价' })).toEqual([{ addTime: '2026-12-20', count: 1 }])
@@ -53,28 +54,32 @@ describe('the order report', () => {
 
   it('groups by week (from its Monday) and by month', async () => {
     expect(await table({ type: '2', startDate: '2026-11-01', endDate: '2026-11-30' })).toEqual([
-      { addTime: '2026-11-02', count: 2 }, { addTime: '2026-11-09', count: 2 }, { addTime: '2026-11-16', count: 2 }, { addTime: '2026-11-23', count: 3 },
+      { addTime: '2026-11-02', count: 2 }, { addTime: '2026-11-09', count: 2 }, { addTime: '2026-11-16', count: 2 }, { addTime: '2026-11-23', count: 2 },
     ])
-    expect(await table({ type: '3' })).toEqual([{ addTime: '2026-11', count: 9 }, { addTime: '2026-12', count: 8 }])
+    expect(await table({ type: '3' })).toEqual([{ addTime: '2026-11', count: 8 }, { addTime: '2026-12', count: 14 }])
   })
 
   it('counts an order just placed on its day', async () => {
     const before = await table({ type: '3' })
     const db = server.app().db
     db.table('orders').push({ id: 99001, memberId: '1001', shopId: 2001, statu: 0, addtimeStr: '2026-12-31 09:00:00', lPlayPriceOut: 3980, orderProductList: [] })
-    expect(await table({ type: '3' })).toEqual([before[0], { addTime: '2026-12', count: 9 }])
+    expect(await table({ type: '3' })).toEqual([before[0], { addTime: '2026-12', count: 15 }])
   })
 })
 
 describe('the purchasing-power and sales reports', () => {
   it('answer the units per product, and the takings of each day the shop was paid, in yuan, oldest first', async () => {
-    expect((await post(BUY_NUM, { page: 1 })).table[0]).toEqual({ name: '栖霞红富士苹果', num: 326 })
-    // shop 2001's paid orders (9508 less its completed refund of 5.00); 9201 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
+    // units from the lines of the shop's paid orders, not the mall's sold figures
+    expect((await post(BUY_NUM, { page: 1 })).table.slice(0, 3)).toEqual([
+      { name: '栖霞红富士苹果', num: 6 }, { name: '乐陵金丝小枣', num: 4 }, { name: '五常大米', num: 4 },
+    ])
+    // shop 2001's paid orders (9508 less its completed refund of 5.00); 9201, 9102 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
     expect((await post(SALES, { page: 1 })).page.resultList).toEqual([
       { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 84 }, { addTime: '2026-11-15', allPayMoney: 176 },
       { addTime: '2026-11-18', allPayMoney: 226 }, { addTime: '2026-11-20', allPayMoney: 146 }, { addTime: '2026-11-27', allPayMoney: 214 },
-      { addTime: '2026-12-15', allPayMoney: 49.9 }, { addTime: '2026-12-18', allPayMoney: 78 }, { addTime: '2026-12-20', allPayMoney: 168.8 },
-      { addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-29', allPayMoney: 175 },
+      { addTime: '2026-12-14', allPayMoney: 68 }, { addTime: '2026-12-15', allPayMoney: 49.9 }, { addTime: '2026-12-16', allPayMoney: 56 },
+      { addTime: '2026-12-18', allPayMoney: 78 }, { addTime: '2026-12-20', allPayMoney: 168.8 }, { addTime: '2026-12-24', allPayMoney: 73 },
+      { addTime: '2026-12-27', allPayMoney: 158 }, { addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-29', allPayMoney: 175 },
     ])
   })
 

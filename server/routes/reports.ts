@@ -1,13 +1,12 @@
 // The shop's sales reports: views per product, orders over time, purchasing power per product, sales amount per day.
-// The orders and the takings are counted from the shop's own orders (model/reports.ts); views and units sold are kept
+// The orders, the units sold and the takings are counted from the shop's own orders (model/reports.ts); views are kept
 // per shop.
 //
 // Tables:
 //   reportViews    (fixtures/reportViews/) views of a product on a day (`day` yyyy-MM-dd), per shopId
-//   reportBuyNums  (fixtures/reportBuyNums/) units of a product sold, per shopId
-//   orders         read: the shop's orders, by the day they were placed and paid
+//   orders         read: the shop's orders, by the day they were placed and paid, and their lines
 import { type Api, type ApiContext, type Fields, status } from '../api'
-import { type BuyNumRow, dailyTakings, orderDay, shopOrders, type ShopRecord, type ViewRow } from '../model/reports'
+import { dailyTakings, orderDay, shopOrders, type ShopRecord, unitsSold, type ViewRow } from '../model/reports'
 import { dayText, mondayOf } from '../model/time'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -82,10 +81,7 @@ export function register(api: Api) {
   api.post('merchantCenterController/selectSJBuyNumReport.html', (_fields, ctx) => {
     const shopId = shopIdOf(ctx)
     if (shopId === undefined) return status(600)
-    const table = rowsOf<BuyNumRow>(ctx, 'reportBuyNums', shopId)
-      .sort((a, b) => b.num - a.num)
-      .map(({ name, num }) => ({ name, num }))
-    return { page: 1, table }
+    return { page: 1, table: shopId === null ? [] : unitsSold(ctx, shopId) }
   })
 
   api.post('merchantCenterController/selectSaleMoneyReport.html', (_fields, ctx) => {

@@ -104,7 +104,7 @@ describe('after-sale review', () => {
     const refunds = await list('2')
     expect(refunds.resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7201, 7204, 7101]))
     expect(refunds.resultList.every((r: { rpcontent: string }) => r.rpcontent === '仅退款')).toBe(true)
-    expect(refunds.resultList.find((r: { id: number }) => r.id === 7201)).toMatchObject({ id: 7201, purchaseOrderNumber: 'HF2026122708300111', shopName: '禾丰果园', returnPriceR: '158.00', sellerAudit: 3, statu: 9 })
+    expect(refunds.resultList.find((r: { id: number }) => r.id === 7201)).toMatchObject({ id: 7201, purchaseOrderNumber: 'HF2026122708300111', shopName: '禾丰果园旗舰店', returnPriceR: '158.00', sellerAudit: 3, statu: 9 })
     expect((await list('0')).resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7202, 7205]))
     expect((await list('1')).resultList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([7203, 7206]))
     expect(await post(LIST, { PageMaptype: '2', PageIndex: '1', size: '10' }, MEMBER)).toMatchObject({ status: 'error', error: '您没有审核权限' })
@@ -183,6 +183,18 @@ describe('goods review', () => {
     expect(row).toMatchObject({ name: '岱崮石板房农家院', shopName: '沂蒙山居乡村游', commOrgin: '山东省临沂市蒙阴县岱崮镇' })
     const info = (await post('backRelevant/selCommodityById.html', { id: String(added.data.ID) })).data.commodityInfo
     expect(info).toMatchObject({ shopName: '沂蒙山居乡村游', className1: '乡村旅游', className2: '农家乐', className3: '农家小院', commOrgin: '山东省临沂市蒙阴县岱崮镇' })
+  })
+
+  it('reads a new product\'s certification and weight as the goods editor posted them', async () => {
+    const FRUIT = { memberId: '1002', token: 'tk-1002-seed' }
+    const added = await post('commodityManageController/addCommodity.html', {
+      name: '栖霞红富士苹果礼盒', putType: '0', classifyId: '111', classifyName: '新鲜水果>苹果>红富士', unitPrice: '88.00', stockNum: '20', company: '箱',
+      freightType: '1', freightTType: '1', commWeight: '2.5', standards: '-1,11,21', standardParameter: '8斤装gzqcfx2;88gzqcfx2;20gzqcfx2;', imgUrl: 'upload/a.png',
+    }, FRUIT)
+    expect(added.status).toBe('ok')
+    const detail = await post('backRelevant/selCommodityById.html', { id: String(added.data.ID) })
+    expect(detail.commodity.desm).toEqual([{ label: '绿色食品认证' }, { label: '地理标志产品' }])
+    expect(detail.data.commodityInfo).toMatchObject({ commWeight: 2.5, freightType: 1, shopName: '禾丰果园旗舰店' })
   })
 
   it('1 moves a put-away to the next level and after the last one on sale; -1 sends it back; a stale level is refused', async () => {

@@ -27,9 +27,9 @@
 import { type Api, type ApiContext, pageBy, resultPage } from '../api'
 import type { Db, MemberRow, Row } from '../db'
 import { AFTER_SALE, APP_TYPE_OF_KIND, payRefund, PLATFORM_KIND_TEXT, platformAuditOf, platformSellerAuditOf, type ReviewedApp, reviewedApps } from '../model/afterSales'
-import { classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
+import { certificationLabels, classNamesOf, originOf, putawayIdOf, reviewedCommodities, type ReviewedCommodity, underReview } from '../model/goods'
 import { groupedYuan } from '../model/money'
-import { linesOf, orders } from '../model/orders'
+import { buyerName, linesOf, orders } from '../model/orders'
 import { movePayout, PAYOUT, payoutRequests } from '../model/payouts'
 import { levelsOf, managerLevelIndex } from '../model/reviewFlows'
 import { applicantRealName, CERTIFICATE_FIELDS, entryChoiceOf, reviewEntries, type ReviewEntryRow, RZ, shopNameOf, type ShopRow, type ShopTypeRow } from '../model/shops'
@@ -89,7 +89,6 @@ function detailOf(db: Db, entry: ReviewEntryRow): Row {
 
 const goodsLevels = (db: Db) => levelsOf(db, 'reviewGoodsLevels')
 
-const CERTIFICATES: Record<string, string> = { 0: '有机', 1: '绿色', 2: '地理标志', 3: '无公害', 4: '放心企业', 5: '其他' }
 
 function goodsRow(db: Db, c: ReviewedCommodity): Row {
   return {
@@ -105,7 +104,7 @@ function goodsRow(db: Db, c: ReviewedCommodity): Row {
 
 function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
   const [className1, className2, className3] = classNamesOf(ctx.db, c)
-  const codes = String(c.standards ?? '-1').split(',').filter((x) => x !== '' && x !== '-1')
+  const labels = certificationLabels(ctx.db, c.shopId, c.standards)
   const imgUrls = String(c.allImgUrl ?? c.imgUrl ?? '').split('&').filter(Boolean).map((url) => ({ url }))
   return {
     status: 'ok',
@@ -123,7 +122,7 @@ function goodsDetail(ctx: ApiContext, c: ReviewedCommodity): Row {
         isReturnGoods: c.isReturnGoods ?? 1, IsReturn_T: c.isReturn_T ?? 1, IsReturn_h: c.isReturn_h ?? 1,
       },
     },
-    commodity: { imgUrls, ...(codes.length ? { desm: codes.map((code) => ({ label: CERTIFICATES[code] ?? '' })) } : {}) },
+    commodity: { imgUrls, ...(labels.length ? { desm: labels.map((label) => ({ label })) } : {}) },
   }
 }
 
@@ -239,22 +238,21 @@ function afterSaleView(ctx: ApiContext, a: ReviewedApp): Row {
     }
   }
   const buyer = ctx.db.members.find((m) => m.memberId === a.memberId)
-  const seen = a.review ?? {}
   return {
     id: a.id,
-    purchaseOrderNumber: String(order?.number ?? seen.purchaseOrderNumber ?? ''),
+    purchaseOrderNumber: String(order?.number ?? ''),
     number: a.number,
-    shopName: String(order?.shopName ?? seen.shopName ?? ''),
-    memberName: String(seen.memberName ?? buyer?.nickName ?? ''),
+    shopName: String(order?.shopName ?? ''),
+    memberName: buyerName(buyer),
     // an exchange gives no money back
     returnPriceR: groupedYuan(a.type === 3 ? 0 : Number(a.returnPrice) || 0),
     returnPriceOtherR: groupedYuan(Number(a.returnPriceOther) || 0),
     rpcontent: PLATFORM_KIND_TEXT[a.type] ?? '',
     content: a.content,
     productNumber: a.productNumber,
-    company: String(line?.company ?? seen.company ?? ''),
+    company: String(line?.company ?? ''),
     addTimeR: a.addTimeStr,
-    appTimeR: String(order?.addtimeStr ?? seen.appTimeR ?? ''),
+    appTimeR: String(order?.addtimeStr ?? ''),
     sellerAudit: platformSellerAuditOf(a),
     platformAudit: platformAuditOf(a),
     statu: a.statu,

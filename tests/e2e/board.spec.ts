@@ -78,7 +78,7 @@ describe('the web build', () => {
     const fresh = Hall.web(phone, SUPPLY_HALL)
     await waitPageOne(() => fresh.read(), () => asked.slice(before), SUPPLY_PAGE_1, SUPPLY_PAGE_2)
     await fresh.priceRange('5', '12.5')
-    const priced = ['巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']
+    const priced = ['有机大米', '巨峰葡萄', '徐香猕猴桃', '沁州黄小米', '新疆灰枣']
     expect(await fresh.waitNames(priced)).toEqual(priced)
   })
 

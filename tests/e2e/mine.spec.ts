@@ -81,7 +81,7 @@ describe.each(builds)('the %s build', (_build, open) => {
     await mine.shopView.waitFor()
     expect(await mine.shopName.textContent()).toBe('禾丰果园旗舰店')
     expect(await mine.badge('statu_0')).toBe(String(standIn.app.db.table('orders').filter((o) => o.shopId === 2001 && o.statu === 0).length))
-    expect(await mine.badge('sReturns')).toBe('3')
+    expect(await mine.badge('sReturns')).toBe('4')
     expect(await mine.tile('settle').textContent()).toContain('已入驻')
   })
 

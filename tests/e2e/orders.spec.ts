@@ -115,7 +115,7 @@ describe('the web build', () => {
     await logInAs(phone, ACCOUNTS.merchant)
     const search = await OrderSearchPage.openWeb(phone, standIn.origin, false)
     await search.result(9301).waitFor()
-    expect((await search.orderIds()).slice(0, 8)).toEqual(['9301', '9201', '9203', '9204', '9206', '9207', '9302', '9209'])
+    expect((await search.orderIds()).slice(0, 8)).toEqual(['9301', '9201', '9503', '9203', '9204', '9511', '9102', '9512'])
     expect(await search.placeholder()).toBe('请输入收货人姓名、订单号')
     expect(await search.merchantSigns(SHIPPED)).toEqual(['未签收（已出库）', '未签收（已出库）'])
     expect(await search.buyerName(9301)).toBe('平台管理员')

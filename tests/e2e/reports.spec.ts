@@ -72,7 +72,11 @@ describe.each(['web', 'app'] as Build[])('the sales reports in the %s build', (b
   test('purchasing power and sales amount draw at opening: names cut to five characters, each day the shop was paid in yuan', async ({ phone, standIn }) => {
     const power = await openReport(build, phone, standIn, 'srPurchasingPower')
     await expect.poll(() => power.chart()).toEqual({
-      title: '购买力统计', series: '成交量', bars: [['栖霞红富士...', 326], ['蒙阴蜜桃', 210], ['莱阳秋月梨', 188], ['蓬莱巨峰葡...', 95]],
+      // the units of the shop's own paid orders, most first
+      title: '购买力统计', series: '成交量', bars: [
+        ['栖霞红富士...', 6], ['乐陵金丝小...', 4], ['五常大米', 4], ['周至猕猴桃', 3], ['沁州黄小米', 3], ['蒙阴黄桃', 3], ['巨峰葡萄', 2], ['莱阳秋月梨', 2],
+        ['采茶体验券', 2], ['大樱桃', 1], ['沾化冬枣', 1], ['烟台红富士...', 1], ['猕猴桃', 1], ['薄皮核桃', 1], ['鲜食玉米', 1],
+      ],
     })
 
     const sales = await openReport(build, phone, standIn, 'srSalesVolume')
@@ -80,7 +84,8 @@ describe.each(['web', 'app'] as Build[])('the sales reports in the %s build', (b
       title: '每日销售金额统计', series: '销售金额',
       bars: [
         ['2026-11-02', 127], ['2026-11-05', 84], ['2026-11-15', 176], ['2026-11-18', 226], ['2026-11-20', 146], ['2026-11-27', 214],
-        ['2026-12-15', 49.9], ['2026-12-18', 78], ['2026-12-20', 168.8], ['2026-12-28', 121], ['2026-12-29', 175],
+        ['2026-12-14', 68], ['2026-12-15', 49.9], ['2026-12-16', 56], ['2026-12-18', 78], ['2026-12-20', 168.8], ['2026-12-24', 73],
+        ['2026-12-27', 158], ['2026-12-28', 121], ['2026-12-29', 175],
       ],
     })
   })

@@ -5,11 +5,11 @@ import { MinePage } from './pages/mine'
 import { ReturnsPage } from './pages/returns'
 import type { ReturnApp } from '../../server/routes/afterSales'
 
-// shop 2001's applications are seeded by server/fixtures/returnApps/sReturns.json (and two of afterSales.json)
+// shop 2001's applications are seeded by server/fixtures/returnApps/sReturns.json (and afterSales.json, review.json)
 const PENDING_REFUND = 7106
 const PENDING_RETURN = 7110
 const RETURN_AT_3 = 7112
-const REFUNDS = [7106, 7107, 7105, 7108, 7109]
+const REFUNDS = [7106, 7107, 7201, 7105, 7108, 7109]
 
 type Build = 'web' | 'app'
 const app = (standIn: StandIn, id: number) => standIn.app.db.table<ReturnApp>('returnApps').find((a) => a.id === id)!
@@ -21,7 +21,7 @@ async function returnsCentre(build: Build, phone: Page, standIn: StandIn): Promi
   await mine.waitLoggedIn('禾丰果园')
   await mine.enterShop.tap()
   await mine.shopView.waitFor()
-  expect(await mine.badge('sReturns')).toBe('3')
+  expect(await mine.badge('sReturns')).toBe('4')
   await mine.tile('sReturns').tap()
   const returns = new ReturnsPage(phone)
   await returns.waitShown()
@@ -33,7 +33,7 @@ describe.each(['web', 'app'] as Build[])('the returns centre in the %s build', (
     const returns = await returnsCentre(build, phone, standIn)
     await returns.row(PENDING_REFUND).waitFor()
     await returns.root.locator('[data-test=returns-badge][data-tab="1"]').waitFor()
-    expect([await returns.badge(0), await returns.badge(1), await returns.badge(2)]).toEqual(['1', '2', ''])
+    expect([await returns.badge(0), await returns.badge(1), await returns.badge(2)]).toEqual(['1', '3', ''])
     await returns.pullUp(0)
     await returns.row(7109).waitFor()
     await returns.pullUp(0)

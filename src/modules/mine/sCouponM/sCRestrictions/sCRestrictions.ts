@@ -10,7 +10,7 @@ export interface RestrictionRow {
 
 export const ALL: RestrictionRow = { id: '0', text: '全部' }
 export const SAMPLE_SHOPS: RestrictionRow[] = [
-  '禾丰果园旗舰店', '沂蒙山茶园', '蒙山菌菇合作社', '齐鲁乡村游合作社', '绿野农产供销社', '晓梅生态果蔬', '志强粮油店', '赵兰农家果园', '建国土特产', '李记茶园',
+  '禾丰果园旗舰店', '沂蒙山茶园', '蒙山菌菇合作社', '沂蒙山居乡村游', '绿野农产供销社', '晓梅生态果蔬', '志强粮油店', '赵兰农家果园', '建国土特产', '李记茶园',
 ].map((text, i) => ({ id: String(i + 1), text }))
 
 export function sCRestrictions(page: Page) {
