@@ -53,6 +53,49 @@ describe('the chunks of the first screens', () => {
   })
 })
 
+describe('a part fetched beside a first screen', () => {
+  const graph = graphOf({
+    main: [['vue'], ['mall', 'details', 'toasts']],
+    vue: [[]],
+    mall: [['vue', 'icon', 'lazyCarousel']],
+    lazyCarousel: [['vue'], ['carousel']],
+    carousel: [['swipe', 'icon', 'touch']],
+    details: [['icon', 'swipe', 'popup']],
+    toasts: [['popup', 'touch']],
+    icon: [[]],
+    swipe: [['touch']],
+    touch: [[]],
+    popup: [[]],
+  })
+  const kits = kitOf(
+    {
+      entries: ['main'],
+      entryChunk: 'index',
+      widgets: 'widgets',
+      besides: ['carousel'],
+      screens: [
+        { sources: ['mall'], kit: 'index' },
+        { sources: ['details'], kit: 'details-kit' },
+      ],
+      isScreen: (id) => ['mall', 'details'].includes(id),
+      keepOut: () => false,
+    },
+    graph,
+  )
+
+  it('goes with the widgets, with what it shares with screens, leaving to the entry what the mall has there', () => {
+    expect(Object.fromEntries([...kits].sort())).toEqual({
+      main: 'index',
+      vue: 'index',
+      icon: 'index',
+      // the carousel in one file with what product details shares with it, never in details' own kit
+      carousel: 'widgets',
+      swipe: 'widgets',
+      touch: 'widgets',
+    })
+  })
+})
+
 describe('the widgets a module takes from Vant', () => {
   it.each([
     ['import { Swipe as __unplugin_1, Icon } from "vant/es"', ['Swipe', 'Icon']],

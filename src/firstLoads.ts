@@ -16,18 +16,23 @@ export interface FirstScreen {
   sources: string[]
   /** the kit chunk of what these screens share with others */
   kit: string
+  /** lazily loaded parts its first paint fetches at once, named by its shell beside its own files */
+  beside?: string[]
 }
 
 /** Lazy parts every start fetches at once: the request layer's MD5, which the first request waits for. */
 export const EVERY_START = ['node_modules/spark-md5/spark-md5.js']
 
+/** the mall's banner carousel, out of the entry (see components/LazyCarousel.ts) */
+const MALL_CAROUSEL = 'src/components/carouselParts.ts'
+
 export const FIRST_SCREENS: FirstScreen[] = [
-  { page: 'modules/shoppingMall/shoppingMall/shoppingMall.html', sources: ['src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'index' },
+  { page: 'modules/shoppingMall/shoppingMall/shoppingMall.html', sources: ['src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'index', beside: [MALL_CAROUSEL] },
   { page: 'modules/shoppingMall/goodsDetails/goodsDetails.html', sources: ['src/modules/shoppingMall/goodsDetails/goodsDetails.vue'], kit: 'details-kit' },
   { page: 'modules/mine/myOrder/myOrder/myOrder.html', sources: ['src/modules/mine/myOrder/myOrder/myOrder.vue'], kit: 'orders-kit' },
   { page: 'modules/greenAgriculture/greenAgriculture/greenAgriculture.html', sources: ['src/modules/greenAgriculture/greenAgriculture/greenAgriculture.vue'], kit: 'supply-kit' },
   // the launch screen, the tab host and the tab in front
-  { page: 'app.html', sources: ['src/modules/startPage/startPage.vue', 'src/host/index.vue', 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'start-kit' },
+  { page: 'app.html', sources: ['src/modules/startPage/startPage.vue', 'src/host/index.vue', 'src/modules/shoppingMall/shoppingMall/shoppingMall.vue'], kit: 'start-kit', beside: [MALL_CAROUSEL] },
 ]
 
 /** The entry's chunk: it also holds what the mall shares with other screens, the mall being the start's screen. */
@@ -67,6 +72,8 @@ export interface KitRules {
   screens: { sources: string[]; kit: string }[]
   /** the chunk of what the first screens share with the lazily loaded parts that are no screen */
   widgets: string
+  /** lazily loaded parts a first screen fetches at once: they go with the widgets, which the screens sharing them load too */
+  besides?: string[]
   /** a lazily loaded part that is a screen; what other parts (toasts, dialogs, pickers) share keeps its own split */
   isScreen: (id: string) => boolean
   /** modules that go where the bundler puts them, whoever imports them */
@@ -106,7 +113,23 @@ export function kitOf(rules: KitRules, graph: (id: string) => ModuleNode | null)
   }
   const kits = new Map<string, string>()
   for (const entry of entries) for (const id of staticClosure(entry, graph)) if (!rules.keepOut(id)) kits.set(id, rules.entryChunk)
+  // a part fetched beside a first screen goes to the widgets with what it shares with screens, never to a screen's
+  // kit: the other screens that use it (a carousel in product details) find it in a file they load anyway; what the
+  // entry's own screen uses is in the entry already
+  const besides = () => {
+    for (const beside of rules.besides ?? []) {
+      for (const id of staticClosure(beside, graph)) {
+        // the part itself too: one file, not a facade beside its chunk
+        if (!kits.has(id) && !rules.keepOut(id) && (id === beside || (screens.get(id) ?? 0) > 0)) kits.set(id, rules.widgets)
+      }
+    }
+  }
+  let besidesDone = false
   for (const screen of rules.screens) {
+    if (!besidesDone && screen.kit !== rules.entryChunk) {
+      besides()
+      besidesDone = true
+    }
     for (const source of screen.sources) {
       for (const id of staticClosure(source, graph)) {
         if (kits.has(id) || rules.keepOut(id) || (screens.get(id) ?? 0) < 2) continue
@@ -116,6 +139,7 @@ export function kitOf(rules: KitRules, graph: (id: string) => ModuleNode | null)
       }
     }
   }
+  if (!besidesDone) besides()
   return kits
 }
 
@@ -238,6 +262,7 @@ export function firstLoads(root: string, screens: FirstScreen[] = FIRST_SCREENS)
                           entries: [abs('src/main.ts')],
                           entryChunk: ENTRY_CHUNK,
                           widgets: 'widgets',
+                          besides: [...new Set(screens.flatMap((s) => s.beside ?? []))].map(abs),
                           screens: screens.map((s) => ({ sources: s.sources.map(abs), kit: s.kit })),
                           isScreen: (m) => SCREEN.test(m),
                           keepOut: (m) => KEEP_OUT.test(m),
@@ -287,12 +312,15 @@ export function firstLoads(root: string, screens: FirstScreen[] = FIRST_SCREENS)
       for (const screen of screens) {
         const scripts: string[] = []
         const styles: string[] = []
-        for (const source of [...EVERY_START, ...screen.sources]) {
+        for (const source of [...EVERY_START, ...screen.sources, ...(screen.beside ?? [])]) {
           const named = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith('/' + source)
           const chunk = chunks.find((c) => named(c.facadeModuleId) || c.moduleIds?.some(named))
           if (!chunk) throw new Error(`${source} is no chunk of its own: its shell cannot name its files`)
           const files = filesOf(chunk.fileName, bundle)
           for (const s of files.scripts) if (!loaded.scripts.includes(s) && !scripts.includes(s)) scripts.push(s)
+          // a part fetched beside the screen brings its styles itself when it runs: a style sheet in the head would
+          // hold the first paint for it
+          if (screen.beside?.includes(source)) continue
           for (const s of files.styles) if (!loaded.styles.includes(s) && !styles.includes(s)) styles.push(s)
         }
         plans.push({ page: screen.page, scripts: scripts.map(url), styles: styles.map(url) })

@@ -2,7 +2,7 @@
 // without a text, a refused ship-back, toasts carried across pages, and the sign code that cannot load.
 import { describe, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
-import type { Page, Route } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { ACCOUNTS, expectConsoleError, logInAs, test, type StandIn } from './support'
 import { openInApp, startApp } from './pages/appShell'
 import { choosePickerOptions } from './pages/base'
@@ -15,6 +15,8 @@ import { EDIT_FORM, SupplyForm } from './pages/publishSupply'
 import { BOARD_PATH } from './pages/board'
 import { MY_ASK_BUY, MyAskBuyPage, answerDialog } from './pages/myNotices'
 import { RETURNS_PATH, ReturnsCentrePage, SHIP_BACK_PATH, ShipBackPage } from './pages/afterSales'
+import { SHOP_PATH, ShopPage } from './pages/shop'
+import { NoticeDetails, SUPPLY_DETAILS } from './pages/board'
 import { createDb } from '../../server/db'
 import type { ReturnApp } from '../../server/routes/afterSales'
 
@@ -90,6 +92,57 @@ describe('product details whose load fails', () => {
     expect(await details.hook('load-failed').textContent()).toContain('网络异常，请稍后再试')
     await details.hook('load-retry').tap()
     await details.waitLoaded('栖霞红富士苹果')
+    expect(await details.hook('load-failed').count()).toBe(0)
+    expect(asked()).toBe(2)
+  })
+})
+
+/** A screen opened in either build: the web page at its address, or an app window beside the mall. */
+async function openScreenIn(build: Build, phone: Page, standIn: StandIn, address: string, id: string): Promise<Locator | undefined> {
+  if (build === 'web') {
+    await phone.goto(`${standIn.origin}/davavazarovi/${address}`)
+    return undefined
+  }
+  await startApp(phone, standIn)
+  return openInApp(phone, address, { id })
+}
+
+const REFUSED_BARE = (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"returnMap":{"status":"error"}}' })
+
+describe('the shop page and a supply notice whose load fails', () => {
+  test.for([
+    ['web', 'an aborted connection', (r: Route) => r.abort('connectionreset'), '网络异常，请稍后再试'],
+    ['app', 'a refusal without a text', REFUSED_BARE, '操作失败，请稍后再试'],
+  ] as [Build, string, (r: Route) => Promise<void>, string][])('the shop page (%s) after %s says so in place of its tabs, and 重新加载 shows the shop', async ([build, failure, answer, text], { phone, standIn }) => {
+    if (failure === 'an aborted connection') expectConsoleError(phone, /Failed to load resource/)
+    const asked = await failFirst(phone, 'shopMsg/shopDetails.html', answer)
+    const shop = new ShopPage(phone, await openScreenIn(build, phone, standIn, `${SHOP_PATH}?theShopId=2001`, 'sellDetails'))
+    await shop.hook('load-failed').waitFor()
+    expect((await shop.hook('load-failed').textContent())?.trim()).toBe(text + '重新加载')
+    expect(await shop.hook('shop-tabs').count()).toBe(0)
+
+    await shop.hook('load-retry').tap()
+    await shop.waitLoaded('禾丰果园旗舰店')
+    expect(await shop.hook('load-failed').count()).toBe(0)
+    await shop.hook('shop-tabs').waitFor()
+    expect(asked()).toBe(2)
+  })
+
+  test.for([
+    ['web', 'a refusal without a text', REFUSED_BARE, '操作失败，请稍后再试'],
+    ['app', 'HTTP 500', (r: Route) => r.fulfill({ status: 500, body: '' }), '网络异常，请稍后再试'],
+  ] as [Build, string, (r: Route) => Promise<void>, string][])('supply details (%s) after %s say so in place of the notice, and 重新加载 shows it', async ([build, failure, answer, text], { phone, standIn }) => {
+    if (failure === 'HTTP 500') expectConsoleError(phone, /Failed to load resource/)
+    const asked = await failFirst(phone, 'supplyAndWantBuy/getSupplyInfoById.html', answer)
+    const address = `${SUPPLY_DETAILS}?id=301`
+    const details = new NoticeDetails(phone, SUPPLY_DETAILS, await openScreenIn(build, phone, standIn, address, address))
+    await details.hook('load-failed').waitFor()
+    expect((await details.hook('load-failed').textContent())?.trim()).toBe(text + '重新加载')
+    expect(await details.name.count()).toBe(0)
+
+    await details.hook('load-retry').tap()
+    await details.name.waitFor()
+    expect(await details.name.textContent()).toBe('红富士苹果')
     expect(await details.hook('load-failed').count()).toBe(0)
     expect(asked()).toBe(2)
   })

@@ -31,6 +31,8 @@ interface PagedScreen {
   /** the page numbers 25 rows take */
   pages: number[]
   seed(standIn: StandIn, n: number): void
+  /** the pages asked in the app build, where they differ (the app's board tab asks the same list at its start) */
+  appPages?: number[]
   /** what the member taps before the list shows */
   reach?: (page: Page, root: ReturnType<typeof screenRoot>) => Promise<void>
 }
@@ -89,6 +91,19 @@ const SCREENS: PagedScreen[] = [
     },
   },
   {
+    family: 'a board hall',
+    name: '供应大厅',
+    account: ACCOUNTS.member,
+    path: PAGES.supplyInfoList + '?isBFZQ=0',
+    windowId: 'supplyInfoList',
+    api: 'supplyAndWantBuy/getSupplyInfoByPage.html',
+    rows: '[data-test=hall-row]',
+    pages: [1, 2, 3],
+    appPages: [1, 1, 2, 3],
+    seed: (standIn, n) =>
+      replace(standIn, 'mineSupply', (r) => r.statu === 1 && r.putawayStatu === 1, n, (r, i) => ({ ...r, id: 97000 + i, supplyName: `供应${i + 1}`, imgUrl: '', addTime: 1797730200000 - i * 3600000 })),
+  },
+  {
     family: 'the merchant order list',
     name: '商家订单',
     account: ACCOUNTS.merchant,
@@ -139,7 +154,9 @@ export function pagedListCases({ way, build, device, gesture }: Way): void {
       await pageToEnd(page, root, rows, 25, gesture)
       await asksNothingPast(page, screen.api, screen.pages[screen.pages.length - 1])
       expect(await rows.count()).toBe(25)
-      expect(asked).toEqual(screen.pages)
+      // the board tab's own page 1 may come before or after the hall's
+      if (build === 'app' && screen.appPages) expect([...asked].sort((a, b) => a - b)).toEqual(screen.appPages)
+      else expect(asked).toEqual(screen.pages)
     })
   })
 }

@@ -41,4 +41,25 @@ describe('a main load', () => {
     expect(await got).toBeNull()
     expect(load.state).toEqual({ phase: 'loading', message: '' })
   })
+
+  it('runs one load at a time: a second run while one is out asks nothing, and one after it asks again', async () => {
+    const { page, server } = makePage('modules/a/b/c.html', { server: { 'x.html': { status: 500 } } })
+    const load = createMainLoad(page)
+    const run = () => load.run(async () => {
+      if (await load.ask('x.html', { id: 1 }, (r) => r)) load.done()
+    })
+    void run()
+    void run()
+    await settled()
+    expect(server.to('x.html')).toHaveLength(1)
+    expect(load.state).toEqual({ phase: 'failed', message: '网络异常，请稍后再试' })
+
+    server.on('x.html', { status: 'ok' })
+    const again = run()
+    expect(load.state).toEqual({ phase: 'loading', message: '' })
+    await settled()
+    await again
+    expect(server.to('x.html')).toHaveLength(2)
+    expect(load.state.phase).toBe('done')
+  })
 })

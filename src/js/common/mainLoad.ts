@@ -22,6 +22,7 @@ export type MainLoad = ReturnType<typeof createMainLoad>
 
 export function createMainLoad(page: Pick<Page, 'state' | 'net'>) {
   const state = page.state({ phase: 'loading' as LoadPhase, message: '' })
+  let out = false
 
   function fail(text: string) {
     state.phase = 'failed'
@@ -50,13 +51,28 @@ export function createMainLoad(page: Pick<Page, 'state' | 'net'>) {
     return value ?? null
   }
 
+  function begin() {
+    state.phase = 'loading'
+    state.message = ''
+  }
+
+  /** One (re)load at a time: a second call while one is out (a double tap on 重新加载) asks nothing more. */
+  async function run(work: () => Promise<void>): Promise<void> {
+    if (out) return
+    out = true
+    begin()
+    try {
+      await work()
+    } finally {
+      out = false
+    }
+  }
+
   return {
     state,
     /** a (re)load starts: the failure goes until this one fails too */
-    begin() {
-      state.phase = 'loading'
-      state.message = ''
-    },
+    begin,
+    run,
     done() {
       state.phase = 'done'
     },

@@ -3,8 +3,9 @@
 // only in the options below.
 import type { Page } from '@/js/common/page'
 import { createPager, type Pager } from '@/js/common/pager'
-import { isObject, objectOf, pageReplyOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, pageReplyOf, textOf, type ReplyObject } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
+import { createMainLoad, type MainLoad } from '@/js/common/mainLoad'
 
 export const PAGE_SIZE = 10
 
@@ -115,22 +116,33 @@ export function createChannelList<Row>(page: Page, options: ChannelListOptions):
 /** One record of a detail path: its `data` and the picture base, or null until (or unless) it comes. */
 export interface ChannelArticle<T> {
   state: { record: T | null; imgPath: string }
-  load(fields: Record<string, string | number>): void
+  /** the member came for this record: a failed load is shown in its place, with 重新加载 (`retry`) */
+  main: MainLoad
+  load(fields: Record<string, string | number>): Promise<void>
+  /** the last load asked again */
+  retry(): Promise<void>
   picture(path: unknown): string
 }
 
 export function createChannelArticle<T extends object>(page: Page, path: string): ChannelArticle<T> {
   const state = page.state({ record: null as T | null, imgPath: '' })
+  const main = createMainLoad(page)
+  let asked: Record<string, string | number> = {}
+  function load(fields: Record<string, string | number>) {
+    return main.run(async () => {
+      asked = fields
+      const r = await main.ask(path, fields, (reply: unknown) => (isObject(objectOf(reply).data) ? objectOf<ReplyObject>(reply) : null))
+      if (!r) return
+      state.record = r.data as T
+      state.imgPath = textOf(r.imgPath)
+      main.done()
+    })
+  }
   return {
     state,
-    load(fields) {
-      page.net.ajax(path, fields, (reply: unknown) => {
-        const r = objectOf(reply)
-        if (!isObject(r.data)) return
-        state.record = r.data as T
-        state.imgPath = textOf(r.imgPath)
-      })
-    },
+    main,
+    load,
+    retry: () => load(asked),
     picture: (p) => picturePath(state.imgPath, textOf(p)),
   }
 }

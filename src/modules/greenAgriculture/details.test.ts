@@ -50,13 +50,13 @@ describe('loading', () => {
     expect(vm.state.record).toMatchObject({ shopName: '绿野农产供销社', shopLogoPath: 'shop/logo.png', isCompany: 1, leveName: '一星商家', creditNumber: 88 })
   })
 
-  it('takes the picture base of a refusal, shows its error long and stays empty', async () => {
+  it('takes the picture base of a refusal and says its error in place of the notice, without a toast', async () => {
     const { vm, dialogs } = supplyDetails({ server: { [SUPPLY]: { returnMap: { status: 'error', error: '信息不存在！', servicePath: 'https://img2.test/' } } } })
-    const toast = vi.spyOn(dialogs, 'toast')
     await settled()
     expect(vm.state.imgBase).toBe('https://img2.test/')
     expect(vm.state.record).toBeNull()
-    expect(toast.mock.calls).toEqual([['信息不存在！', { duration: 3500 }]])
+    expect(vm.main.state).toEqual({ phase: 'failed', message: '信息不存在！' })
+    expect(dialogs.log).toEqual([])
     expect(vm.title()).toBe('详情')
   })
 

@@ -8,6 +8,7 @@ import { picturePath, splitList } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
 import type { LngLat, MapView } from '@/platform/types'
 import { isObject, returnMapOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { BARGAINING, CONSULTATION, LONG, SHOP_PAGE, SUPPLY_DETAILS, WANT_DETAILS, loggedInOrAsk, servicePathOf, supplyPriceText } from './board'
 
 export type NoticeType = 0 | 1
@@ -133,19 +134,21 @@ export function noticeDetails(page: Page, type: NoticeType) {
     return Array.isArray(list) && isObject(list[0]) ? list[0] : null
   }
 
+  // the member came for this notice: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function load() {
-    const path = supply ? 'supplyAndWantBuy/getSupplyInfoById.html' : 'supplyAndWantBuy/getWantBuyInfoById.html'
-    page.net.ajax(path, { id, browse: 1 }, (reply: unknown) => {
-      const map = returnMapOf(reply)
-      // the picture base comes with every reply, success or not
-      if (isObject(reply) && isObject(reply.returnMap) && typeof reply.returnMap.servicePath === 'string') state.imgBase = servicePathOf(reply)
-      const record = map.ok ? heldRecord(map.data) : null
-      if (!record) {
-        page.ui.toast(map.error, LONG)
-        return
-      }
+    return main.run(async () => {
+      const path = supply ? 'supplyAndWantBuy/getSupplyInfoById.html' : 'supplyAndWantBuy/getWantBuyInfoById.html'
+      const record = await main.ask(path, { id, browse: 1 }, (reply: unknown) => {
+        // the picture base comes with every reply, success or not
+        if (isObject(reply) && isObject(reply.returnMap) && typeof reply.returnMap.servicePath === 'string') state.imgBase = servicePathOf(reply)
+        return returnMapOf(reply).ok ? heldRecord(returnMapOf(reply).data) : null
+      })
+      if (!record) return
       state.record = record
       state.loaded = true
+      main.done()
       if (supply) void locate()
     })
   }
@@ -281,6 +284,8 @@ export function noticeDetails(page: Page, type: NoticeType) {
 
   return {
     state,
+    main,
+    load,
     supply,
     web: page.isWeixin(),
     follow,
@@ -310,7 +315,7 @@ export function noticeDetails(page: Page, type: NoticeType) {
     logo: () => (has(state.record?.shopLogoPath) ? picturePath(state.imgBase, textOf(state.record?.shopLogoPath)) : ''),
     video: () => (has(state.record?.videoPath) ? picturePath(state.imgBase, textOf(state.record?.videoPath)) : ''),
     created() {
-      load()
+      void load()
     },
     closed() {
       for (const v of views) v.destroy()

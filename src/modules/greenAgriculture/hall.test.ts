@@ -39,7 +39,7 @@ describe('supply hall', () => {
   it('asks the classes with all 1 at creation and makes the pull-down its first load 1500 ms later', async () => {
     const { vm, server } = supplyHall('?classifyId=7&isBFZQ=0')
     expect(own(server.last(CLASSES))).toEqual({ all: '1' })
-    expect(vm.state.pullingDown).toBe(true)
+    expect(vm.list!.state.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1499)
     expect(server.to(SUPPLY)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -47,8 +47,8 @@ describe('supply hall', () => {
       PageIndex: '1', size: '10', pageAll: '1', content: '', PageMapaddress: '', PageMapsupplyPriceMin: '', PageMapsupplyPriceMax: '',
       PageMapclassifyId: '7', PageMapstatu: '1', PageMapputawayStatu: '1',
     })
-    expect(vm.state.pullingDown).toBe(false)
-    expect(vm.state.rows.map((r) => r.id)).toEqual([1])
+    expect(vm.list!.state.refreshing).toBe(false)
+    expect(vm.list!.rows().map((r) => r.id)).toEqual([1])
     expect(vm.state.classes.map((c) => c.className)).toEqual(['水果', '粮油'])
   })
 
@@ -60,7 +60,7 @@ describe('supply hall', () => {
   ])('in the address %s sends PageMapisHelp %s with every page', async (query, help) => {
     const { vm, server } = supplyHall(query)
     await vi.advanceTimersByTimeAsync(1500)
-    vm.pullUp()
+    void vm.list!.pullUp()
     await vi.advanceTimersByTimeAsync(1500)
     expect(server.to(SUPPLY).map((r) => r.fields.PageMapisHelp)).toEqual([help, help])
   })
@@ -69,29 +69,28 @@ describe('supply hall', () => {
     const { vm, server } = supplyHall()
     await vi.advanceTimersByTimeAsync(1500)
     for (let i = 0; i < 3; i++) {
-      vm.state.pullingUp = true
-      vm.pullUp()
+      void vm.list!.pullUp()
       await vi.advanceTimersByTimeAsync(1500)
     }
     expect(server.to(SUPPLY).map((r) => [r.fields.PageIndex, r.fields.pageAll])).toEqual([['1', '1'], ['2', '3'], ['3', '3']])
-    expect(vm.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
-    expect([vm.state.finished, vm.state.pullingUp]).toEqual([true, false])
+    expect(vm.list!.rows().map((r) => r.id)).toEqual([1, 2, 3])
+    expect([vm.list!.finished(), vm.list!.state.loading]).toEqual([true, false])
   })
 
   it('asks nothing on a pull-up when the list has a single page', async () => {
     const { vm, server } = supplyHall('', { server: { [SUPPLY]: paged(1) } })
     await vi.advanceTimersByTimeAsync(1500)
-    vm.pullUp()
+    void vm.list!.pullUp()
     await vi.advanceTimersByTimeAsync(1500)
     expect(server.to(SUPPLY)).toHaveLength(1)
-    expect(vm.state.finished).toBe(true)
+    expect(vm.list!.finished()).toBe(true)
   })
 
   it('confirming the region panel on page 3 shows page 1 of the filtered list', async () => {
     const { vm, server, platform } = supplyHall()
     await vi.advanceTimersByTimeAsync(1500)
     for (let i = 0; i < 2; i++) {
-      vm.pullUp()
+      void vm.list!.pullUp()
       await vi.advanceTimersByTimeAsync(1500)
     }
     vm.openPanel(0)
@@ -101,7 +100,7 @@ describe('supply hall', () => {
     vm.confirm()
     await vi.advanceTimersByTimeAsync(0)
     expect(server.last(SUPPLY).fields).toMatchObject({ PageIndex: '1', PageMapaddress: '山东省 济南市 历下区' })
-    expect(vm.state.rows.map((r) => r.id)).toEqual([1])
+    expect(vm.list!.rows().map((r) => r.id)).toEqual([1])
     expect(vm.state.panelOpen).toBe(false)
   })
 
@@ -133,7 +132,7 @@ describe('supply hall', () => {
     vm.chooseClass({ id: 2, className: '粮油' })
     vm.closePanel()
     expect(server.to(SUPPLY)).toHaveLength(1)
-    vm.pullUp()
+    void vm.list!.pullUp()
     await vi.advanceTimersByTimeAsync(1500)
     vm.openPanel(2)
     vm.confirm()
@@ -150,7 +149,7 @@ describe('supply hall', () => {
     vm.confirm()
     await vi.advanceTimersByTimeAsync(0)
     expect(toast.mock.calls).toEqual([['查询失败', undefined]])
-    expect(vm.state.rows.map((r) => r.id)).toEqual([1])
+    expect(vm.list!.rows().map((r) => r.id)).toEqual([1])
   })
 
   it('opens a row in the supplyInfoDetails window', () => {
@@ -181,13 +180,12 @@ describe('want-to-buy hall', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.state.pullingDown).toBe(false)
     for (const _ of [1, 2]) {
-      vm.state.pullingUp = true
-      vm.pullUp()
+      void vm.pager!.next()
       await vi.advanceTimersByTimeAsync(0)
     }
     expect(server.to(WANT).map((r) => r.fields.PageIndex)).toEqual(['1', '2', '3'])
-    expect(vm.state.rows.map((r) => r.id)).toEqual([1, 2])
-    expect([vm.state.finished, vm.state.pullingUp]).toEqual([true, false])
+    expect(vm.pager!.state.rows.map((r) => r.id)).toEqual([1, 2])
+    expect(vm.pager!.state.status).toBe('done')
   })
 
   it('shows a refusal as a long toast and a pull-down empties the list before it asks', async () => {
@@ -195,28 +193,25 @@ describe('want-to-buy hall', () => {
     await vi.advanceTimersByTimeAsync(0)
     const toast = vi.spyOn(dialogs, 'toast')
     platform.http.on(WANT, { returnMap: { status: 'error', error: '查询失败' } })
-    vm.pullDown()
-    expect(vm.state.rows).toEqual([])
+    void vm.pager!.reload()
+    expect(vm.pager!.state.rows).toEqual([])
     await vi.advanceTimersByTimeAsync(0)
     expect(toast.mock.calls).toEqual([['查询失败', { duration: 3500 }]])
   })
 
   it('lets a pull-up that comes while page 1 is out wait for it, asking no page of its own', async () => {
     const { vm, server } = wantHall()
-    vm.state.pullingUp = true
-    vm.pullUp()
+    void vm.pager!.next()
     await vi.advanceTimersByTimeAsync(0)
     expect(server.to(WANT).map((r) => r.fields.PageIndex)).toEqual(['1'])
-    expect([vm.state.pullingUp, vm.state.query.PageIndex]).toEqual([false, 1])
+    expect(vm.pager!.state.rows.map((r) => r.id)).toEqual([1])
   })
 
-  it('leaves the pull states to the pulls when 确定 loads', async () => {
+  it('shows its first load as a pull-down until page 1 has come', async () => {
     const { vm } = wantHall()
+    expect(vm.state.pullingDown).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
-    vm.state.pullingUp = true
-    vm.confirm()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(vm.state.pullingUp).toBe(true)
+    expect(vm.state.pullingDown).toBe(false)
   })
 
   it('opens a row in the askBuyInfoDetails window', () => {

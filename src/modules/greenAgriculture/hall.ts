@@ -1,7 +1,8 @@
 // The two halls: the supply hall and the want-to-buy hall, full lists of the board with region, price (supply only)
 // and type panels, a search box and pulls. What differs between the two is written where it differs.
 import type { Page } from '@/js/common/page'
-import { createPager } from '@/js/common/pager'
+import { createPager, type Pager } from '@/js/common/pager'
+import { createPullList } from '@/js/common/pullList'
 import type { Fields } from '@/js/common/netUtil'
 import { servicePath } from '@/js/common/servicePath'
 import { resultPageOf, returnMapOf } from '@/js/common/reply'
@@ -15,7 +16,6 @@ export type PanelNo = 0 | 1 | 2
 
 /** The self-pickup notices' address text. */
 export const SELF_PICKUP = '上门自取'
-const SUPPLY_PULL_DELAY = 1500
 
 /** The hall's request object, sent whole with every load; the want-to-buy hall adds the filter keys as they are set. */
 export interface HallQuery {
@@ -53,11 +53,9 @@ export function hall(page: Page, kind: HallKind) {
     priceMin: '',
     priceMax: '',
     classes: [] as InfoClassRecord[],
-    rows: [] as (SupplyRow & WantBuyRow)[],
     imgBase: '',
+    /** the want-to-buy hall's first load shows as a pull-down */
     pullingDown: false,
-    pullingUp: false,
-    finished: false,
   })
 
   const classParam = () => {
@@ -67,54 +65,42 @@ export function hall(page: Page, kind: HallKind) {
 
   // ---- loads ----
 
-  const pager = createPager<SupplyRow & WantBuyRow>(
-    (pageNo) => {
-      const q = state.query
-      q.PageIndex = pageNo
-      q.PageMapstatu = 1
-      q.PageMapputawayStatu = 1
-      const fromPage = classParam()
-      if (fromPage !== null && (q.PageMapclassifyId === undefined || q.PageMapclassifyId === '')) q.PageMapclassifyId = fromPage
-      if (assistance) q.PageMapisHelp = 1
-      return page.net.request(supply ? SUPPLY_LIST_PATH : WANT_LIST_PATH, { ...q } as Fields).then((reply: unknown) => {
-        if (reply === null) return null
-        const map = returnMapOf(reply)
-        if (!map.ok) {
-          page.ui.toast(map.error, supply ? undefined : LONG)
-          return null
-        }
-        const result = resultPageOf<SupplyRow & WantBuyRow>(reply)
-        if (supply && result.pageCount !== undefined) q.pageAll = result.pageCount
-        return { rows: result.rows, pageCount: result.pageCount }
-      })
-    },
-    { end: supply ? 'last' : 'pastLast' },
-  )
-
-  /** The load still out, if any. */
-  let out: Promise<boolean> | null = null
-
-  function track(load: Promise<boolean>): Promise<boolean> {
-    const mine = load.then((ok) => {
-      if (ok) state.rows = pager.state.rows
-      if (out === mine) out = null
-      return ok
+  const fetchPage = (pageNo: number) => {
+    const q = state.query
+    q.PageIndex = pageNo
+    q.PageMapstatu = 1
+    q.PageMapputawayStatu = 1
+    const fromPage = classParam()
+    if (fromPage !== null && (q.PageMapclassifyId === undefined || q.PageMapclassifyId === '')) q.PageMapclassifyId = fromPage
+    if (assistance) q.PageMapisHelp = 1
+    return page.net.request(supply ? SUPPLY_LIST_PATH : WANT_LIST_PATH, { ...q } as Fields).then((reply: unknown) => {
+      if (reply === null) return null
+      const map = returnMapOf(reply)
+      if (!map.ok) {
+        page.ui.toast(map.error, supply ? undefined : LONG)
+        return null
+      }
+      const result = resultPageOf<SupplyRow & WantBuyRow>(reply)
+      if (supply && result.pageCount !== undefined) q.pageAll = result.pageCount
+      return { rows: result.rows, pageCount: result.pageCount }
     })
-    out = mine
-    return mine
   }
 
-  /** Page 1 in place of the list (the want-to-buy hall empties it before it asks). */
+  /** The supply hall pulls as the personal centre's lists do: each pull waits 1500 ms, the end shows past `pageAll`. */
+  const list = supply ? createPullList<SupplyRow & WantBuyRow>(page, fetchPage, { layout: 'single', start: 'pullDown' }) : undefined
+  /** The want-to-buy hall asks at once and ends once the page asked is past `totalPage`; page 1 empties the list first. */
+  const wantPager = supply ? undefined : createPager<SupplyRow & WantBuyRow>(fetchPage, { end: 'pastLast' })
+  const pager: Pager<SupplyRow & WantBuyRow> | undefined = wantPager && {
+    ...wantPager,
+    reload: (options?: { now?: boolean }) => {
+      wantPager.reset()
+      return wantPager.reload(options)
+    },
+  }
+
+  /** Page 1 of the list as the filters now are, at once. */
   function loadFirst(): Promise<boolean> {
-    if (!supply) {
-      pager.reset()
-      state.rows = []
-    }
-    return track(pager.reload())
-  }
-
-  function loadNext(): Promise<boolean> {
-    return track(pager.next())
+    return list ? list.pager.reload({ now: true }) : (pager as Pager<SupplyRow & WantBuyRow>).reload()
   }
 
   function loadClasses() {
@@ -123,60 +109,6 @@ export function hall(page: Page, kind: HallKind) {
       if (map.ok) state.classes = classesOf(map)
       else page.ui.toast(map.error)
     })
-  }
-
-  // ---- pulls ----
-
-  function pullDown() {
-    state.query.PageIndex = 1
-    if (supply) {
-      page.timers.setTimeout(() => {
-        void loadFirst()
-        state.finished = false
-        state.pullingDown = false
-      }, SUPPLY_PULL_DELAY)
-      return
-    }
-    void loadFirst().then(() => endPull())
-  }
-
-  function pullUp() {
-    if (supply) {
-      // a failed page is asked again whatever the last page count said
-      const retrying = pager.state.status === 'error'
-      state.query.PageIndex += 1
-      page.timers.setTimeout(() => {
-        const q = state.query
-        if (!retrying && q.PageIndex > (q.pageAll ?? 0)) {
-          state.finished = true
-          state.pullingUp = false
-        } else if (retrying || (q.pageAll ?? 0) > 1) {
-          void loadNext().then((ok) => {
-            // a failed page is the one asked again
-            if (!ok) state.query.PageIndex = pager.state.page
-            state.pullingUp = false
-          })
-        } else {
-          state.pullingUp = false
-        }
-      }, SUPPLY_PULL_DELAY)
-      return
-    }
-    // a pull-up while page 1 is still out waits for it rather than counting a page nobody asked
-    if (out) {
-      void out.then(() => endPull())
-      return
-    }
-    state.query.PageIndex += 1
-    void loadNext().then(() => endPull())
-  }
-
-  /** The want-to-buy hall after the reply to a pull: the pulls end, and the list when the page passed `totalPage`. */
-  function endPull() {
-    state.pullingDown = false
-    state.pullingUp = false
-    if (pager.state.status === 'done') state.finished = true
-    else if (pager.state.status === 'idle') state.finished = false
   }
 
   // ---- panels ----
@@ -198,9 +130,6 @@ export function hall(page: Page, kind: HallKind) {
     // the want-to-buy hall has no price panel and sends both empty
     q.PageMapsupplyPriceMin = state.priceMin
     q.PageMapsupplyPriceMax = state.priceMax
-    q.PageIndex = 1
-    // a new list: its end is not the old one's
-    state.finished = false
     void loadFirst()
   }
 
@@ -233,12 +162,11 @@ export function hall(page: Page, kind: HallKind) {
 
   return {
     state,
+    list,
     pager,
     kind,
     supply,
     assistance,
-    pullDown,
-    pullUp,
     openPanel,
     closePanel,
     confirm,
@@ -253,9 +181,13 @@ export function hall(page: Page, kind: HallKind) {
       loadClasses()
     },
     shown() {
-      // the pull-down runs once by itself: that is the first load
+      // the supply hall's pull-down runs once by itself: that is its first load
+      if (list) {
+        void list.start()
+        return
+      }
       state.pullingDown = true
-      pullDown()
+      void loadFirst().finally(() => (state.pullingDown = false))
     },
   }
 }

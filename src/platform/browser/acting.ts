@@ -1,7 +1,8 @@
-// The browser's kinds a member reaches only by acting: picture previews, uploads, payment and sign-in. They load with
+// The browser's kinds a member reaches only by acting: picture previews, uploads, payment, sign-in, QR codes and an
+// update's package. They load with
 // their first use (see `later` in services.ts), not with the first screen. (Opening a file input stays in services.ts:
 // a phone's browser opens it only within the tap itself, with no wait for a chunk in between.)
-import type { FileRef, SignIn, SignInFailure, Uploader } from '../types'
+import type { FileRef, QrCode, RuntimeServices, SignIn, SignInFailure, Uploader } from '../types'
 import { settings } from '@/config'
 import { wxAuthorizeAddress } from '@/platform/wxAuthorize'
 import { LACKS } from './lacks'
@@ -57,5 +58,40 @@ export const browserSignIn: SignIn = {
   logout: async () => {},
   webAuthorize(redirect, state = '') {
     window.location.href = wxAuthorizeAddress(settings, redirect, state)
+  },
+}
+
+/** An update's package, downloaded into memory and handed to the member as a file: a browser cannot install it. */
+const packages = new Map<string, Blob>()
+export const packageFiles: Pick<RuntimeServices, 'download' | 'removeFile' | 'install'> = {
+  async download(url, filename) {
+    try {
+      const res = await fetch(url)
+      if (res.ok) packages.set(filename, await res.blob())
+      return { status: res.status, filename }
+    } catch {
+      return { status: 0, filename }
+    }
+  },
+  async removeFile(filename) {
+    packages.delete(filename)
+  },
+  async install(filename) {
+    // hand the package to the member as a download; the browser cannot install it
+    const blob = packages.get(filename)
+    if (!blob) return false
+    const a = document.createElement('a')
+    a.href = URL.createObjectURL(blob)
+    a.download = filename.split('/').pop() ?? 'app.apk'
+    a.click()
+    return false
+  },
+}
+
+export const browserQrCode: QrCode = {
+  async toDataUrl(text, options) {
+    const QR = await import('qrcode')
+    const color = { dark: options?.dark ?? '#000000', light: options?.light ?? '#ffffff' }
+    return QR.toDataURL(text, { width: options?.width ?? 200, margin: 1, color })
   },
 }

@@ -41,13 +41,28 @@ export function browserMd5(load: () => Promise<{ default: { hash(text: string): 
   }
 }
 
+type Acting = typeof import('./acting')
+// picture previews, uploads, payment, sign-in, QR codes and an update's package: their code loads with the first call
+const acting = (): Promise<Acting> => import('./acting')
+
+/** Methods of a kind in `./acting`, each loading it with its first call and answering once it is there. */
+function later<T, K extends keyof T>(kindOf: (m: Acting) => T, names: readonly K[]): Pick<T, K> {
+  const kind = {} as Record<K, unknown>
+  for (const name of names) {
+    kind[name] = async (...args: unknown[]) => {
+      const real = kindOf(await acting())
+      return (real[name] as (...a: unknown[]) => unknown).apply(real, args)
+    }
+  }
+  return kind as Pick<T, K>
+}
+
 function osOf(ua: string): string {
   return /iPhone|iPad|iPod/i.test(ua) ? 'iOS' : 'Android'
 }
 
 /** The runtime of the app build in a desktop or phone browser. */
 export function browserRuntime(present: boolean): RuntimeServices {
-  const files = new Map<string, Blob>()
   return {
     present,
     networkType: () => (navigator.onLine ? 'wifi' : 'none'),
@@ -66,50 +81,14 @@ export function browserRuntime(present: boolean): RuntimeServices {
       if ('Notification' in window && Notification.permission === 'granted') new Notification(message)
       else console.info(message)
     },
-    async download(url, filename) {
-      try {
-        const res = await fetch(url)
-        if (res.ok) files.set(filename, await res.blob())
-        return { status: res.status, filename }
-      } catch {
-        return { status: 0, filename }
-      }
-    },
-    async removeFile(filename) {
-      files.delete(filename)
-    },
-    async install(filename) {
-      // hand the package to the member as a download; the browser cannot install it
-      const blob = files.get(filename)
-      if (!blob) return false
-      const a = document.createElement('a')
-      a.href = URL.createObjectURL(blob)
-      a.download = filename.split('/').pop() ?? 'app.apk'
-      a.click()
-      return false
-    },
+    // an update's package: its code loads with the first download
+    ...later((m) => m.packageFiles, ['download', 'removeFile', 'install']),
     quit() {
       window.close()
       document.body.textContent = ''
     },
     lacks: (service) => LACKS[service] ?? `浏览器中不支持${service}`,
   }
-}
-
-type Acting = typeof import('./acting')
-// picture previews, uploads, payment and sign-in: their code loads with the first call
-const acting = (): Promise<Acting> => import('./acting')
-
-/** Methods of a kind in `./acting`, each loading it with its first call and answering once it is there. */
-function later<T, K extends keyof T>(kindOf: (m: Acting) => T, names: readonly K[]): Pick<T, K> {
-  const kind = {} as Record<K, unknown>
-  for (const name of names) {
-    kind[name] = async (...args: unknown[]) => {
-      const real = kindOf(await acting())
-      return (real[name] as (...a: unknown[]) => unknown).apply(real, args)
-    }
-  }
-  return kind as Pick<T, K>
 }
 
 /** Files handed out by the pickers, found again by their path. */
@@ -279,13 +258,7 @@ export const browserCharts: Charts = {
   },
 }
 
-export const browserQrCode: QrCode = {
-  async toDataUrl(text, options) {
-    const QR = await import('qrcode')
-    const color = { dark: options?.dark ?? '#000000', light: options?.light ?? '#ffffff' }
-    return QR.toDataURL(text, { width: options?.width ?? 200, margin: 1, color })
-  },
-}
+export const browserQrCode: QrCode = later((m) => m.browserQrCode, ['toDataUrl'])
 
 /** No chat provider is built in: asked to open one, the member is told so. */
 export function browserChat(dialogs: Dialogs, runtime: RuntimeServices): CustomerServiceChat {

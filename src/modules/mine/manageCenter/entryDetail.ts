@@ -1,7 +1,6 @@
 // The entry detail that the entry review's detail and certificate screens both read.
-import type { Page } from '@/js/common/page'
 import { isObject, objectOf, rowsOf, statusOf, type ReplyObject } from '@/js/common/reply'
-import { LONG } from './levelList'
+import type { MainLoad } from '@/js/common/mainLoad'
 
 export const DETAIL_PATH = 'backRelevant/selectAuditShopInfo.html'
 
@@ -24,20 +23,19 @@ export interface EntryDetail {
   aptitudeData: ReplyObject | null
 }
 
-/** Asks for the entry; `done` gets the detail on "ok", after the long toast of `error` otherwise nothing. */
-export function askEntryDetail(page: Page, id: string, done: (detail: EntryDetail) => void): void {
-  page.net.ajax(DETAIL_PATH, { id }, (reply: unknown) => {
-    const r = statusOf(reply)
-    if (!r.ok) {
-      if (r.error) page.ui.toast(r.error, LONG)
-      return
-    }
-    const data = objectOf(r.data)
+/** The entry detail as the screen's main load: a failed or refused load is shown by `main` in the screen's place. */
+export function askEntryDetail(main: MainLoad, id: string, done: (detail: EntryDetail) => void): Promise<void> {
+  return main.run(async () => {
+    const data = await main.ask(DETAIL_PATH, { id }, (reply: unknown) => {
+      const r = statusOf(reply)
+      return r.ok ? objectOf<ReplyObject>(r.data) : null
+    })
+    if (!data) return
     done({
       merchantinfo: objectOf(data.merchantinfo) as EntryInfo,
       merchantSettleds: rowsOf<{ settledName?: string }>(data.merchantSettleds),
       aptitudeData: isObject(data.aptitudeData) ? data.aptitudeData : null,
     })
+    main.done()
   })
 }
-

@@ -1,7 +1,8 @@
 // "消息详情": one message, asked for and marked read in two independent requests. Back in the app tells the list
 // which tab to reload (`messageRefresh`); the web build's back is an ordinary one.
 import type { Page } from '@/js/common/page'
-import { objectOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, textOf, type ReplyObject } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 import type { MessageRecord } from '../myMessage/myMessage'
 
 /** the list window the detail answers */
@@ -16,12 +17,17 @@ export function myMessageDetail(page: Page) {
     loaded: false,
   })
   let query: Record<string, string> = {}
+  // the member opened this message: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
 
-  async function load(id: string) {
-    const reply = await page.net.request('member/selectMemberNewsInfoById.html', { newsId: id })
-    if (reply === null) return
-    state.message = objectOf<MessageRecord>(objectOf(reply).memberNewsInfo)
-    state.loaded = true
+  function load(id: string) {
+    return main.run(async () => {
+      const r = await main.ask<ReplyObject>('member/selectMemberNewsInfoById.html', { newsId: id }, (reply) => (isObject(objectOf(reply).memberNewsInfo) ? objectOf<ReplyObject>(reply) : null))
+      if (!r) return
+      state.message = objectOf<MessageRecord>(r.memberNewsInfo)
+      state.loaded = true
+      main.done()
+    })
   }
 
   function back() {
@@ -32,6 +38,8 @@ export function myMessageDetail(page: Page) {
 
   return {
     state,
+    main,
+    retry: () => void load(query.id ?? ''),
     back,
     kindName: () => detailKindName(state.message.type),
     text: (field: 'bopTimeStr' | 'content') => textOf(state.message[field]),

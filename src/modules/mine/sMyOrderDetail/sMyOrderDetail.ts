@@ -73,18 +73,13 @@ export function sMyOrderDetail(page: Page) {
   })
   const orderId = paramAfterFirstEquals(page.address, 'id') ?? ''
   const main = createMainLoad(page)
-  let loading = false
 
   function show(order: OrderRecord) {
     state.order = order
   }
 
-  async function load() {
-    // a second tap on the retry while one load is out asks nothing more
-    if (loading) return
-    loading = true
-    main.begin()
-    try {
+  function load() {
+    return main.run(async () => {
       const reply = await main.ask('member/selectOrderById.html', { orderId }, (r) => (isObject(r) ? r : null))
       if (!reply) return
       const order = reply.purchaseOrderInfo
@@ -106,9 +101,7 @@ export function sMyOrderDetail(page: Page) {
         // the second path said nothing of its own: the member's path may have
         main.state.message = refusalText(reply)
       }
-    } finally {
-      loading = false
-    }
+    })
   }
 
   const computer = () => page.isWeixin() && isPC(page.address, page.platform.userAgent)

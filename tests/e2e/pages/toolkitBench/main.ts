@@ -40,7 +40,7 @@ function benchPage(): { page: Page; shellRoot: HTMLElement | null } {
   const shell = new AppShell(shellRoot, platform)
   const address = settings.appFolder + 'benchOpener.html'
   const page = createPage({ platform, host: shell.hostFor(OPENER_ID), address, id: OPENER_ID, build: 'app' })
-  shell.windows.set(OPENER_ID, { id: OPENER_ID, address, visible: true, extras: {}, page, openerId: null, parentId: null } as never)
+  shell.windows.set(OPENER_ID, { id: OPENER_ID, address, visible: true, extras: {}, page, openerId: null, parentId: null, mounted: true, held: [] } as never)
   return { page, shellRoot }
 }
 

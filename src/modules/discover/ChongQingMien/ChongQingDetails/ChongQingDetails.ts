@@ -8,10 +8,12 @@ export function ChongQingDetails(page: Page) {
   const article = createChannelArticle<ArticleRecord>(page, ARTICLE_PATH)
   return {
     state: article.state,
+    main: article.main,
+    retry: () => void article.retry(),
     picture: article.picture,
     back: () => page.back(),
     created() {
-      article.load({ id: page.params.id ?? '' })
+      void article.load({ id: page.params.id ?? '' })
     },
   }
 }

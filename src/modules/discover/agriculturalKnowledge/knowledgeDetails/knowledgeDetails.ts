@@ -9,9 +9,11 @@ export function knowledgeDetails(page: Page) {
   const article = createChannelArticle<KnowledgeRecord>(page, ARTICLE_PATH)
   return {
     state: article.state,
+    main: article.main,
+    retry: () => void article.retry(),
     back: () => page.back(),
     created() {
-      article.load({ id: page.params.id ?? '' })
+      void article.load({ id: page.params.id ?? '' })
     },
   }
 }

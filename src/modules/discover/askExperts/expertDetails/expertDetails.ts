@@ -24,6 +24,8 @@ export function expertDetails(page: Page) {
 
   return {
     state: expert.state,
+    main: expert.main,
+    retry: () => void expert.retry(),
     board,
     picture: expert.picture,
     title: () => (expert.state.record ? expertTitle(expert.state.record) : ''),
@@ -40,7 +42,7 @@ export function expertDetails(page: Page) {
     shown() {
       if (filled) return
       filled = true
-      expert.load({ id })
+      void expert.load({ id })
     },
   }
 }

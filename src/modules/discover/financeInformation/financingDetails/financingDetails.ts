@@ -19,6 +19,8 @@ export function financingDetails(page: Page) {
   const offer = createChannelArticle<FinancingItemRecord>(page, DETAIL_PATH)
   return {
     state: offer.state,
+    main: offer.main,
+    retry: () => void offer.retry(),
     picture: offer.picture,
     action,
     act() {
@@ -27,7 +29,7 @@ export function financingDetails(page: Page) {
     back: () => page.back(),
     created() {
       // the offer's id travels under this name
-      offer.load({ labelId: id })
+      void offer.load({ labelId: id })
     },
   }
 }

@@ -38,11 +38,12 @@ describe('the detail', () => {
     expect([kit.vm.months(), kit.vm.amount(), kit.vm.realName(), kit.vm.state.types]).toEqual(['0', '0', 'sunjianguo', []])
   })
 
-  it('a refused detail is a long toast of its error and keeps the badge 未审核', async () => {
+  it('a refused detail says its error in place of the application, without a toast, and keeps the badge 未审核', async () => {
     const kit = open(0, { server: { [DETAIL]: { status: 'error', error: '入驻申请不存在' } } })
     const toast = vi.spyOn(kit.dialogs, 'toast')
     await settled()
-    expect(toast.mock.calls).toEqual([['入驻申请不存在', { duration: 3500 }]])
+    expect(toast.mock.calls).toEqual([])
+    expect(kit.vm.main.state).toEqual({ phase: 'failed', message: '入驻申请不存在' })
     expect(kit.vm.badge()).toBe('未审核')
   })
 

@@ -1,5 +1,6 @@
 // "入驻详情": one settlement application, and the decision on it at the level it was opened from.
 import type { Page } from '@/js/common/page'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { commaQuery, urlArguments } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
 import { PAGES } from '@/js/common/pageAddresses'
@@ -26,8 +27,11 @@ export function enterCheckDetails(page: Page) {
   })
   const guard = submitGuard(state, 'deciding')
 
+  // the manager opened this for the application: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function getDetail() {
-    askEntryDetail(page, params.id, (detail) => {
+    return askEntryDetail(main, params.id, (detail) => {
       state.info = detail.merchantinfo
       state.types = detail.merchantSettleds.map((t) => textOf(t.settledName))
       state.review = 1
@@ -70,6 +74,8 @@ export function enterCheckDetails(page: Page) {
   const info = () => state.info
   return {
     state,
+    main,
+    getDetail,
     params,
     adopt,
     goFiles,
@@ -81,7 +87,7 @@ export function enterCheckDetails(page: Page) {
     realName: () => filledText(info().realName, textOf(info().logName)),
     back: () => page.back(),
     shown() {
-      getDetail()
+      void getDetail()
     },
   }
 }

@@ -1,5 +1,6 @@
 // "入驻资料": the qualification certificates of one settlement application, read-only.
 import type { Page } from '@/js/common/page'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { urlArguments } from '@/js/common/address'
 import { textOf } from '@/js/common/reply'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
@@ -25,13 +26,17 @@ export function enterFiles(page: Page) {
     state.pictures = FILE_ROWS.map(([field]) => splitList(textOf(record?.[field]), ';').map((p) => picturePath(base, p)))
   }
 
+  // the manager opened this for the files: a failed load says so in their place, with a retry
+  const main = createMainLoad(page)
+  const ask = () => void askEntryDetail(main, urlArguments(page.address, 'id') ?? '', (detail) => show(detail.aptitudeData))
+
   return {
     state,
+    main,
+    retry: ask,
     rows: FILE_ROWS,
     back: () => page.back(),
     shown() {
-      const id = urlArguments(page.address, 'id') ?? ''
-      const ask = () => askEntryDetail(page, id, (detail) => show(detail.aptitudeData))
       if (servicePath(page)) ask()
       else fetchServicePath(page, false, ask)
     },

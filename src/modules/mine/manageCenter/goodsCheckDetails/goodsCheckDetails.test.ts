@@ -98,7 +98,7 @@ describe('the goods decision', () => {
     expect(kit.vm.state.view.video).toBe(BASE + 'video/tea.mp4')
   })
 
-  it('asks the commodity by id and shows it under the cached picture base; a refusal is a long toast and an empty layout', async () => {
+  it('asks the commodity by id and shows it under the cached picture base; a refusal says its error in place of the layout, without a toast', async () => {
     const kit = open()
     await settled()
     expect(sent(kit.server.last(DETAIL))).toEqual({ id: '5301' })
@@ -106,7 +106,8 @@ describe('the goods decision', () => {
     const refused = open({ server: { [DETAIL]: { status: 'error', error: '商品不存在' } } })
     const toast = vi.spyOn(refused.dialogs, 'toast')
     await settled()
-    expect(toast.mock.calls).toEqual([['商品不存在', { duration: 3500 }]])
+    expect(toast.mock.calls).toEqual([])
+    expect(refused.vm.main.state).toEqual({ phase: 'failed', message: '商品不存在' })
     expect(refused.vm.state.loaded).toBe(false)
   })
 

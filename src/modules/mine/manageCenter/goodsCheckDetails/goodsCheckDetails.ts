@@ -1,12 +1,12 @@
 // "商品审核详情": the commodity of a put-away as the merchant entered it, in three blocks, and the decision on the
 // put-away at the level it was opened from.
 import type { Page } from '@/js/common/page'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { urlArguments } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
-import { isObject, objectOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import { isObject, objectOf, rowsOf, statusOf, textOf, type ReplyObject } from '@/js/common/reply'
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { decide } from '../decision'
-import { LONG } from '../levelList'
 import { GOODS_RELOAD_KEY } from '../goodsCheck/goodsCheck'
 
 export const GOODS_DETAIL_PATH = 'backRelevant/selCommodityById.html'
@@ -161,15 +161,16 @@ export function goodsCheckDetails(page: Page) {
   const state = page.state({ view: EMPTY as GoodsView, loaded: false, deciding: false })
   const guard = submitGuard(state, 'deciding')
 
+  // the manager opened this for its record: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function getDetail() {
-    page.net.ajax(GOODS_DETAIL_PATH, { id: params.id }, (reply: unknown) => {
-      const r = statusOf(reply)
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG)
-        return
-      }
-      state.view = goodsView(objectOf(r.data), objectOf(objectOf(reply).commodity), servicePath(page))
+    return main.run(async () => {
+      const r = await main.ask<ReplyObject>(GOODS_DETAIL_PATH, { id: params.id }, (reply: unknown) => (statusOf(reply).ok ? objectOf<ReplyObject>(reply) : null))
+      if (!r) return
+      state.view = goodsView(objectOf(r.data), objectOf(r.commodity), servicePath(page))
       state.loaded = true
+      main.done()
     })
   }
 
@@ -200,12 +201,14 @@ export function goodsCheckDetails(page: Page) {
 
   return {
     state,
+    main,
+    getDetail,
     params,
     examine,
     back: () => page.back(),
     shown() {
       // the picture base the detail's pictures and video stand under; asked first when not cached yet
-      if (servicePath(page)) getDetail()
+      if (servicePath(page)) void getDetail()
       else fetchServicePath(page, false, getDetail)
     },
   }

@@ -170,11 +170,12 @@ describe('the listing actions', () => {
     expect(kit.dialogs.texts('toast')).toEqual(['网络异常，请稍后再试'])
   })
 
-  it('a refused detail is a long toast and shows no buttons', async () => {
+  it('a refused detail says its error in place of the notice and shows no buttons', async () => {
     const kit = open(0, { server: { [LISTING_DETAIL_PATHS[0]]: { returnMap: { status: 'error', error: '信息不存在！' } } } })
     const toast = vi.spyOn(kit.dialogs, 'toast')
     await settled()
-    expect(toast.mock.calls).toEqual([['信息不存在！', { duration: 3500 }]])
+    expect(toast.mock.calls).toEqual([])
+    expect(kit.vm.main.state).toEqual({ phase: 'failed', message: '信息不存在！' })
     expect(kit.vm.state.actions).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // "信息详情": one supply or want-to-buy notice with its current listing and publisher, and the platform's actions on
 // it: the public-welfare flag of a supply, the forced take-down of a displayed listing, the review of a waiting one.
 import type { Page } from '@/js/common/page'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { getUrlObj } from '@/js/common/address'
 import { formatyyyyMMdd } from '@/js/common/dates'
 import { submitGuard } from '@/js/common/form'
@@ -8,7 +9,6 @@ import { isObject, objectOf, returnMapOf, rowsOf, textOf, type ReplyObject } fro
 import { fetchServicePath, servicePath } from '@/js/common/servicePath'
 import { picturePath, splitList } from '@/js/common/text'
 import { decide, type Decision } from '../decision'
-import { LONG } from '../levelList'
 import { LISTING_HAND_BACK, placeText, supplyPriceText, type ListingKind } from '../infoCheck/listing'
 
 export const LISTING_DETAIL_PATHS: Record<ListingKind, string> = {
@@ -133,18 +133,18 @@ export function infoCheckDetails(page: Page) {
   })
   const guard = submitGuard(state, 'acting')
 
+  // the manager opened this for its record: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function getDetail() {
-    page.net.ajax(LISTING_DETAIL_PATHS[kind], { id }, (reply: unknown) => {
-      const r = returnMapOf(reply)
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG)
-        return
-      }
-      const data = objectOf(r.data)
-      state.name = textOf(kind === 0 ? data.supplyName : data.buyName)
-      state.view = listingDetailView(kind, data, servicePath(page))
-      state.actions = listingActions(kind, data)
-      state.listingId = textOf(firstOf(data.putawayInfo)?.id)
+    return main.run(async () => {
+      const r = await main.ask<ReplyObject>(LISTING_DETAIL_PATHS[kind], { id }, (reply: unknown) => (returnMapOf(reply).ok ? objectOf<ReplyObject>(returnMapOf(reply).data) : null))
+      if (!r) return
+      state.name = textOf(kind === 0 ? r.supplyName : r.buyName)
+      state.view = listingDetailView(kind, r, servicePath(page))
+      state.actions = listingActions(kind, r)
+      state.listingId = textOf(firstOf(r.putawayInfo)?.id)
+      main.done()
     })
   }
 
@@ -173,7 +173,7 @@ export function infoCheckDetails(page: Page) {
         release: true,
         done: async () => {
           await page.ui.alert('修改成功！')
-          getDetail()
+          void getDetail()
         },
       }
     }
@@ -207,13 +207,15 @@ export function infoCheckDetails(page: Page) {
 
   return {
     state,
+    main,
+    getDetail,
     kind,
     id,
     act,
     actionText: (action: ListingAction) => ACTION_TEXT[action],
     back: () => page.back(),
     shown() {
-      if (servicePath(page)) getDetail()
+      if (servicePath(page)) void getDetail()
       else fetchServicePath(page, false, getDetail)
     },
   }

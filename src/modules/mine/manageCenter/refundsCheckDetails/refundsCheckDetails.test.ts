@@ -44,7 +44,7 @@ describe('the detail', () => {
     expect(kit.vm.reviewRows().slice(3).map((r) => r.value)).toEqual(['商家同意', '待审核', '平台审核中'])
   })
 
-  it('before the reply reads 0 元 and 待审核 and shows no buttons; a refused detail toasts its error and stays so', async () => {
+  it('before the reply reads 0 元 and 待审核 and shows no buttons; a refused detail says its error in place of the rows', async () => {
     const g = gate()
     const kit = open(2, { server: { [DETAIL]: g.reply } })
     expect(kit.vm.orderRows().slice(4).map((r) => r.value)).toEqual(['0元', '0元'])
@@ -53,7 +53,8 @@ describe('the detail', () => {
     const toast = vi.spyOn(kit.dialogs, 'toast')
     g.open({ status: 'error', error: '售后申请不存在' })
     await settled()
-    expect(toast.mock.calls).toEqual([['售后申请不存在', { duration: 3500 }]])
+    expect(toast.mock.calls).toEqual([])
+    expect(kit.vm.main.state).toEqual({ phase: 'failed', message: '售后申请不存在' })
     expect(kit.vm.decidable()).toBe(false)
   })
 

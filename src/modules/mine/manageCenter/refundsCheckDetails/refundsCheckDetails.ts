@@ -1,11 +1,11 @@
 // "退款详情" / "退货详情" / "换货详情": one after-sale application with the seller's and the platform's review, and,
 // once the seller has agreed and it waits for the platform, the decision to pay it out or send it back.
 import type { Page } from '@/js/common/page'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { urlArguments } from '@/js/common/address'
 import { submitGuard } from '@/js/common/form'
 import { filledText, objectOf, statusOf, textOf } from '@/js/common/reply'
 import { decide } from '../decision'
-import { LONG } from '../levelList'
 import { AFTER_SALE_RELOAD_KEY } from '../refundsCheck/refundsCheck'
 import { afterSaleKind, awaitsPlatform, statuText, type AfterSaleRecord } from '../refundsCheck/afterSale'
 
@@ -41,15 +41,16 @@ export function refundsCheckDetails(page: Page) {
   })
   const guard = submitGuard(state, 'deciding')
 
+  // the manager opened this for its record: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function getDetail() {
-    page.net.ajax(AFTER_SALE_DETAIL_PATH, { id }, (reply: unknown) => {
-      const r = statusOf(reply)
-      if (!r.ok) {
-        if (r.error) page.ui.toast(r.error, LONG)
-        return
-      }
-      state.info = objectOf<AfterSaleRecord>(r.data)
+    return main.run(async () => {
+      const r = await main.ask(AFTER_SALE_DETAIL_PATH, { id }, (reply: unknown) => (statusOf(reply).ok ? objectOf<AfterSaleRecord>(statusOf(reply).data) : null))
+      if (!r) return
+      state.info = r
       state.loaded = true
+      main.done()
     })
   }
 
@@ -127,6 +128,8 @@ export function refundsCheckDetails(page: Page) {
 
   return {
     state,
+    main,
+    getDetail,
     kind,
     title: kind.detailTitle,
     orderRows,
@@ -137,7 +140,7 @@ export function refundsCheckDetails(page: Page) {
     repulse,
     back: () => page.back(),
     shown() {
-      getDetail()
+      void getDetail()
     },
   }
 }

@@ -46,11 +46,6 @@ export function myOrder(page: Page) {
   const state = page.state({
     tab: 0 as TabIndex,
     imgPath: '',
-    lists: TABS.map(() => [] as OrderRecord[]),
-    /** per tab: the pull-up is in its no-more state */
-    finished: TABS.map(() => false),
-    pullingDown: false,
-    pullingUp: false,
   })
 
   function fields(tab: TabIndex, pageNo: number) {
@@ -72,7 +67,8 @@ export function myOrder(page: Page) {
         if (named === tab) return { rows, pageCount: numberOf(reply.totalPage), extra: imgPath }
         if (named !== undefined) {
           if (imgPath !== undefined) state.imgPath = imgPath
-          state.lists[named] = pageNo === 1 ? rows : [...state.lists[named], ...rows]
+          const list = pagers[named].state
+          list.rows = pageNo === 1 ? rows : [...list.rows, ...rows]
         }
         return null
       },
@@ -80,53 +76,23 @@ export function myOrder(page: Page) {
         apply(imgPath) {
           if (imgPath !== undefined) state.imgPath = imgPath
         },
+        // the pulls wait a second before they ask; the end shows at the pull-up after the last page
+        end: 'beyond',
+        wait: { ms: PULL_MS, timers: page.timers },
       },
     ),
   )
 
-  function settle(tab: TabIndex, ok: boolean) {
-    if (ok) state.lists[tab] = pagers[tab].state.rows
-  }
-
-  /** `getOrderInfos`: page 1 of the shown tab in place of its list. */
+  /** `getOrderInfos`: page 1 of the shown tab in place of its list, at once. */
   function getOrderInfos() {
-    const tab = state.tab
-    return pagers[tab].reload().then((ok) => settle(tab, ok))
+    return pagers[state.tab].reload({ now: true }).then(() => undefined)
   }
 
   function changeTab(index: number) {
     const tab = startTab(String(index), undefined)
     state.tab = tab
     session.setItem('orderType', String(tab))
-    state.finished = TABS.map(() => false)
     return getOrderInfos()
-  }
-
-  function pullDown() {
-    const tab = state.tab
-    page.timers.setTimeout(() => {
-      void pagers[tab].reload().then((ok) => {
-        settle(tab, ok)
-        state.pullingDown = false
-        state.finished[tab] = false
-      })
-    }, PULL_MS)
-  }
-
-  function pullUp() {
-    const tab = state.tab
-    page.timers.setTimeout(() => {
-      const pager = pagers[tab]
-      if (pager.state.status === 'done') {
-        state.finished[tab] = true
-        state.pullingUp = false
-        return
-      }
-      void pager.next().then((ok) => {
-        settle(tab, ok)
-        state.pullingUp = false
-      })
-    }, PULL_MS)
   }
 
   // ---- what a block shows ----
@@ -318,13 +284,8 @@ export function myOrder(page: Page) {
   return {
     state,
     pagers,
-    /** a tab's first page has come and nothing is being asked */
-    loaded: (tab: number) => (pagers[tab]?.state.page ?? 0) > 0 && pagers[tab].state.status !== 'loading',
-    failed: (tab: number) => pagers[tab]?.state.status === 'error',
     getOrderInfos,
     changeTab,
-    pullDown,
-    pullUp,
     lines,
     picture,
     lineSign,

@@ -26,7 +26,7 @@ describe('the tabs', () => {
   it('opens on page 1 of the refunds with the one request object', async () => {
     const { vm, server } = await screen()
     expect(sent(server.last(LIST))).toEqual({ page: '1', rows: '10', pageAll: '0', appType: '0', startDate: '', endDate: '', orderName: '' })
-    expect(vm.state.lists[0].map((r) => r.id)).toEqual([1])
+    expect(vm.list.rows(0).map((r) => r.id)).toEqual([1])
     expect(vm.picture('goods/grape.png')).toBe('https://img.test/goods/grape.png')
   })
 
@@ -40,22 +40,22 @@ describe('the tabs', () => {
     const { vm, server } = await screen()
     await vm.getOrderStatu(2)
     expect(sent(server.last(LIST))).toMatchObject({ appType: '3', page: '1', rows: '10', pageAll: '1' })
-    expect(vm.state.lists.map((l) => l.map((r) => r.id))).toEqual([[1], [], [301]])
+    expect([0, 1, 2].map((tab) => vm.list.rows(tab).map((r) => r.id))).toEqual([[1], [], [301]])
   })
 
   it('pull-up waits 1000 ms, appends the next page and then marks the end without asking again', async () => {
     vi.useFakeTimers()
     const { vm, server } = await screen({ server: { [LIST]: listReply(2) } })
-    vm.pullUp()
+    void vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(999)
     expect(server.to(LIST)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await settled()
-    expect([vm.state.lists[0].map((r) => r.id), sent(server.last(LIST)).pageAll]).toEqual([[1, 2], '2'])
-    vm.pullUp()
+    expect([vm.list.rows(0).map((r) => r.id), sent(server.last(LIST)).pageAll]).toEqual([[1, 2], '2'])
+    void vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(1000)
     await settled()
-    expect([server.to(LIST).length, vm.state.finished[0]]).toEqual([2, true])
+    expect([server.to(LIST).length, vm.list.finished()]).toEqual([2, true])
   })
 
   it('returnShipRefresh reloads the shown tab from page 1', async () => {

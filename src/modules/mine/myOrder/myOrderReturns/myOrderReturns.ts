@@ -1,7 +1,7 @@
 // "退换中心": the member's after-sale applications in three tabs (refunds, returns, exchanges) with what each
 // status allows: the detail, cancel, ship back, confirm the exchange goods arrived.
 import type { Page } from '@/js/common/page'
-import { createPager } from '@/js/common/pager'
+import { createSharedPaging } from '@/js/common/pullList'
 import { PAGES } from '@/js/common/pageAddresses'
 import { numberOf, resultPageOf, statusOf, textOf } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
@@ -11,7 +11,6 @@ import { specText } from '../orderRecords'
 export const LIST = 'member/selectReturnProductAppList.html'
 export const CANCEL = 'member/cancelReturnProductApp.html'
 export const CONFIRM = 'member/addConfirmReceiptReturn.html'
-export const PULL_MS = 1000
 
 export const RETURN_TABS = [
   { title: '退款记录', appType: 0 },
@@ -45,7 +44,6 @@ export function totalLine(tab: ReturnTab, row: ReturnApplicationRecord): string 
 }
 
 const TABS: ReturnTab[] = [0, 1, 2]
-const tabOfKind = (kind: number): ReturnTab | undefined => TABS.find((t) => RETURN_TABS[t].appType === kind)
 
 export function myOrderReturns(page: Page) {
   /** one request object for the three tabs */
@@ -53,66 +51,37 @@ export function myOrderReturns(page: Page) {
   const state = page.state({
     tab: 0 as ReturnTab,
     imgPath: '',
-    lists: TABS.map(() => [] as ReturnApplicationRecord[]),
-    finished: TABS.map(() => false),
-    pullingDown: false,
-    pullingUp: false,
   })
 
-  const pager = createPager<ReturnApplicationRecord, number>(
-    async (pageNo) => {
+  // one page number over the three tabs, each tab its own rows; the pulls wait a second before they ask
+  const list = createSharedPaging<ReturnApplicationRecord, ReturnTab>(
+    page,
+    TABS,
+    0,
+    async (pageNo, tab) => {
       request.page = pageNo
-      const kind = numberOf(request.appType)
+      request.appType = RETURN_TABS[tab].appType
       const reply = await page.net.request(LIST, { ...request })
       if (reply === null) return null
-      const r = resultPageOf<ReturnApplicationRecord>(reply)
-      return { rows: r.rows, pageCount: r.pageCount, extra: kind }
+      return resultPageOf<ReturnApplicationRecord>(reply)
     },
     {
-      // the rows join the list of the kind they were asked for
-      apply(kind, { rows, pageCount, replacing }) {
+      layout: 'panes',
+      start: 'page1',
+      apply(_extra, { pageCount }) {
         request.pageAll = pageCount
-        const tab = tabOfKind(kind ?? -1)
-        if (tab === undefined) return
-        state.lists[tab] = replacing ? rows : [...state.lists[tab], ...rows]
       },
     },
   )
 
-  /** `getOrderInfos` 'down': page 1 in place of the shown tab's list. */
-  const getOrderInfos = () => pager.reload()
+  /** `getOrderInfos` 'down': page 1 in place of the shown tab's list, at once. */
+  const getOrderInfos = () => list.pager.reload({ now: true })
 
   function getOrderStatu(index: number) {
     const tab = (TABS.includes(index as ReturnTab) ? index : 0) as ReturnTab
     state.tab = tab
-    request.appType = RETURN_TABS[tab].appType
-    request.page = 1
     request.rows = 10
-    state.finished = TABS.map(() => false)
-    return getOrderInfos()
-  }
-
-  function pullDown() {
-    page.timers.setTimeout(() => {
-      void getOrderInfos().then(() => {
-        state.pullingDown = false
-        state.finished[state.tab] = false
-      })
-    }, PULL_MS)
-  }
-
-  function pullUp() {
-    page.timers.setTimeout(() => {
-      if (pager.state.status === 'done') {
-        state.finished[state.tab] = true
-        state.pullingUp = false
-        return
-      }
-      void pager.next().then(() => {
-        state.pullingUp = false
-        if (pager.state.status === 'done') state.finished[state.tab] = true
-      })
-    }, PULL_MS)
+    return list.changePane(tab)
   }
 
   // one post per row and action at a time; a failed one says so (tapRequest)
@@ -151,14 +120,9 @@ export function myOrderReturns(page: Page) {
   return {
     request,
     state,
-    pager,
-    /** the first page has come and nothing is being asked (one pager serves every tab) */
-    loaded: () => pager.state.page > 0 && pager.state.status !== 'loading',
-    failed: () => pager.state.status === 'error',
+    list,
     getOrderInfos,
     getOrderStatu,
-    pullDown,
-    pullUp,
     cancelRefunds,
     confirmReceipt,
     lookDetail,

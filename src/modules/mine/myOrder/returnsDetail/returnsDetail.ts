@@ -2,6 +2,7 @@
 import type { Page } from '@/js/common/page'
 import { isObject, numberOf, objectOf, rowsOf, textOf } from '@/js/common/reply'
 import { splitList } from '@/js/common/text'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { picturePath } from '@/js/common/text'
 import { SHOP_DELIVERY, detailStatusText, shipmentAddress, type ReturnApplicationRecord, type ShipmentRecord } from '../afterSales'
 import type { OperationRecord } from '../orderRecords'
@@ -15,23 +16,33 @@ export function returnsDetail(page: Page) {
     delivery: null as ShipmentRecord | null,
   })
 
-  async function getAppInfo() {
-    const appId = page.params.id ?? ''
-    const reply = await page.net.request(DETAIL, { productId: '', appId })
-    if (reply === null) return
-    const r = objectOf(reply)
-    state.imgPath = textOf(r.ImgPath)
-    if (!isObject(r.appEntity)) return
-    state.app = r.appEntity as ReturnApplicationRecord
-    const shipment = await page.net.request(SHOP_DELIVERY, { productId: textOf(state.app.purchaseOrderProductId), appId })
-    const found = objectOf(shipment).deliveryEntity
-    if (isObject(found)) state.delivery = found as ShipmentRecord
+  // the member came for this application: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
+  function getAppInfo() {
+    return main.run(async () => {
+      const appId = page.params.id ?? ''
+      const r = await main.ask(DETAIL, { productId: '', appId }, (reply) => {
+        const body = objectOf(reply)
+        state.imgPath = textOf(body.ImgPath)
+        return isObject(body.appEntity) ? body : null
+      })
+      if (!r) return
+      state.app = r.appEntity as ReturnApplicationRecord
+      main.done()
+      // where the goods go back to only decorates the application: its failure stays silent
+      const shipment = await page.net.request(SHOP_DELIVERY, { productId: textOf(state.app.purchaseOrderProductId), appId })
+      const found = objectOf(shipment).deliveryEntity
+      if (isObject(found)) state.delivery = found as ShipmentRecord
+    })
   }
 
   const kind = () => numberOf(state.app?.type, NaN)
 
   return {
     state,
+    main,
+    getAppInfo,
     picture: (path: unknown) => picturePath(state.imgPath, textOf(path)),
     statusText: () => detailStatusText(state.app?.statu),
     /** the receiving address shows for every kind but the refund only */

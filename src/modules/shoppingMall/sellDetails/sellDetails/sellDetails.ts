@@ -7,7 +7,8 @@ import { formatyyyyMMdd } from '@/js/common/dates'
 import { dialableNumber } from '@/js/common/phone'
 import { picturePath } from '@/js/common/text'
 import { share } from '@/plugins/share/share'
-import { isObject, numberOf, resultOf, resultPageOf, returnMapOf, rowsOf, statuOf, textOf } from '@/js/common/reply'
+import { isObject, numberOf, objectOf, resultOf, resultPageOf, returnMapOf, rowsOf, statuOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { supplyPriceText, type SupplyRow } from '@/modules/greenAgriculture/board'
 
 /** A product tile of the shop's lists. */
@@ -144,10 +145,16 @@ export function sellDetails(page: Page) {
     return picturePath(state.imgPath, textOf(path))
   }
 
+  // the member came for this shop: a failed header load says so in place of the tabs, with a retry
+  const main = createMainLoad(page)
+
   function getShopMsg() {
-    page.net.ajax('shopMsg/shopDetails.html', { theShopId: shopId() }, (reply: unknown) => {
-      const r = isObject(reply) ? reply : {}
-      const shop = isObject(r.shopEntity) ? r.shopEntity : {}
+    return main.run(async () => {
+      const r = await main.ask('shopMsg/shopDetails.html', { theShopId: shopId() }, (reply: unknown) =>
+        isObject(reply) && isObject(reply.shopEntity) ? reply : null,
+      )
+      if (!r) return
+      const shop = objectOf(r.shopEntity)
       const level = isObject(r.kmap) ? r.kmap : {}
       state.shop = {
         shopLogoPath: textOf(shop.shopLogoPath),
@@ -162,7 +169,14 @@ export function sellDetails(page: Page) {
       state.imgPath = textOf(r.imgPath)
       const banners = rowsOf<{ bannerPath?: string }>(r.bannerPathProducts)
       state.bannerPath = textOf(banners[banners.length - 1]?.bannerPath)
+      main.done()
     })
+  }
+
+  /** 重新加载: the header and the tab in view, whose loads failed with it */
+  function retry() {
+    void getShopMsg()
+    void getInfos('down')
   }
 
   function getIndexMsg(queryType: 1 | 2 | 3) {
@@ -336,6 +350,8 @@ export function sellDetails(page: Page) {
     goods,
     supply,
     wantBuy,
+    main,
+    retry,
     getShopMsg,
     getInfos,
     getIndexMsg,
@@ -365,7 +381,7 @@ export function sellDetails(page: Page) {
     pic,
     created() {
       void getInfos('down')
-      getShopMsg()
+      void getShopMsg()
       state.loggedIn = page.loggedIn()
     },
     shown() {

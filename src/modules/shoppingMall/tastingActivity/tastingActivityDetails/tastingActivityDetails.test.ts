@@ -57,6 +57,15 @@ describe('loading', () => {
     expect(web.host.of('show')).toEqual([])
   })
 
+  it('brings the app window forward with the failure when the record cannot load, and not while it is still out', async () => {
+    const failed = await loaded({ server: { [RECORD_PATH]: { status: 500 } } })
+    expect(failed.host.of('show').map((r) => [r.id, r.duration])).toEqual([['tastingActivityDetails', 300]])
+    expect(failed.dialogs.log.filter((d) => d.kind === 'closeWaiting')).toHaveLength(1)
+    expect(failed.vm.main.state).toEqual({ phase: 'failed', message: '网络异常，请稍后再试' })
+    const out = await loaded({ server: { [RECORD_PATH]: () => new Promise(() => {}) } })
+    expect(out.host.of('show')).toEqual([])
+  })
+
   it('keeps the first six reports only, and none from a reply without a list', async () => {
     const many = await loaded({ server: { [REPORTS]: { resultList: Array.from({ length: 8 }, (_, i) => ({ ...report, nick: 'n' + i })) } } })
     expect(many.vm.state.reports.map((r) => r.nick)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5'])

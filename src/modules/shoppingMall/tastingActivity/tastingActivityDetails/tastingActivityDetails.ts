@@ -7,6 +7,7 @@ import { markTastingShare, share } from '@/plugins/share/share'
 import { readTimeText, tastingCountdown, type CountdownView } from '@/js/common/countdown'
 import { litStars } from '../../goodsDetails/detailsRules'
 import { isObject, numberOf, resultPageOf, rowsOf, statusOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { goLogin, postageLabel, webLink } from '../tasting'
 
 /** The whole reply of `memberActivityManagement/getTasingActivity.html`; every field may be missing. */
@@ -94,17 +95,23 @@ export function tastingActivityDetails(page: Page) {
     })
   }
 
+  // the member came for this activity: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function getTasingActivity() {
-    state.screen.activityId = id
-    page.net.ajax('memberActivityManagement/getTasingActivity.html', { ...state.screen }, (reply: unknown) => {
-      const record = recordOf(reply)
-      if (!record) return
-      state.record = record
-      if (!page.isWeixin()) {
+    return main.run(async () => {
+      state.screen.activityId = id
+      const record = await main.ask('memberActivityManagement/getTasingActivity.html', { ...state.screen }, recordOf)
+      if (record) {
+        state.record = record
+        main.done()
+      }
+      // the app's window waits hidden for its record: it comes forward with the record or with what went wrong
+      if ((record || main.failed()) && !page.isWeixin()) {
         page.host.show(page.id, 'pop-in', 300)
         page.ui.closeWaiting()
       }
-      startCountdown()
+      if (record) startCountdown()
     })
   }
 
@@ -167,6 +174,7 @@ export function tastingActivityDetails(page: Page) {
 
   return {
     state,
+    main,
     getTasingActivity,
     getActivityEvaluate,
     applyTasing,
@@ -184,7 +192,7 @@ export function tastingActivityDetails(page: Page) {
     created() {
       if (!state.imgPath) fetchServicePath(page, false, () => (state.imgPath = servicePath(page)))
       getActivityEvaluate()
-      getTasingActivity()
+      void getTasingActivity()
     },
   }
 }
