@@ -1,7 +1,9 @@
 // The seed is one shop world: every record points at records that exist, ids are unique per kind, sums agree with
 // their rows and a status never contradicts the records behind it.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { loadSeed, type Row } from './db'
+import { FIXTURES_DIR, loadSeed, type Row } from './db'
 import { timeMs } from './model/time'
 
 const seed = loadSeed()
@@ -84,6 +86,22 @@ describe('references', () => {
     expect(wrong).toEqual([])
   })
 
+  it('name on each line of the shop desk\'s orders the goods, picture, unit and price of its listing', () => {
+    const deskOrders = JSON.parse(readFileSync(join(FIXTURES_DIR, 'orders', 'shopOrders.json'), 'utf8')) as OrderSeed[]
+    const listings = new Map(rows('mallGoods').map((g) => [key(g.id), g]))
+    const wrong: string[] = []
+    for (const order of deskOrders) {
+      for (const line of order.orderProductList) {
+        const g = listings.get(key(line.commodityPutawayId))
+        const price = rows('mallPrices').find((p) => key(p.commId) === key(g?.commId) && p.standardParameter === line.standName)
+        const shown = [line.commodityName, line.commodityImgUrl, line.company, line.lDiscountPrice]
+        const listed = [g?.name, g?.imgUrl, g?.company, price?.unitPrice]
+        if (shown.some((v, i) => key(v) !== key(listed[i]))) wrong.push(`line ${line.id}: ${shown.map(key).join(' ')} under ${listed.map(key).join(' ')}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
   it('give every coupon a shop that exists (0 for the platform) and its holder the coupon a warning names', () => {
     const wrong: string[] = []
     for (const table of ['mallCoupons', 'cartHeldCoupons', 'centreCoupons']) {
@@ -139,6 +157,13 @@ describe('references', () => {
     }
     expect(wrong).toEqual([])
   })
+
+  it('give every tasting applicant a member record', () => {
+    const wrong = rows('tastingApplications')
+      .filter((a) => !memberIds.has(key(a.memberId)))
+      .map((a) => `application ${key(a.id)} of ${key(a.memberId)}`)
+    expect(wrong).toEqual([])
+  })
 })
 
 describe('figures and statuses', () => {
@@ -177,6 +202,19 @@ describe('figures and statuses', () => {
     const wrong = lines
       .filter(({ order, line }) => (order.statu === 0) !== (line.isSign === -2) && order.statu !== 1)
       .map(({ order, line }) => `line ${line.id} of order ${order.number}: order ${order.statu}, line ${line.isSign}`)
+    expect(wrong).toEqual([])
+  })
+
+  it('mark the line under each open application with the code of its kind', () => {
+    // refund 3 退款中, return 4 退货中, exchange 5 换货中; 6, 7 and 8 close an application
+    const running: Record<string, number> = { 0: 3, 2: 4, 3: 5 }
+    const wrong: string[] = []
+    for (const a of rows('returnApps')) {
+      const want = running[key(a.type)]
+      const found = lineById.get(key(a.purchaseOrderProductId))
+      if (want === undefined || !found || [6, 7, 8].includes(Number(a.statu))) continue
+      if (found.line.isSign !== want) wrong.push(`application ${key(a.id)} of kind ${key(a.type)} on line ${found.line.id} marked ${found.line.isSign}`)
+    }
     expect(wrong).toEqual([])
   })
 

@@ -214,7 +214,7 @@ describe("the merchant's returns centre", () => {
     expect(row).toMatchObject({
       id: 7106, statu: 0, sellerAudit: 0, productNumber: 2, returnPrice: 12800,
       addTime: { time: Date.parse('2026-12-30T09:12:40+08:00') },
-      commodityInfo: [{ name: '栖霞红富士苹果', standardParameter: '10斤装 80#', company: '箱' }],
+      commodityInfo: [{ name: '栖霞红富士苹果', standardParameter: '10斤装', company: '箱' }],
     })
     expect(row.presentInfo.name).toBeTruthy()
   })

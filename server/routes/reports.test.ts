@@ -71,12 +71,12 @@ describe('the purchasing-power and sales reports', () => {
   it('answer the units per product, and the takings of each day the shop was paid, in yuan, oldest first', async () => {
     // units from the lines of the shop's paid orders, not the mall's sold figures
     expect((await post(BUY_NUM, { page: 1 })).table.slice(0, 3)).toEqual([
-      { name: '栖霞红富士苹果', num: 6 }, { name: '乐陵金丝小枣', num: 4 }, { name: '五常大米', num: 4 },
+      { name: '栖霞红富士苹果', num: 11 }, { name: '莱阳秋月梨', num: 5 }, { name: '蒙阴蜜桃', num: 5 },
     ])
     // shop 2001's paid orders (9508 less its completed refund of 5.00); 9201, 9102 and 9503 wait for payment, 9301 and 9502 for cash on delivery, 9209 and 9507 were cancelled
     expect((await post(SALES, { page: 1 })).page.resultList).toEqual([
-      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 84 }, { addTime: '2026-11-15', allPayMoney: 176 },
-      { addTime: '2026-11-18', allPayMoney: 226 }, { addTime: '2026-11-20', allPayMoney: 146 }, { addTime: '2026-11-27', allPayMoney: 214 },
+      { addTime: '2026-11-02', allPayMoney: 127 }, { addTime: '2026-11-05', allPayMoney: 83 }, { addTime: '2026-11-15', allPayMoney: 176 },
+      { addTime: '2026-11-18', allPayMoney: 200.6 }, { addTime: '2026-11-20', allPayMoney: 262.8 }, { addTime: '2026-11-27', allPayMoney: 238 },
       { addTime: '2026-12-14', allPayMoney: 68 }, { addTime: '2026-12-15', allPayMoney: 49.9 }, { addTime: '2026-12-16', allPayMoney: 56 },
       { addTime: '2026-12-18', allPayMoney: 78 }, { addTime: '2026-12-20', allPayMoney: 168.8 }, { addTime: '2026-12-24', allPayMoney: 73 },
       { addTime: '2026-12-27', allPayMoney: 158 }, { addTime: '2026-12-28', allPayMoney: 121 }, { addTime: '2026-12-29', allPayMoney: 175 },

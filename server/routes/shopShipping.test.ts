@@ -31,12 +31,12 @@ describe('the order actions', () => {
 
   it('takes a new amount, applies the coupon again and refuses one below the coupon', async () => {
     const before = (await post(LIST, { PageIndex: 1, size: 100, PageMaporderStatuIn: '0' })).resultList.find((o: { id: number }) => o.id === 9503)
-    expect([before.sPlayPriceIn, before.sDeductiblePrice, before.sPlayPriceOut]).toEqual(['78.00', '5.00', '73.00'])
+    expect([before.sPlayPriceIn, before.sDeductiblePrice, before.sPlayPriceOut]).toEqual(['59.80', '5.00', '54.80'])
     expect((await post('merchantCenterController/changeProductPrice.html', { orderId: 9503, playPrice: '4.99' })).error).toBe('订单金额不能低于5.00元')
     expect((await post('merchantCenterController/changeProductPrice.html', { orderId: 9503, playPrice: 'abc' })).error).toBe('请输入正确的金额')
     expect(await post('merchantCenterController/changeProductPrice.html', { orderId: 9503, playPrice: '60.5' })).toEqual({ status: 'ok' })
     const after = (await post(LIST, { PageIndex: 1, size: 100, PageMaporderStatuIn: '0' })).resultList.find((o: { id: number }) => o.id === 9503)
-    expect([after.sPlayPriceIn, after.sPlayPriceOut]).toEqual(['78.00', '55.50'])
+    expect([after.sPlayPriceIn, after.sPlayPriceOut]).toEqual(['59.80', '55.50'])
   })
 
   it('uses a ticket code once and marks the line used with its last code', async () => {
@@ -57,18 +57,22 @@ describe('the order actions', () => {
 
 describe('shipping', () => {
   const form = {
-    orderId: 9501, PurchaseOrderId: 602, PurOrderProId: '950101', PurchaseOrderProductId: '950101', deliveryType: '', type: 0,
+    orderId: 9501, PurchaseOrderId: 602, PurOrderProId: '950102', PurchaseOrderProductId: '950102', deliveryType: '', type: 0,
     methedText: '自行联系物流', logisticsName: '顺丰速运', logistics: 'SF1029384756', marks: '', cartInfo: '[AAAA][AAAA][AAAA]', leaveWord: '',
     productId: '', name_Out: '王仓管', phone_Out: '13905350602', zipCode_Out: '265300', province_Out: '山东省', city_Out: '烟台市', county_Out: '栖霞市', address_Out: '苹果产业园冷库2号',
   }
 
   it('ships the ticked waiting lines, keeps the shipment and moves the order on once none waits', async () => {
+    // 950101 is under a refund the buyer asked for: it waits for no shipment
     expect(await post('merchantCenterController/updateShipments.html', form)).toEqual({ status: 'ok' })
-    expect([order(9501).statu, line(9501, 950101).isSign, line(9501, 950102).isSign]).toEqual([2, 0, -1])
-    expect(order(9501).deliveryEntity!.at(-1)).toMatchObject({ productIds: [950101], purchaseOrderId: '602', cartInfo: '[AAAA][AAAA][AAAA]', expressName: '顺丰速运' })
-    expect(await post('member/juDgrProject.html', { proId: 950101 })).toBe(true)
-    const second = { ...form, PurOrderProId: '950102', PurchaseOrderProductId: '950102', type: 1, cartInfo: '鲁F8[AAAA]赵师傅[AAAA]2027-01-02[AAAA]13905351234' }
-    expect(await post('merchantCenterController/updateShipments.html', second)).toEqual({ status: 'ok' })
+    expect([order(9501).statu, line(9501, 950101).isSign, line(9501, 950102).isSign]).toEqual([3, 3, 0])
+    expect(order(9501).deliveryEntity!.at(-1)).toMatchObject({ productIds: [950102], purchaseOrderId: '602', cartInfo: '[AAAA][AAAA][AAAA]', expressName: '顺丰速运' })
+    expect(await post('member/juDgrProject.html', { proId: 950102 })).toBe(true)
+  })
+
+  it('keeps a private-vehicle shipment\'s truck and driver', async () => {
+    const truck = { ...form, type: 1, cartInfo: '鲁F8[AAAA]赵师傅[AAAA]2027-01-02[AAAA]13905351234' }
+    expect(await post('merchantCenterController/updateShipments.html', truck)).toEqual({ status: 'ok' })
     expect(order(9501).statu).toBe(3)
     expect(await post('member/juDgrProject.html', { proId: 950102 })).toBe(false)
   })

@@ -105,7 +105,7 @@ describe.each(['web', 'app'] as Build[])('the merchant desk in the %s build', (b
     await list.order(TO_SHIP).locator('[data-test=delivery-ship]').tap()
     const shipping = new ShippingPage(phone)
     await shipping.waitSender('刘果园')
-    await shipping.tick(950101)
+    // 950101 is under a refund and offers no tick
     await shipping.tick(950102)
     await shipping.openWayPicker()
     await choosePickerOptions(phone, ['无需物流运输'])

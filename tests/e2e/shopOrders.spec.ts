@@ -44,7 +44,7 @@ describe.each(['web', 'app'] as Build[])('the merchant\'s orders in the %s build
     expect(await orders.activeTab()).toBe('待付款')
     await orders.tapOrderButton(UNPAID, 'changePrice')
     const prompt = orders.prompt()
-    expect(await prompt.message()).toBe('调整后的订单金额将会重新使用优惠券抵扣，订单原始应付金额为：78.00元,优惠券优惠金额为:5.00元,订单最低价为:5.00')
+    expect(await prompt.message()).toBe('调整后的订单金额将会重新使用优惠券抵扣，订单原始应付金额为：59.80元,优惠券优惠金额为:5.00元,订单最低价为:5.00')
     await prompt.answer('60')
     expect(await orders.dialog().readAndClose()).toBe('调整订单价格成功！')
     await orders.order(UNPAID).locator('[data-test=order-total]', { hasText: '55.00' }).waitFor()
@@ -78,14 +78,14 @@ describe.each(['web', 'app'] as Build[])('the merchant\'s orders in the %s build
   test('"查看物流" on a line shipped by private vehicle says it cannot be tracked', async ({ phone, standIn }) => {
     const orders = await shopOrders(build, phone, standIn, 4)
     await orders.waitOrder(BY_TRUCK)
-    expect(await orders.lineSigns(BY_TRUCK)).toEqual(['未签收（已出库）', '出库中（审核通过）'])
+    expect(await orders.lineSigns(BY_TRUCK)).toEqual(['未签收（已出库）', '退货中'])
     await orders.tapLineButton(BY_TRUCK, 950401, 'logistics')
     expect(await orders.dialog().readAndClose()).toBe('车辆运输和私人运输不支持物流查询')
   })
 })
 
 describe.each(['web', 'app'] as Build[])('shipping in the %s build', (build) => {
-  test('"立即发货" from the hub\'s "待发货" ships one of two lines from a picked sender address by courier', async ({ phone, standIn }) => {
+  test('"立即发货" from the hub\'s "待发货" ships the line not under refund from a picked sender address by courier', async ({ phone, standIn }) => {
     const mine = await shopHub(build, phone, standIn)
     await mine.tile('statu_2').tap()
     const orders = new ShopOrdersPage(phone)
@@ -101,7 +101,7 @@ describe.each(['web', 'app'] as Build[])('shipping in the %s build', (build) => 
     shipping = new ShippingPage(phone)
     await shipping.waitSender('王仓管')
 
-    await shipping.tick(950101)
+    await shipping.tick(950102)
     await shipping.openWayPicker()
     await choosePickerOptions(phone, ['自行联系物流'])
     await shipping.openCourierPicker()
@@ -110,12 +110,12 @@ describe.each(['web', 'app'] as Build[])('shipping in the %s build', (build) => 
     await shipping.submit()
     expect(await shipping.dialog().readAndClose()).toBe('发货成功！')
 
-    // the list comes again from page 1: the shipped line is out, the other one still waits
+    // the list comes again from page 1: the other line is being refunded, so nothing waits and the order leaves the tab
     const again = new ShopOrdersPage(phone)
-    await again.order(TO_SHIP).locator('[data-test=line-sign]', { hasText: '未签收（已出库）' }).waitFor()
-    expect(await again.lineSigns(TO_SHIP)).toEqual(['未签收（已出库）', '待发货'])
+    await again.order(TO_SHIP).waitFor({ state: 'detached' })
+    expect(orderOf(standIn, TO_SHIP).statu).toBe(3)
     const shipment = orderOf(standIn, TO_SHIP).deliveryEntity!.at(-1)!
-    expect(shipment).toMatchObject({ purchaseOrderId: String(WAREHOUSE), productIds: [950101], cartInfo: '[AAAA][AAAA][AAAA]', expressName: '圆通速递', expressNumber: 'YT9876543210' })
+    expect(shipment).toMatchObject({ purchaseOrderId: String(WAREHOUSE), productIds: [950102], cartInfo: '[AAAA][AAAA][AAAA]', expressName: '圆通速递', expressNumber: 'YT9876543210' })
     expect(shipment.sender).toMatchObject({ name: '王仓管', county: '栖霞市' })
     expect(await phone.evaluate(() => localStorage.getItem('selectAdd'))).toBeNull()
   })
