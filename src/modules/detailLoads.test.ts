@@ -20,6 +20,9 @@ import { enterFiles } from './mine/manageCenter/enterFiles/enterFiles'
 import { refundsCheckDetails } from './mine/manageCenter/refundsCheckDetails/refundsCheckDetails'
 import { myMessageDetail } from './mine/myMessageDetail/myMessageDetail'
 import { ScomplaintDetails } from './mine/ScomplaintDetails/ScomplaintDetails'
+import { sviewPaymentDetails } from './mine/storeInfo/sviewPaymentDetails/sviewPaymentDetails'
+import { myCardDetail } from './mine/myCard/myCardDetail'
+import { aLookPriceDetails } from './greenAgriculture/myAskBuy/aLookPriceDetails/aLookPriceDetails'
 
 interface Screen extends ScreenModel {
   state: object
@@ -134,6 +137,25 @@ const CASES: Record<string, Case> = {
     path: 'merchantCenterController/selComplaintsByPageApp.html', found: { results: [{ pNumber: 'TS8' }] },
     shows: (vm: ReturnType<typeof ScomplaintDetails>) => vm.state.complaint?.pNumber, expected: 'TS8',
     retry: (vm: ReturnType<typeof ScomplaintDetails>) => vm.retry(),
+  },
+  'the entry payment': {
+    factory: sviewPaymentDetails, address: 'modules/mine/storeInfo/sviewPaymentDetails/sviewPaymentDetails.html',
+    path: 'merchantCenterController/getMarginRecord.html', found: { status: 'ok', pageEntity: { resultList: [{ serialNumber: 'RZ202603150001' }] }, amountPayable: '2,500.00' },
+    shows: (vm: ReturnType<typeof sviewPaymentDetails>) => vm.state.serialNumber + ' ' + vm.amount(vm.state.amountPayable), expected: 'RZ202603150001 2,500.00元',
+    retry: (vm: ReturnType<typeof sviewPaymentDetails>) => vm.retry(),
+  },
+  'the uses of a pay card': {
+    factory: myCardDetail, address: 'modules/mine/myCard/myCardDetail.html?redeemCode=HFJ1&playInfoId=5',
+    path: 'redeemCodeController/selectRedeemCodeUserList.html', found: { status: 'ok', results: [{ number: 'JY1' }, { number: 'JY2' }] },
+    shows: (vm: ReturnType<typeof myCardDetail>) => vm.state.uses.map((u) => u.number).join(), expected: 'JY1,JY2',
+    retry: (vm: ReturnType<typeof myCardDetail>) => vm.retry(),
+  },
+  'the quotes on a want-to-buy notice': {
+    factory: aLookPriceDetails, address: 'modules/greenAgriculture/myAskBuy/aLookPriceDetails/aLookPriceDetails.html?id=422',
+    path: 'supplyAndWantBuy/getSupplyBuyBargainingRecordByPage.html',
+    found: { returnMap: { status: 'ok', data: { resultList: [{ id: 6313, offerPrice: '4.5' }], totalPage: 1 } } },
+    shows: (vm: ReturnType<typeof aLookPriceDetails>) => vm.state.rows.map((q) => q.offerPrice).join(), expected: '4.5',
+    retry: (vm: ReturnType<typeof aLookPriceDetails>) => vm.getSupplyBuyBargainingRecordByPage(),
   },
 }
 

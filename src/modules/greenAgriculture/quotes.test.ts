@@ -151,10 +151,11 @@ describe('the quotes on a want-to-buy notice', () => {
     expect(host.of('close')).toHaveLength(1)
   })
 
-  it('shows a refused list long and goes back in the web build after a choice', async () => {
+  it('says why a refused list could not load in its place and goes back in the web build after a choice', async () => {
     const refusedList = open({ server: { [QUOTES_PATH]: { returnMap: { status: 'error', error: '请先登录' } } } })
     await settled()
-    expect(refusedList.dialogs.log).toEqual([{ kind: 'toast', message: '请先登录', duration: 3500 }])
+    expect(refusedList.dialogs.log.filter((d) => d.kind !== 'closeWaiting')).toEqual([])
+    expect(refusedList.vm.main.state).toEqual({ phase: 'failed', message: '请先登录' })
     const web = open({ build: 'web' })
     await settled()
     web.vm.setId(web.vm.state.rows[0])

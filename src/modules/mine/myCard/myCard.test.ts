@@ -108,14 +108,15 @@ describe('my cards', () => {
 })
 
 describe('usage details', () => {
-  it('asks the uses of the card in its address and keeps them in order; an absent results shows none', async () => {
+  it('asks the uses of the card in its address and keeps them in order; an accepted reply without results shows none', async () => {
     const uses = [{ number: 'JY1' }, { number: 'JY2' }]
     const kit = openScreen(myCardDetail, `${PAGES.myCardDetail}?redeemCode=HFJ1&playInfoId=5`, { id: 'myCardDetail', server: { [USES]: { results: uses } } })
     await settled()
     expect(sent(kit.server.last(USES))).toEqual({ playInfoId: '5', redeemCode: 'HFJ1', page: '1', rows: '1000' })
     expect(kit.vm.state.uses).toEqual(uses)
-    const empty = openScreen(myCardDetail, `${PAGES.myCardDetail}?redeemCode=HFJ1&playInfoId=5`, { id: 'myCardDetail', server: { [USES]: {} } })
+    const empty = openScreen(myCardDetail, `${PAGES.myCardDetail}?redeemCode=HFJ1&playInfoId=5`, { id: 'myCardDetail', server: { [USES]: { status: 'ok' } } })
     await settled()
     expect(empty.vm.state.uses).toEqual([])
+    expect(empty.vm.main.state).toEqual({ phase: 'done', message: '' })
   })
 })

@@ -4,6 +4,7 @@ import { formatyyyyMMddHHmmss } from '@/js/common/dates'
 import { servicePath } from '@/js/common/servicePath'
 import { numberOf, resultPageOf, returnMapOf, textOf } from '@/js/common/reply'
 import { picturePath } from '@/js/common/text'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { LONG } from '../../board'
 import { maskedName } from '../../myNotices'
 import { QUOTES_PATH, acceptQuote, isDeal, type BargainRecord } from '../../quotes'
@@ -12,16 +13,18 @@ export function aLookPriceDetails(page: Page) {
   const id = textOf(page.getUrlObj().id)
   const state = page.state({ rows: [] as BargainRecord[], chosen: '', imgBase: servicePath(page), busy: false })
 
+  // the owner opened this screen to choose among these quotes: a failed load says so in their place, with a retry
+  const main = createMainLoad(page)
+
   /** Page 1 only, once. */
-  async function getSupplyBuyBargainingRecordByPage() {
-    const reply = await page.net.request(QUOTES_PATH, { PageIndex: 1, size: 10, PageMaptype: 1, PageMapsupplyId: id })
-    if (reply === null) return
-    const map = returnMapOf(reply)
-    if (!map.ok) {
-      page.ui.toast(map.error, LONG)
-      return
-    }
-    state.rows = resultPageOf<BargainRecord>(reply).rows
+  function getSupplyBuyBargainingRecordByPage() {
+    return main.run(async () => {
+      const fields = { PageIndex: 1, size: 10, PageMaptype: 1, PageMapsupplyId: id }
+      const reply = await main.ask(QUOTES_PATH, fields, (r) => (returnMapOf(r).ok ? r : null))
+      if (reply === null) return
+      state.rows = resultPageOf<BargainRecord>(reply).rows
+      main.done()
+    })
   }
 
   function setId(quote: BargainRecord) {
@@ -48,6 +51,7 @@ export function aLookPriceDetails(page: Page) {
 
   return {
     state,
+    main,
     setId,
     saveForm,
     getSupplyBuyBargainingRecordByPage,
