@@ -13,7 +13,7 @@ import { MallPage } from './pages/mall'
 import { BANK_FORM_PATH, BankFormPage } from './pages/finance'
 import { EDIT_FORM, SupplyForm } from './pages/publishSupply'
 import { BOARD_PATH } from './pages/board'
-import { MY_ASK_BUY, MyAskBuyPage, answerDialog } from './pages/myNotices'
+import { MY_ASK_BUY, MyAskBuyPage, QuotesPage, WANT_QUOTES, answerDialog } from './pages/myNotices'
 import { RETURNS_PATH, ReturnsCentrePage, SHIP_BACK_PATH, ShipBackPage } from './pages/afterSales'
 import { SHOP_PATH, ShopPage } from './pages/shop'
 import { NoticeDetails, SUPPLY_DETAILS } from './pages/board'
@@ -144,6 +144,33 @@ describe('the shop page and a supply notice whose load fails', () => {
     await details.name.waitFor()
     expect(await details.name.textContent()).toBe('红富士苹果')
     expect(await details.hook('load-failed').count()).toBe(0)
+    expect(asked()).toBe(2)
+  })
+})
+
+describe('the quotes on a want-to-buy notice whose load fails', () => {
+  test.for([
+    ['web', 'an aborted connection', (r: Route) => r.abort('connectionreset'), '网络异常，请稍后再试'],
+    ['app', 'a refusal without a text', REFUSED_BARE, '操作失败，请稍后再试'],
+  ] as [Build, string, (r: Route) => Promise<void>, string][])('(%s) after %s say so in place of the quotes and 确认报价, and 重新加载 shows them', async ([build, failure, answer, text], { phone, standIn }) => {
+    if (failure === 'an aborted connection') expectConsoleError(phone, /Failed to load resource/)
+    await logInAs(phone, ACCOUNTS.supplier)
+    const asked = await failFirst(phone, 'supplyAndWantBuy/getSupplyBuyBargainingRecordByPage.html', answer)
+    const address = `${WANT_QUOTES}?id=422`
+    const quotes = new QuotesPage(phone, WANT_QUOTES)
+    if (build === 'web') await phone.goto(`${standIn.origin}/davavazarovi/${address}`)
+    else {
+      await startApp(phone, standIn)
+      await openInApp(phone, address, { id: 'aLookPriceDetails' })
+    }
+    await quotes.hook('load-failed').waitFor()
+    expect((await quotes.hook('load-failed').textContent())?.trim()).toBe(text + '重新加载')
+    expect(await quotes.hook('accept').count()).toBe(0)
+
+    await quotes.hook('load-retry').tap()
+    await expect.poll(() => quotes.rows.count()).toBe(10)
+    expect(await quotes.hook('load-failed').count()).toBe(0)
+    await quotes.hook('accept').waitFor()
     expect(asked()).toBe(2)
   })
 })
