@@ -23,6 +23,8 @@ import { ScomplaintDetails } from './mine/ScomplaintDetails/ScomplaintDetails'
 import { sviewPaymentDetails } from './mine/storeInfo/sviewPaymentDetails/sviewPaymentDetails'
 import { myCardDetail } from './mine/myCard/myCardDetail'
 import { aLookPriceDetails } from './greenAgriculture/myAskBuy/aLookPriceDetails/aLookPriceDetails'
+import { viewExchangeCode } from './mine/myOrder/viewExchangeCode/viewExchangeCode'
+import { sellQualification } from './shoppingMall/sellDetails/sellQualification/sellQualification'
 
 interface Screen extends ScreenModel {
   state: object
@@ -156,6 +158,18 @@ const CASES: Record<string, Case> = {
     found: { returnMap: { status: 'ok', data: { resultList: [{ id: 6313, offerPrice: '4.5' }], totalPage: 1 } } },
     shows: (vm: ReturnType<typeof aLookPriceDetails>) => vm.state.rows.map((q) => q.offerPrice).join(), expected: '4.5',
     retry: (vm: ReturnType<typeof aLookPriceDetails>) => vm.getSupplyBuyBargainingRecordByPage(),
+  },
+  'the codes of a ticket order': {
+    factory: viewExchangeCode, address: 'modules/mine/myOrder/viewExchangeCode/viewExchangeCode.html?id=9',
+    path: 'member/selectOrderById.html', found: { purchaseOrderInfo: { number: 'HF0009', purchaseOrderInfoEntityList: [] } },
+    shows: (vm: ReturnType<typeof viewExchangeCode>) => vm.state.order?.number, expected: 'HF0009',
+    retry: (vm: ReturnType<typeof viewExchangeCode>) => vm.retry(),
+  },
+  'the seller profile': {
+    factory: sellQualification, address: 'modules/shoppingMall/sellDetails/sellQualification/sellQualification.html?theShopId=2001',
+    path: 'shopMsg/getAptitude.html', found: { shopMsg: { shopName: '禾丰果园旗舰店' }, kmap: { name: '信用良好' } },
+    shows: (vm: ReturnType<typeof sellQualification>) => vm.state.shopMsg.shopName + ' ' + vm.state.kmap.name, expected: '禾丰果园旗舰店 信用良好',
+    retry: (vm: ReturnType<typeof sellQualification>) => vm.retry(),
   },
 }
 

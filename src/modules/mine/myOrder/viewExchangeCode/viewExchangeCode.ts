@@ -4,6 +4,7 @@ import { paramAfterFirstEquals } from '@/js/common/address'
 import { servicePath } from '@/js/common/servicePath'
 import { picturePath } from '@/js/common/text'
 import { isObject, numberOf, rowsOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { orderLines, specText, type OrderLineRecord, type OrderRecord, type RedeemCodeRecord } from '../orderRecords'
 
 /** A code of an exchanged, refunded or returned line no longer counts. */
@@ -23,10 +24,18 @@ export function viewExchangeCode(page: Page) {
   const orderId = paramAfterFirstEquals(page.address, 'id') ?? ''
   const base = servicePath(page)
 
+  // the member opened this screen for the codes: a failed load says so in their place, with a retry
+  const main = createMainLoad(page)
+
   function load() {
-    page.net.ajax('member/selectOrderById.html', { orderId }, (reply: unknown) => {
-      const order = isObject(reply) ? reply.purchaseOrderInfo : null
-      if (isObject(order)) state.order = order as OrderRecord
+    return main.run(async () => {
+      const order = await main.ask('member/selectOrderById.html', { orderId }, (reply) => {
+        const found = isObject(reply) ? reply.purchaseOrderInfo : null
+        return isObject(found) ? (found as OrderRecord) : null
+      })
+      if (!order) return
+      state.order = order
+      main.done()
     })
   }
 
@@ -41,7 +50,7 @@ export function viewExchangeCode(page: Page) {
       (reply: unknown) => {
         const message = isObject(reply) ? textOf(reply.message) : ''
         if (message) page.ui.toast(message)
-        load()
+        void load()
       },
       () => (state.sending = false),
     )
@@ -49,7 +58,9 @@ export function viewExchangeCode(page: Page) {
 
   return {
     state,
+    main,
     load,
+    retry: () => void load(),
     send,
     codeText,
     canSend,
@@ -58,6 +69,6 @@ export function viewExchangeCode(page: Page) {
     codes: (line: OrderLineRecord) => rowsOf<RedeemCodeRecord>(line.redeemCodeList),
     picture: (path: unknown) => picturePath(base, textOf(path)),
     back: () => page.back(),
-    shown: load,
+    shown: () => load(),
   }
 }

@@ -3,6 +3,7 @@ import type { Page } from '@/js/common/page'
 import { servicePath } from '@/js/common/servicePath'
 import { picturePath, splitList } from '@/js/common/text'
 import { isObject, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 
 /** The shop's public view as the seller profile reads it. */
 export interface SellerShop {
@@ -60,18 +61,26 @@ export function sellQualification(page: Page) {
   })
   let base = ''
 
+  // the member opened this screen for the seller's profile: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function getShopMsg() {
-    page.net.ajax('shopMsg/getAptitude.html', { theShopId: page.location.search('theShopId') ?? '' }, (reply: unknown) => {
-      const r = isObject(reply) ? reply : {}
-      state.shopMsg = (isObject(r.shopMsg) ? r.shopMsg : {}) as SellerShop
+    return main.run(async () => {
+      const fields = { theShopId: page.location.search('theShopId') ?? '' }
+      const r = await main.ask('shopMsg/getAptitude.html', fields, (reply) => (isObject(reply) && isObject(reply.shopMsg) ? reply : null))
+      if (!r) return
+      state.shopMsg = r.shopMsg as SellerShop
       state.kmap = (isObject(r.kmap) ? r.kmap : {}) as { name?: string }
       state.merchantInfo = hasCertificates(r.merchantInfo) ? r.merchantInfo : null
+      main.done()
     })
   }
 
   return {
     state,
+    main,
     getShopMsg,
+    retry: () => void getShopMsg(),
     shopType: () => shopTypeText(state.shopMsg.memberType),
     location: () => [state.shopMsg.province, state.shopMsg.city, state.shopMsg.county].map(textOf).join(' ').trim(),
     /** null: the shop has no certificate record */
@@ -81,7 +90,7 @@ export function sellQualification(page: Page) {
       base = servicePath(page)
     },
     shown() {
-      getShopMsg()
+      return getShopMsg()
     },
   }
 }
