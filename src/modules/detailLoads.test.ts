@@ -25,6 +25,7 @@ import { myCardDetail } from './mine/myCard/myCardDetail'
 import { aLookPriceDetails } from './greenAgriculture/myAskBuy/aLookPriceDetails/aLookPriceDetails'
 import { viewExchangeCode } from './mine/myOrder/viewExchangeCode/viewExchangeCode'
 import { sellQualification } from './shoppingMall/sellDetails/sellQualification/sellQualification'
+import { basciInfo } from './mine/accountManage/basciInfo/basciInfo'
 
 interface Screen extends ScreenModel {
   state: object
@@ -170,6 +171,12 @@ const CASES: Record<string, Case> = {
     path: 'shopMsg/getAptitude.html', found: { shopMsg: { shopName: '禾丰果园旗舰店' }, kmap: { name: '信用良好' } },
     shows: (vm: ReturnType<typeof sellQualification>) => vm.state.shopMsg.shopName + ' ' + vm.state.kmap.name, expected: '禾丰果园旗舰店 信用良好',
     retry: (vm: ReturnType<typeof sellQualification>) => vm.retry(),
+  },
+  'the member\'s profile': {
+    factory: basciInfo, address: 'modules/mine/accountManage/basciInfo/basciInfo.html',
+    path: 'member/selectBasicInfo.html', found: { status: 'ok', memberInfo: { logName: '果园小王' }, basicInfo: { residence: '山东省[AAAA]济南市' } },
+    shows: (vm: ReturnType<typeof basciInfo>) => vm.state.logName + ' ' + vm.state.residence, expected: '果园小王 山东省济南市',
+    retry: (vm: ReturnType<typeof basciInfo>) => vm.retry(),
   },
 }
 

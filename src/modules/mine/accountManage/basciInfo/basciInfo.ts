@@ -1,7 +1,8 @@
 // The basic profile "基本资料": nickname, residence and signature as the server keeps them.
 import type { Page } from '@/js/common/page'
 import { PAGES } from '@/js/common/pageAddresses'
-import { numberOf, textOf } from '@/js/common/reply'
+import { isObject, numberOf, textOf } from '@/js/common/reply'
+import { createMainLoad } from '@/js/common/mainLoad'
 import { basicInfoOf, RESIDENCE_SEPARATOR } from '../accountRecords'
 
 /** The residence as one text: the joined parts follow each other directly; empty when there is none. */
@@ -17,13 +18,19 @@ export function signatureLabel(isExp: unknown): string {
 export function basciInfo(page: Page) {
   const state = page.state({ logName: '', residence: '', autograph: '', isExp: 0 })
 
+  // the member opened this screen for their profile: a failed load says so in its place, with a retry
+  const main = createMainLoad(page)
+
   function selectBasicInfo() {
-    page.net.ajax('member/selectBasicInfo.html', {}, (reply: unknown) => {
-      const { memberInfo, basicInfo } = basicInfoOf(reply)
+    return main.run(async () => {
+      const found = await main.ask('member/selectBasicInfo.html', {}, (reply) => (isObject(reply) && isObject(reply.memberInfo) ? basicInfoOf(reply) : null))
+      if (!found) return
+      const { memberInfo, basicInfo } = found
       state.logName = textOf(memberInfo.logName)
       state.residence = residenceText(basicInfo?.residence)
       state.autograph = textOf(basicInfo?.autograph)
       state.isExp = numberOf(basicInfo?.isExp)
+      main.done()
     })
   }
 
@@ -33,13 +40,15 @@ export function basciInfo(page: Page) {
 
   return {
     state,
+    main,
     selectBasicInfo,
+    retry: () => void selectBasicInfo(),
     goUpdate,
     signatureLabel: () => signatureLabel(state.isExp),
     back: () => page.back(),
     created() {
-      page.on('basicInfo', selectBasicInfo)
-      selectBasicInfo()
+      page.on('basicInfo', () => void selectBasicInfo())
+      void selectBasicInfo()
     },
   }
 }
