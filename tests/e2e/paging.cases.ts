@@ -104,6 +104,19 @@ const SCREENS: PagedScreen[] = [
       replace(standIn, 'mineSupply', (r) => r.statu === 1 && r.putawayStatu === 1, n, (r, i) => ({ ...r, id: 97000 + i, supplyName: `供应${i + 1}`, imgUrl: '', addTime: 1797730200000 - i * 3600000 })),
   },
   {
+    family: 'the board tab',
+    name: '信息展示',
+    account: ACCOUNTS.member,
+    path: PAGES.greenAgriculture,
+    windowId: 'greenAgriculture',
+    api: 'supplyAndWantBuy/getSupplyInfoByPage.html',
+    rows: '[data-test=supply-row]',
+    pages: [1, 2, 3],
+    appPages: [1, 1, 2, 3],
+    seed: (standIn, n) =>
+      replace(standIn, 'mineSupply', (r) => r.statu === 1 && r.putawayStatu === 1, n, (r, i) => ({ ...r, id: 95000 + i, supplyName: `供应${i + 1}`, imgUrl: '', addTime: 1797730200000 - i * 3600000 })),
+  },
+  {
     family: 'the merchant order list',
     name: '商家订单',
     account: ACCOUNTS.merchant,
