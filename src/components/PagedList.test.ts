@@ -118,6 +118,34 @@ describe('PagedList', () => {
       vi.useRealTimers()
     }
   })
+
+  it('shows the failure of the pane whose page 1 failed when both started at once, and the other pane its rows', async () => {
+    const kit = makePage('modules/x/list.html', { userAgent: PC_UA })
+    const paging = createSharedPaging<{ id: number; name: string }, 'a' | 'b'>(
+      kit.page,
+      ['a', 'b'],
+      'a',
+      async (pageNo, pane) => (pane === 'b' ? null : { rows: [{ id: pageNo, name: pane + pageNo }], pageCount: 1 }),
+      { layout: 'panes', start: 'page1' },
+    )
+    await paging.startAll()
+    const el = document.createElement('div')
+    document.body.append(el)
+    const pane = ref<'a' | 'b'>('a')
+    app = createApp({
+      render: () =>
+        h(PagedList<{ id: number; name: string }>, { pull: paging, pane: pane.value, emptyText: '暂无信息' }, { row: ({ row }: { row: { name: string } }) => h('span', { class: 'name' }, row.name) }),
+    })
+    app.provide(PAGE_KEY, kit.page)
+    app.mount(el)
+    await nextTick()
+    expect([names(el), el.textContent?.includes('加载失败，点击重试')]).toEqual([['a1'], false])
+    pane.value = 'b'
+    paging.showPane('b')
+    await nextTick()
+    await nextTick()
+    expect([names(el), el.textContent?.includes('加载失败，点击重试'), el.textContent?.includes('暂无信息')]).toEqual([[], true, false])
+  })
 })
 
 describe('the end check', () => {

@@ -30,6 +30,10 @@ const SCREENS: ListScreen[] = [
     none: { returnMap: { status: 'ok', data: { resultList: [], totalPage: 0 } } }, text: '暂无供应信息',
   },
   {
+    name: '信息展示 supply list', account: ACCOUNTS.member, path: PAGES.greenAgriculture, windowId: 'greenAgriculture', api: 'supplyAndWantBuy/getSupplyInfoByPage.html',
+    none: { returnMap: { status: 'ok', data: { resultList: [], totalPage: 0 } } }, text: '暂无供应信息', builds: ['web'],
+  },
+  {
     name: '运费设置', account: ACCOUNTS.merchant, path: PAGES.dcFreightSet, windowId: 'dcFreightSet', api: 'merchantCenterController/selectSJCarriage.html',
     none: { status: 'ok', data: { resultList: [] } }, text: '暂无运费模板',
   },

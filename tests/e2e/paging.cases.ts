@@ -19,6 +19,11 @@ function replace(standIn: StandIn, name: string, mine: (r: Row) => boolean, n: n
 }
 const day = (i: number) => `2026-12-${String(28 - Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '09' : '18'}:00:00`
 
+/** `n` listed supply notices, newest first, in place of the seed's */
+function seedSupply(standIn: StandIn, n: number) {
+  replace(standIn, 'mineSupply', (r) => r.statu === 1 && r.putawayStatu === 1, n, (r, i) => ({ ...r, id: 97000 + i, supplyName: `供应${i + 1}`, imgUrl: '', addTime: 1797730200000 - i * 3600000 }))
+}
+
 interface PagedScreen {
   family: string
   name: string
@@ -100,8 +105,19 @@ const SCREENS: PagedScreen[] = [
     rows: '[data-test=hall-row]',
     pages: [1, 2, 3],
     appPages: [1, 1, 2, 3],
-    seed: (standIn, n) =>
-      replace(standIn, 'mineSupply', (r) => r.statu === 1 && r.putawayStatu === 1, n, (r, i) => ({ ...r, id: 97000 + i, supplyName: `供应${i + 1}`, imgUrl: '', addTime: 1797730200000 - i * 3600000 })),
+    seed: seedSupply,
+  },
+  {
+    family: 'the board tab',
+    name: '信息展示',
+    account: ACCOUNTS.member,
+    path: PAGES.greenAgriculture,
+    windowId: 'greenAgriculture',
+    api: 'supplyAndWantBuy/getSupplyInfoByPage.html',
+    rows: '[data-test=supply-row]',
+    pages: [1, 2, 3],
+    appPages: [1, 1, 2, 3],
+    seed: seedSupply,
   },
   {
     family: 'the merchant order list',

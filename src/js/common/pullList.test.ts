@@ -145,4 +145,30 @@ describe('shared paging over panes', () => {
     await wait(PULL_WAIT.panes)
     expect(sent(kit.server.last(PATH))).toMatchObject({ PageIndex: '3', type: 'a' })
   })
+
+  it('starts every pane at once; a pane whose page 1 failed keeps its failure alone and asks page 1 again on its pull-up', async () => {
+    const kit = makePage('modules/mine/x/x.html', {
+      server: { [PATH]: (fields: Record<string, string>) => (fields.type === 'b' ? { status: 500 } : server(45, 20)(fields)) },
+    })
+    const paging = createSharedPaging(kit.page, ['a', 'b'] as const, 'a', fetcher(kit.page), { layout: 'panes', start: 'page1' })
+    void paging.startAll()
+    expect(paging.busy()).toBe(true)
+    await settled()
+    expect(kit.server.to(PATH).map((r) => [sent(r).PageIndex, sent(r).type])).toEqual([['1', 'a'], ['1', 'b']])
+    expect([paging.busy(), paging.failed('a'), paging.failed('b'), paging.loaded('a'), paging.loaded('b')]).toEqual([false, false, true, true, false])
+    expect(paging.rows('a')).toHaveLength(20)
+
+    kit.server.on(PATH, server(45, 20))
+    paging.showPane('b')
+    void paging.pullUp()
+    await wait(PULL_WAIT.panes)
+    expect(kit.server.to(PATH).map((r) => [sent(r).PageIndex, sent(r).type])).toEqual([['1', 'a'], ['1', 'b'], ['1', 'b']])
+    expect([paging.failed('b'), paging.rows('b').length, paging.rows('a').length]).toEqual([false, 20, 20])
+
+    paging.showPane('a')
+    void paging.pullUp()
+    await wait(PULL_WAIT.panes)
+    expect(sent(kit.server.last(PATH))).toMatchObject({ PageIndex: '2', type: 'a' })
+    expect(paging.rows('a')).toHaveLength(40)
+  })
 })

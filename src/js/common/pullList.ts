@@ -29,8 +29,8 @@ export interface PullBinding<Row> {
   finished(): boolean
   /** a page is being asked (a gesture's wait included) */
   busy(): boolean
-  /** the last page asked failed */
-  failed(): boolean
+  /** the last page asked failed (for shared paging: a page of this pane) */
+  failed(pane?: PropertyKey): boolean
   /** a page has landed since the list started (for shared paging: a page of this pane) */
   loaded(pane?: PropertyKey): boolean
   rows(pane?: PropertyKey): Row[]
@@ -108,7 +108,9 @@ export type PullList<Row, Extra = unknown> = ReturnType<typeof createPullList<Ro
 /**
  * One page number and count over several tabs or panes: a reply fills the rows of the pane it was asked for (a reply
  * overtaken by a pane change is dropped; that pane asks page 1 again when it is shown), and the last reply sets the
- * shared count. A pane change asks page 1.
+ * shared count. A pane change asks page 1. `startAll` asks page 1 of every pane at once (lists shown side by side
+ * or kept behind tabs that do not reload); each pane then keeps its own failure, and a pull-up on a pane whose page 1
+ * failed asks that page 1 again.
  */
 export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknown>(
   page: Page,
@@ -122,11 +124,16 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
     rows: Object.fromEntries(panes.map((p) => [p, [] as Row[]])) as Record<PropertyKey, Row[]>,
     /** the panes a reply has filled: a pane never asked is not empty, only unknown */
     filled: [] as PropertyKey[],
+    /** the panes whose page 1 failed in the last `startAll`, until a page of theirs lands */
+    startFailed: [] as PropertyKey[],
   })
+  /** the pane the paging asked last: the pager's failure is that pane's */
+  let asked: PropertyKey = first
   const list = createPullList<Row, { pane: Pane; extra: Extra | undefined }>(
     page,
     async (pageNo) => {
       const pane = shared.pane as Pane
+      asked = pane
       const result = await fetchPage(pageNo, pane)
       return result && { rows: result.rows, pageCount: result.pageCount, extra: { pane, extra: result.extra } }
     },
@@ -137,14 +144,72 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
         const rows = shared.rows as Record<PropertyKey, Row[]>
         rows[asked.pane] = applied.replacing ? applied.rows : [...(rows[asked.pane] ?? []), ...applied.rows]
         if (!shared.filled.includes(asked.pane)) shared.filled.push(asked.pane)
+        shared.startFailed = shared.startFailed.filter((p) => p !== asked.pane)
         options.apply?.(asked.extra, applied)
       },
     },
   )
 
+  /** bumped by every start: replies to an overtaken `startAll` are dropped */
+  let starts = 0
+
   function changePane(pane: Pane) {
+    starts++
     shared.pane = pane
     return list.start()
+  }
+
+  /** Shows another pane without asking: its rows, failure and end are as they were left. */
+  function showPane(pane: Pane) {
+    shared.pane = pane
+  }
+
+  /**
+   * Page 1 of every pane at once, without the wait: each reply fills its own pane and the last one sets the shared
+   * count; a pane whose reply failed keeps its rows and its failure. The paging is busy until all have settled.
+   */
+  async function startAll(): Promise<void> {
+    const mine = ++starts
+    const pager = list.pager
+    pager.reset()
+    pager.state.status = 'loading'
+    list.state.loading = false
+    list.state.refreshing = false
+    shared.startFailed = []
+    let landed = false
+    await Promise.all(
+      panes.map(async (pane) => {
+        let result: PageResult<Row, Extra> | null
+        try {
+          result = await fetchPage(1, pane)
+        } catch {
+          result = null
+        }
+        if (mine !== starts) return
+        if (!result) {
+          shared.startFailed.push(pane)
+          return
+        }
+        landed = true
+        const rows = shared.rows as Record<PropertyKey, Row[]>
+        rows[pane] = Array.isArray(result.rows) ? result.rows : []
+        if (!shared.filled.includes(pane)) shared.filled.push(pane)
+        pager.state.pageCount = Number(result.pageCount) || 0
+        options.apply?.(result.extra, { pageNo: 1, rows: rows[pane], pageCount: pager.state.pageCount, replacing: true })
+      }),
+    )
+    if (mine !== starts) return
+    pager.state.page = landed ? 1 : 0
+    pager.state.status = 'idle'
+  }
+
+  /** A pull-up on a pane whose page 1 failed at the start asks that page 1 again (after the wait). */
+  function pullUp(): Promise<void> {
+    if (!shared.startFailed.includes(shared.pane) || list.busy()) return list.pullUp()
+    list.state.loading = true
+    return list.pager.reload().then(() => {
+      list.state.loading = false
+    })
   }
 
   /**
@@ -168,7 +233,14 @@ export function createSharedPaging<Row, Pane extends PropertyKey, Extra = unknow
     ...list,
     shared,
     changePane,
+    showPane,
+    startAll,
+    pullUp,
     refill,
+    failed: (pane?: PropertyKey) => {
+      const p = pane ?? shared.pane
+      return shared.startFailed.includes(p) || (list.failed() && asked === p)
+    },
     loaded: (pane?: PropertyKey) => shared.filled.includes(pane ?? shared.pane),
     /** the rows of one pane; the current one without an argument */
     rows: (pane?: PropertyKey) => (shared.rows as Record<PropertyKey, Row[]>)[pane ?? shared.pane] ?? [],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settled, testSettings, type KitOptions } from '@kit'
+import { gate, openScreen, settled, testSettings, type KitOptions } from '@kit'
 import { MemoryDialogs } from '@/platform/memory'
 import { BOARD, areaTextOf, greenAgriculture, supplyPriceText } from './greenAgriculture'
 
@@ -41,9 +41,9 @@ describe('start', () => {
     expect(server.last(SUPPLY).fields).toMatchObject({ PageIndex: '1', size: '10', pageAll: '0', PageMapkey: '', PageMapstatu: '1', PageMapputawayStatu: '1' })
     expect(server.last(SUPPLY).order).not.toContain('mType')
     expect(vm.state.classes).toEqual(classTree)
-    expect(vm.state.supplyRows).toEqual([supplyRow])
-    expect(vm.state.wantRows).toEqual([wantRow])
-    expect(vm.picture(vm.state.supplyRows[0])).toBe('https://img.test/supply/apple.png')
+    expect(vm.list.rows('supply')).toEqual([supplyRow])
+    expect(vm.list.rows('want')).toEqual([wantRow])
+    expect(vm.picture(vm.list.rows('supply')[0])).toBe('https://img.test/supply/apple.png')
   })
 
   it('still loads the halls when the picture base request fails', async () => {
@@ -65,18 +65,21 @@ describe('start', () => {
 
   it('shows the failure texts of the classes and a hall as long toasts and keeps the page count of the reply', async () => {
     const toast = vi.spyOn(MemoryDialogs.prototype, 'toast')
+    const slow = gate()
     const { dialogs, vm } = board('', {
       server: {
         [CLASSES]: { returnMap: { status: 'error', error: '分类查询失败' } },
-        [WANT]: { returnMap: { status: 'error', error: '查询失败', data: { totalPage: 5 } } },
+        [WANT]: () => slow.reply(),
       },
     })
+    await settled()
+    slow.open({ returnMap: { status: 'error', error: '查询失败', data: { totalPage: 5 } } })
     await settled()
     expect(dialogs.log.filter((d) => d.kind === 'toast').map((d) => d.message)).toEqual(['分类查询失败', '查询失败'])
     expect(toast.mock.calls.map((c) => (c as unknown[])[1])).toEqual([{ duration: 3500 }, { duration: 3500 }])
     toast.mockRestore()
-    expect(vm.state.wantRows).toEqual([])
-    expect(vm.state.query.pageAll).toBe(5)
+    expect(vm.list.rows('want')).toEqual([])
+    expect(vm.list.pager.state.pageCount).toBe(5)
   })
 })
 
@@ -123,80 +126,79 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(0)
     kit.vm.selectTab(2)
     kit.platform.http.on(WANT, page1([{ ...wantRow, id: 8 }], 2))
-    kit.vm.pullUp()
+    kit.vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(999)
     expect(kit.server.to(WANT)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(kit.server.last(WANT).fields).toMatchObject({ PageIndex: '2', pageAll: '2' })
-    expect(kit.vm.state.wantRows.map((r) => r.id)).toEqual([7, 8])
+    expect(kit.vm.list.rows('want').map((r) => r.id)).toEqual([7, 8])
     expect(kit.server.to(SUPPLY)).toHaveLength(1)
-    expect(kit.vm.state.pullingUp).toBe(false)
+    expect(kit.vm.list.state.loading).toBe(false)
   })
 
   it('pull-up past the shared page count shows the end without asking', async () => {
     const kit = board('', { server: { [SUPPLY]: page1([supplyRow], 1), [WANT]: page1([wantRow], 1) } })
     await vi.advanceTimersByTimeAsync(0)
-    kit.vm.state.pullingUp = true
-    kit.vm.pullUp()
+    kit.vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(1000)
     expect(kit.server.to(SUPPLY)).toHaveLength(1)
-    expect([kit.vm.state.finished, kit.vm.state.pullingUp]).toEqual([true, false])
+    expect([kit.vm.list.finished(), kit.vm.list.state.loading]).toEqual([true, false])
   })
 
   it('pull-down reloads page 1 of the active list a second later and clears the end', async () => {
-    const kit = board()
+    const kit = board('', { server: { [WANT]: page1([wantRow], 1) } })
     await vi.advanceTimersByTimeAsync(0)
-    kit.vm.state.finished = true
-    kit.vm.state.pullingDown = true
-    kit.vm.pullDown()
+    kit.vm.list.pullUp()
+    expect(kit.vm.list.finished()).toBe(true)
+    kit.vm.list.pullDown()
     await vi.advanceTimersByTimeAsync(1000)
     expect(kit.server.to(SUPPLY)).toHaveLength(2)
     expect(kit.server.to(WANT)).toHaveLength(1)
     expect(kit.server.last(SUPPLY).fields.PageIndex).toBe('1')
-    expect(kit.vm.state).toMatchObject({ pullingDown: false, finished: false })
+    expect([kit.vm.list.state.refreshing, kit.vm.list.finished()]).toEqual([false, false])
   })
 
   it('reloadD after two pull-ups shows page 1 of both lists, not page 3 appended, and leaves the classes', async () => {
     const kit = board('', { server: { [SUPPLY]: page1([supplyRow], 3), [WANT]: page1([wantRow], 3) } })
     await vi.advanceTimersByTimeAsync(0)
-    kit.vm.pullUp()
+    kit.vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(1000)
-    kit.vm.pullUp()
+    kit.vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(kit.vm.state.supplyRows).toHaveLength(3)
+    expect(kit.vm.list.rows('supply')).toHaveLength(3)
     kit.page.dispatch('searchWantOrBuyRefresh', { keyValue: '%25E6%25A2%25A8' })
     await vi.advanceTimersByTimeAsync(0)
     kit.page.dispatch('reloadD')
     await vi.advanceTimersByTimeAsync(0)
     for (const path of [SUPPLY, WANT]) expect(kit.server.last(path).fields).toMatchObject({ PageIndex: '1', PageMapkey: '' })
-    expect(kit.vm.state.supplyRows).toEqual([supplyRow])
-    expect(kit.vm.state.wantRows).toEqual([wantRow])
+    expect(kit.vm.list.rows('supply')).toEqual([supplyRow])
+    expect(kit.vm.list.rows('want')).toEqual([wantRow])
     expect(kit.server.to(CLASSES)).toHaveLength(2)
   })
 
   it('marks a failed page and asks that same page again on the next pull-up, keeping the rows it showed', async () => {
     const kit = board('', { server: { [SUPPLY]: page1([supplyRow], 3), [WANT]: page1([wantRow], 3) } })
     await vi.advanceTimersByTimeAsync(0)
-    expect(kit.vm.state.answered).toEqual({ supply: true, want: true })
+    expect([kit.vm.list.loaded('supply'), kit.vm.list.loaded('want')]).toEqual([true, true])
     kit.platform.http.on(SUPPLY, { status: 500 })
-    kit.vm.pullUp()
+    kit.vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(kit.vm.state.failed).toEqual({ supply: true, want: false })
-    expect(kit.vm.state.supplyRows).toEqual([supplyRow])
+    expect([kit.vm.list.failed('supply'), kit.vm.list.failed('want')]).toEqual([true, false])
+    expect(kit.vm.list.rows('supply')).toEqual([supplyRow])
     kit.platform.http.on(SUPPLY, page1([{ ...supplyRow, id: 2 }], 3))
-    kit.vm.pullUp()
+    kit.vm.list.pullUp()
     await vi.advanceTimersByTimeAsync(1000)
     expect(kit.server.to(SUPPLY).map((r) => r.fields.PageIndex)).toEqual(['1', '2', '2'])
-    expect(kit.vm.state.supplyRows.map((r) => r.id)).toEqual([1, 2])
-    expect(kit.vm.state.failed.supply).toBe(false)
+    expect(kit.vm.list.rows('supply').map((r) => r.id)).toEqual([1, 2])
+    expect(kit.vm.list.failed('supply')).toBe(false)
   })
 
   it('a page 1 out or failed is not answered, so no empty state shows for it', async () => {
     const kit = board('', { server: { [SUPPLY]: { status: 500 }, [WANT]: page1([], 0) } })
-    expect(kit.vm.state.answered).toEqual({ supply: false, want: false })
+    expect([kit.vm.list.loaded('supply'), kit.vm.list.loaded('want')]).toEqual([false, false])
     await vi.advanceTimersByTimeAsync(0)
-    expect(kit.vm.state.answered).toEqual({ supply: false, want: true })
-    expect(kit.vm.state.failed).toEqual({ supply: true, want: false })
+    expect([kit.vm.list.busy(), kit.vm.list.loaded('supply'), kit.vm.list.loaded('want')]).toEqual([false, false, true])
+    expect([kit.vm.list.failed('supply'), kit.vm.list.failed('want')]).toEqual([true, false])
   })
 
   it('takes only the newest page-1 load of a list when reloads overlap', async () => {
@@ -206,8 +208,8 @@ describe('paging', () => {
     kit.page.dispatch('reloadD')
     await vi.advanceTimersByTimeAsync(0)
     expect(kit.server.to(SUPPLY)).toHaveLength(3)
-    expect(kit.vm.state.supplyRows).toEqual([supplyRow])
-    expect(kit.vm.state.wantRows).toEqual([wantRow])
+    expect(kit.vm.list.rows('supply')).toEqual([supplyRow])
+    expect(kit.vm.list.rows('want')).toEqual([wantRow])
   })
 })
 

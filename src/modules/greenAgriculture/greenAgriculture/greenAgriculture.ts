@@ -3,6 +3,7 @@
 import type { Page } from '@/js/common/page'
 import { decodeTwice } from '@/js/common/text'
 import { resultPageOf, resultOf, returnMapOf } from '@/js/common/reply'
+import { createSharedPaging } from '@/js/common/pullList'
 import {
   BOARD, BUY_CLASSES, CLASSES_PATH, LOGIN, LONG, MY_ASK_BUY, MY_SUPPLY, SEARCH, SUPPLY_CLASSES, SUPPLY_DETAILS, SUPPLY_HALL,
   SUPPLY_LIST_PATH, WANT_DETAILS, WANT_HALL, WANT_LIST_PATH, classesOf, supplyPriceText,
@@ -13,7 +14,6 @@ export { BOARD, supplyPriceText }
 export type { SupplyRow, WantBuyRow }
 
 const SUPPLY_SHOP_KIND = 4
-const PULL_DELAY = 1000
 const OPEN_DELAY = 300
 
 /** The one request object both lists send. */
@@ -56,21 +56,12 @@ export function greenAgriculture(page: Page) {
     tab: 1 as 1 | 2,
     imgBase: '',
     classes: [] as InfoClassRecord[],
-    supplyRows: [] as SupplyRow[],
-    wantRows: [] as WantBuyRow[],
     query: { PageIndex: 1, size: 10, pageAll: 0, PageMapkey: '', PageMapstatu: 1, PageMapputawayStatu: 1 } as BoardQuery,
     menuOpen: false,
     /** once the member's shop has shown kind 4 it stays so for the window's life */
     supplyShop: false,
     areaText: '',
     browseIp: '',
-    pullingDown: false,
-    pullingUp: false,
-    finished: false,
-    /** per list: a reply without failure has come for the list as it is now (its empty state waits for it) */
-    answered: { supply: false, want: false },
-    /** per list: the last page asked failed (its rows stay, with the failure text under them) */
-    failed: { supply: false, want: false },
   })
 
   // ---- loads ----
@@ -83,48 +74,30 @@ export function greenAgriculture(page: Page) {
     })
   }
 
-  // a page-1 load starts the list afresh: replies to loads it overtook would append stale or doubled rows
-  const generation = { supply: 0, want: 0 }
-
-  function loadList(kind: 'supply' | 'want'): Promise<void> {
+  /** One page of one hall; both halls share the page number and count (whichever replied last sets it). */
+  async function fetchHall(pageNo: number, kind: 'supply' | 'want') {
     const path = kind === 'supply' ? SUPPLY_LIST_PATH : WANT_LIST_PATH
-    if (state.query.PageIndex === 1) {
-      generation[kind]++
-      if (kind === 'supply') state.supplyRows = []
-      else state.wantRows = []
+    Object.assign(state.query, { PageIndex: pageNo, pageAll: list.pager.state.pageCount, PageMapstatu: 1, PageMapputawayStatu: 1 })
+    const reply = await page.net.request(path, { ...state.query })
+    if (reply === null) return null
+    const map = returnMapOf(reply)
+    const { rows, pageCount } = resultPageOf<SupplyRow & WantBuyRow>(reply)
+    if (!map.ok) {
+      // a refused reply's page count still counts for both halls
+      if (pageCount !== undefined) list.pager.state.pageCount = pageCount
+      page.ui.toast(map.error, LONG)
+      return null
     }
-    const mine = generation[kind]
-    if (state.query.PageIndex === 1) state.answered[kind] = false
-    state.failed[kind] = false
-    state.query.PageMapstatu = 1
-    state.query.PageMapputawayStatu = 1
-    const fail = () => {
-      state.failed[kind] = true
-    }
-    return page.net.request(path, { ...state.query }).then((reply: unknown) => {
-      if (mine !== generation[kind]) return
-      if (reply === null) return fail()
-      const map = returnMapOf(reply)
-      const { rows, pageCount: totalPage } = resultPageOf<SupplyRow & WantBuyRow>(reply)
-      // the two lists share one page count: whichever replied last sets it
-      if (totalPage !== undefined) state.query.pageAll = totalPage
-      if (!map.ok) {
-        page.ui.toast(map.error, LONG)
-        return fail()
-      }
-      state.answered[kind] = true
-      if (kind === 'supply') state.supplyRows = [...state.supplyRows, ...rows]
-      else state.wantRows = [...state.wantRows, ...rows]
-    })
+    return { rows, pageCount }
   }
 
-  const activeKind = () => (state.tab === 1 ? 'supply' : 'want')
+  const list = createSharedPaging<SupplyRow & WantBuyRow, 'supply' | 'want'>(page, ['supply', 'want'], 'supply', fetchHall, {
+    layout: 'panes',
+    start: 'page1',
+  })
 
   function loadBoth() {
-    state.query.PageIndex = 1
-    state.finished = false
-    void loadList('supply')
-    void loadList('want')
+    void list.startAll()
   }
 
   /** The search screen's text and hall; both arrive encoded twice. */
@@ -188,30 +161,6 @@ export function greenAgriculture(page: Page) {
     } catch {
       // no position: the area text stays empty
     }
-  }
-
-  // ---- paging ----
-
-  function pullDown() {
-    state.query.PageIndex = 1
-    page.timers.setTimeout(() => {
-      void loadList(activeKind())
-      state.pullingDown = false
-      state.finished = false
-    }, PULL_DELAY)
-  }
-
-  function pullUp() {
-    // after a failure the pull-up asks the failed page again
-    if (!state.failed[activeKind()]) state.query.PageIndex += 1
-    page.timers.setTimeout(() => {
-      if (state.query.PageIndex > state.query.pageAll) {
-        state.finished = true
-        state.pullingUp = false
-        return
-      }
-      void loadList(activeKind()).then(() => (state.pullingUp = false))
-    }, PULL_DELAY)
   }
 
   // ---- openings ----
@@ -303,13 +252,11 @@ export function greenAgriculture(page: Page) {
   return {
     state,
     web,
-    loadList,
+    list,
     loadClasses,
     applySearch,
     indexFresh,
     reloadD,
-    pullDown,
-    pullUp,
     openSearch,
     openClass,
     openAssistance,
@@ -322,6 +269,7 @@ export function greenAgriculture(page: Page) {
     supplyPriceText,
     selectTab(tab: 1 | 2) {
       state.tab = tab
+      list.showPane(tab === 1 ? 'supply' : 'want')
     },
     toggleMenu() {
       state.menuOpen = !state.menuOpen
