@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['tests/e2e/support/globalSetup.ts'],
     testTimeout: 60_000,
+    // a poll waits for what the page does: on a loaded machine a reply asked 1000 ms after opening can take seconds
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     pool: 'forks',
     // the phones are in China (support/chromium.ts): the specs' own dates are China days too
