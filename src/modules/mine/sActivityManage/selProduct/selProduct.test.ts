@@ -79,6 +79,16 @@ describe('the product picker\'s list', () => {
     kit.vm.tap(row(12))
     expect(kit.vm.goods.markedRows().map((r) => r.commodityputawayId)).toEqual([11, 21])
   })
+
+  it('keeps an id the member unmarked unmarked when the opening pull-down brings page 1 again', async () => {
+    const kit = open('?type=100&addActivity=1', { local: { putawayInfoIds: '11,12' } })
+    await settled()
+    expect(kit.vm.goods.markedRows().map((r) => r.commodityputawayId)).toEqual([11, 12])
+    kit.vm.tap(row(11))
+    await wait(1500)
+    expect(kit.server.to(GOODS).map((r) => sent(r).PageIndex)).toEqual(['1', '1'])
+    expect(kit.vm.goods.markedRows().map((r) => r.commodityputawayId)).toEqual([12])
+  })
 })
 
 describe('free postage "确定"', () => {

@@ -47,12 +47,16 @@ export function selProduct(page: Page) {
   const state = page.state({ search: '', busy: false })
   const guard = submitGuard(state, 'busy')
   let base = ''
-  // the ids the hub had chosen, marked on every page that brings them
+  // the ids the hub had chosen, each marked on the first page that brings it; after that the member's taps decide, so
+  // page 1 asked again by the opening pull-down does not mark what the member has just unmarked
   let preMarked: string[] = []
 
   const goods = createGoodsList(page, () => ({ PageMapisAddActivity: addActivity, hostName: state.search }), {
     onPage(rows) {
-      const ids = rows.map(idOfGoods).filter((id) => preMarked.includes(id) && !goods.state.marked.includes(id))
+      const seen = rows.map(idOfGoods).filter((id) => preMarked.includes(id))
+      if (!seen.length) return
+      preMarked = preMarked.filter((id) => !seen.includes(id))
+      const ids = seen.filter((id) => !goods.state.marked.includes(id))
       if (ids.length) goods.state.marked = [...goods.state.marked, ...ids]
     },
   })
